@@ -1,0 +1,10 @@
+/* eslint-disable import/first */
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// jest-expo ships no mock for the video module.
+jest.mock('expo-video', () => ({
+  useVideoPlayer: () => ({ play: () => {}, pause: () => {}, loop: false, muted: true }),
+  VideoView: () => null,
+}));

@@ -1,0 +1,49 @@
+import { useEffect } from 'react';
+import { useStore } from 'zustand';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { systemEvents, type SystemEvents } from '../platform/systemEvents';
+import { ServicesProvider } from './AppContext';
+import { installAppListeners } from './lifecycle';
+import { startReadyWork } from './readyWork';
+import { appServices } from './runtime';
+import type { AppServices } from './services';
+import { Shell } from './shell/Shell';
+import { runStartup } from './startup';
+
+export const splashDurationMs = 2000;
+
+const started = new WeakSet<AppServices>();
+
+export default function App({
+  services = appServices(),
+  events = systemEvents,
+}: {
+  services?: AppServices;
+  events?: SystemEvents;
+}) {
+  const ready = useStore(services.store, (s) => s.ready);
+
+  useEffect(() => {
+    const splash = setTimeout(() => services.store.setState({ splashVisible: false }), splashDurationMs);
+    if (!started.has(services)) {
+      started.add(services);
+      void runStartup(services);
+    }
+    const removeListeners = installAppListeners(services, events);
+    return () => {
+      clearTimeout(splash);
+      removeListeners();
+    };
+  }, [services, events]);
+
+  useEffect(() => (ready ? startReadyWork(services) : undefined), [ready, services]);
+
+  return (
+    <SafeAreaProvider>
+      <ServicesProvider services={services}>
+        <Shell />
+      </ServicesProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,100 @@
+import { createClient, FunctionsHttpError, type SupabaseClient } from '@supabase/supabase-js';
+
+import type { AppSettings } from './configDefaults';
+
+export interface BackendError {
+  message: string;
+  /** HTTP status where the backend answered with one. */
+  status?: number;
+  /** The parsed error body of a failed function call, when it had one. */
+  body?: unknown;
+}
+
+/** Every operation yields data or an error; none throws. */
+export type BackendResult<T> = { data: T; error: null } | { data: null; error: BackendError };
+
+export interface FeedbackRow {
+  device_id: string;
+  name: string | null;
+  email: string;
+  phone: string;
+  message: string;
+  country: string;
+  language: string;
+}
+
+export interface DailyPuzzleRow {
+  game: string;
+  data: unknown;
+}
+
+export interface BackendClient {
+  gameClock(): Promise<BackendResult<unknown>>;
+  selectDailyPuzzles(day: string): Promise<BackendResult<DailyPuzzleRow[]>>;
+  insertFeedback(row: FeedbackRow): Promise<BackendResult<null>>;
+  invokeFunction(name: string, body: unknown): Promise<BackendResult<unknown>>;
+}
+
+const fail = (message: string, extra: Partial<BackendError> = {}): BackendResult<never> => ({
+  data: null,
+  error: { message, ...extra },
+});
+
+const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+function fromPostgrest<T>(res: { data: unknown; error: { message?: string } | null; status?: number }): BackendResult<T> {
+  if (res.error) return fail(res.error.message || 'request failed', { status: res.status });
+  return { data: res.data as T, error: null };
+}
+
+async function guard<T>(run: () => Promise<BackendResult<T>>): Promise<BackendResult<T>> {
+  try {
+    return await run();
+  } catch (e) {
+    return fail(describe(e));
+  }
+}
+
+export function createBackendClient(
+  settings: Pick<AppSettings, 'supabaseUrl' | 'supabasePublishableKey'>,
+): BackendClient {
+  let client: SupabaseClient | null = null;
+  const supabase = () =>
+    (client ??= createClient(settings.supabaseUrl, settings.supabasePublishableKey, {
+      auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+    }));
+
+  return {
+    gameClock: () => guard(async () => fromPostgrest(await supabase().rpc('game_clock'))),
+
+    selectDailyPuzzles: (day) =>
+      guard(async () => {
+        const res = await supabase().from('daily_puzzles').select('game,data').eq('day', day);
+        const out = fromPostgrest<DailyPuzzleRow[]>(res);
+        return out.error || Array.isArray(out.data) ? out : fail('unexpected answer');
+      }),
+
+    insertFeedback: (row) =>
+      guard(async () => {
+        const res = await supabase().from('feedback').insert(row);
+        return res.error ? fromPostgrest(res) : { data: null, error: null };
+      }),
+
+    invokeFunction: (name, body) =>
+      guard(async () => {
+        const { data, error } = await supabase().functions.invoke(name, { body: body as Record<string, unknown> });
+        if (!error) return { data, error: null };
+        if (error instanceof FunctionsHttpError) {
+          const response = error.context as Response;
+          let parsed: unknown = null;
+          try {
+            parsed = await response.json();
+          } catch {
+            // a body that is not JSON carries nothing we read
+          }
+          return fail(error.message, { status: response.status, body: parsed });
+        }
+        return fail(describe(error));
+      }),
+  };
+}

@@ -1,0 +1,87 @@
+import type { Clocks } from '../platform/clocks';
+
+/** Anything that can answer the backend's "game_clock" call. */
+export type GameClockCall = () => Promise<{ data: unknown; error: unknown }>;
+
+interface ClockBase {
+  serverBaseMs: number;
+  perfBaseMs: number;
+}
+
+/**
+ * The app's own clock: the server's time at the last synchronisation plus the
+ * monotonic time since, so a wrong or moved device clock cannot shift the day.
+ */
+export class AppClock {
+  private base: ClockBase | null = null;
+  /** Device time at the start of the latest sync attempt, successful or not. */
+  lastClockSyncMs = 0;
+
+  constructor(private readonly clocks: Clocks) {}
+
+  nowMs(): number {
+    const base = this.base;
+    if (!base) return this.clocks.deviceNow();
+    return base.serverBaseMs + (this.clocks.monotonicNow() - base.perfBaseMs);
+  }
+
+  now(): Date {
+    return new Date(this.nowMs());
+  }
+
+  get synchronised(): boolean {
+    return this.base !== null;
+  }
+
+  async sync(callGameClock: GameClockCall): Promise<boolean> {
+    this.lastClockSyncMs = this.clocks.deviceNow();
+    try {
+      const { data, error } = await callGameClock();
+      if (error || data == null) return false;
+      const serverMs = parseServerTime((data as { now?: unknown }).now);
+      if (serverMs === null) return false;
+      // Replace the base as a whole so no reader sees half of it.
+      this.base = { serverBaseMs: serverMs, perfBaseMs: this.clocks.monotonicNow() };
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** True when the latest attempt began more than `maxAgeMs` ago by the device clock. */
+  syncIsStale(maxAgeMs = 120_000): boolean {
+    return this.clocks.deviceNow() - this.lastClockSyncMs > maxAgeMs;
+  }
+}
+
+/** A date-time text or a number of ms since the epoch; null when it is neither. */
+export function parseServerTime(now: unknown): number | null {
+  let ms: number;
+  if (typeof now === 'number') ms = now;
+  else if (typeof now === 'string' && now.trim() !== '') ms = Date.parse(now);
+  else return null;
+  return Number.isFinite(ms) ? ms : null;
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** YYYY-MM-DD of the instant in the device's time zone. */
+export function localDateKey(instant: Date | number): string {
+  const d = typeof instant === 'number' ? new Date(instant) : instant;
+  return `${String(d.getFullYear()).padStart(4, '0')}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+}
+
+/** The local calendar day before or after a day key (DST-safe: works on dates, not ms). */
+export function shiftDayKey(dayKey: string, days: number): string {
+  const [y, m, d] = dayKey.split('-').map(Number);
+  return localDateKey(new Date(y, m - 1, d + days, 12));
+}
+
+export type MealCategory = 'breakfast' | 'lunch' | 'snacks' | 'dinner';
+
+export function categoryForHour(hour: number): MealCategory {
+  if (hour < 11) return 'breakfast';
+  if (hour < 16) return 'lunch';
+  if (hour < 19) return 'snacks';
+  return 'dinner';
+}

@@ -1,0 +1,32 @@
+/** Defaults of every setting: the embedded local backend and the public services. */
+export const configDefaults = {
+  supabaseUrl: 'http://127.0.0.1:54321',
+  supabasePublishableKey: 'sb_publishable_vitalune_local',
+  supportEmail: 'support@vitalune.app',
+  geoHosts: [
+    'https://ipapi.co',
+    'https://ipwho.is',
+    'https://api.country.is',
+    'https://get.geojs.io',
+    'https://ipinfo.io',
+  ],
+} as const;
+
+export interface AppSettings {
+  supabaseUrl: string;
+  supabasePublishableKey: string;
+  supportEmail: string;
+  geoHosts: readonly string[];
+}
+
+/** Fills what a build left out with the defaults, so a partial config still runs. */
+export function settingsFrom(extra: Partial<Record<keyof AppSettings, unknown>> | undefined): AppSettings {
+  const text = (v: unknown, d: string) => (typeof v === 'string' && v.trim() !== '' ? v.trim() : d);
+  const hosts = Array.isArray(extra?.geoHosts) ? extra.geoHosts : [];
+  return {
+    supabaseUrl: text(extra?.supabaseUrl, configDefaults.supabaseUrl),
+    supabasePublishableKey: text(extra?.supabasePublishableKey, configDefaults.supabasePublishableKey),
+    supportEmail: text(extra?.supportEmail, configDefaults.supportEmail),
+    geoHosts: configDefaults.geoHosts.map((d, i) => text(hosts[i], d)),
+  };
+}

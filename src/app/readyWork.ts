@@ -1,0 +1,10 @@
+import { startCalorieHistoryFollower } from './dailyLog';
+import type { AppServices } from './services';
+
+/** Work that must not run before the stored state is loaded. Returns the stopper. */
+export function startReadyWork(s: AppServices): () => void {
+  const stops = [startCalorieHistoryFollower(s)];
+  return () => {
+    for (const stop of stops) stop();
+  };
+}

@@ -1,0 +1,37 @@
+import { showAlert } from '../platform/alerts';
+import { readAppSettings } from '../platform/appConfig';
+import { systemClocks } from '../platform/clocks';
+import { readAndroidId } from '../platform/deviceInfo';
+import { asyncStorageKeyValueStore } from '../platform/keyValueStore';
+import { readDeviceLocale } from '../platform/locale';
+import { expoSecureStore } from '../platform/secureStore';
+import { createBackendClient } from './backendClient';
+import { AppClock, localDateKey } from './clock';
+import type { AppServices } from './services';
+import { createAppStore } from './state';
+
+let processServices: AppServices | null = null;
+
+/**
+ * The process-wide values (clock base, backend client, root store), created
+ * once on first use and shared by every caller.
+ */
+export function appServices(): AppServices {
+  if (processServices) return processServices;
+  const settings = readAppSettings();
+  const clock = new AppClock(systemClocks);
+  processServices = {
+    store: createAppStore(localDateKey(systemClocks.deviceNow())),
+    kv: asyncStorageKeyValueStore,
+    secure: expoSecureStore,
+    clocks: systemClocks,
+    clock,
+    backend: createBackendClient(settings),
+    alert: showAlert,
+    settings,
+    readAndroidId,
+    deviceLocale: readDeviceLocale,
+    fetch: (...args) => fetch(...args),
+  };
+  return processServices;
+}

@@ -1,0 +1,27 @@
+import type { ShowAlert } from '../platform/alerts';
+import type { Clocks } from '../platform/clocks';
+import type { KeyValueStore } from '../platform/keyValueStore';
+import type { SecureKeyValueStore } from '../platform/secureStore';
+import type { BackendClient } from './backendClient';
+import type { AppClock } from './clock';
+import type { AppSettings } from './configDefaults';
+import type { AppStore } from './state';
+
+/**
+ * What the app's operations work with. The real app wires platform adapters
+ * in; tests wire in-memory fakes, so the same operations run in Node.
+ */
+export interface AppServices {
+  store: AppStore;
+  kv: KeyValueStore;
+  secure: SecureKeyValueStore;
+  clocks: Clocks;
+  clock: AppClock;
+  backend: BackendClient;
+  alert: ShowAlert;
+  settings: AppSettings;
+  readAndroidId: () => string | null;
+  /** The phone's locale name (e.g. "en-IN") and time zone, for the country guess. */
+  deviceLocale: () => { localeName: string | null; timeZone: string | null };
+  fetch: typeof fetch;
+}

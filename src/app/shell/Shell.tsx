@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AlertHost } from '../../platform/alerts';
+import { AppStatusBar } from '../../platform/statusBar';
+import { useAppState, useTheme, useTranslator } from '../AppContext';
+import type { TabId } from '../state';
+import { Header } from './Header';
+import { Splash } from './Splash';
+import { TabBar } from './TabBar';
+import { EmptyTabPage } from './TabPage';
+import { TranslationBanner } from './TranslationBanner';
+
+function ActiveTabScreen({ tab }: { tab: TabId }) {
+  const { t } = useTranslator();
+  // only the active tab's screen exists; leaving a tab drops its own state
+  switch (tab) {
+    case 'home':
+      return <EmptyTabPage title={t('dashboard')} />;
+    case 'chat':
+      return <EmptyTabPage title={t('ask_ai')} />;
+    case 'exercise':
+      return <EmptyTabPage title={t('exercise_tab')} />;
+    case 'games':
+      return <EmptyTabPage title={t('games_tab')} />;
+    case 'profile':
+      return <EmptyTabPage title={t('profile')} />;
+  }
+}
+
+export function Shell({ overlays }: { overlays?: ReactNode }) {
+  const { colors, isDark } = useTheme();
+  const splashVisible = useAppState((s) => s.splashVisible);
+  const activeTab = useAppState((s) => s.activeTab);
+  const keyboardVisible = useAppState((s) => s.keyboardVisible);
+  const gameOpen = useAppState((s) => s.gameOpen);
+  const translating = useAppState((s) => s.translatingBanner);
+  const gameFullScreen = activeTab === 'games' && gameOpen;
+
+  return (
+    <SafeAreaView style={[styles.root, { backgroundColor: colors.bg }]} edges={['top', 'bottom']}>
+      <AppStatusBar isDark={isDark} />
+      {splashVisible ? (
+        <Splash />
+      ) : (
+        <View style={styles.root}>
+          {gameFullScreen ? null : <Header />}
+          {translating ? <TranslationBanner /> : null}
+          <View style={styles.root} testID={`tab-${activeTab}`}>
+            <ActiveTabScreen tab={activeTab} />
+          </View>
+          {keyboardVisible || gameFullScreen ? null : <TabBar />}
+          {overlays}
+        </View>
+      )}
+      <AlertHost palette={colors} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,41 @@
+export interface Palette {
+  bg: string;
+  cardBg: string;
+  textPrimary: string;
+  textSecondary: string;
+  borderCol: string;
+  subCardBg: string;
+}
+
+export const darkPalette: Palette = {
+  bg: '#090A0E',
+  cardBg: '#13151B',
+  textPrimary: '#FFFFFF',
+  textSecondary: '#94A3B8',
+  borderCol: '#222734',
+  subCardBg: '#090A0E',
+};
+
+export const lightPalette: Palette = {
+  bg: '#F8FAFC',
+  cardBg: '#FFFFFF',
+  textPrimary: '#0F172A',
+  textSecondary: '#64748B',
+  borderCol: '#E2E8F0',
+  subCardBg: '#F1F5F9',
+};
+
+/** Accents are the same in both themes; each has one meaning. */
+export const accents = {
+  green: '#10B981',
+  sky: '#38BDF8',
+  amber: '#F59E0B',
+  orange: '#F97316',
+  red: '#EF4444',
+  protein: '#F87171',
+  carbs: '#60A5FA',
+  fat: '#FBBF24',
+  greenFill: 'rgba(16,185,129,0.12)',
+} as const;
+
+export const paletteFor = (isDark: boolean): Palette => (isDark ? darkPalette : lightPalette);

@@ -1,0 +1,39 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+/** The persistent string store every stored key goes through. */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  /** Parallel read; the answer keeps the order of `keys`. */
+  multiGet(keys: readonly string[]): Promise<(readonly [string, string | null])[]>;
+  /** One write of several keys. */
+  multiSet(pairs: readonly (readonly [string, string])[]): Promise<void>;
+}
+
+export const asyncStorageKeyValueStore: KeyValueStore = {
+  getItem: (key) => AsyncStorage.getItem(key),
+  setItem: (key, value) => AsyncStorage.setItem(key, value),
+  multiGet: async (keys) => {
+    const rows = await AsyncStorage.multiGet([...keys]);
+    return rows.map(([k, v]) => [k, v] as const);
+  },
+  multiSet: (pairs) => AsyncStorage.multiSet(pairs.map(([k, v]) => [k, v])),
+};
+
+/** An in-memory store: the default in tests and a safe stand-in anywhere. */
+export function memoryKeyValueStore(initial: Record<string, string> = {}): KeyValueStore & {
+  data: Map<string, string>;
+} {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    getItem: async (key) => data.get(key) ?? null,
+    setItem: async (key, value) => {
+      data.set(key, value);
+    },
+    multiGet: async (keys) => keys.map((k) => [k, data.get(k) ?? null] as const),
+    multiSet: async (pairs) => {
+      for (const [k, v] of pairs) data.set(k, v);
+    },
+  };
+}
