@@ -1,0 +1,106 @@
+import { fakeClocks } from '../testing/fakes';
+import { AppClock, categoryForHour, localDateKey, parseServerTime, shiftDayKey } from './clock';
+
+const serverSays = (now: unknown) => async () => ({ data: { now, min_version: 1 }, error: null });
+
+describe('localDateKey', () => {
+  it.each([
+    [new Date(2025, 2, 5, 0, 30), '2025-03-05'],
+    [new Date(2025, 10, 9, 12, 0), '2025-11-09'],
+    [new Date(2025, 11, 31, 23, 59, 59), '2025-12-31'],
+    [new Date(2024, 1, 29, 0, 0), '2024-02-29'],
+  ])('%s gives %s', (date, key) => {
+    expect(localDateKey(date)).toBe(key);
+  });
+
+  it.each([
+    ['2025-03-01', -1, '2025-02-28'],
+    ['2024-03-01', -1, '2024-02-29'],
+    ['2025-01-01', -1, '2024-12-31'],
+    ['2025-12-31', 1, '2026-01-01'],
+  ])('shiftDayKey(%s, %d) is %s', (key, by, expected) => {
+    expect(shiftDayKey(key, by)).toBe(expected);
+  });
+});
+
+describe('categoryForHour', () => {
+  it.each([
+    [0, 'breakfast'],
+    [10, 'breakfast'],
+    [11, 'lunch'],
+    [15, 'lunch'],
+    [16, 'snacks'],
+    [18, 'snacks'],
+    [19, 'dinner'],
+    [23, 'dinner'],
+  ])('hour %d is %s', (hour, category) => {
+    expect(categoryForHour(hour)).toBe(category);
+  });
+});
+
+describe('parseServerTime', () => {
+  it.each([
+    ['2025-03-05T04:00:00.123456+00:00', Date.UTC(2025, 2, 5, 4, 0, 0, 123)],
+    [1741147200000, 1741147200000],
+    ['not a time', null],
+    ['', null],
+    [null, null],
+    [undefined, null],
+    [Number.NaN, null],
+    [Infinity, null],
+    [{}, null],
+  ])('%p → %p', (input, expected) => {
+    expect(parseServerTime(input)).toBe(expected);
+  });
+});
+
+describe('AppClock', () => {
+  const deviceStart = new Date(2025, 2, 5, 9, 0).getTime();
+  const serverTime = new Date(2025, 2, 7, 23, 59, 0).getTime();
+
+  it('follows the device clock until the first successful sync', () => {
+    const clocks = fakeClocks(deviceStart);
+    const clock = new AppClock(clocks);
+    expect(clock.nowMs()).toBe(deviceStart);
+    clocks.moveDeviceClock(3_600_000);
+    expect(clock.nowMs()).toBe(deviceStart + 3_600_000);
+  });
+
+  it('after a sync runs on server time plus monotonic time, whatever the device clock does', async () => {
+    const clocks = fakeClocks(deviceStart);
+    const clock = new AppClock(clocks);
+    expect(await clock.sync(serverSays(new Date(serverTime).toISOString()))).toBe(true);
+    expect(clock.nowMs()).toBe(serverTime);
+    clocks.moveDeviceClock(-5 * 3_600_000); // the user sets the phone back five hours
+    expect(clock.nowMs()).toBe(serverTime);
+    expect(localDateKey(clock.now())).toBe('2025-03-07');
+    clocks.advance(60_000); // a minute passes: across midnight on the server's clock
+    expect(localDateKey(clock.now())).toBe('2025-03-08');
+  });
+
+  it.each([
+    ['an error result', async () => ({ data: null, error: { message: 'down' } })],
+    ['no data', async () => ({ data: null, error: null })],
+    ['an unparsable now', serverSays('soon')],
+    ['a throwing call', async () => Promise.reject(new Error('network'))],
+  ])('keeps the previous base on %s', async (_label, call) => {
+    const clocks = fakeClocks(deviceStart);
+    const clock = new AppClock(clocks);
+    await clock.sync(serverSays(serverTime));
+    clocks.advance(1_000);
+    expect(await clock.sync(call)).toBe(false);
+    expect(clock.nowMs()).toBe(serverTime + 1_000);
+  });
+
+  it('stamps every attempt, successful or not, and tells when it is stale', async () => {
+    const clocks = fakeClocks(deviceStart);
+    const clock = new AppClock(clocks);
+    expect(clock.syncIsStale()).toBe(true);
+    await clock.sync(async () => ({ data: null, error: { message: 'down' } }));
+    expect(clock.lastClockSyncMs).toBe(deviceStart);
+    clocks.advance(120_000);
+    expect(clock.syncIsStale()).toBe(false);
+    clocks.advance(1);
+    expect(clock.syncIsStale()).toBe(true);
+  });
+});

@@ -1,0 +1,95 @@
+import type { AlertButton } from '../platform/alerts';
+import type { Clocks } from '../platform/clocks';
+import { memoryKeyValueStore, type KeyValueStore } from '../platform/keyValueStore';
+import type { SecureKeyValueStore } from '../platform/secureStore';
+import type { BackendClient, BackendResult } from '../app/backendClient';
+import { AppClock, localDateKey } from '../app/clock';
+import { configDefaults } from '../app/configDefaults';
+import type { AppServices } from '../app/services';
+import { createAppStore } from '../app/state';
+
+/** A device clock and a monotonic clock that tests move by hand, independently. */
+export function fakeClocks(startMs: number) {
+  let device = startMs;
+  let mono = 1_000;
+  const clocks: Clocks & { advance(ms: number): void; moveDeviceClock(ms: number): void } = {
+    deviceNow: () => device,
+    monotonicNow: () => mono,
+    advance(ms) {
+      device += ms;
+      mono += ms;
+    },
+    moveDeviceClock(ms) {
+      device += ms;
+    },
+  };
+  return clocks;
+}
+
+export interface RecordedAlert {
+  title: string;
+  message?: string;
+  buttons?: AlertButton[];
+}
+
+export function fakeBackend(overrides: Partial<BackendClient> = {}): BackendClient & { gameClockCalls: number } {
+  const offline = async (): Promise<BackendResult<never>> => ({ data: null, error: { message: 'offline' } });
+  const backend = {
+    gameClockCalls: 0,
+    gameClock: offline as BackendClient['gameClock'],
+    selectDailyPuzzles: offline,
+    insertFeedback: offline,
+    invokeFunction: offline,
+    ...overrides,
+  };
+  const inner = backend.gameClock;
+  backend.gameClock = () => {
+    backend.gameClockCalls++;
+    return inner();
+  };
+  return backend;
+}
+
+/** Full app services on in-memory fakes; every piece can be replaced. */
+export function fakeServices(
+  opts: {
+    nowMs?: number;
+    stored?: Record<string, string>;
+    kv?: KeyValueStore;
+    secure?: SecureKeyValueStore;
+    backend?: BackendClient;
+    androidId?: string | null;
+    locale?: { localeName: string | null; timeZone: string | null };
+    fetch?: typeof fetch;
+  } = {},
+) {
+  const clocks = fakeClocks(opts.nowMs ?? new Date(2025, 2, 5, 9, 30).getTime());
+  const kv = opts.kv ?? memoryKeyValueStore(opts.stored);
+  const alerts: RecordedAlert[] = [];
+  const secureData = new Map<string, string>();
+  const services: AppServices = {
+    store: createAppStore(localDateKey(clocks.deviceNow())),
+    kv,
+    secure: opts.secure ?? {
+      getItem: async (k) => secureData.get(k) ?? null,
+      setItem: async (k, v) => void secureData.set(k, v),
+    },
+    clocks,
+    clock: new AppClock(clocks),
+    backend: opts.backend ?? fakeBackend(),
+    alert: (title, message, buttons) => void alerts.push({ title, message, buttons }),
+    settings: { ...configDefaults, geoHosts: [...configDefaults.geoHosts] },
+    readAndroidId: () => opts.androidId ?? null,
+    deviceLocale: () => opts.locale ?? { localeName: null, timeZone: null },
+    fetch: opts.fetch ?? (async () => Promise.reject(new Error('no network in tests'))),
+  };
+  return { services, clocks, kv, alerts, secureData };
+}
+
+/** Presses the alert button with this text on the latest alert. */
+export function pressAlertButton(alerts: RecordedAlert[], text: string) {
+  const last = alerts[alerts.length - 1];
+  const button = last?.buttons?.find((b) => b.text === text);
+  if (!button) throw new Error(`no alert button "${text}" in ${JSON.stringify(last)}`);
+  button.onPress?.();
+}
