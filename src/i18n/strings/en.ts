@@ -1,0 +1,371 @@
+import type { StringTable } from '../strings';
+
+// English texts. `main` holds the ids every built-in language shares; the
+// named additions are merged on top of it in the order set in ../strings.ts.
+
+export const main: StringTable = {
+  // Shell, header and tabs
+  app_subtitle: 'Smart Fitness & Nutrition',
+  powered_by: 'Your All-in-One Health Companion',
+  streak_label: 'Day Streak',
+  dashboard: 'Dashboard',
+  ask_ai: 'Ask AI',
+  exercise_tab: 'Exercise',
+  games_tab: 'Games',
+  profile: 'Profile',
+
+  // Home dashboard and daily log
+  net_calories_remaining: 'Net Calories Remaining',
+  consumed: 'consumed',
+  target: 'target',
+  budget: 'Budget',
+  protein: 'Protein',
+  carbs: 'Carbs',
+  fats: 'Fats',
+  fiber: 'Fiber',
+  protein_s: 'P',
+  carbs_s: 'C',
+  fat_s: 'F',
+  fiber_s: 'Fib',
+  scan_food: '📸 Scan Food Plate (Vitalune AI)',
+  scan_barcode: '🏷️ Scan Packaged Barcode',
+  upload_photos: '🖼️ Upload From Photos',
+  todays_meals: "Today's Meal Timeline",
+  clear_all: 'Clear All',
+  no_food_logged: 'No meals logged yet',
+  breakfast: '🌅 Breakfast',
+  lunch: '☀️ Lunch',
+  snacks: '☕ Snacks',
+  dinner: '🌙 Dinner',
+  edit_profile: 'Edit Profile ✏️',
+  guest_user: 'Guest User',
+  bmi: 'BMI',
+  loader_text: 'Vitalune AI is analysing your food fast...',
+  delete_tip: 'Tip: long-press a meal to delete it',
+  ai_disclaimer: 'Nutrition values are AI estimates, not medical advice.',
+  clear_title: 'Clear all meals?',
+  clear_msg: 'Delete all meals for today?',
+  cancel: 'Cancel',
+  delete: 'Delete',
+  delete_meal_title: 'Delete meal?',
+
+  // History and trends
+  calendar_title: '{month} {year} Activity Calendar',
+  weekly: 'Weekly',
+  monthly: 'Monthly',
+  yearly: 'Yearly',
+  w_short: 'W',
+  m_short: 'M',
+  y_short: 'Y',
+  days_word: 'days',
+  trend_title: 'Calorie Trend Analysis',
+  avg: 'Avg:',
+  target_lbl: 'Target:',
+  logged: 'Logged:',
+  legend: '🟩 Within target  🟧 Over target  ➖ Target line',
+  today_lbl: 'Today',
+  w3ago: '3w ago',
+  w2ago: '2w ago',
+  wlast: 'Last wk',
+  wthis: 'This wk',
+
+  // Water card
+  water_tracker: '💧 Daily Water Tracker',
+  water_target: 'Target: 3.5L',
+  add_water: '+250 ml',
+  remove_water: '-250 ml',
+
+  // Profile, settings and feedback
+  profile_sub: 'Update your personal health metrics & preferences',
+  full_name: 'Full Name',
+  name_placeholder: 'Enter your name',
+  gender: 'Gender',
+  male: '👨 Male',
+  female: '👩 Female',
+  age: 'Age',
+  weight: 'Weight',
+  height: 'Height',
+  fitness_goal: 'Fitness Goal',
+  lose_fat: 'Lose Fat',
+  maintain: 'Maintain',
+  gain_muscle: 'Gain Muscle',
+  save_profile: 'Save & Update Daily Calories ✅',
+  name_missing_t: 'Name Missing',
+  name_missing_m: 'Please enter your name!',
+  invalid_age_t: 'Invalid Age',
+  invalid_age_m: 'Age must be between 10 and 100.',
+  invalid_weight_t: 'Invalid Weight',
+  invalid_weight_m: 'Weight must be between 25 and 300 kg.',
+  invalid_height_t: 'Invalid Height',
+  invalid_height_m: 'Height must be between 100 and 250 cm.',
+  profile_saved_t: 'Profile Saved! ✅',
+  profile_saved_m: 'Daily calorie budget set to {n} kcal.',
+  greet_morning: 'Good morning',
+  greet_afternoon: 'Good afternoon',
+  greet_evening: 'Good evening',
+  theme_mode: 'Theme Appearance',
+  dark_mode: '🌙 Dark Mode',
+  light_mode: '☀️ Light Mode',
+  privacy_btn: '🔒 Privacy Policy & Terms',
+  privacy_title: 'Privacy Policy & Terms',
+  close: 'Close',
+  fb_title: '💬 Send Feedback',
+  fb_sub: 'Tell us what you think. Your feedback goes directly to our support team.',
+  fb_email: 'Your Email',
+  fb_phone: 'Contact Number',
+  fb_message: 'Your Feedback',
+  fb_email_ph: 'you@example.com',
+  fb_phone_ph: 'Enter your contact number',
+  fb_message_ph: 'Write your feedback here...',
+  fb_submit: 'Submit Feedback 📨',
+  fb_sending: 'Sending...',
+  fb_ok_t: 'Thank you! 🙏',
+  fb_ok_m: 'Your feedback has been sent to our team.',
+  fb_fail_m: 'Could not send feedback. Please check your internet and try again.',
+  fb_invalid_email: 'Please enter a valid email address.',
+  fb_invalid_phone: 'Please enter a valid contact number.',
+  fb_empty: 'Please write your feedback.',
+
+  // Food scan, barcode and result sheet
+  notice: 'Notice',
+  scan_error_t: 'Error',
+  scan_error_m: 'Something went wrong while scanning. Please try again.',
+  perm_required: 'Permission Required',
+  cam_perm: 'Camera permission is required.',
+  cam_perm_barcode: 'Camera permission is needed to scan barcodes.',
+  no_food_t: 'No food found',
+  no_food_m: 'Food is not clearly visible in the photo. Take a photo of the full plate in good light.',
+  scan_fail_t: 'Could not identify',
+  scan_fail_m: 'Please retake a clear photo of the full plate in good light, and check your internet.',
+  conf_ai: 'AI Estimate',
+  conf_off: 'Barcode Match',
+  meal_analysed: 'Meal Analysed',
+  default_portion: '1 Serving',
+  auto_saved: 'AUTO-SAVED',
+  product_not_found: 'Product not found',
+  product_not_found_m: 'No nutrition data found for this barcode. Please scan a photo of the food plate instead.',
+  off_review: 'Barcode match',
+  packaged_item: 'Packaged Item',
+  packaged_food: 'Packaged Food',
+  barcode_title: 'Scan Food Barcode',
+  barcode_sub: 'Point the camera directly at the barcode on the packaged food',
+  close_camera: 'Close Camera ❌',
+  meal_type: 'Meal Category:',
+  adjust_portion: 'Adjust Portion Size (Edit Option):',
+  plate_breakdown: 'Plate Items Breakdown (with count & weight):',
+  total_net_cal: 'Total Net Calories',
+  est_range: 'Estimated Range:',
+  health_score: 'Plate Health Score',
+  confirm_log: 'Saved to Diary ✅ (Close)',
+  rescan: '🔄 Wrong result? Scan Again',
+  discard: 'Delete This Meal ❌',
+
+  // Coach chat
+  chat_title: 'Ask Vitalune AI 🥗',
+  chat_sub: 'Nutrition & Fitness Coach • Remaining: {n} kcal',
+  chat_placeholder: 'Ask about diet, workouts, meals...',
+  chat_thinking: 'Vitalune AI thinking...',
+  chat_welcome:
+    "{greet}! I'm your Vitalune AI Coach 🥗💪. Ask me anything about diet, calories, meal suggestions, protein goals, exercises or fitness!",
+  chat_error: 'Connection issue. Please try again 🙏',
+
+  // Exercise tab
+  ex_plan_lose: '🔥 Fat Loss Workout Plan',
+  ex_plan_maintain: '⚖️ Stay Fit Workout Plan',
+  ex_plan_gain: '💪 Muscle Gain Workout Plan',
+  ex_desc_lose: 'High-energy cardio and full-body moves to burn more calories.',
+  ex_desc_maintain: 'Balanced full-body routine to keep your fitness steady.',
+  ex_desc_gain: 'Strength moves to build muscle and power.',
+  ex_meta: '{n} exercises • {s} sec each • {r} sec rest',
+  ex_start_all: '▶ Start Full Workout',
+  ex_start: '▶ Start',
+  ex_work: 'EXERCISE',
+  ex_rest: 'REST',
+  ex_next: 'Next:',
+  ex_pause: '⏸ Pause',
+  ex_resume: '▶ Resume',
+  ex_skip: 'Skip ⏭',
+  ex_prev: '⏮ Back',
+  ex_quit: 'Quit',
+  ex_sec: 'sec',
+  ex_exercises: 'Exercises',
+  ex_done_t: 'Workout Complete 🎉',
+  ex_done_m: 'Great job! You finished {n} exercises today.',
+  ex_done_badge: "✅ Today's workout done",
+  ex_how: 'How to do it',
+  ex_warmup: 'Tip: warm up for 2 minutes, drink water, and stop if you feel pain.',
+  ex_change_goal: 'To change the plan, change your Fitness Goal in Profile.',
+  ex_disclaimer:
+    'Exercise info is general fitness guidance, not medical advice. Consult a doctor if you have any health condition.',
+
+  // Daily games. The counting texts still speak of the first nine games;
+  // `moreGames` below brings them to twelve.
+  games_title: '🎮 Daily Games',
+  games_sub: 'New puzzles every day • same for everyone',
+  games_streak: 'Day Streak',
+  games_done_n: '{n}/9 done today',
+  games_play: '▶ Play',
+  games_view: '👁 View',
+  games_back: '← Back',
+  games_completed_in: '✅ Completed in {time}',
+  games_reset: 'Reset',
+  games_undo: 'Undo',
+  games_clear: 'Clear',
+  games_submit: 'Submit',
+  games_calendar: '📅 Days You Played',
+  games_trend: '📈 Avg Solve Time per Game',
+  games_avg: 'Avg:',
+  games_days: 'days',
+  games_try_again: 'Not quite, try again.',
+  games_wrong_board: "Something isn't right yet, keep trying.",
+  games_guess_ph: 'Type the category...',
+  games_guess: 'Guess',
+  games_found: 'Found {a}/{b}',
+  games_theme: 'Theme',
+  games_clue: 'Clue {a}/{b}',
+  games_patch_one: 'Each patch must contain exactly one clue.',
+  games_patch_wrong: "Some patches don't match their clues.",
+  games_level: 'Level',
+  games_no_level: 'Play 3 days in a row to unlock Bronze',
+  games_best: 'Best streak',
+  games_total_days: 'Days played',
+  games_total_solved: 'Games solved',
+  games_next_level: '{n} more days to reach {name}',
+  games_trophies: '🏆 Trophy Shelf',
+  games_solved_title: 'Solved!',
+  games_next_game: 'Next game ▶',
+  games_all_done: 'All 9 games done today! 🏆',
+  games_today_times: "⏱ Today's Solve Times",
+  games_level_up: 'New level unlocked: {name}!',
+  games_today_progress: "Today's trophy",
+  games_trophy_hint: '3 games 🥉 • 6 games 🥈 • all 9 games 🏆',
+  games_hint: 'Hint',
+  games_howto: 'How to play',
+  games_reveal: 'Reveal row',
+  games_erase: 'Erase',
+  games_pp_info:
+    'All 5 clues belong to a common category. Guess the category in as few clue reveals as possible.',
+};
+
+// Names and steps of the exercises; each step text is three lines.
+export const exerciseLibrary: StringTable = {
+  ex_jj: 'Jumping Jacks',
+  ex_jj_how:
+    'Stand tall with your feet together and arms at your sides.\n' +
+    'Jump your feet out wide while raising your arms overhead.\n' +
+    'Jump back to the start and keep a steady rhythm.',
+  ex_hk: 'High Knees',
+  ex_hk_how:
+    'Stand with your feet hip-width apart.\n' +
+    'Run in place, driving each knee up to hip height.\n' +
+    'Pump your arms and land softly on the balls of your feet.',
+  ex_mc: 'Mountain Climbers',
+  ex_mc_how:
+    'Start in a high plank with your hands under your shoulders.\n' +
+    'Drive one knee toward your chest, then switch legs quickly.\n' +
+    'Keep your hips low and your back flat.',
+  ex_sq: 'Squats',
+  ex_sq_how:
+    'Stand with your feet shoulder-width apart.\n' +
+    'Push your hips back and bend your knees until your thighs are parallel to the floor.\n' +
+    'Keep your chest up and your weight on your heels.',
+  ex_lg: 'Lunges',
+  ex_lg_how:
+    'Stand tall with your hands on your hips.\n' +
+    'Step forward and lower your back knee toward the floor, then push back up.\n' +
+    'Keep your front knee above your ankle and switch legs each time.',
+  ex_pu: 'Push-ups',
+  ex_pu_how:
+    'Place your hands slightly wider than your shoulders in a plank position.\n' +
+    'Lower your chest toward the floor, then push back up.\n' +
+    'Keep your body in a straight line from head to heels.',
+  ex_pl: 'Plank',
+  ex_pl_how:
+    'Rest on your forearms with your elbows under your shoulders.\n' +
+    'Lift your body so it forms a straight line from head to heels.\n' +
+    "Tighten your core and breathe steadily. Don't let your hips sag.",
+  ex_gb: 'Glute Bridge',
+  ex_gb_how:
+    'Lie on your back with your knees bent and feet flat on the floor.\n' +
+    'Squeeze your glutes and lift your hips until your body forms a straight line.\n' +
+    'Pause at the top, then lower slowly.',
+  ex_cr: 'Crunches',
+  ex_cr_how:
+    'Lie on your back with your knees bent and hands lightly behind your head.\n' +
+    'Tighten your stomach to lift your shoulders off the floor.\n' +
+    "Don't pull on your neck. Lower back down slowly.",
+  ex_bc: 'Bicep Curls',
+  ex_bc_how:
+    'Stand tall with a weight or water bottle in each hand, palms facing forward.\n' +
+    'Bend your elbows to curl the weights up to your shoulders.\n' +
+    'Keep your elbows close to your body and lower slowly.',
+  ex_sp: 'Shoulder Press',
+  ex_sp_how:
+    'Stand with a weight or water bottle in each hand at shoulder height.\n' +
+    'Press the weights straight up until your arms are extended.\n' +
+    'Keep your core tight and lower back to your shoulders with control.',
+  ex_cf: 'Calf Raises',
+  ex_cf_how:
+    'Stand tall with your feet hip-width apart. Hold a wall for balance if needed.\n' +
+    'Rise up onto your toes as high as you can.\n' +
+    'Pause at the top, then lower your heels slowly.',
+  ex_sm: 'Superman',
+  ex_sm_how:
+    'Lie face down with your arms stretched out in front of you.\n' +
+    'Lift your arms, chest and legs off the floor at the same time.\n' +
+    'Hold for a moment with your neck relaxed, then lower slowly.',
+};
+
+// Country and language pickers, and the machine-translation notices.
+export const languageAndCountry: StringTable = {
+  select_language: 'Select Language',
+  country_lbl: 'Country',
+  select_country: 'Select Country',
+  search_ph: 'Search...',
+  translating: 'Translating the app to your language...',
+  translate_fail_t: 'Translation unavailable',
+  translate_fail_m:
+    'Could not download this language fully right now. Some text is shown in English. Check your internet and try again later.',
+};
+
+export const waterReminders: StringTable = {
+  wn_title: '💧 Time to drink water!',
+  wn_body1: 'Drink a glass of water and keep yourself hydrated.',
+  wn_body2: 'A quick sip now keeps your energy up. Have some water!',
+  wn_body3: 'Stay hydrated! Drink 250 ml of water and log it in Vitalune.',
+};
+
+// The shared plate card and reporting a coach reply.
+export const sharing: StringTable = {
+  share_plate: 'Share Plate Card 📲',
+  sh_meal: 'Meal',
+  sh_portion: 'Portion',
+  sh_std: 'Standard',
+  sh_cal: 'Calories',
+  sh_macros: 'Macros',
+  sh_footer: 'Tracked with Vitalune AI 🚀',
+  sh_title: 'Vitalune AI Plate Breakdown',
+  report_ai: 'Report this reply',
+  report_ai_m: 'Please write what is wrong and press Submit Feedback at the bottom of the Profile page.',
+};
+
+// Server-side conditions; these have no Hindi text and show in English there.
+export const serverNotices: StringTable = {
+  busy_m: 'Servers are busy right now. Please try again in a minute.',
+  games_need_online:
+    "Internet is needed to verify today's date for the daily games. Please connect and try again.",
+  games_need_update:
+    'Please update the app to play the games for today. This keeps the puzzle the same for everyone.',
+  games_retry: 'Try again',
+};
+
+// The last three games: crossword texts, and the hub's counts for twelve games.
+export const moreGames: StringTable = {
+  cw_tip: '👆 Tap a white box, read the clue, then type the answer.',
+  games_check: 'Check',
+  cw_across: 'Across',
+  cw_down: 'Down',
+  games_done_n: '{n}/12 done today',
+  games_all_done: 'All 12 games done today! 🏆',
+  games_trophy_hint: '3 games 🥉 • 6 games 🥈 • all 12 games 🏆',
+};
