@@ -8,3 +8,6 @@ jest.mock('expo-video', () => ({
   useVideoPlayer: () => ({ play: () => {}, pause: () => {}, loop: false, muted: true }),
   VideoView: () => null,
 }));
+
+// The real provider waits for a native measurement before drawing anything.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -1,16 +1,7 @@
+import defaults from './settingsDefaults.json';
+
 /** Defaults of every setting: the embedded local backend and the public services. */
-export const configDefaults = {
-  supabaseUrl: 'http://127.0.0.1:54321',
-  supabasePublishableKey: 'sb_publishable_vitalune_local',
-  supportEmail: 'support@vitalune.app',
-  geoHosts: [
-    'https://ipapi.co',
-    'https://ipwho.is',
-    'https://api.country.is',
-    'https://get.geojs.io',
-    'https://ipinfo.io',
-  ],
-} as const;
+export const configDefaults: AppSettings = defaults;
 
 export interface AppSettings {
   supabaseUrl: string;

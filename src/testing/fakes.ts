@@ -2,6 +2,7 @@ import type { AlertButton } from '../platform/alerts';
 import type { Clocks } from '../platform/clocks';
 import { memoryKeyValueStore, type KeyValueStore } from '../platform/keyValueStore';
 import type { SecureKeyValueStore } from '../platform/secureStore';
+import type { SystemEvents } from '../platform/systemEvents';
 import type { BackendClient, BackendResult } from '../app/backendClient';
 import { AppClock, localDateKey } from '../app/clock';
 import { configDefaults } from '../app/configDefaults';
@@ -92,4 +93,38 @@ export function pressAlertButton(alerts: RecordedAlert[], text: string) {
   const button = last?.buttons?.find((b) => b.text === text);
   if (!button) throw new Error(`no alert button "${text}" in ${JSON.stringify(last)}`);
   button.onPress?.();
+}
+
+/** System events the test fires by hand. */
+export function fakeSystemEvents() {
+  let back: (() => boolean) | null = null;
+  let foreground: (() => void) | null = null;
+  let keyboard: ((visible: boolean) => void) | null = null;
+  const events: SystemEvents = {
+    onHardwareBack: (h) => {
+      back = h;
+      return () => (back = null);
+    },
+    onAppForeground: (h) => {
+      foreground = h;
+      return () => (foreground = null);
+    },
+    onKeyboardVisibility: (h) => {
+      keyboard = h;
+      return () => (keyboard = null);
+    },
+  };
+  return {
+    events,
+    /** Returns whether the press was consumed. */
+    pressBack: () => {
+      if (!back) throw new Error('no back handler installed');
+      return back();
+    },
+    comeToForeground: () => foreground?.(),
+    setKeyboard: (visible: boolean) => keyboard?.(visible),
+    get installed() {
+      return { back: back !== null, foreground: foreground !== null, keyboard: keyboard !== null };
+    },
+  };
 }
