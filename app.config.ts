@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { configDefaults } from './src/app/configDefaults';
+import configDefaults from './src/app/settingsDefaults.json';
 
 // Every external endpoint is configuration. The defaults point at the embedded
 // local backend and the public services; a release build overrides them.
@@ -12,7 +12,6 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
-  userInterfaceStyle: 'automatic',
   scheme: 'vitalune',
   android: {
     package: 'com.vitalune.ai',
