@@ -128,7 +128,7 @@ describe('back button', () => {
   it('in the games tab lets an open game go back first, then goes home', async () => {
     const { services, pressBack } = await launch({ [storageKeys.userProfile]: profile });
     act(() => services.store.setState({ activeTab: 'games' }));
-    const gameBack = jest.fn(() => gamesBackHook.clear(gameBack));
+    const gameBack: jest.Mock = jest.fn((): void => gamesBackHook.clear(gameBack));
     gamesBackHook.set(gameBack);
     act(() => void pressBack());
     expect(gameBack).toHaveBeenCalledTimes(1);

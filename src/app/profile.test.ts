@@ -1,4 +1,153 @@
-import { loggingStreak } from './profile';
+import { memoryKeyValueStore } from '../platform/keyValueStore';
+import { fakeServices } from '../testing/fakes';
+import { roundHalfUp } from './numbers';
+import {
+  bmiValue,
+  calorieTarget,
+  checkProfileForm,
+  greetingId,
+  handleSaveProfile,
+  loggingStreak,
+  macroTargets,
+  readFormNumber,
+} from './profile';
+import type { AppState } from './state';
+import { storageKeys } from './storageKeys';
+
+type Form = Pick<AppState, 'name' | 'gender' | 'age' | 'weight' | 'height' | 'goal'>;
+const form = (over: Partial<Form> = {}): Form => ({
+  name: 'Ravi',
+  gender: 'male',
+  age: '24',
+  weight: '70',
+  height: '175',
+  goal: 'lose',
+  ...over,
+});
+
+describe('calorieTarget', () => {
+  it.each([
+    ['male defaults, lose', { gender: 'male', age: 24, weight: 70, height: 175, goal: 'lose' }, 1866],
+    ['male defaults, maintain', { gender: 'male', age: 24, weight: 70, height: 175, goal: 'maintain' }, 2266],
+    ['male defaults, gain', { gender: 'male', age: 24, weight: 70, height: 175, goal: 'gain' }, 2666],
+    ['female defaults, lose', { gender: 'female', age: 24, weight: 70, height: 175, goal: 'lose' }, 1642],
+    ['lower clamp', { gender: 'female', age: 60, weight: 40, height: 150, goal: 'lose' }, 1200],
+    ['upper clamp', { gender: 'male', age: 18, weight: 300, height: 250, goal: 'gain' }, 4500],
+  ] as const)('%s → %d', (_label, p, expected) => {
+    expect(calorieTarget(p)).toBe(expected);
+  });
+});
+
+describe('readFormNumber', () => {
+  it.each([
+    ['', 0],
+    ['70', 70],
+    ['70.', 70],
+    ['70.5', 70.5],
+    ['.5', 0.5],
+    ['7.0.5', NaN],
+    ['.', NaN],
+    [' 70', NaN],
+    ['-5', NaN],
+    ['1e2', NaN],
+  ])('%p → %p', (text, expected) => {
+    expect(readFormNumber(text)).toBe(expected);
+  });
+});
+
+describe('checkProfileForm', () => {
+  it.each([
+    ['a blank name, before any number', { name: '   ', age: '' }, 'name_missing_t'],
+    ['age 9', { age: '9' }, 'invalid_age_t'],
+    ['age 101', { age: '101' }, 'invalid_age_t'],
+    ['an empty age (0)', { age: '' }, 'invalid_age_t'],
+    ['age before weight', { age: '5', weight: '5' }, 'invalid_age_t'],
+    ['weight 24.9', { weight: '24.9' }, 'invalid_weight_t'],
+    ['weight 300.1', { weight: '300.1' }, 'invalid_weight_t'],
+    ['weight with two points', { weight: '70.5.1' }, 'invalid_weight_t'],
+    ['weight before height', { weight: '2', height: '2' }, 'invalid_weight_t'],
+    ['height 99', { height: '99' }, 'invalid_height_t'],
+    ['height 250.5', { height: '250.5' }, 'invalid_height_t'],
+  ])('refuses %s', (_label, over, titleId) => {
+    const r = checkProfileForm(form(over));
+    expect(r.ok).toBe(false);
+    if (!r.ok) {
+      expect(r.titleId).toBe(titleId);
+      expect(r.messageId).toBe(titleId.replace(/_t$/, '_m'));
+    }
+  });
+
+  it('accepts the edges and trims the name', () => {
+    const r = checkProfileForm(form({ name: '  Ravi  ', age: '10', weight: '25', height: '250' }));
+    expect(r).toEqual({ ok: true, profile: { name: 'Ravi', gender: 'male', age: 10, weight: 25, height: 250, goal: 'lose' } });
+    expect(checkProfileForm(form({ age: '100', weight: '300.', height: '100' })).ok).toBe(true);
+  });
+});
+
+describe('macroTargets and bmiValue', () => {
+  it.each([
+    [2000, { protein: 150, carbs: 225, fat: 56 }],
+    [1866, { protein: 140, carbs: 210, fat: 52 }],
+  ])('target %d', (target, expected) => {
+    expect(macroTargets(target)).toEqual(expected);
+  });
+
+  it.each([
+    ['70', '175', '22.9'],
+    ['70', '', '22.9'],
+    ['70', '0', '22.9'],
+    ['', '175', '22.9'],
+    ['70.', '175.', '22.9'],
+    ['7.0.1', '175', '22.9'],
+    ['100', '200', '25.0'],
+  ])('weight %p height %p → %s', (w, h, expected) => {
+    expect(bmiValue(w, h)).toBe(expected);
+  });
+
+  it('rounds halves up despite binary noise', () => {
+    expect(roundHalfUp(1512.75 * 1.35)).toBe(2042);
+    expect(roundHalfUp(2.5)).toBe(3);
+    expect(roundHalfUp(0.285 * 10)).toBe(3);
+  });
+});
+
+describe('handleSaveProfile', () => {
+  it('stores the trimmed profile and the target, confirms, then opens home', async () => {
+    const { services, alerts, kv } = fakeServices();
+    services.store.setState({ ...form({ name: ' Ravi ', weight: '70.' }), activeTab: 'profile' });
+    await handleSaveProfile(services);
+    expect(JSON.parse((await kv.getItem(storageKeys.userProfile))!)).toEqual({
+      name: 'Ravi',
+      gender: 'male',
+      age: 24,
+      weight: 70,
+      height: 175,
+      goal: 'lose',
+    });
+    expect(await kv.getItem(storageKeys.target)).toBe('1866');
+    expect(alerts).toEqual([{ title: 'Profile Saved! ✅', message: 'Daily calorie budget set to 1866 kcal.' }]);
+    expect(services.store.getState()).toMatchObject({ target: 1866, activeTab: 'home', name: ' Ravi ', weight: '70.' });
+  });
+
+  it('a failed check alerts in the current language and changes nothing', async () => {
+    const { services, alerts, kv } = fakeServices();
+    services.store.setState({ ...form({ age: '' }), language: 'hi', activeTab: 'profile' });
+    await handleSaveProfile(services);
+    expect(alerts).toHaveLength(1);
+    expect(alerts[0].title).not.toBe('Invalid Age');
+    expect(services.store.getState()).toMatchObject({ target: 2000, activeTab: 'profile' });
+    expect(await kv.getItem(storageKeys.userProfile)).toBeNull();
+  });
+
+  it('a failed write keeps the new target in memory without a confirmation', async () => {
+    const kv = { ...memoryKeyValueStore(), setItem: async () => Promise.reject(new Error('full')) };
+    const { services, alerts } = fakeServices({ kv });
+    services.store.setState({ ...form({ goal: 'gain' }), activeTab: 'profile' });
+    await handleSaveProfile(services);
+    expect(alerts).toEqual([]);
+    expect(services.store.getState()).toMatchObject({ target: 2666, activeTab: 'profile' });
+  });
+});
 
 describe('loggingStreak', () => {
   const today = '2025-03-01';
@@ -13,7 +162,20 @@ describe('loggingStreak', () => {
     expect(loggingStreak(history, today)).toBe(expected);
   });
 
-  it('counts across a month boundary', () => {
+  it('counts across a month end and a leap day', () => {
     expect(loggingStreak({ '2024-03-01': 1, '2024-02-29': 1, '2024-02-28': 1 }, '2024-03-01')).toBe(3);
+  });
+});
+
+describe('greetingId', () => {
+  it.each([
+    [0, 'greet_morning'],
+    [11, 'greet_morning'],
+    [12, 'greet_afternoon'],
+    [16, 'greet_afternoon'],
+    [17, 'greet_evening'],
+    [23, 'greet_evening'],
+  ])('hour %d → %s', (hour, id) => {
+    expect(greetingId(hour)).toBe(id);
   });
 });

@@ -1,4 +1,88 @@
 import { shiftDayKey } from './clock';
+import { roundHalfUp } from './numbers';
+import type { AppServices } from './services';
+import type { AppState, Gender, Goal } from './state';
+import { storageKeys } from './storageKeys';
+import { translatorOf } from './translator';
+
+/** The stored profile record. */
+export interface UserProfile {
+  name: string;
+  gender: Gender;
+  age: number;
+  weight: number;
+  height: number;
+  goal: Goal;
+}
+
+/**
+ * A form field read as one decimal number: empty is 0, a trailing point is
+ * fine ("70."), anything else that is not a plain decimal (two points, signs,
+ * blanks) is not a number and so fails every range check.
+ */
+export function readFormNumber(text: string): number {
+  if (text === '') return 0;
+  return /^(\d+\.?\d*|\.\d+)$/.test(text) ? Number(text) : Number.NaN;
+}
+
+/** Daily calorie budget: Mifflin-St Jeor at a fixed activity factor, shifted by goal, clamped. */
+export function calorieTarget(p: Pick<UserProfile, 'gender' | 'age' | 'weight' | 'height' | 'goal'>): number {
+  const base = 10 * p.weight + 6.25 * p.height - 5 * p.age + (p.gender === 'male' ? 5 : -161);
+  const offset = p.goal === 'lose' ? -400 : p.goal === 'gain' ? 400 : 0;
+  return Math.min(4500, Math.max(1200, roundHalfUp(base * 1.35) + offset));
+}
+
+export function macroTargets(target: number) {
+  return {
+    protein: roundHalfUp((target * 0.3) / 4),
+    carbs: roundHalfUp((target * 0.45) / 4),
+    fat: roundHalfUp((target * 0.25) / 9),
+  };
+}
+
+/** Follows the form as typed; unusable fields fall back to 70 kg and 175 cm. */
+export function bmiValue(weightText: string, heightText: string): string {
+  const usable = (n: number, fallback: number) => (Number.isFinite(n) && n !== 0 ? n : fallback);
+  const kg = usable(readFormNumber(weightText), 70);
+  const m = usable(readFormNumber(heightText), 175) / 100;
+  return (roundHalfUp((kg / (m * m)) * 10) / 10).toFixed(1);
+}
+
+export type ProfileCheck = { ok: true; profile: UserProfile } | { ok: false; titleId: string; messageId: string };
+
+/** The checks of a save, in order; the first failing one wins. */
+export function checkProfileForm(form: Pick<AppState, 'name' | 'gender' | 'age' | 'weight' | 'height' | 'goal'>): ProfileCheck {
+  const name = form.name.trim();
+  if (name === '') return { ok: false, titleId: 'name_missing_t', messageId: 'name_missing_m' };
+  const weight = readFormNumber(form.weight);
+  const height = readFormNumber(form.height);
+  const age = readFormNumber(form.age);
+  // NaN fails every comparison, so it fails its range
+  if (!(age >= 10 && age <= 100)) return { ok: false, titleId: 'invalid_age_t', messageId: 'invalid_age_m' };
+  if (!(weight >= 25 && weight <= 300)) return { ok: false, titleId: 'invalid_weight_t', messageId: 'invalid_weight_m' };
+  if (!(height >= 100 && height <= 250)) return { ok: false, titleId: 'invalid_height_t', messageId: 'invalid_height_m' };
+  return { ok: true, profile: { name, gender: form.gender, age, weight, height, goal: form.goal } };
+}
+
+export async function handleSaveProfile(s: Pick<AppServices, 'store' | 'kv' | 'alert'>): Promise<void> {
+  const { t, tf } = translatorOf(s.store.getState());
+  const check = checkProfileForm(s.store.getState());
+  if (!check.ok) {
+    s.alert(t(check.titleId), t(check.messageId));
+    return;
+  }
+  const target = calorieTarget(check.profile);
+  s.store.setState({ target });
+  try {
+    await s.kv.setItem(storageKeys.userProfile, JSON.stringify(check.profile));
+    await s.kv.setItem(storageKeys.target, String(target));
+  } catch {
+    // the new target holds for this run; no confirmation for a save that did not land
+    return;
+  }
+  s.alert(t('profile_saved_t'), tf('profile_saved_m', { n: target }));
+  s.store.setState({ activeTab: 'home' });
+}
 
 /**
  * Unbroken run of logged days ending today, or yesterday while today has
@@ -13,4 +97,15 @@ export function loggingStreak(history: Readonly<Record<string, number>>, todayKe
     day = shiftDayKey(day, -1);
   }
   return count;
+}
+
+export function greetingId(hour: number): 'greet_morning' | 'greet_afternoon' | 'greet_evening' {
+  if (hour < 12) return 'greet_morning';
+  if (hour < 17) return 'greet_afternoon';
+  return 'greet_evening';
+}
+
+/** The greeting for the app clock's current hour. */
+export function getGreeting(t: (id: string) => string, now: Date): string {
+  return t(greetingId(now.getHours()));
 }

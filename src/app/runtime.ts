@@ -7,6 +7,7 @@ import { readDeviceLocale } from '../platform/locale';
 import { expoSecureStore } from '../platform/secureStore';
 import { createBackendClient } from './backendClient';
 import { AppClock, localDateKey } from './clock';
+import { createDeviceIdProvider } from './deviceId';
 import type { AppServices } from './services';
 import { createAppStore } from './state';
 
@@ -32,6 +33,7 @@ export function appServices(): AppServices {
     readAndroidId,
     deviceLocale: readDeviceLocale,
     fetch: (...args) => fetch(...args),
+    deviceId: createDeviceIdProvider({ readAndroidId, secure: expoSecureStore, clocks: systemClocks }),
   };
   return processServices;
 }

@@ -24,4 +24,6 @@ export interface AppServices {
   /** The phone's locale name (e.g. "en-IN") and time zone, for the country guess. */
   deviceLocale: () => { localeName: string | null; timeZone: string | null };
   fetch: typeof fetch;
+  /** The shared device identifier lookup. */
+  deviceId: () => Promise<string>;
 }

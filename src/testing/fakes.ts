@@ -6,6 +6,7 @@ import type { SystemEvents } from '../platform/systemEvents';
 import type { BackendClient, BackendResult } from '../app/backendClient';
 import { AppClock, localDateKey } from '../app/clock';
 import { configDefaults } from '../app/configDefaults';
+import { createDeviceIdProvider } from '../app/deviceId';
 import type { AppServices } from '../app/services';
 import { createAppStore } from '../app/state';
 
@@ -68,21 +69,24 @@ export function fakeServices(
   const kv = opts.kv ?? memoryKeyValueStore(opts.stored);
   const alerts: RecordedAlert[] = [];
   const secureData = new Map<string, string>();
+  const secure: SecureKeyValueStore = opts.secure ?? {
+    getItem: async (k) => secureData.get(k) ?? null,
+    setItem: async (k, v) => void secureData.set(k, v),
+  };
+  const readAndroidId = () => opts.androidId ?? null;
   const services: AppServices = {
     store: createAppStore(localDateKey(clocks.deviceNow())),
     kv,
-    secure: opts.secure ?? {
-      getItem: async (k) => secureData.get(k) ?? null,
-      setItem: async (k, v) => void secureData.set(k, v),
-    },
+    secure,
     clocks,
     clock: new AppClock(clocks),
     backend: opts.backend ?? fakeBackend(),
     alert: (title, message, buttons) => void alerts.push({ title, message, buttons }),
     settings: { ...configDefaults, geoHosts: [...configDefaults.geoHosts] },
-    readAndroidId: () => opts.androidId ?? null,
+    readAndroidId,
     deviceLocale: () => opts.locale ?? { localeName: null, timeZone: null },
     fetch: opts.fetch ?? (async () => Promise.reject(new Error('no network in tests'))),
+    deviceId: createDeviceIdProvider({ readAndroidId, secure, clocks }),
   };
   return { services, clocks, kv, alerts, secureData };
 }
