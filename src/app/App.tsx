@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { autoDetectCountry } from '../i18n/countryDetection';
 import { markNextFrame, markPerformance } from '../platform/perfMarks';
 import { systemEvents, type SystemEvents } from '../platform/systemEvents';
 import { ServicesProvider } from './AppContext';
@@ -29,7 +30,7 @@ export default function App({
     const splash = setTimeout(() => services.store.setState({ splashVisible: false }), splashDurationMs);
     if (!started.has(services)) {
       started.add(services);
-      void runStartup(services);
+      void runStartup(services, { detectCountry: () => void autoDetectCountry(services) });
     }
     const removeListeners = installAppListeners(services, events);
     return () => {
