@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { uiStrings } from '../i18n/strings';
 import { fakeServices, fakeSystemEvents } from '../testing/fakes';
 import App from './App';
 import { gamesBackHook } from './gamesBackHook';
@@ -9,7 +10,9 @@ jest.useFakeTimers();
 
 const profile = JSON.stringify({ name: 'Asha', gender: 'female', age: 31, weight: 58, height: 162, goal: 'lose' });
 
-async function launch(stored: Record<string, string> = {}) {
+const knownCountry = { [storageKeys.country]: 'IN' };
+
+async function launch(stored: Record<string, string> = knownCountry) {
   const env = fakeServices({ stored });
   const sys = fakeSystemEvents();
   const view = render(<App services={env.services} events={sys.events} />);
@@ -28,7 +31,8 @@ const activeTab = (s: ReturnType<typeof fakeServices>['services']) => s.store.ge
 
 describe('App shell', () => {
   it('shows the splash for exactly 2000 ms, then the profile tab on a first run', async () => {
-    const { services } = await launch();
+    // offline first run: the country guess falls back to India, and so to Hindi
+    const { services } = await launch({});
     expect(services.store.getState().ready).toBe(true); // loading finished long before the splash
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1999);
@@ -39,11 +43,12 @@ describe('App shell', () => {
     });
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(screen.getByTestId('tab-profile')).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'Profile', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: uiStrings.hi.profile, selected: true })).toBeTruthy();
+    expect(services.store.getState()).toMatchObject({ country: 'IN', language: 'hi' });
   });
 
   it('switches tabs from the tab bar and shows the streak in the header', async () => {
-    const { services } = await launch({ [storageKeys.userProfile]: profile });
+    const { services } = await launch({ ...knownCountry, [storageKeys.userProfile]: profile });
     await afterSplash();
     expect(screen.getByTestId('tab-home')).toBeTruthy();
     expect(screen.getByTestId('streak-badge')).toHaveTextContent('🔥 0 Day Streak');
@@ -53,14 +58,14 @@ describe('App shell', () => {
   });
 
   it('speaks the stored language', async () => {
-    await launch({ [storageKeys.userProfile]: profile, [storageKeys.appLanguage]: 'hi' });
+    await launch({ ...knownCountry, [storageKeys.userProfile]: profile, [storageKeys.appLanguage]: 'hi' });
     await afterSplash();
     expect(screen.queryByRole('tab', { name: 'Profile' })).toBeNull();
     expect(screen.getAllByRole('tab')).toHaveLength(5);
   });
 
   it('hides the tab bar while the keyboard is up, and header and bar while a game is open', async () => {
-    const { services, setKeyboard } = await launch({ [storageKeys.userProfile]: profile });
+    const { services, setKeyboard } = await launch({ ...knownCountry, [storageKeys.userProfile]: profile });
     await afterSplash();
     act(() => setKeyboard(true));
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
@@ -72,7 +77,7 @@ describe('App shell', () => {
   });
 
   it('rolls the day over every 60 s and on return to the foreground', async () => {
-    const { services, kv, comeToForeground } = await launch({ [storageKeys.userProfile]: profile });
+    const { services, kv, comeToForeground } = await launch({ ...knownCountry, [storageKeys.userProfile]: profile });
     const reads = jest.spyOn(kv, 'getItem');
     await act(async () => {
       await jest.advanceTimersByTimeAsync(60_000);
@@ -108,7 +113,7 @@ describe('back button', () => {
     ['games', 'home', true],
     ['home', 'home', false],
   ] as const)('on %s goes to %s (consumed: %s)', async (from, to, consumed) => {
-    const { services, pressBack } = await launch({ [storageKeys.userProfile]: profile });
+    const { services, pressBack } = await launch({ ...knownCountry, [storageKeys.userProfile]: profile });
     act(() => services.store.setState({ activeTab: from }));
     let result = false;
     act(() => {
@@ -119,14 +124,14 @@ describe('back button', () => {
   });
 
   it('with the barcode camera open only closes the camera', async () => {
-    const { services, pressBack } = await launch({ [storageKeys.userProfile]: profile });
+    const { services, pressBack } = await launch({ ...knownCountry, [storageKeys.userProfile]: profile });
     act(() => services.store.setState({ activeTab: 'chat', barcodeOpen: true }));
     act(() => void pressBack());
     expect(services.store.getState()).toMatchObject({ barcodeOpen: false, activeTab: 'chat' });
   });
 
   it('in the games tab lets an open game go back first, then goes home', async () => {
-    const { services, pressBack } = await launch({ [storageKeys.userProfile]: profile });
+    const { services, pressBack } = await launch({ ...knownCountry, [storageKeys.userProfile]: profile });
     act(() => services.store.setState({ activeTab: 'games' }));
     const gameBack: jest.Mock = jest.fn((): void => gamesBackHook.clear(gameBack));
     gamesBackHook.set(gameBack);
@@ -138,7 +143,7 @@ describe('back button', () => {
   });
 
   it('closes an open picker, clearing its search, before any tab rule', async () => {
-    const { services, pressBack } = await launch({ [storageKeys.userProfile]: profile });
+    const { services, pressBack } = await launch({ ...knownCountry, [storageKeys.userProfile]: profile });
     act(() => services.store.setState({ activeTab: 'profile', pickerMode: 'country', pickerQuery: 'ind' }));
     act(() => void pressBack());
     expect(services.store.getState()).toMatchObject({ pickerMode: null, pickerQuery: '', activeTab: 'profile' });
