@@ -55,8 +55,18 @@ async function guard<T>(run: () => Promise<BackendResult<T>>): Promise<BackendRe
   }
 }
 
+/** A request that has not answered by then counts as failed, so no screen waits forever. */
+export const backendTimeoutMs = 20_000;
+
+function timeoutSignal(ms: number): { signal: AbortSignal; done: () => void } {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), ms);
+  return { signal: abort.signal, done: () => clearTimeout(timer) };
+}
+
 export function createBackendClient(
   settings: Pick<AppSettings, 'supabaseUrl' | 'supabasePublishableKey'>,
+  timeoutMs = backendTimeoutMs,
 ): BackendClient {
   let client: SupabaseClient | null = null;
   const supabase = () =>
@@ -76,8 +86,13 @@ export function createBackendClient(
 
     insertFeedback: (row) =>
       guard(async () => {
-        const res = await supabase().from('feedback').insert(row);
-        return res.error ? fromPostgrest(res) : { data: null, error: null };
+        const limit = timeoutSignal(timeoutMs);
+        try {
+          const res = await supabase().from('feedback').insert(row).abortSignal(limit.signal);
+          return res.error ? fromPostgrest(res) : { data: null, error: null };
+        } finally {
+          limit.done();
+        }
       }),
 
     invokeFunction: (name, body) =>

@@ -1,0 +1,126 @@
+import type { FeedbackRow } from './backendClient';
+import { checkFeedbackForm, digitsAndPoints, digitsOnly, hasEnoughPhoneDigits, isValidEmail, submitFeedback } from './feedback';
+import { fakeBackend, fakeServices } from '../testing/fakes';
+
+describe('feedback checks', () => {
+  it.each([
+    ['a@b.co', true],
+    ['first.last@mail.example.in', true],
+    ['a@b.c.d', true],
+    ['a b@c.de', false],
+    ['ab@c de.fr', false],
+    ['abc@example', false],
+    ['abc@.com', false],
+    ['abc@x.', false],
+    ['@x.io', false],
+    ['a@@x.io', false],
+    ['', false],
+  ])('e-mail %p valid: %p', (email, ok) => {
+    expect(isValidEmail(email)).toBe(ok);
+  });
+
+  it.each([
+    ['+91 98-76-', false],
+    ['+1 (555) 12', false],
+    ['+91 98765 43210', true],
+    ['555-1234', true],
+    ['1234567', true],
+    ['phone', false],
+  ])('phone %p accepted: %p', (phone, ok) => {
+    expect(hasEnoughPhoneDigits(phone)).toBe(ok);
+  });
+
+  it.each([
+    [['bad', '', ''], 'fb_invalid_email'],
+    [['a@b.co', '123', ''], 'fb_invalid_phone'],
+    [['a@b.co', '1234567', ''], 'fb_empty'],
+    [['a@b.co', '1234567', 'Great app'], null],
+  ])('%p → %p', ([email, phone, message], expected) => {
+    expect(checkFeedbackForm(email, phone, message)).toBe(expected);
+  });
+
+  it.each([
+    [digitsOnly, '7a5', '75'],
+    [digitsOnly, '1.2', '12'],
+    [digitsAndPoints, '70.5kg', '70.5'],
+    [digitsAndPoints, '1,75 cm', '175'],
+  ])('input filter %#: %p → %p', (filter, typed, kept) => {
+    expect(filter(typed)).toBe(kept);
+  });
+});
+
+describe('submitFeedback', () => {
+  function setup(insert: (row: FeedbackRow) => Promise<{ data: null; error: { message: string } | null }>) {
+    const rows: FeedbackRow[] = [];
+    const backend = fakeBackend({
+      insertFeedback: async (row) => {
+        rows.push(row);
+        const r = await insert(row);
+        return r.error ? { data: null, error: r.error } : { data: null, error: null };
+      },
+    });
+    const env = fakeServices({ backend, androidId: 'android-42' });
+    env.services.store.setState({
+      name: '  ',
+      country: 'AE',
+      language: 'ar',
+      feedbackEmail: ' me@mail.com ',
+      feedbackPhone: ' +971 (50) 123-4567 ',
+      feedbackMessage: '  Love it \n',
+    });
+    return { ...env, rows };
+  }
+
+  it('sends the row as typed, clears the form and thanks the user', async () => {
+    const { services, rows, alerts } = setup(async () => ({ data: null, error: null }));
+    const pending = submitFeedback(services);
+    expect(services.store.getState().feedbackSending).toBe(true);
+    await pending;
+    expect(rows).toEqual([
+      {
+        device_id: 'android-42',
+        name: null,
+        email: 'me@mail.com',
+        phone: '+971 (50) 123-4567',
+        message: 'Love it',
+        country: 'AE',
+        language: 'ar',
+      },
+    ]);
+    expect(services.store.getState()).toMatchObject({ feedbackEmail: '', feedbackPhone: '', feedbackMessage: '', feedbackSending: false });
+    expect(alerts).toHaveLength(1);
+  });
+
+  it.each([
+    ['an error result', async () => ({ data: null, error: { message: 'new row violates check constraint' } })],
+    ['a throwing call', async () => Promise.reject(new Error('network'))],
+  ])('keeps the form on %s and says it could not send', async (_label, insert) => {
+    const { services, alerts } = setup(insert);
+    services.store.setState({ language: 'en' });
+    await submitFeedback(services);
+    expect(alerts).toEqual([{ title: 'Notice', message: 'Could not send feedback. Please check your internet and try again.' }]);
+    expect(services.store.getState()).toMatchObject({ feedbackEmail: ' me@mail.com ', feedbackSending: false });
+  });
+
+  it('ignores taps while a submission runs', async () => {
+    let release: () => void = () => {};
+    const { services, rows } = setup(() => new Promise((r) => (release = () => r({ data: null, error: null }))));
+    const first = submitFeedback(services);
+    await new Promise((r) => setTimeout(r, 0));
+    await submitFeedback(services);
+    await submitFeedback(services);
+    release();
+    await first;
+    expect(rows).toHaveLength(1);
+  });
+
+  it('shows the first failing check in the current language and sends nothing', async () => {
+    const { services, rows, alerts } = setup(async () => ({ data: null, error: null }));
+    services.store.setState({ language: 'hi', feedbackEmail: 'me@mail.com', feedbackPhone: '12 34 56', feedbackMessage: '' });
+    await submitFeedback(services);
+    expect(rows).toEqual([]);
+    expect(alerts).toHaveLength(1);
+    expect(alerts[0].message).not.toBe('Please enter a valid contact number.');
+    expect(services.store.getState().feedbackSending).toBe(false);
+  });
+});
