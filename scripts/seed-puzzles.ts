@@ -1,0 +1,46 @@
+// Loads daily puzzle rows from a JSON file of {day, game, data} objects.
+//
+//   node --import tsx scripts/seed-puzzles.ts puzzles.json [--data-dir DIR]
+//   SUPABASE_SECRET_KEY=sb_secret_... node --import tsx scripts/seed-puzzles.ts puzzles.json --url URL
+//
+// Without --url the rows go straight into the local backend's data dir
+// (default .local/db), which must not be open in a running gateway; with
+// --url they go through that gateway (or a hosted project) with the secret key.
+
+import { readFileSync } from 'node:fs';
+import { parseArgs } from 'node:util';
+
+import { closeDatabase, defaultDataDir, openDatabase } from '../supabase/local/db';
+import { parsePuzzleRows, seedIntoDatabase, seedThroughGateway } from '../supabase/local/seed';
+
+async function main(): Promise<void> {
+  const { values, positionals } = parseArgs({
+    allowPositionals: true,
+    options: { 'data-dir': { type: 'string' }, url: { type: 'string' } },
+  });
+  if (positionals.length !== 1) {
+    throw new Error('usage: seed-puzzles <rows.json> [--data-dir DIR | --url URL]');
+  }
+  const rows = parsePuzzleRows(JSON.parse(readFileSync(positionals[0], 'utf8')));
+
+  if (values.url) {
+    const secret = (process.env.SUPABASE_SECRET_KEY || process.env.LOCAL_SUPABASE_SECRET_KEY)?.trim();
+    if (!secret) throw new Error('set SUPABASE_SECRET_KEY (or LOCAL_SUPABASE_SECRET_KEY) to the secret key');
+    await seedThroughGateway(values.url, secret, rows);
+    console.log(`seeded ${rows.length} puzzle rows through ${values.url}`);
+    return;
+  }
+  const dataDir = values['data-dir'] ?? defaultDataDir;
+  const db = await openDatabase(dataDir);
+  try {
+    await seedIntoDatabase(db, rows);
+  } finally {
+    await closeDatabase(db);
+  }
+  console.log(`seeded ${rows.length} puzzle rows into ${dataDir}`);
+}
+
+main().catch((e: unknown) => {
+  console.error((e as Error).message);
+  process.exitCode = 1;
+});
