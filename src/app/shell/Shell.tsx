@@ -5,6 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AlertHost } from '../../platform/alerts';
 import { AppStatusBar } from '../../platform/statusBar';
 import { useAppState, useTheme, useTranslator } from '../AppContext';
+import { PickerSheet } from '../profileScreen/PickerSheet';
+import { PrivacySheet } from '../profileScreen/PrivacySheet';
+import { ProfileScreen } from '../profileScreen/ProfileScreen';
 import type { TabId } from '../state';
 import { Header } from './Header';
 import { Splash } from './Splash';
@@ -25,7 +28,7 @@ function ActiveTabScreen({ tab }: { tab: TabId }) {
     case 'games':
       return <EmptyTabPage title={t('games_tab')} />;
     case 'profile':
-      return <EmptyTabPage title={t('profile')} />;
+      return <ProfileScreen />;
   }
 }
 
@@ -51,6 +54,8 @@ export function Shell({ overlays }: { overlays?: ReactNode }) {
             <ActiveTabScreen tab={activeTab} />
           </View>
           {keyboardVisible || gameFullScreen ? null : <TabBar />}
+          <PickerSheet />
+          <PrivacySheet />
           {overlays}
         </View>
       )}

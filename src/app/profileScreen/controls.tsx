@@ -1,0 +1,102 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { useTheme } from '../AppContext';
+import { accents } from '../theme';
+
+export function SectionLabel({ children }: { children: ReactNode }) {
+  const { colors } = useTheme();
+  return <Text style={[styles.label, { color: colors.textSecondary }]}>{children}</Text>;
+}
+
+/** A toggle-like choice: green border, light green fill and green bold text when selected. */
+export function ChoiceButton({
+  label,
+  selected,
+  onPress,
+  children,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  children?: ReactNode;
+}) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[
+        styles.choice,
+        { backgroundColor: colors.subCardBg, borderColor: colors.borderCol },
+        selected && styles.choiceSelected,
+      ]}
+    >
+      {children}
+      <Text numberOfLines={1} style={[styles.choiceText, { color: colors.textPrimary }, selected && styles.choiceTextSelected]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function Field({ label, ...input }: { label: string } & TextInputProps) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.field}>
+      <SectionLabel>{label}</SectionLabel>
+      <TextInput
+        accessibilityLabel={label}
+        placeholderTextColor={colors.textSecondary}
+        {...input}
+        style={[styles.input, { backgroundColor: colors.subCardBg, borderColor: colors.borderCol, color: colors.textPrimary }, input.style]}
+      />
+    </View>
+  );
+}
+
+export function Card({ children }: { children: ReactNode }) {
+  const { colors } = useTheme();
+  return <View style={[styles.card, { backgroundColor: colors.cardBg, borderColor: colors.borderCol }]}>{children}</View>;
+}
+
+export function PrimaryButton({ label, onPress, disabled, children }: { label: string; onPress: () => void; disabled?: boolean; children?: ReactNode }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !!disabled, busy: !!disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.primary, disabled && styles.primaryDisabled]}
+    >
+      {children ?? <Text style={styles.primaryText}>{label}</Text>}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 13, fontWeight: '600', marginBottom: 8 },
+  choice: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 8,
+  },
+  choiceSelected: { borderColor: accents.green, backgroundColor: accents.greenFill },
+  choiceText: { fontSize: 14 },
+  choiceTextSelected: { color: accents.green, fontWeight: '700' },
+  field: { flex: 1 },
+  input: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15 },
+  card: { borderWidth: 1, borderRadius: 16, padding: 16, marginTop: 16, gap: 12 },
+  primary: { backgroundColor: accents.green, borderRadius: 14, paddingVertical: 15, alignItems: 'center', justifyContent: 'center', minHeight: 50 },
+  primaryDisabled: { opacity: 0.6 },
+  primaryText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+});
