@@ -61,7 +61,7 @@ export function PickerSheet() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={item.text}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => choose(item.code)}
               style={[styles.row, { borderBottomColor: colors.borderCol }, selected && styles.selected]}
             >

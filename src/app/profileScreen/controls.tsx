@@ -26,7 +26,7 @@ export function ChoiceButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[
         styles.choice,
@@ -67,7 +67,8 @@ export function PrimaryButton({ label, onPress, disabled, children }: { label: s
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !!disabled, busy: !!disabled }}
+      aria-disabled={!!disabled}
+      aria-busy={!!disabled}
       disabled={disabled}
       onPress={onPress}
       style={[styles.primary, disabled && styles.primaryDisabled]}

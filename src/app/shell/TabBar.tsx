@@ -34,7 +34,7 @@ export function TabBar() {
             onPress={() => store.setState({ activeTab: tab.id })}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
           >
             {tab.icon ? (
               <Text style={styles.icon}>{tab.icon}</Text>

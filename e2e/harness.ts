@@ -1,0 +1,182 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+
+import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+
+import { launchChromium } from '../scripts/chromium';
+import { startStaticServer, type StaticServer } from '../scripts/staticServer';
+import { cachedWebBuild, repoRoot, type BuildSettings } from '../scripts/webBuild';
+import { startLocalBackend, type LocalBackend } from '../supabase/local/server';
+
+export { chromiumMissingMessage, findChromium } from '../scripts/chromium';
+
+const localHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
+// country lookups go here; sessions answer them without the backend
+const geoPath = '/__e2e_geo/';
+export const buildCacheDir = path.join(repoRoot, '.local', 'e2e-web');
+
+export interface SeenResponse {
+  url: string;
+  method: string;
+  status: number;
+}
+
+export interface Session {
+  context: BrowserContext;
+  page: Page;
+  appUrl: string;
+  /** Requests to any host but this machine; each was aborted. */
+  outsiders: string[];
+  pageErrors: Error[];
+  consoleErrors: string[];
+  responses: SeenResponse[];
+}
+
+export interface E2EApp {
+  appUrl: string;
+  backend: LocalBackend;
+  browser: Browser;
+  /** Runs body in a fresh browser context and fails on page errors and outside requests. */
+  session<T>(body: (s: Session) => Promise<T>): Promise<T>;
+  stop(): Promise<void>;
+}
+
+/** The test build's settings: it talks to this backend, and looks nothing up outside. */
+export function e2eBuildSettings(backend: LocalBackend): BuildSettings {
+  return {
+    supabaseUrl: backend.url,
+    supabasePublishableKey: backend.publishableKey,
+    geoHosts: [1, 2, 3, 4, 5].map((i) => `${backend.url}${geoPath}${i}`),
+  };
+}
+
+export async function startBackend(): Promise<LocalBackend> {
+  // A steady port keeps the cached build valid from run to run; any free one does when it is taken.
+  const preferred = Number(process.env.E2E_BACKEND_PORT ?? 54392);
+  try {
+    return await startLocalBackend({ host: '127.0.0.1', port: preferred, dataDir: null });
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw e;
+    return startLocalBackend({ host: '127.0.0.1', port: 0, dataDir: null });
+  }
+}
+
+export async function startE2EApp(): Promise<E2EApp> {
+  const stops: (() => Promise<void>)[] = [];
+  const stopAll = async () => {
+    for (const stop of stops.splice(0).reverse()) await stop().catch(() => undefined);
+  };
+  try {
+    const backend = await startBackend();
+    stops.push(() => backend.stop());
+
+    const { dir } = await cachedWebBuild(buildCacheDir, e2eBuildSettings(backend));
+    const web: StaticServer = await startStaticServer(dir);
+    stops.push(() => web.stop());
+
+    const browser = await launchChromium();
+    stops.push(() => browser.close());
+
+    return {
+      appUrl: `${web.url}/`,
+      backend,
+      browser,
+      session: (body) => runSession(browser, `${web.url}/`, body),
+      stop: stopAll,
+    };
+  } catch (e) {
+    await stopAll();
+    throw e;
+  }
+}
+
+function describeSession(s: Session): string {
+  const parts: string[] = [];
+  if (s.consoleErrors.length) parts.push(`browser console errors:\n  ${s.consoleErrors.join('\n  ')}`);
+  if (s.pageErrors.length) parts.push(`page errors:\n  ${s.pageErrors.map((e) => e.stack ?? e.message).join('\n  ')}`);
+  if (s.outsiders.length) parts.push(`requests to outside hosts (aborted):\n  ${s.outsiders.join('\n  ')}`);
+  return parts.join('\n');
+}
+
+async function runSession<T>(browser: Browser, appUrl: string, body: (s: Session) => Promise<T>): Promise<T> {
+  const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 412, height: 860 } });
+  const outsiders: string[] = [];
+  const pageErrors: Error[] = [];
+  const consoleErrors: string[] = [];
+  const responses: SeenResponse[] = [];
+
+  await context.route('**/*', (route: Route) => {
+    const url = new URL(route.request().url());
+    if (!localHosts.has(url.hostname)) {
+      outsiders.push(url.href);
+      return route.abort('blockedbyclient').catch(() => undefined);
+    }
+    if (url.pathname.startsWith(geoPath)) {
+      return route
+        .fulfill({ status: 503, headers: { 'Access-Control-Allow-Origin': '*' }, body: 'no lookups in tests' })
+        .catch(() => undefined);
+    }
+    return route.continue().catch(() => undefined);
+  });
+
+  const watched = new WeakSet<Page>();
+  const watch = (p: Page) => {
+    if (watched.has(p)) return;
+    watched.add(p);
+    p.on('pageerror', (e) => pageErrors.push(e));
+    p.on('console', (m) => {
+      if (m.type() !== 'error') return;
+      const loc = m.location();
+      consoleErrors.push(loc.url ? `${m.text()} (${loc.url}:${loc.lineNumber})` : m.text());
+    });
+    p.on('websocket', (ws) => {
+      const host = new URL(ws.url()).hostname;
+      if (!localHosts.has(host)) outsiders.push(ws.url());
+    });
+    p.on('response', (r) => responses.push({ url: r.url(), method: r.request().method(), status: r.status() }));
+  };
+  context.on('page', watch);
+
+  const page = await context.newPage();
+  watch(page);
+  const session: Session = { context, page, appUrl, outsiders, pageErrors, consoleErrors, responses };
+
+  try {
+    const result = await body(session);
+    assert.deepEqual(outsiders, [], `the app reached outside this machine:\n${describeSession(session)}`);
+    assert.equal(pageErrors.length, 0, `uncaught errors in the page:\n${describeSession(session)}`);
+    return result;
+  } catch (e) {
+    const extra = describeSession(session);
+    if (extra && e instanceof Error && !e.message.includes(extra)) {
+      e.message = `${e.message}\n${extra}`;
+      if (e.stack) e.stack = `${e.name}: ${e.message}\n${e.stack.split('\n').filter((l) => /^\s+at /.test(l)).join('\n')}`;
+    }
+    throw e;
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+}
+
+/**
+ * Writes localStorage entries before the app's first script runs, once per tab:
+ * a reload then sees whatever the app itself stored.
+ */
+export async function seedStorageOnce(context: BrowserContext, entries: Record<string, string>): Promise<void> {
+  await context.addInitScript((seed: Record<string, string>) => {
+    const flag = '__vitalune_e2e_seeded';
+    if (sessionStorage.getItem(flag)) return;
+    sessionStorage.setItem(flag, '1');
+    for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+  }, entries);
+}
+
+/** The browser's local calendar day, shifted by days, as YYYY-MM-DD. */
+export function browserDayKey(page: Page, days = 0): Promise<string> {
+  // no named helpers inside: tsx would wrap them in a __name call the page lacks
+  return page.evaluate((shift: number) => {
+    const now = new Date();
+    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + shift, 12);
+    return [d.getFullYear(), d.getMonth() + 1, d.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
+  }, days);
+}

@@ -1,0 +1,141 @@
+import { mkdtempSync, promises as fs, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { buildCacheDir, e2eBuildSettings, startBackend } from '../e2e/harness';
+import { startLocalBackend } from '../supabase/local/server';
+import { launchChromium } from './chromium';
+import { startStaticServer } from './staticServer';
+import { bundleFiles, cachedWebBuild, defaultSupabaseUrl, ensureWebBuild, repoRoot } from './webBuild';
+
+const loads = Number(process.env.BENCH_LOADS ?? 5);
+const readyAimMs = 300;
+const bundleAimBytes = 1_200_000;
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const ms = (n: number) => `${n.toFixed(0)} ms`;
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB (${n} B)`;
+
+async function bundleSize() {
+  const distDir = path.join(repoRoot, 'dist');
+  await ensureWebBuild(distDir, {
+    supabaseUrl: process.env.EXPO_PUBLIC_SUPABASE_URL?.trim() || defaultSupabaseUrl,
+    supabasePublishableKey: process.env.EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY?.trim() || undefined,
+  });
+  let raw = 0;
+  let gzip = 0;
+  for (const f of await bundleFiles(distDir)) {
+    raw += f.bytes;
+    gzip += gzipSync(await fs.readFile(f.file)).length;
+  }
+  return { raw, gzip };
+}
+
+async function backendStarts() {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'vitalune-bench-db-'));
+  try {
+    const dataDir = path.join(dir, 'db');
+    const time = async () => {
+      const t0 = performance.now();
+      const b = await startLocalBackend({ host: '127.0.0.1', port: 0, dataDir });
+      const elapsed = performance.now() - t0;
+      await b.stop();
+      return elapsed;
+    };
+    const cold = await time();
+    const warm = await time();
+    return { cold, warm };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+interface LoadTimes {
+  ready: number;
+  mainFrame: number;
+  scriptStart: number;
+}
+
+async function pageLoads(): Promise<LoadTimes[]> {
+  const backend = await startBackend();
+  const { dir } = await cachedWebBuild(buildCacheDir, e2eBuildSettings(backend));
+  const web = await startStaticServer(dir);
+  const browser = await launchChromium();
+  try {
+    const one = async (): Promise<LoadTimes> => {
+      const context = await browser.newContext({ serviceWorkers: 'block' });
+      try {
+        const page = await context.newPage();
+        await page.goto(`${web.url}/`);
+        await page.waitForFunction(() => performance.getEntriesByName('vitalune:main-frame').length > 0, null, {
+          timeout: 20_000,
+        });
+        // page functions: plain `performance` is the page's own, and no named helpers (tsx wraps them)
+        return await page.evaluate(() => {
+          const [ready, mainFrame] = ['vitalune:ready', 'vitalune:main-frame'].map(
+            (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN,
+          );
+          const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+          const bundle = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((r) =>
+            r.name.includes('/_expo/static/js/'),
+          );
+          // a deferred script runs once it has arrived and the document is parsed
+          const scriptStart = Math.max(bundle?.responseEnd ?? 0, nav?.domInteractive ?? 0);
+          return { ready, mainFrame, scriptStart };
+        });
+      } finally {
+        await context.close();
+      }
+    };
+    await one(); // the browser's own first-load costs are not the app's
+    const out: LoadTimes[] = [];
+    for (let i = 0; i < loads; i++) out.push(await one());
+    return out;
+  } finally {
+    await browser.close();
+    await web.stop();
+    await backend.stop();
+  }
+}
+
+async function main() {
+  const size = await bundleSize();
+  const starts = await backendStarts();
+  const times = await pageLoads();
+
+  const ready = median(times.map((t) => t.ready));
+  const mainFrame = median(times.map((t) => t.mainFrame));
+  const fromScript = median(times.map((t) => t.ready - t.scriptStart));
+
+  const rows: [string, string][] = [
+    ['web bundle (dist JS), raw', kb(size.raw)],
+    ['web bundle (dist JS), gzip', kb(size.gzip)],
+    ['local backend cold start (create + migrate)', ms(starts.cold)],
+    ['local backend warm start (same data dir)', ms(starts.warm)],
+    [`navigation start → vitalune:ready (median of ${loads})`, ms(ready)],
+    [`navigation start → vitalune:main-frame (median of ${loads})`, ms(mainFrame)],
+    [`first script → vitalune:ready (median of ${loads})`, ms(fromScript)],
+  ];
+  const width = Math.max(...rows.map(([k]) => k.length));
+  console.log(`${'measure'.padEnd(width)}  value`);
+  console.log(`${'-'.repeat(width)}  ${'-'.repeat(24)}`);
+  for (const [k, v] of rows) console.log(`${k.padEnd(width)}  ${v}`);
+  console.log('');
+  console.log(`per load, first script → ready: ${times.map((t) => ms(t.ready - t.scriptStart)).join(', ')}`);
+  console.log('');
+  const aim = (ok: boolean) => (ok ? 'met' : 'NOT met');
+  console.log(`aim: ready within ${readyAimMs} ms of the first script: ${aim(fromScript <= readyAimMs)} (${ms(fromScript)})`);
+  console.log(
+    `aim: bundle under ${(bundleAimBytes / 1e6).toFixed(1)} MB raw: ${aim(size.raw < bundleAimBytes)} (${size.raw} B)`,
+  );
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,68 @@
+import path from 'node:path';
+
+import { defaultDataDir } from '../supabase/local/db';
+import { startLocalBackend, type LocalBackend } from '../supabase/local/server';
+import { startStaticServer, type StaticServer } from './staticServer';
+import { ensureWebBuild, repoRoot } from './webBuild';
+
+let backend: LocalBackend | undefined;
+let web: StaticServer | undefined;
+let stopping = false;
+
+async function stop(code: number): Promise<never> {
+  if (stopping) {
+    // a second Ctrl-C does not wait for the clean stop
+    process.exit(code || 130);
+  }
+  stopping = true;
+  await web?.stop().catch((e: unknown) => console.error('web server:', e));
+  // closes PGlite, which frees the data dir for the next start
+  await backend?.stop().catch((e: unknown) => console.error('backend:', e));
+  process.exit(code);
+}
+
+function portFrom(name: string, fallback: number): number {
+  const raw = process.env[name]?.trim();
+  if (!raw) return fallback;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`${name}=${raw} is not a port number`);
+  return n;
+}
+
+async function main() {
+  const backendPort = portFrom('LOCAL_SUPABASE_PORT', 54321);
+  const webPort = portFrom('PORT', 8081);
+  const distDir = path.join(repoRoot, 'dist');
+
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.on(signal, () => {
+      console.log('\nStopping…');
+      void stop(0);
+    });
+  }
+
+  backend = await startLocalBackend({ host: '127.0.0.1', port: backendPort, dataDir: defaultDataDir });
+  console.log(`Local backend: ${backend.url}  (data in ${path.relative(repoRoot, defaultDataDir)})`);
+
+  const supabaseUrl = process.env.EXPO_PUBLIC_SUPABASE_URL?.trim() || backend.url;
+  const publishableKey = process.env.EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY?.trim() || undefined;
+  const started = Date.now();
+  const build = await ensureWebBuild(distDir, { supabaseUrl, supabasePublishableKey: publishableKey });
+  if (build.built) console.log(`Built the web app into dist/ (${build.reason}) in ${Date.now() - started} ms`);
+  else console.log('The web app in dist/ is up to date');
+
+  web = await startStaticServer(distDir, { host: '127.0.0.1', port: webPort });
+  console.log(`Web app:       ${web.url}/`);
+  if (supabaseUrl !== backend.url) console.log(`(the web app talks to ${supabaseUrl}, from EXPO_PUBLIC_SUPABASE_URL)`);
+  console.log('Press Ctrl-C to stop.');
+}
+
+main().catch(async (e: unknown) => {
+  const err = e as NodeJS.ErrnoException;
+  if (err?.code === 'EADDRINUSE') {
+    console.error(`Port in use: ${err.message}. Set LOCAL_SUPABASE_PORT or PORT to another port.`);
+  } else {
+    console.error(err instanceof Error ? err.message : err);
+  }
+  await stop(1);
+});

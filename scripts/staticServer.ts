@@ -1,0 +1,123 @@
+import { createReadStream, promises as fs } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.mp4': 'video/mp4',
+  '.txt': 'text/plain; charset=utf-8',
+  '.wasm': 'application/wasm',
+};
+
+export interface StaticServer {
+  url: string;
+  port: number;
+  stop(): Promise<void>;
+}
+
+export interface StaticServerOptions {
+  host?: string;
+  /** 0 picks a free port. */
+  port?: number;
+}
+
+async function fileAt(file: string): Promise<string | null> {
+  try {
+    const st = await fs.stat(file);
+    return st.isFile() ? file : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Serves a web build. Unknown paths without a file extension get index.html,
+ * so a reload on any in-app path still starts the app.
+ */
+export async function startStaticServer(root: string, opts: StaticServerOptions = {}): Promise<StaticServer> {
+  const base = path.resolve(root);
+  const host = opts.host ?? '127.0.0.1';
+  const indexFile = path.join(base, 'index.html');
+
+  const server = http.createServer((req, res) => {
+    void (async () => {
+      if (req.method !== 'GET' && req.method !== 'HEAD') {
+        res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+        return;
+      }
+      let pathname: string;
+      try {
+        pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      } catch {
+        res.writeHead(400).end();
+        return;
+      }
+      const target = path.resolve(base, `.${pathname}`);
+      // nothing outside the build directory is ever served
+      if (target !== base && !target.startsWith(base + path.sep)) {
+        res.writeHead(403).end();
+        return;
+      }
+      let file = await fileAt(target);
+      if (!file && pathname.endsWith('/')) file = await fileAt(path.join(target, 'index.html'));
+      if (!file && path.extname(pathname) === '') file = await fileAt(indexFile);
+      if (!file) {
+        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
+        return;
+      }
+      const st = await fs.stat(file);
+      res.writeHead(200, {
+        'Content-Type': contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+        'Content-Length': st.size,
+        // bundles carry a content hash in their names; the page itself must always be fresh
+        'Cache-Control': file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600',
+      });
+      if (req.method === 'HEAD') {
+        res.end();
+        return;
+      }
+      createReadStream(file)
+        .on('error', () => res.destroy())
+        .pipe(res);
+    })().catch(() => {
+      if (!res.headersSent) res.writeHead(500).end();
+      else res.destroy();
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  const urlHost = host.includes(':') ? `[${host}]` : host;
+
+  let stopping: Promise<void> | undefined;
+  const stop = () =>
+    (stopping ??= new Promise<void>((resolve) => {
+      server.close(() => resolve());
+      server.closeAllConnections();
+    }));
+
+  return { url: `http://${urlHost}:${port}`, port, stop };
+}
