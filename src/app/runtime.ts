@@ -6,7 +6,7 @@ import { asyncStorageKeyValueStore } from '../platform/keyValueStore';
 import { readDeviceLocale } from '../platform/locale';
 import { expoSecureStore } from '../platform/secureStore';
 import { createBackendClient } from './backendClient';
-import { AppClock, localDateKey } from './clock';
+import { AppClock, categoryForHour, localDateKey, type MealCategory } from './clock';
 import { createDeviceIdProvider } from './deviceId';
 import type { AppServices } from './services';
 import { createAppStore } from './state';
@@ -37,3 +37,18 @@ export function appServices(): AppServices {
   };
   return processServices;
 }
+
+/** The current instant of the process's app clock. */
+export const appNow = (): Date => appServices().clock.now();
+
+/** Sets the process's app clock from the backend; true when it did. */
+export function syncAppClock(): Promise<boolean> {
+  const s = appServices();
+  return s.clock.sync(s.backend.gameClock);
+}
+
+/** The meal category for the app clock's current hour. */
+export const defaultCategoryByHour = (): MealCategory => categoryForHour(appNow().getHours());
+
+/** The device identifier, looked up once per process. */
+export const getHardwareDeviceId = (): Promise<string> => appServices().deviceId();

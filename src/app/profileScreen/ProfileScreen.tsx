@@ -1,9 +1,9 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { currentCountryOf, flagOf } from '../../i18n/countries';
-import { currentLanguageOf } from '../../i18n/lookup';
 import { useAppState, useServices, useTheme, useTranslator } from '../AppContext';
 import { digitsAndPoints, digitsOnly } from '../feedback';
+import { languageValues } from '../languageValues';
 import { handleSaveProfile } from '../profile';
 import { handleThemeChange, openPicker } from '../settings';
 import type { Gender, Goal } from '../state';
@@ -35,7 +35,7 @@ export function ProfileScreen() {
   const { t } = useTranslator();
   const themeMode = useAppState((s) => s.themeMode);
   const country = useAppState((s) => currentCountryOf(s.country));
-  const language = useAppState((s) => currentLanguageOf(s.language));
+  const language = useAppState((s) => languageValues(s.language).currentLanguage);
   const name = useAppState((s) => s.name);
   const gender = useAppState((s) => s.gender);
   const age = useAppState((s) => s.age);
