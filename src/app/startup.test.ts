@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { memoryKeyValueStore } from '../platform/keyValueStore';
 import { fakeBackend, fakeServices } from '../testing/fakes';
 import { localDateKey } from './clock';
-import { runStartup } from './startup';
+import { runStartup, startupKeys } from './startup';
 import { storageKeys } from './storageKeys';
 
 const now = new Date(2025, 2, 5, 9, 30).getTime();
@@ -155,21 +155,9 @@ describe('start-up', () => {
   });
 
   it('any junk in any of the ten keys still reaches ready without a throw', async () => {
-    const keys = [
-      storageKeys.userProfile,
-      storageKeys.meals,
-      storageKeys.target,
-      storageKeys.appLanguage,
-      storageKeys.themeMode,
-      storageKeys.waterIntake,
-      storageKeys.calorieHistory,
-      storageKeys.lastLoggedDate,
-      storageKeys.country,
-      storageKeys.langManual,
-    ];
     const junk = fc.oneof(fc.string(), fc.json(), fc.constantFrom('null', '[]', '{}', '0', '"x"', '[null]', '{"age":"x"}'));
     await fc.assert(
-      fc.asyncProperty(fc.dictionary(fc.constantFrom(...keys), junk), async (stored) => {
+      fc.asyncProperty(fc.dictionary(fc.constantFrom(...startupKeys), junk), async (stored) => {
         const { state } = await start(stored);
         expect(state.ready).toBe(true);
         expect(Array.isArray(state.meals)).toBe(true);

@@ -13,7 +13,8 @@ import {
   readWater,
 } from './storedValues';
 
-const startupKeys = [
+/** The ten keys read in one batch at start-up. */
+export const startupKeys = [
   storageKeys.userProfile,
   storageKeys.meals,
   storageKeys.target,

@@ -1,4 +1,4 @@
-import type { Gender, Goal } from './state';
+import type { AppState } from './state';
 
 /**
  * Readers of stored texts. Each turns whatever is on disk into a value the app
@@ -51,14 +51,7 @@ export function readMeals<T = Record<string, unknown>>(text: string | null): T[]
   return Array.isArray(parsed) ? (parsed.filter(isRecord) as T[]) : [];
 }
 
-export interface ProfileFields {
-  name: string;
-  gender: Gender;
-  age: string;
-  weight: string;
-  height: string;
-  goal: Goal;
-}
+export type ProfileFields = Pick<AppState, 'name' | 'gender' | 'age' | 'weight' | 'height' | 'goal'>;
 
 const numberText = (v: unknown, fallback: string): string => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;

@@ -4,7 +4,6 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, beforeEach, describe, it } from 'node:test';
@@ -13,6 +12,7 @@ import { closeDatabase, openDatabase, repoRoot } from '../local/db';
 import { parsePuzzleRows, seedIntoDatabase, seedThroughGateway } from '../local/seed';
 import { defaultPublishableKey, startLocalBackend } from '../local/server';
 import { closeSharedTestDatabase, resetTestDatabase, sharedTestDatabase } from '../local/testing';
+import { freePort } from './freePort';
 
 const temps: string[] = [];
 function tempDir(): string {
@@ -40,17 +40,6 @@ async function withEnv<T>(env: Partial<Record<(typeof envNames)[number], string>
       else process.env[n] = v;
     }
   }
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = net.createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const port = (s.address() as net.AddressInfo).port;
-      s.close(() => resolve(port));
-    });
-  });
 }
 
 const clock = (url: string, key: string) =>
