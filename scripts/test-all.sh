@@ -76,7 +76,7 @@ if ! find_chromium; then
   summary
   exit 1
 fi
-run "Browser tests (Chromium)" node node --experimental-websocket --import tsx --test e2e/*.test.ts
+run "Browser tests (Chromium)" node node --experimental-websocket --import tsx --test --test-concurrency=1 e2e/*.test.ts
 
 echo
 echo "All steps passed."

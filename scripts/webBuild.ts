@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, promises as fs, readdirSync, statSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 export const repoRoot = path.resolve(__dirname, '..');
@@ -71,15 +72,25 @@ function buildEnv(settings: BuildSettings): NodeJS.ProcessEnv {
 /**
  * Runs `expo export` for web into outDir (which it replaces). Metro's transform
  * cache does not notice a changed app config, so a build that reused it could
- * keep an earlier backend URL: every build starts from a clear cache.
+ * keep an earlier backend URL: every build gets a fresh cache of its own (in a
+ * private temp dir), which also keeps two builds at once from sharing one.
  */
 export async function exportWeb(outDir: string, settings: BuildSettings): Promise<void> {
+  const privateTmp = await fs.mkdtemp(path.join(os.tmpdir(), 'vitalune-build-'));
+  try {
+    await runExport(outDir, { ...buildEnv(settings), TMPDIR: privateTmp });
+  } finally {
+    await fs.rm(privateTmp, { recursive: true, force: true });
+  }
+}
+
+async function runExport(outDir: string, env: NodeJS.ProcessEnv): Promise<void> {
   const expoBin = path.join(repoRoot, 'node_modules', '.bin', 'expo');
   const cmd = existsSync(expoBin) ? expoBin : 'npx';
   const args = [...(cmd === 'npx' ? ['expo'] : []), 'export', '--clear', '--platform', 'web', '--output-dir', outDir];
   const output: string[] = [];
   const code = await new Promise<number | null>((resolve, reject) => {
-    const child = spawn(cmd, args, { cwd: repoRoot, env: buildEnv(settings), stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(cmd, args, { cwd: repoRoot, env, stdio: ['ignore', 'pipe', 'pipe'] });
     child.stdout.on('data', (d: Buffer) => output.push(d.toString()));
     child.stderr.on('data', (d: Buffer) => output.push(d.toString()));
     child.on('error', reject);
