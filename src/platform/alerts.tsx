@@ -21,7 +21,7 @@ interface PendingAlert {
 const webAlerts = createStore<{ queue: PendingAlert[] }>(() => ({ queue: [] }));
 let nextAlertId = 1;
 
-function showWebAlert(title: string, message?: string, buttons?: AlertButton[]) {
+export function showWebAlert(title: string, message?: string, buttons?: AlertButton[]) {
   const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
   webAlerts.setState((s) => ({ queue: [...s.queue, { id: nextAlertId++, title, message, buttons: list }] }));
 }
@@ -41,10 +41,15 @@ export interface AlertPalette {
   borderCol: string;
 }
 
-/** Renders queued alerts in the browser build; renders nothing on a phone. */
+/** Renders queued alerts in the browser build; a phone shows its own dialogs. */
 export function AlertHost({ palette }: { palette: AlertPalette }) {
+  return Platform.OS === 'web' ? <WebAlertHost palette={palette} /> : null;
+}
+
+/** The queued alerts, one at a time, as an in-app dialog. */
+export function WebAlertHost({ palette }: { palette: AlertPalette }) {
   const current = useStore(webAlerts, (s) => s.queue[0]);
-  if (Platform.OS !== 'web' || !current) return null;
+  if (!current) return null;
   const cancel = current.buttons.find((b) => b.style === 'cancel');
   return (
     <Modal transparent animationType="fade" visible onRequestClose={() => dismiss(current, cancel)}>
