@@ -6,5 +6,3 @@ export function roundHalfUp(x: number): number {
   return Math.floor(Number(x.toFixed(9)) + 0.5);
 }
 
-/** Shortest text of a number: 8, 7.5, 1.5. */
-export const numberText = (n: number): string => String(n);

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -32,7 +31,7 @@ function ActiveTabScreen({ tab }: { tab: TabId }) {
   }
 }
 
-export function Shell({ overlays }: { overlays?: ReactNode }) {
+export function Shell() {
   const { colors, isDark } = useTheme();
   const splashVisible = useAppState((s) => s.splashVisible);
   const activeTab = useAppState((s) => s.activeTab);
@@ -56,7 +55,6 @@ export function Shell({ overlays }: { overlays?: ReactNode }) {
           {keyboardVisible || gameFullScreen ? null : <TabBar />}
           <PickerSheet />
           <PrivacySheet />
-          {overlays}
         </View>
       )}
       <AlertHost palette={colors} />
