@@ -1,5 +1,5 @@
 import type { FeedbackRow } from './backendClient';
-import { checkFeedbackForm, digitsAndPoints, digitsOnly, hasEnoughPhoneDigits, isValidEmail, submitFeedback } from './feedback';
+import { checkFeedbackForm, hasEnoughPhoneDigits, isValidEmail, submitFeedback } from './feedback';
 import { fakeBackend, fakeServices } from '../testing/fakes';
 
 describe('feedback checks', () => {
@@ -39,14 +39,6 @@ describe('feedback checks', () => {
     expect(checkFeedbackForm(email, phone, message)).toBe(expected);
   });
 
-  it.each([
-    [digitsOnly, '7a5', '75'],
-    [digitsOnly, '1.2', '12'],
-    [digitsAndPoints, '70.5kg', '70.5'],
-    [digitsAndPoints, '1,75 cm', '175'],
-  ])('input filter %#: %p → %p', (filter, typed, kept) => {
-    expect(filter(typed)).toBe(kept);
-  });
 });
 
 describe('submitFeedback', () => {

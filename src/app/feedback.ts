@@ -16,10 +16,6 @@ export function checkFeedbackForm(email: string, phone: string, message: string)
   return null;
 }
 
-/** Input filters of the profile form's numeric fields. */
-export const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
-export const digitsAndPoints = (text: string) => text.replace(/[^0-9.]/g, '');
-
 export async function submitFeedback(
   s: Pick<AppServices, 'store' | 'backend' | 'alert' | 'deviceId'>,
 ): Promise<void> {

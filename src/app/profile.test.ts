@@ -5,6 +5,8 @@ import {
   bmiValue,
   calorieTarget,
   checkProfileForm,
+  digitsAndPoints,
+  digitsOnly,
   greetingId,
   handleSaveProfile,
   loggingStreak,
@@ -52,6 +54,17 @@ describe('readFormNumber', () => {
     ['1e2', NaN],
   ])('%p → %p', (text, expected) => {
     expect(readFormNumber(text)).toBe(expected);
+  });
+});
+
+describe('numeric field filters', () => {
+  it.each([
+    [digitsOnly, '7a5', '75'],
+    [digitsOnly, '1.2', '12'],
+    [digitsAndPoints, '70.5kg', '70.5'],
+    [digitsAndPoints, '1,75 cm', '175'],
+  ])('input filter %#: %p → %p', (filter, typed, kept) => {
+    expect(filter(typed)).toBe(kept);
   });
 });
 

@@ -25,6 +25,10 @@ export function readFormNumber(text: string): number {
   return /^(\d+\.?\d*|\.\d+)$/.test(text) ? Number(text) : Number.NaN;
 }
 
+/** Input filters of the profile form's numeric fields. */
+export const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
+export const digitsAndPoints = (text: string) => text.replace(/[^0-9.]/g, '');
+
 /** Daily calorie budget: Mifflin-St Jeor at a fixed activity factor, shifted by goal, clamped. */
 export function calorieTarget(p: Pick<UserProfile, 'gender' | 'age' | 'weight' | 'height' | 'goal'>): number {
   const base = 10 * p.weight + 6.25 * p.height - 5 * p.age + (p.gender === 'male' ? 5 : -161);

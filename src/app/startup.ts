@@ -1,5 +1,6 @@
 import { isListedCountry } from '../i18n/countries';
 import { localDateKey } from './clock';
+import { isSameLogDay } from './dailyLog';
 import type { Meal } from './meal';
 import type { AppServices } from './services';
 import type { AppState } from './state';
@@ -66,7 +67,7 @@ export async function runStartup(
     if (isStored(target)) patch.target = readTarget(target);
     if (isStored(history)) patch.calorieHistory = readCalorieHistory(history);
 
-    if (!isStored(lastLogged) || lastLogged === todayKey) {
+    if (isSameLogDay(isStored(lastLogged) ? lastLogged : null, todayKey)) {
       patch.meals = readMeals<Meal>(get(storageKeys.meals));
       patch.waterMl = readWater(get(storageKeys.waterIntake));
     } else {

@@ -2,9 +2,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { currentCountryOf, flagOf } from '../../i18n/countries';
 import { useAppState, useServices, useTheme, useTranslator } from '../AppContext';
-import { digitsAndPoints, digitsOnly } from '../feedback';
 import { languageValues } from '../languageValues';
-import { handleSaveProfile } from '../profile';
+import { digitsAndPoints, digitsOnly, handleSaveProfile } from '../profile';
 import { handleThemeChange, openPicker } from '../settings';
 import type { Gender, Goal } from '../state';
 import { accents } from '../theme';
