@@ -3,14 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { uiStrings } from '../i18n/strings';
 import { fakeServices, fakeSystemEvents } from '../testing/fakes';
 import App from './App';
-import { gamesBackHook } from './gamesBackHook';
-import { storageKeys } from './storageKeys';
+import { gamesBackHook } from './shell/gamesBackHook';
+import { stored } from './storage';
 
 jest.useFakeTimers();
 
 const profile = JSON.stringify({ name: 'Asha', gender: 'female', age: 31, weight: 58, height: 162, goal: 'lose' });
 
-const knownCountry = { [storageKeys.country]: 'IN' };
+const knownCountry = { [stored.country.key]: 'IN' };
 
 async function launch(stored: Record<string, string> = knownCountry) {
   const env = fakeServices({ stored });
@@ -48,7 +48,7 @@ describe('App shell', () => {
   });
 
   it('switches tabs from the tab bar and shows the streak in the header', async () => {
-    const { services } = await launch({ ...knownCountry, [storageKeys.userProfile]: profile });
+    const { services } = await launch({ ...knownCountry, [stored.userProfile.key]: profile });
     await afterSplash();
     expect(screen.getByTestId('tab-home')).toBeTruthy();
     expect(screen.getByTestId('streak-badge')).toHaveTextContent('🔥 0 Day Streak');
@@ -58,14 +58,14 @@ describe('App shell', () => {
   });
 
   it('speaks the stored language', async () => {
-    await launch({ ...knownCountry, [storageKeys.userProfile]: profile, [storageKeys.appLanguage]: 'hi' });
+    await launch({ ...knownCountry, [stored.userProfile.key]: profile, [stored.appLanguage.key]: 'hi' });
     await afterSplash();
     expect(screen.queryByRole('tab', { name: 'Profile' })).toBeNull();
     expect(screen.getAllByRole('tab')).toHaveLength(5);
   });
 
   it('hides the tab bar while the keyboard is up, and header and bar while a game is open', async () => {
-    const { services, setKeyboard } = await launch({ ...knownCountry, [storageKeys.userProfile]: profile });
+    const { services, setKeyboard } = await launch({ ...knownCountry, [stored.userProfile.key]: profile });
     await afterSplash();
     act(() => setKeyboard(true));
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
@@ -77,18 +77,18 @@ describe('App shell', () => {
   });
 
   it('rolls the day over every 60 s and on return to the foreground', async () => {
-    const { services, kv, comeToForeground } = await launch({ ...knownCountry, [storageKeys.userProfile]: profile });
+    const { services, kv, comeToForeground } = await launch({ ...knownCountry, [stored.userProfile.key]: profile });
     const reads = jest.spyOn(kv, 'getItem');
     await act(async () => {
       await jest.advanceTimersByTimeAsync(60_000);
     });
-    expect(reads).toHaveBeenCalledWith(storageKeys.lastLoggedDate);
+    expect(reads).toHaveBeenCalledWith(stored.lastLoggedDate.key);
     reads.mockClear();
     await act(async () => {
       comeToForeground();
       await jest.advanceTimersByTimeAsync(0);
     });
-    expect(reads).toHaveBeenCalledWith(storageKeys.lastLoggedDate);
+    expect(reads).toHaveBeenCalledWith(stored.lastLoggedDate.key);
     expect(services.store.getState().ready).toBe(true);
   });
 
@@ -105,47 +105,24 @@ describe('App shell', () => {
   });
 });
 
-describe('back button', () => {
-  it.each([
-    ['profile', 'home', true],
-    ['chat', 'home', true],
-    ['exercise', 'home', true],
-    ['games', 'home', true],
-    ['home', 'home', false],
-  ] as const)('on %s goes to %s (consumed: %s)', async (from, to, consumed) => {
-    const { services, pressBack } = await launch({ ...knownCountry, [storageKeys.userProfile]: profile });
-    act(() => services.store.setState({ activeTab: from }));
-    let result = false;
-    act(() => {
-      result = pressBack();
-    });
-    expect(result).toBe(consumed);
-    expect(activeTab(services)).toBe(to);
-  });
-
-  it('with the barcode camera open only closes the camera', async () => {
-    const { services, pressBack } = await launch({ ...knownCountry, [storageKeys.userProfile]: profile });
-    act(() => services.store.setState({ activeTab: 'chat', barcodeOpen: true }));
-    act(() => void pressBack());
-    expect(services.store.getState()).toMatchObject({ barcodeOpen: false, activeTab: 'chat' });
-  });
-
-  it('in the games tab lets an open game go back first, then goes home', async () => {
-    const { services, pressBack } = await launch({ ...knownCountry, [storageKeys.userProfile]: profile });
+describe('back button in the running app', () => {
+  it('is installed at start, sees the current tab, and lets an open game go back first', async () => {
+    const { services, pressBack } = await launch({ ...knownCountry, [stored.userProfile.key]: profile });
     act(() => services.store.setState({ activeTab: 'games' }));
     const gameBack: jest.Mock = jest.fn((): void => gamesBackHook.clear(gameBack));
     gamesBackHook.set(gameBack);
-    act(() => void pressBack());
+    let consumed = false;
+    act(() => {
+      consumed = pressBack();
+    });
+    expect(consumed).toBe(true);
     expect(gameBack).toHaveBeenCalledTimes(1);
     expect(activeTab(services)).toBe('games');
     act(() => void pressBack());
     expect(activeTab(services)).toBe('home');
-  });
-
-  it('closes an open picker, clearing its search, before any tab rule', async () => {
-    const { services, pressBack } = await launch({ ...knownCountry, [storageKeys.userProfile]: profile });
-    act(() => services.store.setState({ activeTab: 'profile', pickerMode: 'country', pickerQuery: 'ind' }));
-    act(() => void pressBack());
-    expect(services.store.getState()).toMatchObject({ pickerMode: null, pickerQuery: '', activeTab: 'profile' });
+    act(() => {
+      consumed = pressBack();
+    });
+    expect(consumed).toBe(false);
   });
 });

@@ -2,14 +2,14 @@ import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { autoDetectCountry } from '../i18n/countryDetection';
 import { markNextFrame, markPerformance } from '../platform/perfMarks';
 import { systemEvents, type SystemEvents } from '../platform/systemEvents';
 import { ServicesProvider } from './AppContext';
-import { installAppListeners } from './lifecycle';
+import { autoDetectCountry } from './profile/settings';
 import { startReadyWork } from './readyWork';
 import { appServices } from './runtime';
 import type { AppServices } from './services';
+import { installAppListeners } from './shell/lifecycle';
 import { Shell } from './shell/Shell';
 import { runStartup } from './startup';
 

@@ -1,16 +1,22 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 
+import { ThemeProvider } from '../ui/theme';
+import { isDarkTheme } from './profile/settings';
 import type { AppServices } from './services';
-import type { AppState } from './state';
-import { isDarkTheme } from './state';
-import { paletteFor, type Palette } from './theme';
+import type { AppState } from './store';
 import { translatorOf, type Translator } from './translator';
 
 const ServicesContext = createContext<AppServices | null>(null);
 
+/** The services for every screen below, and the palette of the stored theme. */
 export function ServicesProvider({ services, children }: { services: AppServices; children: ReactNode }) {
-  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+  const isDark = useStore(services.store, (s) => isDarkTheme(s.themeMode));
+  return (
+    <ServicesContext.Provider value={services}>
+      <ThemeProvider isDark={isDark}>{children}</ThemeProvider>
+    </ServicesContext.Provider>
+  );
 }
 
 export function useServices(): AppServices {
@@ -28,9 +34,4 @@ export function useTranslator(): Translator {
   const language = useAppState((s) => s.language);
   const machineTables = useAppState((s) => s.machineTables);
   return translatorOf({ language, machineTables });
-}
-
-export function useTheme(): { isDark: boolean; colors: Palette } {
-  const isDark = useAppState((s) => isDarkTheme(s.themeMode));
-  return { isDark, colors: paletteFor(isDark) };
 }

@@ -1,6 +1,6 @@
 import { createClient, FunctionsHttpError, type SupabaseClient } from '@supabase/supabase-js';
 
-import type { AppSettings } from './configDefaults';
+import type { AppSettings } from './config';
 
 export interface BackendError {
   message: string;

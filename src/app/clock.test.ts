@@ -92,6 +92,30 @@ describe('AppClock', () => {
     expect(clock.nowMs()).toBe(serverTime + 1_000);
   });
 
+  it('gives up after its time limit and drops an answer that comes later', async () => {
+    jest.useFakeTimers();
+    try {
+      const clocks = fakeClocks(deviceStart);
+      const clock = new AppClock(clocks);
+      let answer: (v: { data: unknown; error: null }) => void = () => {};
+      const late = () => new Promise<{ data: unknown; error: null }>((resolve) => (answer = resolve));
+      const result = clock.sync(late, 5000);
+      await jest.advanceTimersByTimeAsync(4999);
+      let settled = false;
+      void result.then(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await result).toBe(false);
+      answer({ data: { now: new Date(serverTime).toISOString() }, error: null });
+      await Promise.resolve();
+      expect(clock.synchronised).toBe(false);
+      expect(clock.nowMs()).toBe(deviceStart);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('stamps every attempt, successful or not, and tells when it is stale', async () => {
     const clocks = fakeClocks(deviceStart);
     const clock = new AppClock(clocks);

@@ -3,6 +3,9 @@ import type { Clocks } from '../platform/clocks';
 /** Anything that can answer the backend's "game_clock" call. */
 export type GameClockCall = () => Promise<{ data: unknown; error: unknown }>;
 
+/** How long a clock synchronisation may take before the device clock is used instead. */
+export const clockSyncTimeoutMs = 5000;
+
 interface ClockBase {
   serverBaseMs: number;
   perfBaseMs: number;
@@ -33,10 +36,21 @@ export class AppClock {
     return this.base !== null;
   }
 
-  async sync(callGameClock: GameClockCall): Promise<boolean> {
+  /**
+   * Sets the base from the backend's clock; false when it did not answer in
+   * time or answered nonsense. A late answer is dropped, so a stalled
+   * connection can never hold up a caller or move the clock afterwards.
+   */
+  async sync(callGameClock: GameClockCall, timeoutMs = clockSyncTimeoutMs): Promise<boolean> {
     this.lastClockSyncMs = this.clocks.deviceNow();
+    let timer: ReturnType<typeof setTimeout> | undefined;
     try {
-      const { data, error } = await callGameClock();
+      const expired = new Promise<null>((resolve) => {
+        timer = setTimeout(() => resolve(null), timeoutMs);
+      });
+      const answer = await Promise.race([callGameClock(), expired]);
+      if (answer === null) return false;
+      const { data, error } = answer;
       if (error || data == null) return false;
       const serverMs = parseServerTime((data as { now?: unknown }).now);
       if (serverMs === null) return false;
@@ -45,6 +59,8 @@ export class AppClock {
       return true;
     } catch {
       return false;
+    } finally {
+      clearTimeout(timer);
     }
   }
 

@@ -1,5 +1,4 @@
-import { memoryKeyValueStore } from '../platform/keyValueStore';
-import { fakeBackend, fakeServices, pressAlertButton } from '../testing/fakes';
+import { fakeBackend, fakeServices, memoryKeyValueStore, neverAnswers, pressAlertButton } from '../testing/fakes';
 import { meal } from '../testing/meals';
 import { localDateKey } from './clock';
 import {
@@ -9,7 +8,7 @@ import {
   saveMealsToStorage,
   startCalorieHistoryFollower,
 } from './dailyLog';
-import { storageKeys } from './storageKeys';
+import { stored } from './storage';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -20,7 +19,7 @@ describe('saveMealsToStorage', () => {
     const pending = saveMealsToStorage(services, list);
     expect(services.store.getState().meals).toBe(list);
     await pending;
-    expect(JSON.parse((await kv.getItem(storageKeys.meals))!)).toEqual(list);
+    expect(JSON.parse((await kv.getItem(stored.meals.key))!)).toEqual(list);
   });
 
   it('keeps the list in memory when the write fails', async () => {
@@ -46,7 +45,7 @@ describe('confirmDeleteMeal', () => {
     pressAlertButton(alerts, 'Delete');
     await flush();
     expect(services.store.getState().meals.map((m) => m.id)).toEqual(['c', 'b']);
-    expect(JSON.parse((await kv.getItem(storageKeys.meals))!)).toHaveLength(2);
+    expect(JSON.parse((await kv.getItem(stored.meals.key))!)).toHaveLength(2);
   });
 
   it('cancel changes nothing', () => {
@@ -82,7 +81,7 @@ describe('calorie history follower', () => {
     services.store.setState({ ready: true, logDayKey: '2025-03-05' });
     const stop = startCalorieHistoryFollower(services);
     await flush();
-    expect(await kv.getItem(storageKeys.calorieHistory)).toBe('{}'); // written once when ready
+    expect(await kv.getItem(stored.calorieHistory.key)).toBe('{}'); // written once when ready
 
     await saveMealsToStorage(services, [meal('1', 450)]);
     expect(services.store.getState().calorieHistory).toEqual({ '2025-03-05': 450 });
@@ -90,13 +89,13 @@ describe('calorie history follower', () => {
     expect(services.store.getState().calorieHistory).toEqual({});
     await saveMealsToStorage(services, [meal('2', 620)]);
 
-    await kv.setItem(storageKeys.lastLoggedDate, '2025-03-05');
+    await kv.setItem(stored.lastLoggedDate.key, '2025-03-05');
     clocks.advance(5 * 60_000);
     await rolloverIfNewDay(services);
     await flush();
     expect(services.store.getState().logDayKey).toBe('2025-03-06');
     expect(services.store.getState().calorieHistory).toEqual({ '2025-03-05': 620 });
-    expect(JSON.parse((await kv.getItem(storageKeys.calorieHistory))!)).toEqual({ '2025-03-05': 620 });
+    expect(JSON.parse((await kv.getItem(stored.calorieHistory.key))!)).toEqual({ '2025-03-05': 620 });
     stop();
   });
 });
@@ -106,9 +105,9 @@ describe('rolloverIfNewDay', () => {
   const today = localDateKey(now);
 
   async function run(storedDay: string | null) {
-    const stored: Record<string, string> = { [storageKeys.meals]: '[{"id":"1","calories":300}]', [storageKeys.waterIntake]: '750' };
-    if (storedDay) stored[storageKeys.lastLoggedDate] = storedDay;
-    const env = fakeServices({ nowMs: now, stored });
+    const texts: Record<string, string> = { [stored.meals.key]: '[{"id":"1","calories":300}]', [stored.waterIntake.key]: '750' };
+    if (storedDay) texts[stored.lastLoggedDate.key] = storedDay;
+    const env = fakeServices({ nowMs: now, stored: texts });
     env.services.store.setState({ meals: [meal('1', 300)], waterMl: 750, logDayKey: storedDay ?? today });
     await rolloverIfNewDay(env.services);
     return env;
@@ -121,9 +120,9 @@ describe('rolloverIfNewDay', () => {
   ])('a stored day of %s empties meals and water', async (_label, storedDay) => {
     const { services, kv } = await run(storedDay);
     expect(services.store.getState()).toMatchObject({ meals: [], waterMl: 0, logDayKey: today });
-    expect(await kv.getItem(storageKeys.meals)).toBe('[]');
-    expect(await kv.getItem(storageKeys.waterIntake)).toBe('0');
-    expect(await kv.getItem(storageKeys.lastLoggedDate)).toBe(today);
+    expect(await kv.getItem(stored.meals.key)).toBe('[]');
+    expect(await kv.getItem(stored.waterIntake.key)).toBe('0');
+    expect(await kv.getItem(stored.lastLoggedDate.key)).toBe(today);
   });
 
   it.each([
@@ -133,12 +132,12 @@ describe('rolloverIfNewDay', () => {
     const { services, kv } = await run(storedDay);
     expect(services.store.getState().meals).toHaveLength(1);
     expect(services.store.getState().waterMl).toBe(750);
-    expect(await kv.getItem(storageKeys.lastLoggedDate)).toBe(today);
-    expect(await kv.getItem(storageKeys.waterIntake)).toBe('750');
+    expect(await kv.getItem(stored.lastLoggedDate.key)).toBe(today);
+    expect(await kv.getItem(stored.waterIntake.key)).toBe('750');
   });
 
   it('changes day, meals and water in one state change', async () => {
-    const env = fakeServices({ nowMs: now, stored: { [storageKeys.lastLoggedDate]: '2025-03-04' } });
+    const env = fakeServices({ nowMs: now, stored: { [stored.lastLoggedDate.key]: '2025-03-04' } });
     env.services.store.setState({ meals: [meal('1', 300)], logDayKey: '2025-03-04' });
     const seen: [string, number][] = [];
     env.services.store.subscribe((s) => seen.push([s.logDayKey, s.meals.length]));
@@ -147,7 +146,7 @@ describe('rolloverIfNewDay', () => {
   });
 
   it('leaves the state as it was when storage fails', async () => {
-    const kv = { ...memoryKeyValueStore({ [storageKeys.lastLoggedDate]: '2025-03-04' }), multiSet: async () => Promise.reject(new Error('io')) };
+    const kv = { ...memoryKeyValueStore({ [stored.lastLoggedDate.key]: '2025-03-04' }), multiSet: async () => Promise.reject(new Error('io')) };
     const { services } = fakeServices({ nowMs: now, kv });
     services.store.setState({ meals: [meal('1', 300)], waterMl: 250, logDayKey: '2025-03-04' });
     await rolloverIfNewDay(services);
@@ -167,12 +166,28 @@ describe('rolloverIfNewDay', () => {
     expect(backend.gameClockCalls).toBe(2);
   });
 
+  it('turns the day over on the device clock when the backend never answers', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      const backend = fakeBackend({ gameClock: neverAnswers });
+      const { services, kv } = fakeServices({ nowMs: now, backend, stored: { [stored.lastLoggedDate.key]: '2025-03-04' } });
+      services.store.setState({ meals: [meal('1', 300)], logDayKey: '2025-03-04' });
+      const run = rolloverIfNewDay(services);
+      await jest.advanceTimersByTimeAsync(5000);
+      await run;
+      expect(services.store.getState()).toMatchObject({ logDayKey: today, meals: [] });
+      expect(await kv.getItem(stored.lastLoggedDate.key)).toBe(today);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('checks the day on the synchronised clock, not the device clock', async () => {
     const serverNow = new Date(2025, 2, 6, 0, 5).getTime();
     const backend = fakeBackend({ gameClock: async () => ({ data: { now: new Date(serverNow).toISOString() }, error: null }) });
-    const { services, kv } = fakeServices({ nowMs: now, backend, stored: { [storageKeys.lastLoggedDate]: today } });
+    const { services, kv } = fakeServices({ nowMs: now, backend, stored: { [stored.lastLoggedDate.key]: today } });
     await rolloverIfNewDay(services);
     expect(services.store.getState().logDayKey).toBe('2025-03-06');
-    expect(await kv.getItem(storageKeys.meals)).toBe('[]');
+    expect(await kv.getItem(stored.meals.key)).toBe('[]');
   });
 });

@@ -1,17 +1,31 @@
 import { localDateKey } from './clock';
 import { totalCalories, type Meal } from './meal';
 import type { AppServices } from './services';
-import { storageKeys } from './storageKeys';
+import { storedPair, readOne, writeStored, writeStoredMany } from './storage';
 import { translatorOf } from './translator';
+
+/** Today's meals and water, the day they belong to, and the totals of past days. */
+export interface DailyLogState {
+  /** Today's meals, newest first. */
+  meals: Meal[];
+  waterMl: number;
+  logDayKey: string;
+  /** Day key → that day's calorie total, only totals above 0. */
+  calorieHistory: Record<string, number>;
+}
+
+export const initialDailyLogState = (todayKey: string): DailyLogState => ({
+  meals: [],
+  waterMl: 0,
+  logDayKey: todayKey,
+  calorieHistory: {},
+});
 
 /** Makes `meals` the new list at once, then persists it whole; a failed write is ignored. */
 export async function saveMealsToStorage(s: Pick<AppServices, 'store' | 'kv'>, meals: Meal[]): Promise<void> {
   s.store.setState({ meals });
-  try {
-    await s.kv.setItem(storageKeys.meals, JSON.stringify(meals));
-  } catch {
-    // the list in memory stays; the next save writes it whole again
-  }
+  // on failure the list in memory stays; the next save writes it whole again
+  await writeStored(s.kv, 'meals', meals);
 }
 
 export function confirmDeleteMeal(s: Pick<AppServices, 'store' | 'kv' | 'alert'>, meal: Meal): void {
@@ -43,19 +57,13 @@ export function followTodayTotal(
   return next;
 }
 
-export async function writeCalorieHistory(s: Pick<AppServices, 'kv'>, history: Record<string, number>): Promise<void> {
-  try {
-    await s.kv.setItem(storageKeys.calorieHistory, JSON.stringify(history));
-  } catch {
-    // the next change writes the whole map again
-  }
-}
-
 /**
  * Runs the follow rule and the history writer for as long as the returned
  * function is not called. Call it once `ready` is true.
  */
 export function startCalorieHistoryFollower(s: Pick<AppServices, 'store' | 'kv'>): () => void {
+  // a failed write is ignored: the next change writes the whole map again
+  const write = (history: Record<string, number>) => void writeStored(s.kv, 'calorieHistory', history);
   const follow = () => {
     const { calorieHistory, logDayKey, meals } = s.store.getState();
     const next = followTodayTotal(calorieHistory, logDayKey, totalCalories(meals));
@@ -63,39 +71,53 @@ export function startCalorieHistoryFollower(s: Pick<AppServices, 'store' | 'kv'>
   };
   const unsubscribe = s.store.subscribe((state, prev) => {
     if (state.meals !== prev.meals || state.logDayKey !== prev.logDayKey) follow();
-    if (state.calorieHistory !== prev.calorieHistory) void writeCalorieHistory(s, state.calorieHistory);
+    if (state.calorieHistory !== prev.calorieHistory) write(state.calorieHistory);
   });
   const before = s.store.getState().calorieHistory;
   follow();
   // written once when ready, and on every change after that
-  if (s.store.getState().calorieHistory === before) void writeCalorieHistory(s, before);
+  if (s.store.getState().calorieHistory === before) write(before);
   return unsubscribe;
 }
 
-/** What a stored last-logged date means for today's log. */
-export function isSameLogDay(stored: string | null, todayKey: string): boolean {
-  return stored === null || stored === todayKey;
+export type DayWrites = 'one batch' | 'in turn';
+
+/**
+ * Brings the stored log to today. The same day (or none stored) only rewrites
+ * the date; any other stored day is over, so meals and water are emptied and
+ * the day moves on, written in the order meals, water, date. Returns the state
+ * change for the caller to apply, or null when the store refused.
+ */
+export async function openLogDay(
+  s: Pick<AppServices, 'kv'>,
+  storedDay: string | null,
+  todayKey: string,
+  writes: DayWrites,
+): Promise<Partial<DailyLogState> | null> {
+  if (storedDay === null || storedDay === todayKey) {
+    return (await writeStored(s.kv, 'lastLoggedDate', todayKey)) ? { logDayKey: todayKey } : null;
+  }
+  const pairs = [storedPair('meals', []), storedPair('waterIntake', 0), storedPair('lastLoggedDate', todayKey)];
+  if (writes === 'one batch') {
+    if (!(await writeStoredMany(s.kv, pairs))) return null;
+  } else {
+    try {
+      for (const [key, text] of pairs) await s.kv.setItem(key, text);
+    } catch {
+      return null;
+    }
+  }
+  // the old day's total stays in the calorie history
+  return { logDayKey: todayKey, meals: [], waterMl: 0 };
 }
 
 /** Empties meals and water when the local day has changed since they were stored. */
 export async function rolloverIfNewDay(s: Pick<AppServices, 'store' | 'kv' | 'clock' | 'backend'>): Promise<void> {
   if (s.clock.syncIsStale()) await s.clock.sync(s.backend.gameClock);
   const todayKey = localDateKey(s.clock.now());
-  try {
-    const stored = await s.kv.getItem(storageKeys.lastLoggedDate);
-    if (isSameLogDay(stored, todayKey)) {
-      await s.kv.setItem(storageKeys.lastLoggedDate, todayKey);
-      s.store.setState({ logDayKey: todayKey });
-      return;
-    }
-    await s.kv.multiSet([
-      [storageKeys.meals, '[]'],
-      [storageKeys.waterIntake, '0'],
-      [storageKeys.lastLoggedDate, todayKey],
-    ]);
-    // one state change, so the new day key never meets the old day's meals
-    s.store.setState({ logDayKey: todayKey, meals: [], waterMl: 0 });
-  } catch {
-    // state unchanged; the next run tries again
-  }
+  const last = await readOne(s.kv, 'lastLoggedDate');
+  if (last.error) return; // state unchanged; the next run tries again
+  const change = await openLogDay(s, last.value, todayKey, 'one batch');
+  // one state change, so the new day key never meets the old day's meals
+  if (change) s.store.setState(change);
 }

@@ -1,24 +1,6 @@
+import { memorySecureStore as secureStore } from '../testing/fakes';
 import { createDeviceIdProvider, generateDeviceId } from './deviceId';
-import { secureKeys } from './storageKeys';
-
-function secureStore(initial: Record<string, string> = {}, broken = false) {
-  const data = new Map(Object.entries(initial));
-  const calls = { get: 0, set: 0 };
-  return {
-    data,
-    calls,
-    getItem: async (k: string) => {
-      calls.get++;
-      if (broken) throw new Error('keystore');
-      return data.get(k) ?? null;
-    },
-    setItem: async (k: string, v: string) => {
-      calls.set++;
-      if (broken) throw new Error('keystore');
-      data.set(k, v);
-    },
-  };
-}
+import { secureKeys } from './storage';
 
 const clocks = { deviceNow: () => 1_700_000_000_000 };
 

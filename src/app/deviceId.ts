@@ -1,6 +1,6 @@
 import type { Clocks } from '../platform/clocks';
 import type { SecureKeyValueStore } from '../platform/secureStore';
-import { secureKeys } from './storageKeys';
+import { secureKeys } from './storage';
 
 export interface DeviceIdSources {
   readAndroidId: () => string | null;

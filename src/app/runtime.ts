@@ -1,5 +1,4 @@
 import { showAlert } from '../platform/alerts';
-import { readAppSettings } from '../platform/appConfig';
 import { systemClocks } from '../platform/clocks';
 import { readAndroidId } from '../platform/deviceInfo';
 import { asyncStorageKeyValueStore } from '../platform/keyValueStore';
@@ -7,9 +6,10 @@ import { readDeviceLocale } from '../platform/locale';
 import { expoSecureStore } from '../platform/secureStore';
 import { createBackendClient } from './backendClient';
 import { AppClock, categoryForHour, localDateKey, type MealCategory } from './clock';
+import { readAppSettings } from './config';
 import { createDeviceIdProvider } from './deviceId';
 import type { AppServices } from './services';
-import { createAppStore } from './state';
+import { createAppStore } from './store';
 
 let processServices: AppServices | null = null;
 

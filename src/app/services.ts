@@ -4,8 +4,8 @@ import type { KeyValueStore } from '../platform/keyValueStore';
 import type { SecureKeyValueStore } from '../platform/secureStore';
 import type { BackendClient } from './backendClient';
 import type { AppClock } from './clock';
-import type { AppSettings } from './configDefaults';
-import type { AppStore } from './state';
+import type { AppSettings } from './config';
+import type { AppStore } from './store';
 
 /**
  * What the app's operations work with. The real app wires platform adapters

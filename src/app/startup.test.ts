@@ -1,16 +1,15 @@
 import * as fc from 'fast-check';
 
-import { memoryKeyValueStore } from '../platform/keyValueStore';
-import { fakeBackend, fakeServices } from '../testing/fakes';
+import { fakeBackend, fakeServices, memoryKeyValueStore, neverAnswers } from '../testing/fakes';
 import { localDateKey } from './clock';
 import { runStartup, startupKeys } from './startup';
-import { storageKeys } from './storageKeys';
+import { stored } from './storage';
 
 const now = new Date(2025, 2, 5, 9, 30).getTime();
 const today = localDateKey(now);
 
-async function start(stored: Record<string, string> = {}, opts: Parameters<typeof fakeServices>[0] = {}) {
-  const env = fakeServices({ nowMs: now, stored, ...opts });
+async function start(texts: Record<string, string> = {}, opts: Parameters<typeof fakeServices>[0] = {}) {
+  const env = fakeServices({ nowMs: now, stored: texts, ...opts });
   const detectCountry = jest.fn();
   await runStartup(env.services, { detectCountry });
   return { ...env, state: env.services.store.getState(), detectCountry };
@@ -34,21 +33,21 @@ describe('start-up', () => {
       logDayKey: today,
     });
     expect(detectCountry).toHaveBeenCalledTimes(1);
-    expect(await kv.getItem(storageKeys.lastLoggedDate)).toBe(today);
+    expect(await kv.getItem(stored.lastLoggedDate.key)).toBe(today);
   });
 
   it('restores a stored day of today with its profile, settings and log', async () => {
     const { state, detectCountry } = await start({
-      [storageKeys.userProfile]: JSON.stringify(profile),
-      [storageKeys.target]: '1642',
-      [storageKeys.appLanguage]: 'hi',
-      [storageKeys.langManual]: '1',
-      [storageKeys.themeMode]: 'light',
-      [storageKeys.country]: 'AE',
-      [storageKeys.meals]: JSON.stringify([{ id: '1', calories: 320, name: 'Dosa' }]),
-      [storageKeys.waterIntake]: '750',
-      [storageKeys.calorieHistory]: JSON.stringify({ '2025-03-04': 1500, [today]: 320 }),
-      [storageKeys.lastLoggedDate]: today,
+      [stored.userProfile.key]: JSON.stringify(profile),
+      [stored.target.key]: '1642',
+      [stored.appLanguage.key]: 'hi',
+      [stored.langManual.key]: '1',
+      [stored.themeMode.key]: 'light',
+      [stored.country.key]: 'AE',
+      [stored.meals.key]: JSON.stringify([{ id: '1', calories: 320, name: 'Dosa' }]),
+      [stored.waterIntake.key]: '750',
+      [stored.calorieHistory.key]: JSON.stringify({ '2025-03-04': 1500, [today]: 320 }),
+      [stored.lastLoggedDate.key]: today,
     });
     expect(state).toMatchObject({
       activeTab: 'home',
@@ -75,17 +74,17 @@ describe('start-up', () => {
     ['a later day', '2025-03-09'],
   ])('a stored day of %s starts an empty log but keeps its history entry', async (_label, day) => {
     const { state, kv } = await start({
-      [storageKeys.lastLoggedDate]: day,
-      [storageKeys.meals]: JSON.stringify([{ id: '1', calories: 900 }]),
-      [storageKeys.waterIntake]: '1250',
-      [storageKeys.calorieHistory]: JSON.stringify({ [day]: 900 }),
+      [stored.lastLoggedDate.key]: day,
+      [stored.meals.key]: JSON.stringify([{ id: '1', calories: 900 }]),
+      [stored.waterIntake.key]: '1250',
+      [stored.calorieHistory.key]: JSON.stringify({ [day]: 900 }),
     });
     expect(state.meals).toEqual([]);
     expect(state.waterMl).toBe(0);
     expect(state.calorieHistory).toEqual({ [day]: 900 });
-    expect(await kv.getItem(storageKeys.meals)).toBe('[]');
-    expect(await kv.getItem(storageKeys.waterIntake)).toBe('0');
-    expect(await kv.getItem(storageKeys.lastLoggedDate)).toBe(today);
+    expect(await kv.getItem(stored.meals.key)).toBe('[]');
+    expect(await kv.getItem(stored.waterIntake.key)).toBe('0');
+    expect(await kv.getItem(stored.lastLoggedDate.key)).toBe(today);
   });
 
   it.each([
@@ -94,18 +93,18 @@ describe('start-up', () => {
     ['-300', 2000],
     ['Infinity', 2000],
     ['1866', 1866],
-  ])('a stored target of %p gives %p', async (stored, target) => {
-    const { state } = await start({ [storageKeys.target]: stored });
+  ])('a stored target of %p gives %p', async (text, target) => {
+    const { state } = await start({ [stored.target.key]: text });
     expect(state.target).toBe(target);
   });
 
   it.each([
-    ['water that is not a number', { [storageKeys.waterIntake]: 'lots' }, { waterMl: 0 }],
-    ['meals that are not a list', { [storageKeys.meals]: '{"id":1}' }, { meals: [] }],
-    ['meals that do not parse', { [storageKeys.meals]: '[{' }, { meals: [] }],
-    ['a history that does not parse', { [storageKeys.calorieHistory]: 'nope' }, { calorieHistory: {} }],
-    ['a history that is a list', { [storageKeys.calorieHistory]: '[1,2]' }, { calorieHistory: {} }],
-    ['a theme other than dark or light', { [storageKeys.themeMode]: 'sepia' }, { themeMode: 'sepia' }],
+    ['water that is not a number', { [stored.waterIntake.key]: 'lots' }, { waterMl: 0 }],
+    ['meals that are not a list', { [stored.meals.key]: '{"id":1}' }, { meals: [] }],
+    ['meals that do not parse', { [stored.meals.key]: '[{' }, { meals: [] }],
+    ['a history that does not parse', { [stored.calorieHistory.key]: 'nope' }, { calorieHistory: {} }],
+    ['a history that is a list', { [stored.calorieHistory.key]: '[1,2]' }, { calorieHistory: {} }],
+    ['a theme other than dark or light', { [stored.themeMode.key]: 'sepia' }, { themeMode: 'sepia' }],
   ])('%s falls back', async (_label, stored, expected) => {
     const { state } = await start(stored);
     expect(state).toMatchObject({ ready: true, ...expected });
@@ -113,27 +112,27 @@ describe('start-up', () => {
 
   it('profile numbers that are missing or 0 give the defaults; target is not recomputed', async () => {
     const { state } = await start({
-      [storageKeys.userProfile]: JSON.stringify({ name: 'R', gender: 'male', age: 0, goal: 'gain' }),
+      [stored.userProfile.key]: JSON.stringify({ name: 'R', gender: 'male', age: 0, goal: 'gain' }),
     });
     expect(state).toMatchObject({ age: '24', weight: '70', height: '175', goal: 'gain', target: 2000, activeTab: 'home' });
   });
 
   it('a malformed profile ends the sequence there: earlier values stay and ready is still set', async () => {
     const { state } = await start({
-      [storageKeys.userProfile]: '{"name": "broken',
-      [storageKeys.themeMode]: 'light',
-      [storageKeys.target]: '1900',
+      [stored.userProfile.key]: '{"name": "broken',
+      [stored.themeMode.key]: 'light',
+      [stored.target.key]: '1900',
     });
     expect(state).toMatchObject({ ready: true, themeMode: 'light', target: 1900, name: '', activeTab: 'home', logDayKey: today });
   });
 
   it('a stored language without the manual marker still counts as chosen', async () => {
-    const { state } = await start({ [storageKeys.appLanguage]: 'ta' });
+    const { state } = await start({ [stored.appLanguage.key]: 'ta' });
     expect(state).toMatchObject({ language: 'ta', languageManual: true });
   });
 
   it('an unlisted stored country is ignored and detection does not start', async () => {
-    const { state, detectCountry } = await start({ [storageKeys.country]: 'XK' });
+    const { state, detectCountry } = await start({ [stored.country.key]: 'XK' });
     expect(state.country).toBe('IN');
     expect(detectCountry).not.toHaveBeenCalled();
   });
@@ -148,10 +147,58 @@ describe('start-up', () => {
   it('synchronises the clock first, so the first day key uses server time', async () => {
     const serverNow = new Date(2025, 2, 6, 0, 10).getTime();
     const backend = fakeBackend({ gameClock: async () => ({ data: { now: new Date(serverNow).toISOString() }, error: null }) });
-    const { state, kv } = await start({ [storageKeys.lastLoggedDate]: today, [storageKeys.waterIntake]: '500' }, { backend });
+    const { state, kv } = await start({ [stored.lastLoggedDate.key]: today, [stored.waterIntake.key]: '500' }, { backend });
     expect(state.logDayKey).toBe('2025-03-06');
     expect(state.waterMl).toBe(0);
-    expect(await kv.getItem(storageKeys.lastLoggedDate)).toBe('2025-03-06');
+    expect(await kv.getItem(stored.lastLoggedDate.key)).toBe('2025-03-06');
+  });
+
+  describe('with a backend that accepts the call and never answers', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
+    afterEach(() => jest.useRealTimers());
+
+    const storedDay = {
+      [stored.userProfile.key]: JSON.stringify(profile),
+      [stored.target.key]: '1642',
+      [stored.meals.key]: JSON.stringify([{ id: '1', calories: 320, name: 'Dosa' }]),
+      [stored.lastLoggedDate.key]: today,
+      [stored.country.key]: 'IN',
+    };
+
+    it('is ready once the 5 s bound has passed, with the stored state on the device clock', async () => {
+      const env = fakeServices({ nowMs: now, stored: storedDay, backend: fakeBackend({ gameClock: neverAnswers }) });
+      const loading = runStartup(env.services);
+      await jest.advanceTimersByTimeAsync(4999);
+      expect(env.services.store.getState().ready).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await loading;
+      expect(env.services.store.getState()).toMatchObject({ ready: true, name: 'Asha', target: 1642, logDayKey: today, activeTab: 'home' });
+      expect(env.services.store.getState().meals).toHaveLength(1);
+      expect(env.services.clock.synchronised).toBe(false);
+    });
+
+    it('keeps what the user changed while it waited', async () => {
+      const env = fakeServices({
+        nowMs: now,
+        stored: { ...storedDay, [stored.themeMode.key]: 'dark', [stored.appLanguage.key]: 'ta' },
+        backend: fakeBackend({ gameClock: neverAnswers }),
+      });
+      const loading = runStartup(env.services);
+      await jest.advanceTimersByTimeAsync(1000);
+      env.services.store.setState({ name: 'Asha K', themeMode: 'light', language: 'hi', activeTab: 'chat' });
+      await jest.advanceTimersByTimeAsync(4000);
+      await loading;
+      expect(env.services.store.getState()).toMatchObject({
+        ready: true,
+        name: 'Asha K',
+        themeMode: 'light',
+        language: 'hi',
+        activeTab: 'chat',
+        // fields the user left alone are loaded
+        gender: 'female',
+        target: 1642,
+      });
+    });
   });
 
   it('any junk in any of the ten keys still reaches ready without a throw', async () => {

@@ -1,32 +1,23 @@
 import { isListedCountry } from '../i18n/countries';
 import { localDateKey } from './clock';
-import { isSameLogDay } from './dailyLog';
-import type { Meal } from './meal';
+import { openLogDay } from './dailyLog';
 import type { AppServices } from './services';
-import type { AppState } from './state';
-import { storageKeys } from './storageKeys';
-import {
-  isStored,
-  readCalorieHistory,
-  readMeals,
-  readProfile,
-  readTarget,
-  readWater,
-} from './storedValues';
+import type { AppState } from './store';
+import { readStored, type StoredName, type StoredValues } from './storage';
 
 /** The ten keys read in one batch at start-up. */
 export const startupKeys = [
-  storageKeys.userProfile,
-  storageKeys.meals,
-  storageKeys.target,
-  storageKeys.appLanguage,
-  storageKeys.themeMode,
-  storageKeys.waterIntake,
-  storageKeys.calorieHistory,
-  storageKeys.lastLoggedDate,
-  storageKeys.country,
-  storageKeys.langManual,
-] as const;
+  'userProfile',
+  'meals',
+  'target',
+  'appLanguage',
+  'themeMode',
+  'waterIntake',
+  'calorieHistory',
+  'lastLoggedDate',
+  'country',
+  'langManual',
+] as const satisfies readonly StoredName[];
 
 export interface StartupHooks {
   /** Called, without waiting, when no country was read from the store. */
@@ -35,58 +26,62 @@ export interface StartupHooks {
 
 /**
  * Loads the stored state behind the splash. Never throws and always ends with
- * `ready`; a failing step keeps what the steps before it set.
+ * `ready`, within the clock's time limit even when the backend never answers.
+ * A failing step keeps what the steps before it set, and a field the user
+ * changed while loading keeps the user's value.
  */
 export async function runStartup(
   s: Pick<AppServices, 'store' | 'kv' | 'clock' | 'backend'>,
   hooks: StartupHooks = {},
 ): Promise<void> {
-  await s.clock.sync(s.backend.gameClock);
+  const before = s.store.getState();
+  // the keys do not depend on the clock, so they are read while it synchronises
+  const [, read] = await Promise.all([s.clock.sync(s.backend.gameClock), readStored(s.kv, startupKeys)]);
   const todayKey = localDateKey(s.clock.now());
 
   const patch: Partial<AppState> = {};
-  let countryRead = false;
-  try {
-    const rows = await s.kv.multiGet(startupKeys);
-    const stored = new Map(rows);
-    const get = (key: (typeof startupKeys)[number]) => stored.get(key) ?? null;
+  const countryRead = read.values?.country !== undefined;
+  if (read.values) await loadInto(patch, read.values, todayKey, s);
 
-    const language = get(storageKeys.appLanguage);
-    const country = get(storageKeys.country);
-    const theme = get(storageKeys.themeMode);
-    const target = get(storageKeys.target);
-    const history = get(storageKeys.calorieHistory);
-    const lastLogged = get(storageKeys.lastLoggedDate);
-    const profile = get(storageKeys.userProfile);
-
-    countryRead = isStored(country);
-    if (isStored(language) || isStored(get(storageKeys.langManual))) patch.languageManual = true;
-    if (isStored(country) && isListedCountry(country)) patch.country = country;
-    if (isStored(language)) patch.language = language;
-    if (isStored(theme)) patch.themeMode = theme;
-    if (isStored(target)) patch.target = readTarget(target);
-    if (isStored(history)) patch.calorieHistory = readCalorieHistory(history);
-
-    if (isSameLogDay(isStored(lastLogged) ? lastLogged : null, todayKey)) {
-      patch.meals = readMeals<Meal>(get(storageKeys.meals));
-      patch.waterMl = readWater(get(storageKeys.waterIntake));
-    } else {
-      // the stored day is over; its total stays in the calorie history
-      patch.meals = [];
-      patch.waterMl = 0;
-      await s.kv.setItem(storageKeys.meals, '[]');
-      await s.kv.setItem(storageKeys.waterIntake, '0');
-    }
-
-    await s.kv.setItem(storageKeys.lastLoggedDate, todayKey);
-    patch.logDayKey = todayKey;
-
-    if (isStored(profile)) Object.assign(patch, readProfile(profile));
-    else patch.activeTab = 'profile';
-  } catch {
-    // what was read so far stays; the rest keeps its initial value
-  }
-
-  s.store.setState({ ...patch, ready: true });
+  // what the user changed meanwhile (a tab, the theme, a typed name) stays
+  const now = s.store.getState();
+  const kept = Object.fromEntries(
+    Object.entries(patch).filter(([field]) => now[field as keyof AppState] === before[field as keyof AppState]),
+  );
+  s.store.setState({ ...kept, ready: true });
   if (!countryRead) hooks.detectCountry?.();
+}
+
+type StartupValues = StoredValues<(typeof startupKeys)[number]>;
+
+/** Steps 4 to 12 of the load, into `patch`; a refused write ends them there. */
+async function loadInto(
+  patch: Partial<AppState>,
+  v: StartupValues,
+  todayKey: string,
+  s: Pick<AppServices, 'kv'>,
+): Promise<void> {
+  if (v.appLanguage !== undefined || v.langManual !== undefined) patch.languageManual = true;
+  if (v.country !== undefined && isListedCountry(v.country)) patch.country = v.country;
+  if (v.appLanguage !== undefined) patch.language = v.appLanguage;
+  if (v.themeMode !== undefined) patch.themeMode = v.themeMode;
+  if (v.target !== undefined) patch.target = v.target;
+  if (v.calorieHistory !== undefined) patch.calorieHistory = v.calorieHistory;
+
+  const storedDay = v.lastLoggedDate ?? null;
+  if (storedDay === null || storedDay === todayKey) {
+    patch.meals = v.meals ?? [];
+    patch.waterMl = v.waterIntake ?? 0;
+  } else {
+    // the stored day is over; its total stays in the calorie history
+    patch.meals = [];
+    patch.waterMl = 0;
+  }
+  const day = await openLogDay(s, storedDay, todayKey, 'in turn');
+  if (!day) return;
+  patch.logDayKey = todayKey;
+
+  if (v.userProfile === undefined) patch.activeTab = 'profile';
+  else if (v.userProfile !== null) Object.assign(patch, v.userProfile);
+  // a profile that is not a record ends the load here, as a malformed one should
 }

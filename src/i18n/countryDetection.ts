@@ -1,32 +1,4 @@
-import type { AppServices } from '../app/services';
-import { storageKeys } from '../app/storageKeys';
-import { currentCountryOf, isListedCountry } from './countries';
 import { countryFromAnswer, geoServices, voteCountry } from './countryVote';
-
-type Services = Pick<AppServices, 'store' | 'kv'>;
-
-async function persist(s: Services, key: string, value: string) {
-  try {
-    await s.kv.setItem(key, value);
-  } catch {
-    // the choice holds for this run
-  }
-}
-
-export async function applyLanguage(s: Services, code: string, byHand: boolean): Promise<void> {
-  s.store.setState(byHand ? { language: code, languageManual: true } : { language: code });
-  await persist(s, storageKeys.appLanguage, code);
-  if (byHand) await persist(s, storageKeys.langManual, '1');
-}
-
-export async function applyCountry(s: Services, code: string): Promise<void> {
-  if (!isListedCountry(code)) return;
-  const country = currentCountryOf(code);
-  s.store.setState({ country: country.code });
-  await persist(s, storageKeys.country, country.code);
-  // read now, not at the start: the user may have picked a language meanwhile
-  if (!s.store.getState().languageManual) await applyLanguage(s, country.lang, false);
-}
 
 export const geoTimeoutMs = 7000;
 
@@ -68,24 +40,26 @@ export async function askGeoService(
 
 const joinUrl = (host: string, path: string) => host.replace(/\/+$/, '') + path;
 
-/** Guesses the country from five geolocation services, the locale and the time zone, then applies it. */
-export async function autoDetectCountry(
-  s: Pick<AppServices, 'store' | 'kv' | 'settings' | 'fetch' | 'deviceLocale'>,
-  timeoutMs = geoTimeoutMs,
-): Promise<string> {
-  let winner = 'IN';
+export interface CountryGuessSources {
+  fetch: typeof fetch;
+  /** The five services' hosts, in vote order. */
+  geoHosts: readonly string[];
+  /** The phone's locale name (e.g. "en-IN") and time zone. */
+  deviceLocale: () => { localeName: string | null; timeZone: string | null };
+}
+
+/** The country voted by five geolocation services, the locale and the time zone; India when nothing counts. */
+export async function guessCountry(src: CountryGuessSources, timeoutMs = geoTimeoutMs): Promise<string> {
   try {
     const answers = await Promise.all(
       geoServices.map((svc, i) => {
-        const host = s.settings.geoHosts[i];
-        return host ? askGeoService(s.fetch, joinUrl(host, svc.path), svc.field, timeoutMs) : Promise.resolve(null);
+        const host = src.geoHosts[i];
+        return host ? askGeoService(src.fetch, joinUrl(host, svc.path), svc.field, timeoutMs) : Promise.resolve(null);
       }),
     );
-    const { localeName, timeZone } = s.deviceLocale();
-    winner = voteCountry(answers, localeName, timeZone);
+    const { localeName, timeZone } = src.deviceLocale();
+    return voteCountry(answers, localeName, timeZone);
   } catch {
-    // nothing counted: India
+    return 'IN';
   }
-  await applyCountry(s, winner);
-  return winner;
 }

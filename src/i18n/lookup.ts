@@ -1,10 +1,10 @@
 import { builtinDayNames, builtinMonthNames, languageList, type Language } from './languages';
-import { uiStrings, type StringTable } from './strings';
+import { uiStrings, type StringId, type StringTable } from './strings';
 
 export type MachineTables = Readonly<Record<string, StringTable | undefined>>;
 export type PlaceholderValues = Readonly<Record<string, unknown>>;
-export type Translate = (id: string) => string;
-export type TranslateWith = (id: string, values: PlaceholderValues) => string;
+export type Translate = (id: StringId) => string;
+export type TranslateWith = (id: StringId, values: PlaceholderValues) => string;
 
 // Ids and language codes come from outside (storage, the model), so only a
 // table's own entries count, never what an object inherits.
@@ -14,14 +14,15 @@ function own<T>(record: Readonly<Record<string, T>> | undefined, key: string): T
     : undefined;
 }
 
-function textOf(table: StringTable | undefined, id: string): string | undefined {
+function textOf(table: Readonly<Record<string, string | undefined>> | undefined, id: string): string | undefined {
   const text = own(table, id);
   return typeof text === 'string' && text !== '' ? text : undefined;
 }
 
-const builtinTables: Readonly<Record<string, StringTable>> = uiStrings;
+const builtinTables: Readonly<Record<string, Readonly<Record<string, string | undefined>>>> = uiStrings;
 
 // An empty text counts as missing, so a half-translated table never blanks a label.
+// The id is plain text here: stored tables and tests may name ids the app lacks.
 export function lookup(id: string, language: string, machineTables: MachineTables): string {
   return (
     textOf(own(builtinTables, language), id) ??
@@ -42,7 +43,7 @@ export function fillPlaceholders(text: string, values: PlaceholderValues): strin
   return out;
 }
 
-export function tfmt(t: Translate, id: string, values: PlaceholderValues): string {
+export function tfmt(t: Translate, id: StringId, values: PlaceholderValues): string {
   return fillPlaceholders(t(id), values);
 }
 

@@ -1,40 +1,81 @@
 import { uiStrings } from './strings';
-import * as en from './strings/en';
-import * as hi from './strings/hi';
 
+const en: Readonly<Record<string, string>> = uiStrings.en;
+const hi: Readonly<Record<string, string>> = uiStrings.hi;
 const englishOnly = ['busy_m', 'games_need_online', 'games_need_update', 'games_retry'];
 const exerciseCodes = ['jj', 'hk', 'mc', 'sq', 'lg', 'pu', 'pl', 'gb', 'cr', 'bc', 'sp', 'cf', 'sm'];
 
 const placeholdersOf = (text: string) => (text.match(/\{[a-z]+\}/g) ?? []).sort();
 const emojiOf = (text: string) => (text.match(/\p{Extended_Pictographic}/gu) ?? []).sort();
-const hindiIds = Object.keys(uiStrings.hi);
+const hindiIds = Object.keys(hi);
+
+// Texts the product fixes word for word; a changed or lost one is a fault.
+const fixedEnglish: [string, string][] = [
+  ['app_subtitle', 'Smart Fitness & Nutrition'],
+  ['powered_by', 'Your All-in-One Health Companion'],
+  ['streak_label', 'Day Streak'],
+  ['dashboard', 'Dashboard'],
+  ['ask_ai', 'Ask AI'],
+  ['exercise_tab', 'Exercise'],
+  ['games_tab', 'Games'],
+  ['profile', 'Profile'],
+  ['notice', 'Notice'],
+  ['delete_meal_title', 'Delete meal?'],
+  ['cancel', 'Cancel'],
+  ['delete', 'Delete'],
+  ['greet_morning', 'Good morning'],
+  ['greet_afternoon', 'Good afternoon'],
+  ['greet_evening', 'Good evening'],
+  ['meal_analysed', 'Meal Analysed'],
+  ['conf_ai', 'AI Estimate'],
+  ['scan_food', '📸 Scan Food Plate (Vitalune AI)'],
+  ['select_language', 'Select Language'],
+  ['country_lbl', 'Country'],
+  ['select_country', 'Select Country'],
+  ['search_ph', 'Search...'],
+  ['translating', 'Translating the app to your language...'],
+  ['translate_fail_t', 'Translation unavailable'],
+  [
+    'translate_fail_m',
+    'Could not download this language fully right now. Some text is shown in English. Check your internet and try again later.',
+  ],
+  [
+    'chat_welcome',
+    "{greet}! I'm your Vitalune AI Coach 🥗💪. Ask me anything about diet, calories, meal suggestions, protein goals, exercises or fitness!",
+  ],
+  ['games_done_n', '{n}/12 done today'],
+  ['games_all_done', 'All 12 games done today! 🏆'],
+  ['games_trophy_hint', '3 games 🥉 • 6 games 🥈 • all 12 games 🏆'],
+  ['games_streak', 'Day Streak'],
+  ['games_no_level', 'Play 3 days in a row to unlock Bronze'],
+  // shown by no screen, but part of the table
+  ['games_clear', 'Clear'],
+  ['games_submit', 'Submit'],
+  ['games_avg', 'Avg:'],
+  ['games_try_again', 'Not quite, try again.'],
+  ['games_wrong_board', "Something isn't right yet, keep trying."],
+  ['games_guess_ph', 'Type the category...'],
+  ['games_guess', 'Guess'],
+  ['games_theme', 'Theme'],
+  ['games_clue', 'Clue {a}/{b}'],
+  ['fb_sending', 'Sending...'],
+  ['ex_skip', 'Skip ⏭'],
+  ['ex_prev', '⏮ Back'],
+];
 
 describe('assembled tables', () => {
-  it('hold 275 English and 271 Hindi ids on a shared main block of 220', () => {
-    expect(Object.keys(uiStrings.en)).toHaveLength(275);
-    expect(hindiIds).toHaveLength(271);
-    expect(Object.keys(en.main)).toHaveLength(220);
-    expect(Object.keys(hi.main).sort()).toEqual(Object.keys(en.main).sort());
+  it.each(fixedEnglish)('English %s reads %j', (id, text) => {
+    expect(en[id]).toBe(text);
   });
 
-  it('leave exactly the server notices without Hindi text', () => {
-    const missing = Object.keys(uiStrings.en).filter((id) => !(id in uiStrings.hi));
+  it('Hindi holds only ids that English has, and lacks exactly the server notices', () => {
+    expect(hindiIds.filter((id) => !(id in en))).toEqual([]);
+    const missing = Object.keys(en).filter((id) => !(id in hi));
     expect(missing.sort()).toEqual([...englishOnly].sort());
   });
 
-  it('have no Hindi id that English lacks', () => {
-    expect(hindiIds.filter((id) => !(id in uiStrings.en))).toEqual([]);
-  });
-
-  it('let the last merge win: the hub counts twelve games', () => {
-    expect(uiStrings.en.games_done_n).toBe('{n}/12 done today');
-    expect(uiStrings.en.games_all_done).toContain('12');
-    expect(uiStrings.hi.games_all_done).toContain('12');
-    expect(uiStrings.hi.games_trophy_hint).toContain('12');
-  });
-
   it.each(['en', 'hi'] as const)('%s has no empty or blank text and only snake_case ids', (lang) => {
-    for (const [id, text] of Object.entries(uiStrings[lang])) {
+    for (const [id, text] of Object.entries<string>(uiStrings[lang])) {
       expect(id).toMatch(/^[a-z][a-z0-9]*(_[a-z0-9]+)*$/);
       expect(text.trim()).not.toBe('');
     }
@@ -43,20 +84,20 @@ describe('assembled tables', () => {
 
 describe('Hindi texts', () => {
   it.each(hindiIds)('%s keeps the placeholders and emoji of English', (id) => {
-    expect(placeholdersOf(uiStrings.hi[id])).toEqual(placeholdersOf(uiStrings.en[id]));
-    expect(emojiOf(uiStrings.hi[id])).toEqual(emojiOf(uiStrings.en[id]));
+    expect(placeholdersOf(hi[id])).toEqual(placeholdersOf(en[id]));
+    expect(emojiOf(hi[id])).toEqual(emojiOf(en[id]));
   });
 
   it('are translations, not copies, apart from symbols, samples and brand names', () => {
     const sameOnPurpose = ['bmi', 'add_water', 'remove_water', 'fb_email_ph'];
-    const copied = hindiIds.filter((id) => uiStrings.hi[id] === uiStrings.en[id]);
+    const copied = hindiIds.filter((id) => hi[id] === en[id]);
     expect(copied.sort()).toEqual(sameOnPurpose.sort());
   });
 });
 
 describe('exercise texts', () => {
   it.each(exerciseCodes)('%s has a name and three steps in both languages', (code) => {
-    for (const table of [uiStrings.en, uiStrings.hi]) {
+    for (const table of [en, hi]) {
       expect(table[`ex_${code}`]).toBeTruthy();
       const steps = table[`ex_${code}_how`].split('\n').filter((s) => s.trim() !== '');
       expect(steps).toHaveLength(3);

@@ -5,28 +5,36 @@ export type StringTable = Record<string, string>;
 
 export type BuiltinLanguage = 'en' | 'hi';
 
-// Additions are merged one language at a time, in this order; a later merge
-// replaces the text of an id that is already there.
-const additions: readonly (readonly [BuiltinLanguage, StringTable])[] = [
-  ['en', en.exerciseLibrary],
-  ['hi', hi.exerciseLibrary],
-  ['en', en.languageAndCountry],
-  ['hi', hi.languageAndCountry],
-  ['en', en.waterReminders],
-  ['hi', hi.waterReminders],
-  ['en', en.sharing],
-  ['hi', hi.sharing],
-  ['en', en.serverNotices],
-  ['en', en.moreGames],
-  ['hi', hi.moreGames],
-];
+// The main block holds the ids every built-in language shares; the named
+// additions follow it. No id appears in two blocks of one language.
+const english = {
+  ...en.main,
+  ...en.exerciseLibrary,
+  ...en.languageAndCountry,
+  ...en.waterReminders,
+  ...en.sharing,
+  ...en.serverNotices,
+  ...en.moreGames,
+};
 
-function assemble(): Record<BuiltinLanguage, StringTable> {
-  const tables: Record<BuiltinLanguage, StringTable> = { en: { ...en.main }, hi: { ...hi.main } };
-  for (const [language, addition] of additions) {
-    Object.assign(tables[language], addition);
-  }
-  return tables;
-}
+/** Every id the app may look up; a typo fails the type check. */
+export type StringId = keyof typeof english;
 
-export const uiStrings: Record<BuiltinLanguage, StringTable> = assemble();
+/** Hindi holds a subset of the English ids (the server notices stay English). */
+export type HindiTable = Partial<Record<StringId, string>>;
+
+const hindi = {
+  ...hi.main,
+  ...hi.exerciseLibrary,
+  ...hi.languageAndCountry,
+  ...hi.waterReminders,
+  ...hi.sharing,
+  ...hi.moreGames,
+};
+
+export type HindiId = keyof typeof hindi;
+
+export const uiStrings: { en: Readonly<Record<StringId, string>>; hi: Readonly<Record<HindiId, string>> } = {
+  en: english,
+  hi: hindi,
+};

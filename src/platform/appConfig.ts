@@ -1,8 +1,7 @@
 import Constants from 'expo-constants';
 
-import { settingsFrom, type AppSettings } from '../app/configDefaults';
-
-/** The settings baked into this build by app.config.ts. */
-export function readAppSettings(): AppSettings {
-  return settingsFrom(Constants.expoConfig?.extra as Record<string, unknown> | undefined);
+/** The raw settings baked into this build by app.config.ts; the app checks them and fills the gaps. */
+export function readBuildSettings(): Readonly<Record<string, unknown>> | undefined {
+  const extra: unknown = Constants.expoConfig?.extra;
+  return typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>) : undefined;
 }

@@ -19,21 +19,3 @@ export const asyncStorageKeyValueStore: KeyValueStore = {
   },
   multiSet: (pairs) => AsyncStorage.multiSet(pairs.map(([k, v]) => [k, v])),
 };
-
-/** An in-memory store: the default in tests and a safe stand-in anywhere. */
-export function memoryKeyValueStore(initial: Record<string, string> = {}): KeyValueStore & {
-  data: Map<string, string>;
-} {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    getItem: async (key) => data.get(key) ?? null,
-    setItem: async (key, value) => {
-      data.set(key, value);
-    },
-    multiGet: async (keys) => keys.map((k) => [k, data.get(k) ?? null] as const),
-    multiSet: async (pairs) => {
-      for (const [k, v] of pairs) data.set(k, v);
-    },
-  };
-}

@@ -1,14 +1,56 @@
 import type { AlertButton } from '../platform/alerts';
 import type { Clocks } from '../platform/clocks';
-import { memoryKeyValueStore, type KeyValueStore } from '../platform/keyValueStore';
+import type { KeyValueStore } from '../platform/keyValueStore';
 import type { SecureKeyValueStore } from '../platform/secureStore';
 import type { SystemEvents } from '../platform/systemEvents';
 import type { BackendClient, BackendResult } from '../app/backendClient';
 import { AppClock, localDateKey } from '../app/clock';
-import { configDefaults } from '../app/configDefaults';
+import { configDefaults } from '../app/config';
 import { createDeviceIdProvider } from '../app/deviceId';
 import type { AppServices } from '../app/services';
-import { createAppStore } from '../app/state';
+import { createAppStore } from '../app/store';
+
+/** An in-memory key-value store; `data` shows what was written. */
+export function memoryKeyValueStore(initial: Record<string, string> = {}): KeyValueStore & {
+  data: Map<string, string>;
+} {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    getItem: async (key) => data.get(key) ?? null,
+    setItem: async (key, value) => {
+      data.set(key, value);
+    },
+    multiGet: async (keys) => keys.map((k) => [k, data.get(k) ?? null] as const),
+    multiSet: async (pairs) => {
+      for (const [k, v] of pairs) data.set(k, v);
+    },
+  };
+}
+
+/** An in-memory secure store that counts its calls; a broken one refuses every call, as a failed keystore does. */
+export function memorySecureStore(initial: Record<string, string> = {}, broken = false) {
+  const data = new Map(Object.entries(initial));
+  const calls = { get: 0, set: 0 };
+  const store: SecureKeyValueStore & { data: Map<string, string>; calls: typeof calls } = {
+    data,
+    calls,
+    getItem: async (key) => {
+      calls.get++;
+      if (broken) throw new Error('keystore');
+      return data.get(key) ?? null;
+    },
+    setItem: async (key, value) => {
+      calls.set++;
+      if (broken) throw new Error('keystore');
+      data.set(key, value);
+    },
+  };
+  return store;
+}
+
+/** A backend call that never answers, as behind a captive portal or a dead link. */
+export const neverAnswers = <T>(): Promise<T> => new Promise<T>(() => {});
 
 /** A device clock and a monotonic clock that tests move by hand, independently. */
 export function fakeClocks(startMs: number) {
@@ -68,11 +110,9 @@ export function fakeServices(
   const clocks = fakeClocks(opts.nowMs ?? new Date(2025, 2, 5, 9, 30).getTime());
   const kv = opts.kv ?? memoryKeyValueStore(opts.stored);
   const alerts: RecordedAlert[] = [];
-  const secureData = new Map<string, string>();
-  const secure: SecureKeyValueStore = opts.secure ?? {
-    getItem: async (k) => secureData.get(k) ?? null,
-    setItem: async (k, v) => void secureData.set(k, v),
-  };
+  const memorySecure = memorySecureStore();
+  const secureData = memorySecure.data;
+  const secure: SecureKeyValueStore = opts.secure ?? memorySecure;
   const readAndroidId = () => opts.androidId ?? null;
   const services: AppServices = {
     store: createAppStore(localDateKey(clocks.deviceNow())),

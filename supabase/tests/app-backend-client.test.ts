@@ -8,8 +8,8 @@ import type { PGlite } from '@electric-sql/pglite';
 
 import { createBackendClient, type BackendClient } from '../../src/app/backendClient';
 import { AppClock } from '../../src/app/clock';
-import { submitFeedback } from '../../src/app/feedback';
-import { createAppStore } from '../../src/app/state';
+import { submitFeedback } from '../../src/app/profile/feedback';
+import { createAppStore } from '../../src/app/store';
 import { startLocalBackend, type LocalBackend } from '../local/server';
 import { closeSharedTestDatabase, resetTestDatabase, sharedTestDatabase } from '../local/testing';
 

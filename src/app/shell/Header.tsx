@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppState, useTheme, useTranslator } from '../AppContext';
-import { loggingStreak } from '../profile';
-import { accents } from '../theme';
+import { accents, useTheme } from '../../ui/theme';
+import { useAppState, useTranslator } from '../AppContext';
+import { loggingStreak } from './streak';
 
 export function Header() {
   const { colors } = useTheme();

@@ -3,16 +3,16 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../../platform/alerts';
 import { AppStatusBar } from '../../platform/statusBar';
-import { useAppState, useTheme, useTranslator } from '../AppContext';
-import { PickerSheet } from '../profileScreen/PickerSheet';
-import { PrivacySheet } from '../profileScreen/PrivacySheet';
-import { ProfileScreen } from '../profileScreen/ProfileScreen';
-import type { TabId } from '../state';
+import { useTheme } from '../../ui/theme';
+import { useAppState, useTranslator } from '../AppContext';
+import { PickerSheet } from '../profile/PickerSheet';
+import { PrivacySheet } from '../profile/PrivacySheet';
+import { ProfileScreen } from '../profile/ProfileScreen';
 import { Header } from './Header';
+import type { TabId } from './shellState';
 import { Splash } from './Splash';
 import { TabBar } from './TabBar';
 import { EmptyTabPage } from './TabPage';
-import { TranslationBanner } from './TranslationBanner';
 
 function ActiveTabScreen({ tab }: { tab: TabId }) {
   const { t } = useTranslator();
@@ -37,7 +37,6 @@ export function Shell() {
   const activeTab = useAppState((s) => s.activeTab);
   const keyboardVisible = useAppState((s) => s.keyboardVisible);
   const gameOpen = useAppState((s) => s.gameOpen);
-  const translating = useAppState((s) => s.translatingBanner);
   const gameFullScreen = activeTab === 'games' && gameOpen;
 
   return (
@@ -48,7 +47,6 @@ export function Shell() {
       ) : (
         <View style={styles.root}>
           {gameFullScreen ? null : <Header />}
-          {translating ? <TranslationBanner /> : null}
           <View style={styles.root} testID={`tab-${activeTab}`}>
             <ActiveTabScreen tab={activeTab} />
           </View>

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
-import { useTheme, useTranslator } from '../AppContext';
-import { accents } from '../theme';
+import { accents, useTheme } from '../../ui/theme';
+import { useTranslator } from '../AppContext';
 
 export function Splash() {
   const { colors } = useTheme();

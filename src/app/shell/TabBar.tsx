@@ -1,10 +1,11 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppState, useServices, useTheme, useTranslator } from '../AppContext';
-import type { TabId } from '../state';
-import { accents } from '../theme';
+import type { StringId } from '../../i18n/strings';
+import { accents, useTheme } from '../../ui/theme';
+import { useAppState, useServices, useTranslator } from '../AppContext';
+import { switchTab, type TabId } from './shellState';
 
-export const tabs: { id: TabId; icon: string | null; label: string }[] = [
+export const tabs: { id: TabId; icon: string | null; label: StringId }[] = [
   { id: 'home', icon: '📊', label: 'dashboard' },
   { id: 'chat', icon: null, label: 'ask_ai' },
   { id: 'exercise', icon: '🏋️', label: 'exercise_tab' },
@@ -15,7 +16,7 @@ export const tabs: { id: TabId; icon: string | null; label: string }[] = [
 export const tabBarHeight = 65;
 
 export function TabBar() {
-  const { store } = useServices();
+  const services = useServices();
   const { colors } = useTheme();
   const { t } = useTranslator();
   const activeTab = useAppState((s) => s.activeTab);
@@ -31,7 +32,7 @@ export function TabBar() {
           <Pressable
             key={tab.id}
             style={[styles.tab, active && styles.activeTab]}
-            onPress={() => store.setState({ activeTab: tab.id })}
+            onPress={() => switchTab(services, tab.id)}
             accessibilityRole="tab"
             accessibilityLabel={label}
             aria-selected={active}

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { useTheme } from '../AppContext';
+import { useTheme } from '../../ui/theme';
 import { tabBarHeight } from './TabBar';
 
 /** A tab whose screen is not built yet: just its title, on the page background. */

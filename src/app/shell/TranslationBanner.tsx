@@ -1,8 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { uiStrings } from '../../i18n/strings';
-import { useTheme } from '../AppContext';
-import { accents } from '../theme';
+import { accents, useTheme } from '../../ui/theme';
 
 /** Always English: the target language's table is what is being made. */
 export function TranslationBanner() {

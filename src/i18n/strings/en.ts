@@ -3,7 +3,7 @@ import type { StringTable } from '../strings';
 // English texts. `main` holds the ids every built-in language shares; the
 // named additions are merged on top of it in the order set in ../strings.ts.
 
-export const main: StringTable = {
+export const main = {
   // Shell, header and tabs
   app_subtitle: 'Smart Fitness & Nutrition',
   powered_by: 'Your All-in-One Health Companion',
@@ -198,12 +198,11 @@ export const main: StringTable = {
   ex_disclaimer:
     'Exercise info is general fitness guidance, not medical advice. Consult a doctor if you have any health condition.',
 
-  // Daily games. The counting texts still speak of the first nine games;
-  // `moreGames` below brings them to twelve.
+  // Daily games
   games_title: '🎮 Daily Games',
   games_sub: 'New puzzles every day • same for everyone',
   games_streak: 'Day Streak',
-  games_done_n: '{n}/9 done today',
+  games_done_n: '{n}/12 done today',
   games_play: '▶ Play',
   games_view: '👁 View',
   games_back: '← Back',
@@ -234,21 +233,21 @@ export const main: StringTable = {
   games_trophies: '🏆 Trophy Shelf',
   games_solved_title: 'Solved!',
   games_next_game: 'Next game ▶',
-  games_all_done: 'All 9 games done today! 🏆',
+  games_all_done: 'All 12 games done today! 🏆',
   games_today_times: "⏱ Today's Solve Times",
   games_level_up: 'New level unlocked: {name}!',
   games_today_progress: "Today's trophy",
-  games_trophy_hint: '3 games 🥉 • 6 games 🥈 • all 9 games 🏆',
+  games_trophy_hint: '3 games 🥉 • 6 games 🥈 • all 12 games 🏆',
   games_hint: 'Hint',
   games_howto: 'How to play',
   games_reveal: 'Reveal row',
   games_erase: 'Erase',
   games_pp_info:
     'All 5 clues belong to a common category. Guess the category in as few clue reveals as possible.',
-};
+} satisfies StringTable;
 
 // Names and steps of the exercises; each step text is three lines.
-export const exerciseLibrary: StringTable = {
+export const exerciseLibrary = {
   ex_jj: 'Jumping Jacks',
   ex_jj_how:
     'Stand tall with your feet together and arms at your sides.\n' +
@@ -314,10 +313,10 @@ export const exerciseLibrary: StringTable = {
     'Lie face down with your arms stretched out in front of you.\n' +
     'Lift your arms, chest and legs off the floor at the same time.\n' +
     'Hold for a moment with your neck relaxed, then lower slowly.',
-};
+} satisfies StringTable;
 
 // Country and language pickers, and the machine-translation notices.
-export const languageAndCountry: StringTable = {
+export const languageAndCountry = {
   select_language: 'Select Language',
   country_lbl: 'Country',
   select_country: 'Select Country',
@@ -326,17 +325,17 @@ export const languageAndCountry: StringTable = {
   translate_fail_t: 'Translation unavailable',
   translate_fail_m:
     'Could not download this language fully right now. Some text is shown in English. Check your internet and try again later.',
-};
+} satisfies StringTable;
 
-export const waterReminders: StringTable = {
+export const waterReminders = {
   wn_title: '💧 Time to drink water!',
   wn_body1: 'Drink a glass of water and keep yourself hydrated.',
   wn_body2: 'A quick sip now keeps your energy up. Have some water!',
   wn_body3: 'Stay hydrated! Drink 250 ml of water and log it in Vitalune.',
-};
+} satisfies StringTable;
 
 // The shared plate card and reporting a coach reply.
-export const sharing: StringTable = {
+export const sharing = {
   share_plate: 'Share Plate Card 📲',
   sh_meal: 'Meal',
   sh_portion: 'Portion',
@@ -347,25 +346,22 @@ export const sharing: StringTable = {
   sh_title: 'Vitalune AI Plate Breakdown',
   report_ai: 'Report this reply',
   report_ai_m: 'Please write what is wrong and press Submit Feedback at the bottom of the Profile page.',
-};
+} satisfies StringTable;
 
 // Server-side conditions; these have no Hindi text and show in English there.
-export const serverNotices: StringTable = {
+export const serverNotices = {
   busy_m: 'Servers are busy right now. Please try again in a minute.',
   games_need_online:
     "Internet is needed to verify today's date for the daily games. Please connect and try again.",
   games_need_update:
     'Please update the app to play the games for today. This keeps the puzzle the same for everyone.',
   games_retry: 'Try again',
-};
+} satisfies StringTable;
 
-// The last three games: crossword texts, and the hub's counts for twelve games.
-export const moreGames: StringTable = {
+// The crossword's texts.
+export const moreGames = {
   cw_tip: '👆 Tap a white box, read the clue, then type the answer.',
   games_check: 'Check',
   cw_across: 'Across',
   cw_down: 'Down',
-  games_done_n: '{n}/12 done today',
-  games_all_done: 'All 12 games done today! 🏆',
-  games_trophy_hint: '3 games 🥉 • 6 games 🥈 • all 12 games 🏆',
-};
+} satisfies StringTable;

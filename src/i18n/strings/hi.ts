@@ -1,9 +1,9 @@
-import type { StringTable } from '../strings';
+import type { HindiTable } from '../strings';
 
 // Hindi texts, block for block the same ids as ./en.ts. The server notices
 // have no Hindi version: they fall back to English.
 
-export const main: StringTable = {
+export const main = {
   // Shell, header and tabs
   app_subtitle: 'स्मार्ट फ़िटनेस और पोषण',
   powered_by: 'सेहत का आपका ऑल-इन-वन साथी',
@@ -203,7 +203,7 @@ export const main: StringTable = {
   games_title: '🎮 रोज़ के गेम्स',
   games_sub: 'हर दिन नई पहेलियाँ • सबके लिए एक जैसी',
   games_streak: 'दिन लगातार',
-  games_done_n: 'आज {n}/9 पूरे',
+  games_done_n: 'आज {n}/12 पूरे',
   games_play: '▶ खेलें',
   games_view: '👁 देखें',
   games_back: '← वापस',
@@ -234,20 +234,20 @@ export const main: StringTable = {
   games_trophies: '🏆 ट्रॉफ़ी शेल्फ़',
   games_solved_title: 'हल हो गया!',
   games_next_game: 'अगला गेम ▶',
-  games_all_done: 'आज के सभी 9 गेम पूरे! 🏆',
+  games_all_done: 'आज के सभी 12 गेम पूरे! 🏆',
   games_today_times: '⏱ आज हल करने में लगा समय',
   games_level_up: 'नया लेवल अनलॉक हुआ: {name}!',
   games_today_progress: 'आज की ट्रॉफ़ी',
-  games_trophy_hint: '3 गेम 🥉 • 6 गेम 🥈 • सभी 9 गेम 🏆',
+  games_trophy_hint: '3 गेम 🥉 • 6 गेम 🥈 • सभी 12 गेम 🏆',
   games_hint: 'संकेत',
   games_howto: 'कैसे खेलें',
   games_reveal: 'पंक्ति दिखाएँ',
   games_erase: 'मिटाएँ',
   games_pp_info:
     'सभी 5 सुराग एक ही श्रेणी से जुड़े हैं। जितने कम सुराग खोलकर हो सके, उतने में श्रेणी का अनुमान लगाएँ।',
-};
+} satisfies HindiTable;
 
-export const exerciseLibrary: StringTable = {
+export const exerciseLibrary = {
   ex_jj: 'जंपिंग जैक्स',
   ex_jj_how:
     'पैर साथ और हाथ बगल में रखकर सीधे खड़े हों।\n' +
@@ -313,9 +313,9 @@ export const exerciseLibrary: StringTable = {
     'पेट के बल लेटें और बाँहें सामने की ओर फैलाएँ।\n' +
     'बाँहें, छाती और पैर एक साथ ज़मीन से ऊपर उठाएँ।\n' +
     'गर्दन ढीली रखकर एक पल रुकें, फिर धीरे-धीरे नीचे आएँ।',
-};
+} satisfies HindiTable;
 
-export const languageAndCountry: StringTable = {
+export const languageAndCountry = {
   select_language: 'भाषा चुनें',
   country_lbl: 'देश',
   select_country: 'देश चुनें',
@@ -324,16 +324,16 @@ export const languageAndCountry: StringTable = {
   translate_fail_t: 'अनुवाद उपलब्ध नहीं',
   translate_fail_m:
     'अभी यह भाषा पूरी तरह डाउनलोड नहीं हो सकी, इसलिए कुछ टेक्स्ट अंग्रेज़ी में दिख रहा है। अपना इंटरनेट जाँचें और बाद में फिर कोशिश करें।',
-};
+} satisfies HindiTable;
 
-export const waterReminders: StringTable = {
+export const waterReminders = {
   wn_title: '💧 पानी पीने का समय!',
   wn_body1: 'एक गिलास पानी पिएँ और शरीर में पानी की कमी न होने दें।',
   wn_body2: 'अभी कुछ घूँट पानी पीने से ऊर्जा बनी रहती है। थोड़ा पानी पी लीजिए!',
   wn_body3: 'पानी पीते रहें! 250 ml पानी पिएँ और उसे Vitalune में दर्ज करें।',
-};
+} satisfies HindiTable;
 
-export const sharing: StringTable = {
+export const sharing = {
   share_plate: 'प्लेट कार्ड शेयर करें 📲',
   sh_meal: 'भोजन',
   sh_portion: 'मात्रा',
@@ -344,14 +344,11 @@ export const sharing: StringTable = {
   sh_title: 'Vitalune AI प्लेट का ब्योरा',
   report_ai: 'इस जवाब की शिकायत करें',
   report_ai_m: 'कृपया लिखें कि क्या गलत है और प्रोफ़ाइल पेज के नीचे "फ़ीडबैक भेजें" दबाएँ।',
-};
+} satisfies HindiTable;
 
-export const moreGames: StringTable = {
+export const moreGames = {
   cw_tip: '👆 किसी सफ़ेद खाने पर टैप करें, सुराग पढ़ें, फिर जवाब टाइप करें।',
   games_check: 'जाँचें',
   cw_across: 'बाएँ से दाएँ',
   cw_down: 'ऊपर से नीचे',
-  games_done_n: 'आज {n}/12 पूरे',
-  games_all_done: 'आज के सभी 12 गेम पूरे! 🏆',
-  games_trophy_hint: '3 गेम 🥉 • 6 गेम 🥈 • सभी 12 गेम 🏆',
-};
+} satisfies HindiTable;

@@ -1,8 +1,9 @@
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
-import { useAppState, useServices, useTheme, useTranslator } from '../AppContext';
-import { submitFeedback } from '../feedback';
-import { Card, Field, PrimaryButton } from './controls';
+import { Card, Field, PrimaryButton } from '../../ui/controls';
+import { useTheme } from '../../ui/theme';
+import { useAppState, useServices, useTranslator } from '../AppContext';
+import { feedbackLimits, submitFeedback } from './feedback';
 
 export function FeedbackCard() {
   const services = useServices();
@@ -24,6 +25,7 @@ export function FeedbackCard() {
         value={email}
         onChangeText={(text) => store.setState({ feedbackEmail: text })}
         keyboardType="email-address"
+        maxLength={feedbackLimits.email}
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete="email"
@@ -34,7 +36,7 @@ export function FeedbackCard() {
         value={phone}
         onChangeText={(text) => store.setState({ feedbackPhone: text })}
         keyboardType="phone-pad"
-        maxLength={20}
+        maxLength={feedbackLimits.phone}
         autoComplete="tel"
       />
       <Field
@@ -43,7 +45,7 @@ export function FeedbackCard() {
         value={message}
         onChangeText={(text) => store.setState({ feedbackMessage: text })}
         multiline
-        maxLength={1000}
+        maxLength={feedbackLimits.message}
         textAlignVertical="top"
         style={styles.message}
       />

@@ -1,4 +1,4 @@
-import { languageList } from '../i18n/languages';
+import { languageList } from '../../i18n/languages';
 import { filterCountries, filterLanguages, languageRowText } from './pickerFilter';
 
 const codes = (rows: readonly { code: string }[]) => rows.map((r) => r.code);

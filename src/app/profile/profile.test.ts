@@ -1,22 +1,19 @@
-import { memoryKeyValueStore } from '../platform/keyValueStore';
-import { fakeServices } from '../testing/fakes';
-import { roundHalfUp } from './numbers';
+import { roundHalfUp } from '../../food/numbers';
+import { fakeServices, memoryKeyValueStore } from '../../testing/fakes';
+import { stored } from '../storage';
 import {
   bmiValue,
   calorieTarget,
   checkProfileForm,
   digitsAndPoints,
   digitsOnly,
-  greetingId,
   handleSaveProfile,
-  loggingStreak,
   macroTargets,
   readFormNumber,
+  type ProfileFields,
 } from './profile';
-import type { AppState } from './state';
-import { storageKeys } from './storageKeys';
 
-type Form = Pick<AppState, 'name' | 'gender' | 'age' | 'weight' | 'height' | 'goal'>;
+type Form = ProfileFields;
 const form = (over: Partial<Form> = {}): Form => ({
   name: 'Ravi',
   gender: 'male',
@@ -129,7 +126,7 @@ describe('handleSaveProfile', () => {
     const { services, alerts, kv } = fakeServices();
     services.store.setState({ ...form({ name: ' Ravi ', weight: '70.' }), activeTab: 'profile' });
     await handleSaveProfile(services);
-    expect(JSON.parse((await kv.getItem(storageKeys.userProfile))!)).toEqual({
+    expect(JSON.parse((await kv.getItem(stored.userProfile.key))!)).toEqual({
       name: 'Ravi',
       gender: 'male',
       age: 24,
@@ -137,7 +134,7 @@ describe('handleSaveProfile', () => {
       height: 175,
       goal: 'lose',
     });
-    expect(await kv.getItem(storageKeys.target)).toBe('1866');
+    expect(await kv.getItem(stored.target.key)).toBe('1866');
     expect(alerts).toEqual([{ title: 'Profile Saved! ✅', message: 'Daily calorie budget set to 1866 kcal.' }]);
     expect(services.store.getState()).toMatchObject({ target: 1866, activeTab: 'home', name: ' Ravi ', weight: '70.' });
   });
@@ -149,7 +146,7 @@ describe('handleSaveProfile', () => {
     expect(alerts).toHaveLength(1);
     expect(alerts[0].title).not.toBe('Invalid Age');
     expect(services.store.getState()).toMatchObject({ target: 2000, activeTab: 'profile' });
-    expect(await kv.getItem(storageKeys.userProfile)).toBeNull();
+    expect(await kv.getItem(stored.userProfile.key)).toBeNull();
   });
 
   it('a failed write keeps the new target in memory without a confirmation', async () => {
@@ -159,36 +156,5 @@ describe('handleSaveProfile', () => {
     await handleSaveProfile(services);
     expect(alerts).toEqual([]);
     expect(services.store.getState()).toMatchObject({ target: 2666, activeTab: 'profile' });
-  });
-});
-
-describe('loggingStreak', () => {
-  const today = '2025-03-01';
-  it.each([
-    ['today, yesterday and the day before', { '2025-03-01': 500, '2025-02-28': 800, '2025-02-27': 300 }, 3],
-    ['only yesterday and the day before (today not logged yet)', { '2025-02-28': 800, '2025-02-27': 300 }, 2],
-    ['today but not yesterday', { '2025-03-01': 500, '2025-02-27': 300 }, 1],
-    ['neither today nor yesterday', { '2025-02-27': 300, '2025-02-26': 300 }, 0],
-    ['an empty history', {}, 0],
-    ['a zero entry breaks the run', { '2025-03-01': 500, '2025-02-28': 0, '2025-02-27': 300 }, 1],
-  ])('%s', (_label, history, expected) => {
-    expect(loggingStreak(history, today)).toBe(expected);
-  });
-
-  it('counts across a month end and a leap day', () => {
-    expect(loggingStreak({ '2024-03-01': 1, '2024-02-29': 1, '2024-02-28': 1 }, '2024-03-01')).toBe(3);
-  });
-});
-
-describe('greetingId', () => {
-  it.each([
-    [0, 'greet_morning'],
-    [11, 'greet_morning'],
-    [12, 'greet_afternoon'],
-    [16, 'greet_afternoon'],
-    [17, 'greet_evening'],
-    [23, 'greet_evening'],
-  ])('hour %d → %s', (hour, id) => {
-    expect(greetingId(hour)).toBe(id);
   });
 });

@@ -1,19 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { darkPalette } from '../app/theme';
-import { showWebAlert, WebAlertHost } from './alerts';
+import { AlertHost, showAlert } from './alerts.web';
+
+const palette = { cardBg: '#13151B', textPrimary: '#FFFFFF', textSecondary: '#94A3B8', borderCol: '#222734' };
 
 describe('in-app alerts of the browser build', () => {
   it('shows queued alerts one at a time and runs the pressed button', () => {
-    render(<WebAlertHost palette={darkPalette} />);
+    render(<AlertHost palette={palette} />);
     const onDelete = jest.fn();
     const onCancel = jest.fn();
     act(() => {
-      showWebAlert('Delete meal?', 'Dal and rice', [
+      showAlert('Delete meal?', 'Dal and rice', [
         { text: 'Cancel', style: 'cancel', onPress: onCancel },
         { text: 'Delete', style: 'destructive', onPress: onDelete },
       ]);
-      showWebAlert('Notice', 'Second');
+      showAlert('Notice', 'Second');
     });
     expect(screen.getByLabelText('Delete meal?')).toBeTruthy();
     expect(screen.getByText('Dal and rice')).toBeTruthy();

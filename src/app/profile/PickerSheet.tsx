@@ -1,11 +1,11 @@
-import { FlatList, Pressable, StyleSheet, Text, TextInput } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { flagOf } from '../../i18n/countries';
-import { useAppState, useServices, useTheme, useTranslator } from '../AppContext';
-import { filterCountries, filterLanguages, languageRowText } from '../pickerFilter';
-import { closePicker, handleCountryChange, handleLanguageChange } from '../settings';
-import { accents } from '../theme';
-import { Sheet } from './Sheet';
+import { Sheet } from '../../ui/Sheet';
+import { accents, useTheme } from '../../ui/theme';
+import { useAppState, useServices, useTranslator } from '../AppContext';
+import { filterCountries, filterLanguages, languageRowText } from './pickerFilter';
+import { closePicker, handleCountryChange, handleLanguageChange } from './settings';
 
 interface Row {
   code: string;
@@ -27,6 +27,8 @@ export function PickerSheet() {
         ? filterLanguages(query).map((l) => ({ code: l.code, text: languageRowText(l) }))
         : [];
 
+  const title = mode === 'country' ? t('select_country') : t('select_language');
+
   const choose = (code: string) => {
     void (mode === 'country' ? handleCountryChange(services, code) : handleLanguageChange(services, code));
     closePicker(services);
@@ -35,7 +37,7 @@ export function PickerSheet() {
   return (
     <Sheet
       visible={mode !== null}
-      title={mode === 'country' ? t('select_country') : t('select_language')}
+      title={title}
       closeLabel={t('close')}
       onClose={() => closePicker(services)}
       heightPercent={80}
@@ -50,6 +52,7 @@ export function PickerSheet() {
         autoCapitalize="none"
         style={[styles.search, { backgroundColor: colors.subCardBg, borderColor: colors.borderCol, color: colors.textPrimary }]}
       />
+      <View role="radiogroup" aria-label={title} style={styles.list}>
       <FlatList
         data={rows}
         keyExtractor={(r) => r.code}
@@ -59,9 +62,9 @@ export function PickerSheet() {
           const selected = item.code === current;
           return (
             <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={item.text}
-              aria-selected={selected}
+              role="radio"
+              aria-label={item.text}
+              aria-checked={selected}
               onPress={() => choose(item.code)}
               style={[styles.row, { borderBottomColor: colors.borderCol }, selected && styles.selected]}
             >
@@ -73,11 +76,13 @@ export function PickerSheet() {
           );
         }}
       />
+      </View>
     </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
+  list: { flex: 1 },
   search: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 13, paddingHorizontal: 10, borderBottomWidth: StyleSheet.hairlineWidth },
   selected: { backgroundColor: accents.greenFill },

@@ -1,17 +1,20 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { privacyTextFor } from '../../i18n/privacy';
-import { useAppState, useServices, useTheme, useTranslator } from '../AppContext';
-import { Sheet } from './Sheet';
+import { Sheet } from '../../ui/Sheet';
+import { useTheme } from '../../ui/theme';
+import { useAppState, useServices, useTranslator } from '../AppContext';
+import { setPrivacyVisible } from './settings';
 
 export function PrivacySheet() {
-  const { store, settings } = useServices();
+  const services = useServices();
+  const { settings } = services;
   const { colors } = useTheme();
   const { t } = useTranslator();
   const visible = useAppState((s) => s.privacyVisible);
   const text = useAppState((s) => privacyTextFor(s.language, s.machineTables, settings.supportEmail));
   return (
-    <Sheet visible={visible} title={t('privacy_title')} closeLabel={t('close')} onClose={() => store.setState({ privacyVisible: false })}>
+    <Sheet visible={visible} title={t('privacy_title')} closeLabel={t('close')} onClose={() => setPrivacyVisible(services, false)}>
       <ScrollView style={styles.body} testID="privacy-text">
         <Text style={[styles.text, { color: colors.textSecondary }]}>{text}</Text>
       </ScrollView>

@@ -1,13 +1,9 @@
-import { Alert, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { createStore, useStore } from 'zustand';
 
-export interface AlertButton {
-  text: string;
-  style?: 'default' | 'cancel' | 'destructive';
-  onPress?: () => void;
-}
+import type { AlertButton, AlertPalette, ShowAlert } from './alerts';
 
-export type ShowAlert = (title: string, message?: string, buttons?: AlertButton[]) => void;
+export type { AlertButton, AlertPalette, ShowAlert } from './alerts';
 
 interface PendingAlert {
   id: number;
@@ -21,33 +17,18 @@ interface PendingAlert {
 const webAlerts = createStore<{ queue: PendingAlert[] }>(() => ({ queue: [] }));
 let nextAlertId = 1;
 
-export function showWebAlert(title: string, message?: string, buttons?: AlertButton[]) {
+export const showAlert: ShowAlert = (title, message, buttons) => {
   const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
   webAlerts.setState((s) => ({ queue: [...s.queue, { id: nextAlertId++, title, message, buttons: list }] }));
-}
-
-export const showAlert: ShowAlert =
-  Platform.OS === 'web' ? showWebAlert : (title, message, buttons) => Alert.alert(title, message, buttons);
+};
 
 function dismiss(alert: PendingAlert, button?: AlertButton) {
   webAlerts.setState((s) => ({ queue: s.queue.filter((a) => a.id !== alert.id) }));
   button?.onPress?.();
 }
 
-export interface AlertPalette {
-  cardBg: string;
-  textPrimary: string;
-  textSecondary: string;
-  borderCol: string;
-}
-
-/** Renders queued alerts in the browser build; a phone shows its own dialogs. */
-export function AlertHost({ palette }: { palette: AlertPalette }) {
-  return Platform.OS === 'web' ? <WebAlertHost palette={palette} /> : null;
-}
-
 /** The queued alerts, one at a time, as an in-app dialog. */
-export function WebAlertHost({ palette }: { palette: AlertPalette }) {
+export function AlertHost({ palette }: { palette: AlertPalette }) {
   const current = useStore(webAlerts, (s) => s.queue[0]);
   if (!current) return null;
   const cancel = current.buttons.find((b) => b.style === 'cancel');

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../AppContext';
-import { accents } from '../theme';
+import { accents, useTheme } from './theme';
 
 /** A sheet that slides up over the screen; the back button closes it. */
 export function Sheet({

@@ -1,5 +1,5 @@
-import { countryList, type Country } from '../i18n/countries';
-import { languageList, type Language } from '../i18n/languages';
+import { countryList, type Country } from '../../i18n/countries';
+import { languageList, type Language } from '../../i18n/languages';
 
 const normalise = (query: string) => query.trim().toLowerCase();
 

@@ -4,7 +4,8 @@ import { privacyTexts } from '../../i18n/privacy';
 import { uiStrings } from '../../i18n/strings';
 import { fakeBackend, fakeServices } from '../../testing/fakes';
 import { ServicesProvider } from '../AppContext';
-import { storageKeys } from '../storageKeys';
+import { stored } from '../storage';
+import { feedbackLimits } from './feedback';
 import { PickerSheet } from './PickerSheet';
 import { PrivacySheet } from './PrivacySheet';
 import { ProfileScreen } from './ProfileScreen';
@@ -38,38 +39,60 @@ describe('profile screen', () => {
     const { services, alerts, kv } = renderProfile();
     services.store.setState({ activeTab: 'profile' });
     fireEvent.changeText(screen.getByLabelText(en.full_name), 'Meera');
-    fireEvent.press(screen.getByRole('button', { name: 'Female' }));
-    fireEvent.press(screen.getByRole('button', { name: en.maintain }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Female' }));
+    fireEvent.press(screen.getByRole('radio', { name: en.maintain }));
+    expect(screen.getByRole('radio', { name: 'Female', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Male', checked: false })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: en.save_profile }));
     await flush();
     expect(alerts).toEqual([{ title: en.profile_saved_t, message: 'Daily calorie budget set to 2042 kcal.' }]);
     expect(services.store.getState()).toMatchObject({ target: 2042, activeTab: 'home' });
-    expect(JSON.parse((await kv.getItem(storageKeys.userProfile))!)).toMatchObject({ name: 'Meera', gender: 'female', goal: 'maintain' });
+    expect(JSON.parse((await kv.getItem(stored.userProfile.key))!)).toMatchObject({ name: 'Meera', gender: 'female', goal: 'maintain' });
   });
 
   it('switches the theme at once and stores it', async () => {
     const { services, kv } = renderProfile();
-    fireEvent.press(screen.getByRole('button', { name: en.light_mode }));
+    expect(screen.getByLabelText(en.theme_mode).props.role).toBe('radiogroup');
+    fireEvent.press(screen.getByRole('radio', { name: en.light_mode }));
     expect(services.store.getState().themeMode).toBe('light');
-    expect(screen.getByRole('button', { name: en.light_mode, selected: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: en.light_mode, checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: en.dark_mode, checked: false })).toBeTruthy();
     await flush();
-    expect(await kv.getItem(storageKeys.themeMode)).toBe('light');
+    expect(await kv.getItem(stored.themeMode.key)).toBe('light');
+  });
+
+  it('a stored theme other than dark shows light, with the light choice checked', () => {
+    const { services } = renderProfile();
+    act(() => services.store.setState({ themeMode: 'sepia' }));
+    expect(screen.getByRole('radio', { name: en.light_mode, checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: en.dark_mode, checked: false })).toBeTruthy();
+  });
+
+  it('lets no field take more than the feedback table stores', () => {
+    renderProfile();
+    const maxLength = (label: string) => screen.getByLabelText(label).props.maxLength as number;
+    expect({
+      name: maxLength(en.full_name),
+      email: maxLength(en.fb_email),
+      phone: maxLength(en.fb_phone),
+      message: maxLength(en.fb_message),
+    }).toEqual(feedbackLimits);
   });
 
   it('the language picker searches, marks the current row and applies a tap by hand', async () => {
     const { services, kv } = renderProfile();
     fireEvent.press(screen.getByRole('button', { name: `${en.select_language}: English` }));
     expect(services.store.getState().pickerMode).toBe('language');
-    expect(screen.getByRole('button', { name: 'English  •  English', selected: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'English  •  English', checked: true })).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText(en.search_ph), 'hin');
-    const rows = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+    const rows = screen.getAllByRole('radio').map((b) => b.props.accessibilityLabel as string);
     expect(rows).toContain('हिंदी  •  Hindi');
     expect(rows).toContain('中文  •  Simplified Chinese');
     expect(rows).not.toContain('English  •  English');
-    fireEvent.press(screen.getByRole('button', { name: 'हिंदी  •  Hindi' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'हिंदी  •  Hindi' }));
     expect(services.store.getState()).toMatchObject({ pickerMode: null, pickerQuery: '', language: 'hi', languageManual: true });
     await flush();
-    expect(await kv.getItem(storageKeys.langManual)).toBe('1');
+    expect(await kv.getItem(stored.langManual.key)).toBe('1');
     expect(screen.getByText(uiStrings.hi.profile)).toBeTruthy();
   });
 
@@ -77,7 +100,7 @@ describe('profile screen', () => {
     const { services } = renderProfile();
     fireEvent.press(screen.getByRole('button', { name: /^Country: / }));
     fireEvent.changeText(screen.getByLabelText(en.search_ph), 'fr');
-    fireEvent.press(screen.getByRole('button', { name: /France$/ }));
+    fireEvent.press(screen.getByRole('radio', { name: /France$/ }));
     await flush();
     expect(services.store.getState()).toMatchObject({ country: 'FR', language: 'fr', pickerMode: null });
   });

@@ -1,3 +1,4 @@
+import { readBuildSettings } from '../platform/appConfig';
 import defaults from './settingsDefaults.json';
 
 /** Defaults of every setting: the embedded local backend and the public services. */
@@ -11,7 +12,7 @@ export interface AppSettings {
 }
 
 /** Fills what a build left out with the defaults, so a partial config still runs. */
-export function settingsFrom(extra: Partial<Record<keyof AppSettings, unknown>> | undefined): AppSettings {
+export function settingsFrom(extra: Readonly<Partial<Record<string, unknown>>> | undefined): AppSettings {
   const text = (v: unknown, d: string) => (typeof v === 'string' && v.trim() !== '' ? v.trim() : d);
   const hosts = Array.isArray(extra?.geoHosts) ? extra.geoHosts : [];
   return {
@@ -21,3 +22,6 @@ export function settingsFrom(extra: Partial<Record<keyof AppSettings, unknown>> 
     geoHosts: configDefaults.geoHosts.map((d, i) => text(hosts[i], d)),
   };
 }
+
+/** The settings of this build. */
+export const readAppSettings = (): AppSettings => settingsFrom(readBuildSettings());

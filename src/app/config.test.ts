@@ -1,4 +1,4 @@
-import { configDefaults, settingsFrom } from './configDefaults';
+import { configDefaults, settingsFrom } from './config';
 
 describe('settingsFrom', () => {
   it('takes what the build set and fills the rest with the defaults', () => {

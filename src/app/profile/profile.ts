@@ -1,9 +1,36 @@
-import { shiftDayKey } from './clock';
-import { roundHalfUp } from './numbers';
-import type { AppServices } from './services';
-import type { AppState, Gender, Goal } from './state';
-import { storageKeys } from './storageKeys';
-import { translatorOf } from './translator';
+import { roundHalfUp } from '../../food/numbers';
+import type { StringId } from '../../i18n/strings';
+import type { AppServices } from '../services';
+import { switchTab } from '../shell/shellState';
+import { writeStored } from '../storage';
+import { translatorOf } from '../translator';
+
+export type Gender = 'male' | 'female';
+export type Goal = 'lose' | 'maintain' | 'gain';
+
+/** The profile form as typed (numbers stay text until saved) and the daily target. */
+export interface ProfileState {
+  name: string;
+  gender: Gender;
+  age: string;
+  weight: string;
+  height: string;
+  goal: Goal;
+  /** Daily calorie target in kcal. */
+  target: number;
+}
+
+export const initialProfileState: ProfileState = {
+  name: '',
+  gender: 'male',
+  age: '24',
+  weight: '70',
+  height: '175',
+  goal: 'lose',
+  target: 2000,
+};
+
+export type ProfileFields = Omit<ProfileState, 'target'>;
 
 /** The stored profile record. */
 export interface UserProfile {
@@ -52,10 +79,10 @@ export function bmiValue(weightText: string, heightText: string): string {
   return (roundHalfUp((kg / (m * m)) * 10) / 10).toFixed(1);
 }
 
-export type ProfileCheck = { ok: true; profile: UserProfile } | { ok: false; titleId: string; messageId: string };
+export type ProfileCheck = { ok: true; profile: UserProfile } | { ok: false; titleId: StringId; messageId: StringId };
 
 /** The checks of a save, in order; the first failing one wins. */
-export function checkProfileForm(form: Pick<AppState, 'name' | 'gender' | 'age' | 'weight' | 'height' | 'goal'>): ProfileCheck {
+export function checkProfileForm(form: ProfileFields): ProfileCheck {
   const name = form.name.trim();
   if (name === '') return { ok: false, titleId: 'name_missing_t', messageId: 'name_missing_m' };
   const weight = readFormNumber(form.weight);
@@ -77,39 +104,9 @@ export async function handleSaveProfile(s: Pick<AppServices, 'store' | 'kv' | 'a
   }
   const target = calorieTarget(check.profile);
   s.store.setState({ target });
-  try {
-    await s.kv.setItem(storageKeys.userProfile, JSON.stringify(check.profile));
-    await s.kv.setItem(storageKeys.target, String(target));
-  } catch {
-    // the new target holds for this run; no confirmation for a save that did not land
-    return;
-  }
+  // the new target holds for this run; no confirmation for a save that did not land
+  if (!(await writeStored(s.kv, 'userProfile', check.profile))) return;
+  if (!(await writeStored(s.kv, 'target', target))) return;
   s.alert(t('profile_saved_t'), tf('profile_saved_m', { n: target }));
-  s.store.setState({ activeTab: 'home' });
-}
-
-/**
- * Unbroken run of logged days ending today, or yesterday while today has
- * nothing logged yet, so an empty morning does not break the streak.
- */
-export function loggingStreak(history: Readonly<Record<string, number>>, todayKey: string): number {
-  const logged = (day: string) => (history[day] ?? 0) > 0;
-  let day = logged(todayKey) ? todayKey : shiftDayKey(todayKey, -1);
-  let count = 0;
-  while (logged(day)) {
-    count++;
-    day = shiftDayKey(day, -1);
-  }
-  return count;
-}
-
-export function greetingId(hour: number): 'greet_morning' | 'greet_afternoon' | 'greet_evening' {
-  if (hour < 12) return 'greet_morning';
-  if (hour < 17) return 'greet_afternoon';
-  return 'greet_evening';
-}
-
-/** The greeting for the app clock's current hour. */
-export function getGreeting(t: (id: string) => string, now: Date): string {
-  return t(greetingId(now.getHours()));
+  switchTab(s, 'home');
 }

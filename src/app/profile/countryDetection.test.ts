@@ -3,10 +3,10 @@
  */
 import { Agent, fetch as nodeFetch } from 'undici';
 
-import { storageKeys } from '../app/storageKeys';
-import { fakeServices } from '../testing/fakes';
-import { scriptedService, type Scripted } from '../testing/httpFakes';
-import { applyCountry, applyLanguage, autoDetectCountry } from './countryDetection';
+import { stored } from '../storage';
+import { fakeServices } from '../../testing/fakes';
+import { scriptedService, type Scripted } from '../../testing/httpFakes';
+import { applyCountry, applyLanguage, autoDetectCountry } from './settings';
 
 async function detect(answers: Scripted[], locale = { localeName: null as string | null, timeZone: null as string | null }, stored = {}) {
   const services = await Promise.all(answers.map(scriptedService));
@@ -38,9 +38,9 @@ describe('autoDetectCountry against five local services', () => {
     expect(paths).toEqual([['/json/'], ['/'], ['/'], ['/v1/ip/country.json'], ['/json']]);
     expect(winner).toBe('AE');
     expect(services.store.getState()).toMatchObject({ country: 'AE', language: 'ar', languageManual: false });
-    expect(await kv.getItem(storageKeys.country)).toBe('AE');
-    expect(await kv.getItem(storageKeys.appLanguage)).toBe('ar');
-    expect(await kv.getItem(storageKeys.langManual)).toBeNull();
+    expect(await kv.getItem(stored.country.key)).toBe('AE');
+    expect(await kv.getItem(stored.appLanguage.key)).toBe('ar');
+    expect(await kv.getItem(stored.langManual.key)).toBeNull();
   });
 
   it('breaks a disagreement by the first vote', async () => {
@@ -96,16 +96,16 @@ describe('applyCountry and applyLanguage', () => {
     await applyCountry(services, 'JP');
     expect(services.store.getState()).toMatchObject({ country: 'JP', language: 'ja' });
     await applyLanguage(services, 'ta', true);
-    expect(await kv.getItem(storageKeys.langManual)).toBe('1');
+    expect(await kv.getItem(stored.langManual.key)).toBe('1');
     await applyCountry(services, 'FR');
     expect(services.store.getState()).toMatchObject({ country: 'FR', language: 'ta', languageManual: true });
-    expect(await kv.getItem(storageKeys.appLanguage)).toBe('ta');
+    expect(await kv.getItem(stored.appLanguage.key)).toBe('ta');
   });
 
   it('ignores an unlisted code', async () => {
     const { services, kv } = fakeServices();
     await applyCountry(services, 'XK');
     expect(services.store.getState()).toMatchObject({ country: 'IN', language: 'en' });
-    expect(await kv.getItem(storageKeys.country)).toBeNull();
+    expect(await kv.getItem(stored.country.key)).toBeNull();
   });
 });

@@ -1,44 +1,63 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { useTheme } from '../AppContext';
-import { accents } from '../theme';
+import { accents, useTheme } from './theme';
 
 export function SectionLabel({ children }: { children: ReactNode }) {
   const { colors } = useTheme();
   return <Text style={[styles.label, { color: colors.textSecondary }]}>{children}</Text>;
 }
 
-/** A toggle-like choice: green border, light green fill and green bold text when selected. */
-export function ChoiceButton({
-  label,
-  selected,
-  onPress,
-  children,
-}: {
+export interface ChoiceOption<T extends string> {
+  value: T;
   label: string;
-  selected: boolean;
-  onPress: () => void;
-  children?: ReactNode;
+  /** A picture or icon drawn before the label. */
+  icon?: ReactNode;
+}
+
+/**
+ * One choice out of a few, as a radio group: screen readers announce the
+ * group and which option is checked. The checked option has a green border, a
+ * light green fill and green bold text.
+ */
+export function ChoiceGroup<T extends string>({
+  label,
+  options,
+  value,
+  onChange,
+}: {
+  /** Names the group for screen readers. */
+  label: string;
+  options: readonly ChoiceOption<T>[];
+  value: T | null;
+  onChange: (value: T) => void;
 }) {
   const { colors } = useTheme();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-selected={selected}
-      onPress={onPress}
-      style={[
-        styles.choice,
-        { backgroundColor: colors.subCardBg, borderColor: colors.borderCol },
-        selected && styles.choiceSelected,
-      ]}
-    >
-      {children}
-      <Text numberOfLines={1} style={[styles.choiceText, { color: colors.textPrimary }, selected && styles.choiceTextSelected]}>
-        {label}
-      </Text>
-    </Pressable>
+    <View role="radiogroup" aria-label={label} style={styles.choiceRow}>
+      {options.map((o) => {
+        const checked = o.value === value;
+        return (
+          <Pressable
+            key={o.value}
+            role="radio"
+            aria-label={o.label}
+            aria-checked={checked}
+            onPress={() => onChange(o.value)}
+            style={[
+              styles.choice,
+              { backgroundColor: colors.subCardBg, borderColor: colors.borderCol },
+              checked && styles.choiceSelected,
+            ]}
+          >
+            {o.icon}
+            <Text numberOfLines={1} style={[styles.choiceText, { color: colors.textPrimary }, checked && styles.choiceTextSelected]}>
+              {o.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
   );
 }
 
@@ -80,6 +99,7 @@ export function PrimaryButton({ label, onPress, disabled, children }: { label: s
 
 const styles = StyleSheet.create({
   label: { fontSize: 13, fontWeight: '600', marginBottom: 8 },
+  choiceRow: { flex: 1, flexDirection: 'row', gap: 10 },
   choice: {
     flex: 1,
     flexDirection: 'row',

@@ -1,6 +1,24 @@
-import type { FeedbackRow } from './backendClient';
-import { checkFeedbackForm, hasEnoughPhoneDigits, isValidEmail, submitFeedback } from './feedback';
-import { fakeBackend, fakeServices } from '../testing/fakes';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { fakeBackend, fakeServices } from '../../testing/fakes';
+import type { FeedbackRow } from '../backendClient';
+import { checkFeedbackForm, feedbackLimits, hasEnoughPhoneDigits, isValidEmail, submitFeedback } from './feedback';
+
+/** The longest value of each feedback column that the migrations allow, by column name. */
+function migrationLimits(): Record<string, number> {
+  const dir = path.join(__dirname, '..', '..', '..', 'supabase', 'migrations');
+  const sql = readdirSync(dir)
+    .filter((f) => f.endsWith('.sql'))
+    .sort()
+    .map((f) => readFileSync(path.join(dir, f), 'utf8'))
+    .join('\n');
+  const limits: Record<string, number> = {};
+  // e.g. check (char_length(email) <= 254), check (char_length(btrim(message, …)) between 1 and 1000)
+  const pattern = /constraint feedback_\w+_len\s+check \(char_length\((?:btrim\()?(\w+)[^)]*\)\)? (?:<= (\d+)|between \d+ and (\d+))\)/g;
+  for (const m of sql.matchAll(pattern)) limits[m[1]] = Number(m[2] ?? m[3]);
+  return limits;
+}
 
 describe('feedback checks', () => {
   it.each([
@@ -39,6 +57,11 @@ describe('feedback checks', () => {
     expect(checkFeedbackForm(email, phone, message)).toBe(expected);
   });
 
+  it('lets each field hold exactly what the feedback table accepts', () => {
+    const table = migrationLimits();
+    expect(Object.keys(table)).toEqual(expect.arrayContaining(['name', 'email', 'phone', 'message']));
+    for (const [field, limit] of Object.entries(feedbackLimits)) expect([field, limit]).toEqual([field, table[field]]);
+  });
 });
 
 describe('submitFeedback', () => {

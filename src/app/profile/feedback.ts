@@ -1,6 +1,29 @@
-import type { FeedbackRow } from './backendClient';
-import type { AppServices } from './services';
-import { translatorOf } from './translator';
+import type { StringId } from '../../i18n/strings';
+import type { FeedbackRow } from '../backendClient';
+import type { AppServices } from '../services';
+import { translatorOf } from '../translator';
+
+/** The feedback form on the profile screen. */
+export interface FeedbackState {
+  feedbackEmail: string;
+  feedbackPhone: string;
+  feedbackMessage: string;
+  feedbackSending: boolean;
+}
+
+export const initialFeedbackState: FeedbackState = {
+  feedbackEmail: '',
+  feedbackPhone: '',
+  feedbackMessage: '',
+  feedbackSending: false,
+};
+
+/**
+ * The longest text each field may hold, in UTF-16 code units: the feedback
+ * table's limits, so that whatever can be typed is what the database accepts.
+ * The name is the profile's.
+ */
+export const feedbackLimits = { name: 100, email: 254, phone: 20, message: 1000 } as const;
 
 /** No blanks and no "@" on either side, and a point with something on each side after the "@". */
 export const isValidEmail = (email: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email);
@@ -9,7 +32,7 @@ export const isValidEmail = (email: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test
 export const hasEnoughPhoneDigits = (phone: string) => (phone.match(/[0-9]/g) ?? []).length >= 7;
 
 /** The message id of the first failing check, in the order e-mail, phone, message; null when all pass. */
-export function checkFeedbackForm(email: string, phone: string, message: string): string | null {
+export function checkFeedbackForm(email: string, phone: string, message: string): StringId | null {
   if (!isValidEmail(email)) return 'fb_invalid_email';
   if (!hasEnoughPhoneDigits(phone)) return 'fb_invalid_phone';
   if (message === '') return 'fb_empty';

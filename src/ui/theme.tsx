@@ -1,3 +1,5 @@
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+
 export interface Palette {
   bg: string;
   cardBg: string;
@@ -39,3 +41,18 @@ export const accents = {
 } as const;
 
 export const paletteFor = (isDark: boolean): Palette => (isDark ? darkPalette : lightPalette);
+
+export interface Theme {
+  isDark: boolean;
+  colors: Palette;
+}
+
+const ThemeContext = createContext<Theme>({ isDark: true, colors: darkPalette });
+
+/** The root provides the palette of the chosen theme; every control reads it here. */
+export function ThemeProvider({ isDark, children }: { isDark: boolean; children: ReactNode }) {
+  const theme = useMemo(() => ({ isDark, colors: paletteFor(isDark) }), [isDark]);
+  return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
+}
+
+export const useTheme = (): Theme => useContext(ThemeContext);

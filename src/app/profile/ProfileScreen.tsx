@@ -1,21 +1,22 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { currentCountryOf, flagOf } from '../../i18n/countries';
-import { useAppState, useServices, useTheme, useTranslator } from '../AppContext';
-import { languageValues } from '../languageValues';
-import { digitsAndPoints, digitsOnly, handleSaveProfile } from '../profile';
-import { handleThemeChange, openPicker } from '../settings';
-import type { Gender, Goal } from '../state';
-import { accents } from '../theme';
-import { ChoiceButton, Field, PrimaryButton, SectionLabel } from './controls';
+import { languageValues } from '../../i18n/languageValues';
+import type { StringId } from '../../i18n/strings';
+import { ChoiceGroup, Field, PrimaryButton, SectionLabel } from '../../ui/controls';
+import { accents, useTheme } from '../../ui/theme';
+import { useAppState, useServices, useTranslator } from '../AppContext';
 import { FeedbackCard } from './FeedbackCard';
+import { feedbackLimits } from './feedback';
+import { digitsAndPoints, digitsOnly, handleSaveProfile, type Gender, type Goal } from './profile';
+import { handleThemeChange, openPicker, setPrivacyVisible, type ThemeMode } from './settings';
 
 const avatars: Record<Gender, number> = {
   male: require('../../../assets/avatar-male.png'),
   female: require('../../../assets/avatar-female.png'),
 };
 
-const goals: { id: Goal; icon: string; label: string }[] = [
+const goals: { id: Goal; icon: string; label: StringId }[] = [
   { id: 'lose', icon: '🔥', label: 'lose_fat' },
   { id: 'maintain', icon: '⚖️', label: 'maintain' },
   { id: 'gain', icon: '💪', label: 'gain_muscle' },
@@ -32,7 +33,6 @@ export function ProfileScreen() {
   const { store } = services;
   const { colors, isDark } = useTheme();
   const { t } = useTranslator();
-  const themeMode = useAppState((s) => s.themeMode);
   const country = useAppState((s) => currentCountryOf(s.country));
   const language = useAppState((s) => languageValues(s.language).currentLanguage);
   const name = useAppState((s) => s.name);
@@ -70,11 +70,15 @@ export function ProfileScreen() {
 
       <SectionLabel>{`🎨 ${t('theme_mode')}`}</SectionLabel>
       <View style={styles.row}>
-        <ChoiceButton label={t('dark_mode')} selected={isDark} onPress={() => void handleThemeChange(services, 'dark')} />
-        <ChoiceButton
-          label={t('light_mode')}
-          selected={themeMode === 'light'}
-          onPress={() => void handleThemeChange(services, 'light')}
+        <ChoiceGroup<ThemeMode>
+          label={t('theme_mode')}
+          // anything but "dark" is shown light, so light is the choice then
+          value={isDark ? 'dark' : 'light'}
+          options={[
+            { value: 'dark', label: t('dark_mode') },
+            { value: 'light', label: t('light_mode') },
+          ]}
+          onChange={(mode) => void handleThemeChange(services, mode)}
         />
       </View>
 
@@ -90,17 +94,24 @@ export function ProfileScreen() {
           placeholder={t('name_placeholder')}
           value={name}
           onChangeText={(text) => store.setState({ name: text })}
+          // the name also goes out with feedback, where the table takes this much
+          maxLength={feedbackLimits.name}
           autoComplete="name"
         />
       </View>
 
       <SectionLabel>{t('gender')}</SectionLabel>
       <View style={styles.row}>
-        {(['male', 'female'] as const).map((g) => (
-          <ChoiceButton key={g} label={withoutFirstWord(t(g))} selected={gender === g} onPress={() => store.setState({ gender: g })}>
-            <Image source={avatars[g]} style={styles.avatar} />
-          </ChoiceButton>
-        ))}
+        <ChoiceGroup<Gender>
+          label={t('gender')}
+          value={gender}
+          options={(['male', 'female'] as const).map((g) => ({
+            value: g,
+            label: withoutFirstWord(t(g)),
+            icon: <Image source={avatars[g]} style={styles.avatar} />,
+          }))}
+          onChange={(g) => store.setState({ gender: g })}
+        />
       </View>
 
       <View style={[styles.row, styles.block]}>
@@ -129,11 +140,12 @@ export function ProfileScreen() {
 
       <SectionLabel>{t('fitness_goal')}</SectionLabel>
       <View style={styles.row}>
-        {goals.map((g) => (
-          <ChoiceButton key={g.id} label={t(g.label)} selected={goal === g.id} onPress={() => store.setState({ goal: g.id })}>
-            <Text>{g.icon}</Text>
-          </ChoiceButton>
-        ))}
+        <ChoiceGroup<Goal>
+          label={t('fitness_goal')}
+          value={goal}
+          options={goals.map((g) => ({ value: g.id, label: t(g.label), icon: <Text>{g.icon}</Text> }))}
+          onChange={(g) => store.setState({ goal: g })}
+        />
       </View>
 
       <View style={styles.block}>
@@ -143,7 +155,7 @@ export function ProfileScreen() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('privacy_btn')}
-        onPress={() => store.setState({ privacyVisible: true })}
+        onPress={() => setPrivacyVisible(services, true)}
         style={[styles.privacy, { borderColor: colors.borderCol }]}
       >
         <Text style={[styles.privacyText, { color: colors.textPrimary }]}>{t('privacy_btn')}</Text>

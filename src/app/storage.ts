@@ -1,0 +1,184 @@
+import type { KeyValueStore } from '../platform/keyValueStore';
+import type { Meal } from './meal';
+import type { ProfileFields, UserProfile } from './profile/profile';
+
+/**
+ * Every key the app persists, with the form of its value: one reading of each
+ * stored text for every caller. Values are always text; what is on disk may
+ * come from an older build or be damaged, so every reader takes junk.
+ */
+export interface StoredValue<R, W = R> {
+  key: string;
+  /** The value of a stored (non-empty) text; never throws. */
+  read(text: string): R;
+  write(value: W): string;
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+const asText: Pick<StoredValue<string>, 'read' | 'write'> = { read: (text) => text, write: (value) => value };
+
+/** The stored target, or 2000 when it is 0 or not a usable number. */
+function readTarget(text: string): number {
+  const n = Number(text);
+  return Number.isFinite(n) && n > 0 ? n : 2000;
+}
+
+/** Water in ml; 0 when not a number. */
+function readWater(text: string): number {
+  const n = Number(text);
+  return Number.isFinite(n) && n >= 0 ? n : 0;
+}
+
+/** Day key → positive total; anything else in the map is dropped. */
+function readCalorieHistory(text: string): Record<string, number> {
+  const parsed = parseJson(text);
+  if (!isRecord(parsed)) return {};
+  const out: Record<string, number> = {};
+  for (const [day, total] of Object.entries(parsed)) {
+    if (/^\d{4}-\d{2}-\d{2}$/.test(day) && typeof total === 'number' && Number.isFinite(total) && total > 0) {
+      out[day] = total;
+    }
+  }
+  return out;
+}
+
+/** The stored meals list; anything but a list of records counts as empty. */
+function readMeals(text: string): Meal[] {
+  const parsed = parseJson(text);
+  return Array.isArray(parsed) ? (parsed.filter(isRecord) as unknown as Meal[]) : [];
+}
+
+const numberText = (v: unknown, fallback: string): string => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) && n !== 0 ? String(n) : fallback;
+};
+
+/** The profile form filled from a stored profile; null when it is not a JSON object. */
+function readProfile(text: string): ProfileFields | null {
+  const p = parseJson(text);
+  if (!isRecord(p)) return null;
+  return {
+    name: typeof p.name === 'string' ? p.name : '',
+    gender: p.gender === 'female' ? 'female' : 'male',
+    age: numberText(p.age, '24'),
+    weight: numberText(p.weight, '70'),
+    height: numberText(p.height, '175'),
+    goal: p.goal === 'maintain' || p.goal === 'gain' ? p.goal : 'lose',
+  };
+}
+
+export const stored = {
+  /** Read into the profile form; null when the text is not a profile record. */
+  userProfile: {
+    key: '@vitalune_user_profile',
+    read: readProfile,
+    write: (p) => JSON.stringify(p),
+  } as StoredValue<ProfileFields | null, UserProfile>,
+  target: { key: '@vitalune_target', read: readTarget, write: String } as StoredValue<number>,
+  meals: { key: '@vitalune_meals', read: readMeals, write: (m) => JSON.stringify(m) } as StoredValue<Meal[]>,
+  lastLoggedDate: { key: '@vitalune_last_logged_date', ...asText } as StoredValue<string>,
+  waterIntake: { key: '@vitalune_water_intake', read: readWater, write: String } as StoredValue<number>,
+  calorieHistory: {
+    key: '@vitalune_calorie_history',
+    read: readCalorieHistory,
+    write: (h) => JSON.stringify(h),
+  } as StoredValue<Record<string, number>>,
+  /** Kept as stored; anything but "dark" reads as light. */
+  themeMode: { key: '@vitalune_theme_mode', ...asText } as StoredValue<string>,
+  appLanguage: { key: '@vitalune_app_language', ...asText } as StoredValue<string>,
+  /** "1" once a language was picked by hand; only its presence counts. */
+  langManual: { key: '@vitalune_lang_manual', read: () => true, write: () => '1' } as StoredValue<true>,
+  country: { key: '@vitalune_country', ...asText } as StoredValue<string>,
+} as const;
+
+export type StoredName = keyof typeof stored;
+export type StoredForm<N extends StoredName> = ReturnType<(typeof stored)[N]['read']>;
+export type StoredInput<N extends StoredName> = Parameters<(typeof stored)[N]['write']>[0];
+export type StoredValues<N extends StoredName> = { [K in N]?: StoredForm<K> };
+
+/** Kept in the secure store, not the key-value store. */
+export const secureKeys = {
+  deviceId: 'vitalune_device_id',
+} as const;
+
+const present = (text: string | null | undefined): text is string => text != null && text !== '';
+
+/**
+ * Reads several values in one parallel batch. A key that holds nothing (or an
+ * empty text) is left out; a storage failure is returned, never thrown.
+ */
+export async function readStored<N extends StoredName>(
+  kv: Pick<KeyValueStore, 'multiGet'>,
+  names: readonly N[],
+): Promise<{ values: StoredValues<N>; error: null } | { values: null; error: unknown }> {
+  let rows: readonly (readonly [string, string | null])[];
+  try {
+    rows = await kv.multiGet(names.map((n) => stored[n].key));
+  } catch (error) {
+    return { values: null, error };
+  }
+  const byKey = new Map(rows);
+  const values: StoredValues<N> = {};
+  for (const name of names) {
+    const text = byKey.get(stored[name].key);
+    if (present(text)) values[name] = stored[name].read(text) as StoredForm<N>;
+  }
+  return { values, error: null };
+}
+
+/** The raw pair for a multi-key write. */
+export function storedPair<N extends StoredName>(name: N, value: StoredInput<N>): [string, string] {
+  const entry = stored[name] as StoredValue<unknown, StoredInput<N>>;
+  return [entry.key, entry.write(value)];
+}
+
+/** Writes one value; false when the store refused. */
+export async function writeStored<N extends StoredName>(
+  kv: Pick<KeyValueStore, 'setItem'>,
+  name: N,
+  value: StoredInput<N>,
+): Promise<boolean> {
+  const [key, text] = storedPair(name, value);
+  try {
+    await kv.setItem(key, text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Writes several values in one multi-key write; false when the store refused. */
+export async function writeStoredMany(
+  kv: Pick<KeyValueStore, 'multiSet'>,
+  pairs: readonly [string, string][],
+): Promise<boolean> {
+  try {
+    await kv.multiSet(pairs);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Reads one value; null when absent or when the store failed. */
+export async function readOne<N extends StoredName>(
+  kv: Pick<KeyValueStore, 'getItem'>,
+  name: N,
+): Promise<{ value: StoredForm<N> | null; error: null } | { value: null; error: unknown }> {
+  try {
+    const text = await kv.getItem(stored[name].key);
+    return { value: present(text) ? (stored[name].read(text) as StoredForm<N>) : null, error: null };
+  } catch (error) {
+    return { value: null, error };
+  }
+}
