@@ -164,10 +164,16 @@ async function runSession<T>(browser: Browser, appUrl: string, body: (s: Session
  */
 export async function seedStorageOnce(context: BrowserContext, entries: Record<string, string>): Promise<void> {
   await context.addInitScript((seed: Record<string, string>) => {
-    const flag = '__vitalune_e2e_seeded';
-    if (sessionStorage.getItem(flag)) return;
-    sessionStorage.setItem(flag, '1');
-    for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+    // frames and pages of other origins (axe's own about:blank) have no storage to seed
+    if (window !== window.top) return;
+    try {
+      const flag = '__vitalune_e2e_seeded';
+      if (sessionStorage.getItem(flag)) return;
+      sessionStorage.setItem(flag, '1');
+      for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+    } catch {
+      // not the app's page
+    }
   }, entries);
 }
 

@@ -38,11 +38,11 @@ test('first run: fill and save the profile, get the budget, land on home; a relo
   app.session(async ({ page, appUrl }) => {
     await openProfile(page, appUrl);
     await page.getByLabel(en.full_name).fill('Meera');
-    await page.getByRole('button', { name: 'Female', exact: true }).click();
+    await page.getByRole('radio', { name: 'Female', exact: true }).click();
     await page.getByLabel(en.age, { exact: true }).fill('3x1');
     await page.getByLabel(`${en.weight} (kg)`).fill('58.5kg');
     await page.getByLabel(`${en.height} (cm)`).fill('162');
-    await page.getByRole('button', { name: en.maintain, exact: true }).click();
+    await page.getByRole('radio', { name: en.maintain, exact: true }).click();
     assert.equal(await page.getByLabel(en.age, { exact: true }).inputValue(), '31');
     assert.equal(await page.getByLabel(`${en.weight} (kg)`).inputValue(), '58.5');
 
@@ -58,7 +58,8 @@ test('first run: fill and save the profile, get the budget, land on home; a relo
     assert.equal(await page.getByLabel(en.full_name).inputValue(), 'Meera');
     assert.equal(await page.getByLabel(en.age, { exact: true }).inputValue(), '31');
     assert.equal(await page.getByLabel(`${en.weight} (kg)`).inputValue(), '58.5');
-    assert.equal(await page.getByRole('button', { name: en.maintain, exact: true }).getAttribute('aria-selected'), 'true');
+    assert.equal(await page.getByRole('radio', { name: en.maintain, exact: true }).getAttribute('aria-checked'), 'true');
+    assert.equal(await page.getByRole('radiogroup', { name: en.fitness_goal }).getByRole('radio', { checked: true }).count(), 1);
     assert.equal(await stored(page, '@vitalune_target'), '1730');
   }));
 
@@ -78,10 +79,12 @@ test('the theme switches to light and back, and is stored', () =>
     await openProfile(page, appUrl);
     const background = () => page.getByTestId('profile-screen').evaluate((el) => getComputedStyle(el).backgroundColor);
     assert.equal(await background(), 'rgb(9, 10, 14)');
-    await page.getByRole('button', { name: en.light_mode }).click();
+    await page.getByRole('radio', { name: en.light_mode }).click();
     assert.equal(await background(), 'rgb(248, 250, 252)');
+    assert.equal(await page.getByRole('radio', { name: en.light_mode }).getAttribute('aria-checked'), 'true');
+    assert.equal(await page.getByRole('radio', { name: en.dark_mode }).getAttribute('aria-checked'), 'false');
     assert.equal(await stored(page, '@vitalune_theme_mode'), 'light');
-    await page.getByRole('button', { name: en.dark_mode }).click();
+    await page.getByRole('radio', { name: en.dark_mode }).click();
     assert.equal(await background(), 'rgb(9, 10, 14)');
     assert.equal(await stored(page, '@vitalune_theme_mode'), 'dark');
   }));
@@ -92,13 +95,13 @@ test('picking Hindi in the searchable picker turns the app Hindi', () =>
     await page.getByRole('button', { name: `${en.select_language}: English` }).click();
     await page.getByLabel(en.search_ph).fill('hin');
     const picker = page.getByRole('dialog', { name: en.select_language });
-    const rows = picker.getByRole('button');
+    await picker.waitFor();
+    const rows = picker.getByRole('radio');
     assert.deepEqual(await rows.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))), [
       'हिंदी  •  Hindi',
       '中文  •  Simplified Chinese',
-      en.close,
     ]);
-    await page.getByRole('button', { name: 'हिंदी  •  Hindi' }).click();
+    await page.getByRole('radio', { name: 'हिंदी  •  Hindi' }).click();
     await picker.waitFor({ state: 'detached' });
     await page.getByRole('tab', { name: hi.profile, exact: true }).waitFor();
     await page.getByText(hi.profile_sub).waitFor();
@@ -108,7 +111,7 @@ test('picking Hindi in the searchable picker turns the app Hindi', () =>
     // a country chosen now keeps the hand-picked language
     await page.getByRole('button', { name: new RegExp(`^${hi.country_lbl}: `) }).click();
     await page.getByLabel(hi.search_ph).fill('fr');
-    await page.getByRole('button', { name: /France$/ }).click();
+    await page.getByRole('radio', { name: /France$/ }).click();
     await page.getByRole('button', { name: new RegExp(`${hi.country_lbl}: .*France`) }).waitFor();
     assert.equal(await stored(page, '@vitalune_country'), 'FR');
     assert.equal(await stored(page, '@vitalune_app_language'), 'hi');

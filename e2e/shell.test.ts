@@ -175,3 +175,23 @@ test('stored state survives a reload: a three-day history reads as a 3 day strea
     const stored = await page.evaluate((k) => localStorage.getItem(k), keys.history);
     assert.deepEqual(JSON.parse(stored ?? 'null'), history);
   }));
+
+test('a backend that takes the clock call and never answers still shows the stored state within the bound', () =>
+  app.session(async ({ context, page, appUrl }) => {
+    const profile = JSON.stringify({ name: 'Asha', gender: 'female', age: 31, weight: 58, height: 162, goal: 'lose' });
+    await seedStorageOnce(context, { '@vitalune_user_profile': profile, [keys.language]: 'hi', '@vitalune_country': 'IN' });
+    let held = 0;
+    // as behind a captive portal: the request is taken and nothing ever comes back
+    await page.route('**/rest/v1/rpc/game_clock', () => {
+      held++;
+    });
+    const started = Date.now();
+    await page.goto(appUrl);
+    // a stored profile opens home, not the first-run profile tab, in the stored language
+    await expectActiveTab(page, tabNames(hi), 0);
+    await page.waitForFunction((k) => localStorage.getItem(k) !== null, keys.lastLogged, { timeout: 8000 });
+    const took = Date.now() - started;
+    assert.ok(took < 8000, `ready after ${took} ms`);
+    assert.ok(held >= 1, 'the clock call was made and held');
+    assert.equal(await page.evaluate((k) => localStorage.getItem(k), keys.lastLogged), await browserDayKey(page, 0));
+  }));

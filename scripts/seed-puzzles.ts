@@ -10,7 +10,8 @@
 import { readFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 
-import { closeDatabase, defaultDataDir, openDatabase } from '../supabase/local/db';
+import { defaultDataDir, env, settingOrEnv } from '../supabase/local/config';
+import { closeDatabase, openDatabase } from '../supabase/local/db';
 import { parsePuzzleRows, seedIntoDatabase, seedThroughGateway } from '../supabase/local/seed';
 
 async function main(): Promise<void> {
@@ -24,8 +25,8 @@ async function main(): Promise<void> {
   const rows = parsePuzzleRows(JSON.parse(readFileSync(positionals[0], 'utf8')));
 
   if (values.url) {
-    const secret = (process.env.SUPABASE_SECRET_KEY || process.env.LOCAL_SUPABASE_SECRET_KEY)?.trim();
-    if (!secret) throw new Error('set SUPABASE_SECRET_KEY (or LOCAL_SUPABASE_SECRET_KEY) to the secret key');
+    const secret = settingOrEnv(process.env.SUPABASE_SECRET_KEY, env.secretKey);
+    if (!secret) throw new Error(`set SUPABASE_SECRET_KEY (or ${env.secretKey}) to the secret key`);
     await seedThroughGateway(values.url, secret, rows);
     console.log(`seeded ${rows.length} puzzle rows through ${values.url}`);
     return;

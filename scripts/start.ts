@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { defaultDataDir } from '../supabase/local/db';
+import { defaultDataDir, defaultHost, defaultPort, env, portFromEnv } from '../supabase/local/config';
 import { startLocalBackend, type LocalBackend } from '../supabase/local/server';
 import { startStaticServer, type StaticServer } from './staticServer';
 import { ensureWebBuild, repoRoot } from './webBuild';
@@ -21,17 +21,9 @@ async function stop(code: number): Promise<never> {
   process.exit(code);
 }
 
-function portFrom(name: string, fallback: number): number {
-  const raw = process.env[name]?.trim();
-  if (!raw) return fallback;
-  const n = Number(raw);
-  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`${name}=${raw} is not a port number`);
-  return n;
-}
-
 async function main() {
-  const backendPort = portFrom('LOCAL_SUPABASE_PORT', 54321);
-  const webPort = portFrom('PORT', 8081);
+  const backendPort = portFromEnv(env.port, defaultPort);
+  const webPort = portFromEnv('PORT', 8081);
   const distDir = path.join(repoRoot, 'dist');
 
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
@@ -41,7 +33,7 @@ async function main() {
     });
   }
 
-  backend = await startLocalBackend({ host: '127.0.0.1', port: backendPort, dataDir: defaultDataDir });
+  backend = await startLocalBackend({ host: defaultHost, port: backendPort, dataDir: defaultDataDir });
   console.log(`Local backend: ${backend.url}  (data in ${path.relative(repoRoot, defaultDataDir)})`);
 
   const supabaseUrl = process.env.EXPO_PUBLIC_SUPABASE_URL?.trim() || backend.url;
@@ -51,7 +43,7 @@ async function main() {
   if (build.built) console.log(`Built the web app into dist/ (${build.reason}) in ${Date.now() - started} ms`);
   else console.log('The web app in dist/ is up to date');
 
-  web = await startStaticServer(distDir, { host: '127.0.0.1', port: webPort });
+  web = await startStaticServer(distDir, { host: defaultHost, port: webPort });
   console.log(`Web app:       ${web.url}/`);
   if (supabaseUrl !== backend.url) console.log(`(the web app talks to ${supabaseUrl}, from EXPO_PUBLIC_SUPABASE_URL)`);
   console.log('Press Ctrl-C to stop.');
@@ -60,7 +52,7 @@ async function main() {
 main().catch(async (e: unknown) => {
   const err = e as NodeJS.ErrnoException;
   if (err?.code === 'EADDRINUSE') {
-    console.error(`Port in use: ${err.message}. Set LOCAL_SUPABASE_PORT or PORT to another port.`);
+    console.error(`Port in use: ${err.message}. Set ${env.port} or PORT to another port.`);
   } else {
     console.error(err instanceof Error ? err.message : err);
   }

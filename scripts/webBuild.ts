@@ -4,7 +4,9 @@ import { existsSync, promises as fs, readdirSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-export const repoRoot = path.resolve(__dirname, '..');
+import { defaultUrl, repoRoot } from '../supabase/local/config';
+
+export { repoRoot };
 
 // What goes into the web bundle; tests and data outside these do not.
 const sourceDirs = ['src', 'assets'];
@@ -193,7 +195,7 @@ export async function ensureWebBuild(
   return { built: true, reason };
 }
 
-export const defaultSupabaseUrl = 'http://127.0.0.1:54321';
+export const defaultSupabaseUrl = defaultUrl;
 
 /** The JavaScript files of a web build, with their sizes. */
 export async function bundleFiles(buildDir: string): Promise<{ file: string; bytes: number }[]> {

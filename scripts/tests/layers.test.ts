@@ -1,6 +1,7 @@
 // The lint configuration itself: an import against the layers must fail `npm test`.
 
 import assert from 'node:assert/strict';
+import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
@@ -43,5 +44,19 @@ describe('layer rules', () => {
       '',
     ].join('\n');
     assert.deepEqual(await problems('src/app/probe.ts', code), []);
+  });
+});
+
+describe('platform twins', () => {
+  // Metro tries each extension with and without the platform in turn, so a
+  // twin with another extension than its base is never picked
+  it('have a base file of the same extension, so the bundler picks the twin', () => {
+    const dir = path.join(repoRoot, 'src', 'platform');
+    const twins = readdirSync(dir).filter((f) => /\.web\.tsx?$/.test(f) && !f.includes('.test.'));
+    assert.ok(twins.length > 0);
+    for (const twin of twins) {
+      const base = twin.replace('.web.', '.');
+      assert.ok(existsSync(path.join(dir, base)), `${twin} has no ${base}`);
+    }
   });
 });

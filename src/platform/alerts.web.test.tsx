@@ -16,7 +16,7 @@ describe('in-app alerts of the browser build', () => {
       ]);
       showAlert('Notice', 'Second');
     });
-    expect(screen.getByLabelText('Delete meal?')).toBeTruthy();
+    expect(screen.getByText('Delete meal?')).toBeTruthy();
     expect(screen.getByText('Dal and rice')).toBeTruthy();
     expect(screen.queryByText('Second')).toBeNull();
 
@@ -27,6 +27,6 @@ describe('in-app alerts of the browser build', () => {
     // the next one, with the default button
     expect(screen.getByText('Second')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    expect(screen.queryByLabelText('Notice')).toBeNull();
+    expect(screen.queryByText('Notice')).toBeNull();
   });
 });

@@ -33,13 +33,12 @@ export function AlertHost({ palette }: { palette: AlertPalette }) {
   if (!current) return null;
   const cancel = current.buttons.find((b) => b.style === 'cancel');
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => dismiss(current, cancel)}>
+    <Modal transparent animationType="fade" visible onRequestClose={() => dismiss(current, cancel)} aria-label={current.title}>
       <View style={styles.backdrop}>
         <View
           style={[styles.box, { backgroundColor: palette.cardBg, borderColor: palette.borderCol }]}
-          accessibilityRole="alert"
-          accessibilityLabel={current.title}
-          aria-modal
+          role="alert"
+          aria-label={current.title}
         >
           <Text style={[styles.title, { color: palette.textPrimary }]}>{current.title}</Text>
           {current.message ? (

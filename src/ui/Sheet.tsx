@@ -21,12 +21,11 @@ export function Sheet({
 }) {
   const { colors } = useTheme();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    // the modal is the dialog (react-native-web gives it the role once it is shown); the title names it
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label={title}>
       <View style={styles.backdrop}>
         <View
           accessibilityViewIsModal
-          aria-label={title}
-          role="dialog"
           style={[
             styles.sheet,
             { backgroundColor: colors.cardBg },

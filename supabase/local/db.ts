@@ -3,10 +3,13 @@ import path from 'node:path';
 
 import { PGlite } from '@electric-sql/pglite';
 
+import { defaultDataDir } from './config';
 import { applyMigrations, migrationsDir } from './migrate';
 
-export const repoRoot = path.resolve(__dirname, '..', '..');
-export const defaultDataDir = path.join(repoRoot, '.local', 'db');
+export { defaultDataDir } from './config';
+
+/** PGlite's type id of text: every parameter goes in as text and SQL casts it. */
+export const textOid = 25;
 
 const locks = new WeakMap<PGlite, string>();
 

@@ -36,6 +36,7 @@ export const exposedTables: ReadonlyMap<string, ExposedTable> = new Map([
         ['message', 'text'],
         ['country', 'text'],
         ['language', 'text'],
+        ['client_addr', 'text'],
       ],
       primaryKey: ['id'],
     },

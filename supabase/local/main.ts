@@ -7,6 +7,7 @@
 
 import { parseArgs } from 'node:util';
 
+import { env, settingOrEnv } from './config';
 import { startLocalBackend } from './server';
 
 async function main(): Promise<void> {
@@ -28,9 +29,9 @@ async function main(): Promise<void> {
     dataDir: values.memory ? null : values['data-dir'],
   });
 
-  const secretNote = process.env.LOCAL_SUPABASE_SECRET_KEY?.trim()
-    ? 'from LOCAL_SUPABASE_SECRET_KEY'
-    : 'random for this run; set LOCAL_SUPABASE_SECRET_KEY to choose one';
+  const secretNote = settingOrEnv(undefined, env.secretKey)
+    ? `from ${env.secretKey}`
+    : `random for this run; set ${env.secretKey} to choose one`;
   console.log(`Local Supabase backend at ${backend.url}`);
   console.log(`  publishable key: ${backend.publishableKey}`);
   console.log(`  secret key: ${secretNote}`);

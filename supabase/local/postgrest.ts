@@ -302,6 +302,9 @@ const statusByClass: Record<string, number> = {
 
 export function statusForSqlState(code: string, anonymous: boolean): number {
   if (code === '42501') return anonymous ? 401 : 403;
+  // PostgREST's own convention: SQLSTATE PTxyz answers with HTTP status xyz
+  const custom = /^PT([1-5]\d\d)$/.exec(code);
+  if (custom) return Number(custom[1]);
   return statusByCode[code] ?? statusByClass[code.slice(0, 2)] ?? 400;
 }
 

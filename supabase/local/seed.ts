@@ -4,6 +4,8 @@
 
 import type { PGlite } from '@electric-sql/pglite';
 
+import { textOid } from './db';
+
 export interface PuzzleRow {
   day: string;
   game: string;
@@ -40,7 +42,7 @@ export async function seedIntoDatabase(db: PGlite, rows: PuzzleRow[]): Promise<n
      select day, game, data from json_populate_recordset(null::public.daily_puzzles, cast($1 as json))
      on conflict (day, game) do update set data = excluded.data`,
     [JSON.stringify(rows)],
-    { paramTypes: [25] },
+    { paramTypes: [textOid] },
   );
   return r.affectedRows ?? 0;
 }

@@ -3,7 +3,7 @@
 
 import type { PGlite } from '@electric-sql/pglite';
 
-import { closeDatabase, openDatabase } from './db';
+import { closeDatabase, openDatabase, textOid } from './db';
 
 interface Shared {
   db: PGlite;
@@ -11,7 +11,6 @@ interface Shared {
   baseline: { table: string; rows: string | null }[];
 }
 
-const textOid = 25;
 let shared: Promise<Shared> | undefined;
 
 async function create(): Promise<Shared> {

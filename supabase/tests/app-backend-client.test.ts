@@ -47,7 +47,8 @@ describe('app backend client', () => {
     const hostile = await client.selectDailyPuzzles("2026-01-02' or 1=1; drop table feedback; --");
     assert.equal(hostile.data, null);
     assert.ok(hostile.error);
-    assert.equal((await db.query(`select count(*)::int as n from public.feedback`)).rows.length, 1);
+    // the table the filter tried to drop is still there, untouched
+    assert.deepEqual((await db.query(`select count(*)::int as n from public.feedback`)).rows, [{ n: 0 }]);
   });
 
   it('invokes a function and reports an unknown one as an error, never a throw', async () => {
@@ -123,6 +124,15 @@ describe('feedback from the profile form', () => {
     assert.equal(store.getState().feedbackEmail, long);
     assert.equal(store.getState().feedbackSending, false);
     assert.deepEqual(await feedbackRows(), []);
+  });
+
+  it('past the hourly budget a message is refused, the user is told, and the form is kept', async () => {
+    for (let i = 0; i < 5; i++) await submitFeedback(form({ feedbackMessage: `note ${i}` }).services);
+    const { services, store, alerts } = form({ feedbackMessage: 'one more', language: 'en' });
+    await submitFeedback(services);
+    assert.deepEqual(alerts, [{ title: 'Notice', message: 'Could not send feedback. Please check your internet and try again.' }]);
+    assert.equal(store.getState().feedbackMessage, 'one more');
+    assert.equal((await feedbackRows()).length, 5);
   });
 
   it('anon cannot read the feedback back', async () => {

@@ -128,8 +128,9 @@ describe('supabase-js against the gateway', () => {
     const back = await service.from('feedback').select('*');
     assert.equal(back.error, null);
     assert.equal(back.data?.length, 1);
-    const { id, created_at: createdAt, ...rest } = back.data![0];
+    const { id, created_at: createdAt, client_addr: clientAddr, ...rest } = back.data![0];
     assert.deepEqual(rest, row);
+    assert.equal(clientAddr, '127.0.0.1');
     assert.equal(id, 1);
     assert.ok(Math.abs(Date.parse(createdAt) - Date.now()) < 60_000);
   });
@@ -446,6 +447,70 @@ describe('PostgREST wire details', () => {
   });
 });
 
+describe('feedback budget', () => {
+  const send = (over: Record<string, unknown> = {}, headers: Record<string, string> = {}) =>
+    raw('/rest/v1/feedback', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Prefer: 'return=minimal', ...headers },
+      body: JSON.stringify(feedbackRow(over)),
+    });
+  const setBudget = (perHour: number, perDay: number) =>
+    db.query(
+      `update public.app_settings set value = case key when 'feedback_per_hour' then $1::jsonb else $2::jsonb end
+       where key in ('feedback_per_hour', 'feedback_per_day')`,
+      [String(perHour), String(perDay)],
+    );
+
+  it('stores one row per request: a batch of rows stores none', async () => {
+    await setBudget(100, 100); // the rule holds on its own, not only through the budget
+    const { error, status } = await anon.from('feedback').insert(Array.from({ length: 20 }, (_, i) => feedbackRow({ device_id: `d${i}` })));
+    assert.notEqual(error, null);
+    assert.equal(status, 400);
+    assert.equal(await feedbackCount(), 0);
+  });
+
+  it('takes five an hour from a device, then answers 429 for it and for its address', async () => {
+    for (let i = 0; i < 5; i++) assert.equal((await send({ message: `note ${i}` })).status, 201, `row ${i}`);
+    const sixth = await send({ message: 'one more' });
+    assert.equal(sixth.status, 429);
+    assert.equal(((await sixth.json()) as { code: string }).code, 'PT429');
+    // another device id from the same address does not get round it
+    assert.equal((await send({ device_id: 'dev_android_other' })).status, 429);
+    assert.equal(await feedbackCount(), 5);
+  });
+
+  it('counts the address from the connection, not from headers the caller sends', async () => {
+    for (let i = 0; i < 5; i++) {
+      const spoof = { 'X-Forwarded-For': `10.0.0.${i}`, 'CF-Connecting-IP': `10.1.0.${i}` };
+      assert.equal((await send({ device_id: `dev_${i}` }, spoof)).status, 201);
+    }
+    assert.equal((await send({ device_id: 'dev_9' }, { 'X-Forwarded-For': '10.9.9.9' })).status, 429);
+    const r = await db.query<{ a: string }>('select distinct client_addr as a from public.feedback');
+    assert.deepEqual(r.rows, [{ a: '127.0.0.1' }]);
+  });
+
+  it('keeps a daily budget of twenty across the hours', async () => {
+    await setBudget(100, 20);
+    // rows of earlier hours today
+    await db.query(
+      `insert into public.feedback (device_id, email, phone, message, client_addr, created_at)
+       select 'dev_android_abc', 'a@b.co', '1234567', 'earlier', '127.0.0.1', now() - (n || ' hours')::interval
+       from generate_series(2, 20) n`,
+    );
+    assert.equal((await send()).status, 201);
+    assert.equal((await send()).status, 429);
+    // a day later the budget is there again
+    await db.query(`update public.feedback set created_at = created_at - interval '1 day'`);
+    assert.equal((await send()).status, 201);
+  });
+
+  it('leaves the service role unbudgeted', async () => {
+    const { error } = await service.from('feedback').insert(Array.from({ length: 8 }, () => feedbackRow()));
+    assert.equal(error, null);
+    assert.equal(await feedbackCount(), 8);
+  });
+});
+
 describe('one connection, many requests', () => {
   afterEach(async () => {
     const r = await db.query<{ u: string }>('select current_user as u');
@@ -453,6 +518,7 @@ describe('one connection, many requests', () => {
   });
 
   it('keeps good and bad requests sent at once apart', async () => {
+    await db.query(`update public.app_settings set value = '100' where key = 'feedback_per_hour'`);
     const calls = Array.from({ length: 24 }, (_, i) => {
       if (i % 3 === 0) return anon.from('feedback').insert(feedbackRow({ phone: '1'.repeat(21) }));
       if (i % 3 === 1) return anon.from('feedback').insert(feedbackRow({ message: `note ${i}` }));

@@ -8,7 +8,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, beforeEach, describe, it } from 'node:test';
 
-import { closeDatabase, openDatabase, repoRoot } from '../local/db';
+import { repoRoot } from '../local/config';
+import { closeDatabase, openDatabase } from '../local/db';
 import { parsePuzzleRows, seedIntoDatabase, seedThroughGateway } from '../local/seed';
 import { defaultPublishableKey, startLocalBackend } from '../local/server';
 import { closeSharedTestDatabase, resetTestDatabase, sharedTestDatabase } from '../local/testing';

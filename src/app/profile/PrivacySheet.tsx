@@ -15,7 +15,8 @@ export function PrivacySheet() {
   const text = useAppState((s) => privacyTextFor(s.language, s.machineTables, settings.supportEmail));
   return (
     <Sheet visible={visible} title={t('privacy_title')} closeLabel={t('close')} onClose={() => setPrivacyVisible(services, false)}>
-      <ScrollView style={styles.body} testID="privacy-text">
+      {/* focusable, so the text can be scrolled from the keyboard */}
+      <ScrollView style={styles.body} testID="privacy-text" tabIndex={0} aria-label={t('privacy_title')}>
         <Text style={[styles.text, { color: colors.textSecondary }]}>{text}</Text>
       </ScrollView>
     </Sheet>

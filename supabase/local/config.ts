@@ -1,0 +1,47 @@
+// Every default of the local backend in one place: the gateway, its entry
+// point, `npm start`, the web build, the tests and the seed script read them
+// here. The port and the publishable key are the app's own defaults, so a
+// build without settings talks to this backend.
+
+import path from 'node:path';
+
+import appDefaults from '../../src/app/settingsDefaults.json';
+
+export const repoRoot = path.resolve(__dirname, '..', '..');
+
+export const defaultHost = '127.0.0.1';
+export const defaultUrl = appDefaults.supabaseUrl;
+export const defaultPort = Number(new URL(defaultUrl).port);
+/** Public by nature: it is baked into every app build and only acts as `anon`. */
+export const defaultPublishableKey = appDefaults.supabasePublishableKey;
+export const defaultDataDir = path.join(repoRoot, '.local', 'db');
+
+export const env = {
+  port: 'LOCAL_SUPABASE_PORT',
+  publishableKey: 'LOCAL_SUPABASE_PUBLISHABLE_KEY',
+  secretKey: 'LOCAL_SUPABASE_SECRET_KEY',
+} as const;
+
+/** Request bodies above this are answered 413. */
+export const bodyLimitBytes = 2 * 1024 * 1024;
+/** A whole request (headers and body) must arrive within this. */
+export const requestTimeoutMs = 30_000;
+/** The request headers must arrive within this. */
+export const headersTimeoutMs = 10_000;
+
+function setting(value: string | undefined): string | undefined {
+  return value === undefined || value.trim() === '' ? undefined : value.trim();
+}
+
+/** An option, else its environment variable; blank counts as unset. */
+export const settingOrEnv = (option: string | undefined, name: string): string | undefined =>
+  setting(option) ?? setting(process.env[name]);
+
+/** A port from the environment, or the fallback; anything but a port number is refused. */
+export function portFromEnv(name: string, fallback: number): number {
+  const raw = setting(process.env[name]);
+  if (raw === undefined) return fallback;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`${name} is not a port number: ${raw}`);
+  return n;
+}

@@ -1,0 +1,84 @@
+// /functions/v1/<name>: hands the request to the edge function and streams its answer back.
+
+import type http from 'node:http';
+
+import { authenticate } from './auth';
+import type { GatewayContext } from './context';
+import { hopByHop, readBody, sendError, sendJson } from './http';
+
+export async function handleFunction(
+  ctx: GatewayContext,
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  rawName: string,
+): Promise<void> {
+  const notFound = () =>
+    sendJson(res, 404, JSON.stringify({ code: 'NOT_FOUND', message: 'Requested function was not found' }));
+  let name: string;
+  try {
+    name = decodeURIComponent(rawName);
+  } catch {
+    notFound();
+    return;
+  }
+  const method = req.method ?? 'GET';
+  // The hosted relay hands preflights to the function, which answers CORS itself.
+  if (method !== 'OPTIONS') {
+    const auth = authenticate(req, ctx.roleOfKey);
+    if ('error' in auth) {
+      sendError(res, auth.error);
+      return;
+    }
+  }
+  const handler = Object.hasOwn(ctx.functions, name) ? ctx.functions[name] : undefined;
+  if (typeof handler !== 'function') {
+    notFound();
+    return;
+  }
+  const hasBody = method !== 'GET' && method !== 'HEAD';
+  const body = hasBody ? await readBody(req, res) : undefined;
+  const headers = new Headers();
+  for (const [k, v] of Object.entries(req.headers)) {
+    if (v === undefined || hopByHop.has(k)) continue;
+    headers.set(k, Array.isArray(v) ? v.join(', ') : v);
+  }
+  const request = new Request(new URL(req.url ?? '/', ctx.baseUrl()), {
+    method,
+    headers,
+    body: hasBody ? new Uint8Array(body ?? Buffer.alloc(0)) : undefined,
+  });
+
+  let response: Response;
+  try {
+    response = await handler(request);
+    if (!(response instanceof Response)) throw new Error(`function ${name} did not return a Response`);
+  } catch (e) {
+    ctx.onError(e, `function ${name}`);
+    sendJson(res, 500, JSON.stringify({ code: 'WORKER_ERROR', message: 'Function exited due to an error' }));
+    return;
+  }
+  const out: Record<string, string> = {};
+  response.headers.forEach((v, k) => {
+    if (!hopByHop.has(k)) out[k] = v;
+  });
+  res.writeHead(response.status, out);
+  if (response.body && method !== 'HEAD') {
+    const reader = response.body.getReader();
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      if (!res.write(value)) {
+        await new Promise((r) => {
+          res.once('drain', r);
+          res.once('close', r);
+        });
+      }
+      if (res.destroyed) {
+        // The caller went away: let the function stop producing.
+        await reader.cancel().catch(() => undefined);
+        return;
+      }
+    }
+  }
+  res.end();
+}

@@ -1,0 +1,130 @@
+// Clients that misbehave: huge bodies, bodies that stop halfway, headers that
+// never end. The gateway must answer or cut them cleanly and log one line.
+
+import assert from 'node:assert/strict';
+import http from 'node:http';
+import net from 'node:net';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { bodyLimitBytes } from '../local/config';
+import { startLocalBackend, type LocalBackend } from '../local/server';
+import { closeSharedTestDatabase, resetTestDatabase, sharedTestDatabase } from '../local/testing';
+
+const errors: unknown[] = [];
+const notices: string[] = [];
+let backend: LocalBackend;
+let port: number;
+
+before(async () => {
+  backend = await startLocalBackend({
+    db: await sharedTestDatabase(),
+    port: 0,
+    functions: { echo: async (req) => new Response(await req.text()) },
+    onError: (e) => errors.push(e),
+    onNotice: (line) => notices.push(line),
+    timeouts: { requestMs: 600, headersMs: 400 },
+  });
+  port = Number(new URL(backend.url).port);
+});
+
+after(async () => {
+  await backend?.stop();
+  await closeSharedTestDatabase();
+});
+
+beforeEach(async () => {
+  errors.length = 0;
+  notices.length = 0;
+  await resetTestDatabase();
+});
+
+/** Opens a socket and writes the request head; the caller decides what follows. */
+function connect(head: string): Promise<net.Socket> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(port, '127.0.0.1', () => {
+      socket.write(head);
+      resolve(socket);
+    });
+    socket.on('error', reject);
+  });
+}
+
+/** Everything the server sends until it closes the connection. */
+function readAll(socket: net.Socket): Promise<string> {
+  return new Promise((resolve) => {
+    let text = '';
+    socket.on('data', (d: Buffer) => (text += d.toString('latin1')));
+    socket.on('close', () => resolve(text));
+    socket.on('error', () => undefined);
+  });
+}
+
+const postHead = (path: string, length: number) =>
+  `POST ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\napikey: ${backend.publishableKey}\r\n` +
+  `Content-Type: application/json\r\nContent-Length: ${length}\r\n\r\n`;
+
+const waitFor = async (check: () => boolean, ms = 2000) => {
+  const end = Date.now() + ms;
+  while (!check() && Date.now() < end) await new Promise((r) => setTimeout(r, 10));
+};
+
+describe('misbehaving clients', () => {
+  it('answers 413 to an 80 MiB body and then closes, instead of resetting the connection', async () => {
+    const size = 80 * 1024 * 1024;
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = http.request(
+        { host: '127.0.0.1', port, path: '/rest/v1/feedback', method: 'POST', headers: { apikey: backend.publishableKey, 'Content-Length': size } },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      );
+      req.on('error', reject);
+      const chunk = Buffer.alloc(1024 * 1024, 0x20);
+      let sent = 0;
+      const pump = () => {
+        while (sent < size) {
+          sent += chunk.length;
+          if (!req.write(chunk)) {
+            req.once('drain', pump);
+            return;
+          }
+        }
+        req.end();
+      };
+      pump();
+    });
+    assert.equal(status, 413);
+    assert.ok(size > bodyLimitBytes);
+  });
+
+  it('logs a client that goes away mid-body as one short line, with no stack', async () => {
+    const socket = await connect(postHead('/rest/v1/feedback', 1000));
+    socket.write('{"device_id": "d');
+    await new Promise((r) => setTimeout(r, 50));
+    socket.destroy();
+    await waitFor(() => notices.length > 0);
+    assert.equal(notices.length, 1);
+    assert.match(notices[0], /^POST \/rest\/v1\/feedback: client went away mid-request$/);
+    assert.deepEqual(errors, []);
+  });
+
+  it('cuts a body that stalls once the request time is up', async () => {
+    const socket = await connect(postHead('/functions/v1/echo', 1000));
+    socket.write('{"half": ');
+    const started = Date.now();
+    const answer = await readAll(socket);
+    const took = Date.now() - started;
+    assert.match(answer, /^HTTP\/1\.1 408/);
+    assert.ok(took < 3000, `held for ${took} ms`);
+    assert.deepEqual(errors, []);
+  });
+
+  it('cuts headers that never end', async () => {
+    const socket = await connect(`GET /rest/v1/rpc/game_clock HTTP/1.1\r\nHost: 127.0.0.1\r\n`);
+    const started = Date.now();
+    const answer = await readAll(socket);
+    assert.ok(Date.now() - started < 3000);
+    assert.match(answer, /^HTTP\/1\.1 408|^$/);
+  });
+});
