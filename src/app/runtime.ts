@@ -41,14 +41,6 @@ export function appServices(): AppServices {
 /** The current instant of the process's app clock. */
 export const appNow = (): Date => appServices().clock.now();
 
-/** Sets the process's app clock from the backend; true when it did. */
-export function syncAppClock(): Promise<boolean> {
-  const s = appServices();
-  return s.clock.sync(s.backend.gameClock);
-}
-
 /** The meal category for the app clock's current hour. */
 export const defaultCategoryByHour = (): MealCategory => categoryForHour(appNow().getHours());
 
-/** The device identifier, looked up once per process. */
-export const getHardwareDeviceId = (): Promise<string> => appServices().deviceId();

@@ -3,8 +3,6 @@ import * as hi from './strings/hi';
 
 export type StringTable = Record<string, string>;
 
-export type BuiltinLanguage = 'en' | 'hi';
-
 // The main block holds the ids every built-in language shares; the named
 // additions follow it. No id appears in two blocks of one language.
 const english = {

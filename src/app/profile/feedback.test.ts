@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { uiStrings } from '../../i18n/strings';
 import { fakeBackend, fakeServices } from '../../testing/fakes';
 import type { FeedbackRow } from '../backendClient';
 import { checkFeedbackForm, feedbackLimits, hasEnoughPhoneDigits, isValidEmail, submitFeedback } from './feedback';
@@ -134,8 +135,7 @@ describe('submitFeedback', () => {
     services.store.setState({ language: 'hi', feedbackEmail: 'me@mail.com', feedbackPhone: '12 34 56', feedbackMessage: '' });
     await submitFeedback(services);
     expect(rows).toEqual([]);
-    expect(alerts).toHaveLength(1);
-    expect(alerts[0].message).not.toBe('Please enter a valid contact number.');
+    expect(alerts).toEqual([{ title: uiStrings.hi.notice, message: uiStrings.hi.fb_invalid_phone }]);
     expect(services.store.getState().feedbackSending).toBe(false);
   });
 });

@@ -1,3 +1,4 @@
+import { countryList } from '../../i18n/countries';
 import { languageList } from '../../i18n/languages';
 import { filterCountries, filterLanguages, languageRowText } from './pickerFilter';
 
@@ -25,8 +26,8 @@ describe('picker filtering', () => {
   });
 
   it('an empty query lists every country in order', () => {
-    expect(filterCountries('  ')).toHaveLength(183);
-    expect(filterCountries('')[0].code).toBe('IN');
+    expect(filterCountries('  ')).toEqual(countryList);
+    expect(filterCountries('')).toEqual(countryList);
   });
 
   it('shows a language as its native name and its English name without the script', () => {

@@ -1,5 +1,6 @@
 import { roundHalfUp } from '../../food/numbers';
 import { fakeServices, memoryKeyValueStore } from '../../testing/fakes';
+import { uiStrings } from '../../i18n/strings';
 import { stored } from '../storage';
 import {
   bmiValue,
@@ -143,8 +144,7 @@ describe('handleSaveProfile', () => {
     const { services, alerts, kv } = fakeServices();
     services.store.setState({ ...form({ age: '' }), language: 'hi', activeTab: 'profile' });
     await handleSaveProfile(services);
-    expect(alerts).toHaveLength(1);
-    expect(alerts[0].title).not.toBe('Invalid Age');
+    expect(alerts).toEqual([{ title: uiStrings.hi.invalid_age_t, message: uiStrings.hi.invalid_age_m }]);
     expect(services.store.getState()).toMatchObject({ target: 2000, activeTab: 'profile' });
     expect(await kv.getItem(stored.userProfile.key)).toBeNull();
   });
