@@ -1,0 +1,119 @@
+import * as fc from 'fast-check';
+
+import { allCombos, binom, dayNumberOf, diffIndexOf, gameRng, hashStr, istKey, mulberry32, pickCombo, shuffleR } from './seeding';
+
+const counting = (rng: () => number) => {
+  let draws = 0;
+  return { rng: () => (draws++, rng()), draws: () => draws };
+};
+
+describe('day keys', () => {
+  it.each([
+    ['2025-01-01T18:29:59.999Z', '2025-01-01'],
+    ['2025-01-01T18:30:00.000Z', '2025-01-02'],
+    ['2024-02-28T18:30:00.000Z', '2024-02-29'],
+    ['1970-01-01T00:00:00.000Z', '1970-01-01'],
+  ])('istKey(%s) is %s', (iso, key) => {
+    expect(istKey(Date.parse(iso))).toBe(key);
+  });
+
+  it.each([
+    ['1970-01-01', 0],
+    ['2025-01-01', 20089],
+    ['1969-12-31', -1],
+  ])('dayNumberOf(%s) is %d', (key, n) => {
+    expect(dayNumberOf(key)).toBe(n);
+  });
+
+  it('gives NaN for text that is not a day key', () => {
+    expect(dayNumberOf('2025-1-1')).toBeNaN();
+  });
+});
+
+describe('the stream', () => {
+  it('hashes by FNV-1a over UTF-16 code units', () => {
+    expect(hashStr('')).toBe(2166136261);
+    expect(hashStr('a')).toBe(0xe40c292c);
+    // a surrogate pair is two code units
+    expect(hashStr('😀')).toBe(hashStr('\ud83d\ude00'));
+  });
+
+  it('starts Mulberry32 at the published first value and stays in [0, 1)', () => {
+    expect(mulberry32(0)()).toBe(0.26642920868471265);
+    fc.assert(
+      fc.property(fc.integer({ min: 0, max: 2 ** 32 - 1 }), (seed) => {
+        const rng = mulberry32(seed);
+        for (let i = 0; i < 20; i++) {
+          const x = rng();
+          if (!(x >= 0 && x < 1)) return false;
+        }
+        return true;
+      }),
+    );
+  });
+
+  it('seeds a game from "vitalune|" + id + "|" + day', () => {
+    const a = gameRng('2025-01-01', 'zip');
+    const b = mulberry32(hashStr('vitalune|zip|2025-01-01'));
+    expect([a(), a(), a()]).toEqual([b(), b(), b()]);
+  });
+
+  it('shuffles a copy with exactly length − 1 draws', () => {
+    for (const n of [0, 1, 2, 7]) {
+      const list = Array.from({ length: n }, (_, i) => i);
+      const c = counting(mulberry32(42));
+      const out = shuffleR(list, c.rng);
+      expect(c.draws()).toBe(Math.max(0, n - 1));
+      expect([...out].sort((x, y) => x - y)).toEqual(list);
+      expect(list).toEqual(Array.from({ length: n }, (_, i) => i));
+    }
+  });
+});
+
+describe('combinations', () => {
+  it('lists subsets in lexicographic order', () => {
+    expect(allCombos(4, 3)).toEqual([[0, 1, 2], [0, 1, 3], [0, 2, 3], [1, 2, 3]]);
+    expect(allCombos(3, 0)).toEqual([[]]);
+    expect(allCombos(2, 3)).toEqual([]);
+  });
+
+  it('walks one fixed order of all subsets and wraps around', () => {
+    const n = 6;
+    const k = 2;
+    const total = binom(n, k);
+    const seen = new Set<string>();
+    for (let i = 0; i < total; i++) seen.add(pickCombo(n, k, 'seed', i).join());
+    expect(seen.size).toBe(total);
+    expect(pickCombo(n, k, 'seed', total + 3)).toEqual(pickCombo(n, k, 'seed', 3));
+    expect(pickCombo(5, 0, 'seed', 9)).toEqual([]);
+  });
+
+  it.each([
+    [5, 6, 0],
+    [6, 3, 20],
+    [6, -1, 0],
+    [30, 15, 155117520],
+  ])('binom(%d, %d) is %d', (n, k, r) => {
+    expect(binom(n, k)).toBe(r);
+  });
+});
+
+describe('difficulty', () => {
+  it.each([
+    ['zip', 2],
+    ['tango', 0],
+    ['sudoku', 1],
+    ['queens', 1],
+    ['patches', 1],
+  ])('on 2025-01-01 %s has index %d', (id, d) => {
+    expect(diffIndexOf(id, '2025-01-01')).toBe(d);
+  });
+
+  it('gives two easy, three medium and two hard days in any seven', () => {
+    const start = Date.parse('2026-03-10T12:00:00Z');
+    for (const id of ['zip', 'wend', 'meowdoku']) {
+      const week = Array.from({ length: 7 }, (_, i) => diffIndexOf(id, istKey(start + i * 86400000)));
+      expect([0, 1, 2].map((d) => week.filter((x) => x === d).length)).toEqual([2, 3, 2]);
+    }
+  });
+});
