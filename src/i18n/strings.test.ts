@@ -95,6 +95,39 @@ describe('Hindi texts', () => {
   });
 });
 
+describe('Hindi wording', () => {
+  const texts = Object.entries(hi);
+  const using = (pattern: RegExp) => texts.filter(([, text]) => pattern.test(text)).map(([id]) => id);
+
+  // One word per concept: exercise is एक्सरसाइज़, a streak is "दिन लगातार".
+  it.each([
+    ['exercise', /व्यायाम|कसरत/],
+    ['streak', /स्ट्रीक/],
+    // the nukta is written on every loanword that takes one
+    ['nukta', /(^|[^\p{L}\p{M}])(गलत|ताकत|बाकी|दिक्कत|कदम|ज्यादा|तेज[^़]|जरूर|जमीन|फोटो|साफ[^़]|हफ्त)/u],
+  ])('no text uses another word for %s', (_concept, pattern) => {
+    expect(using(pattern)).toEqual([]);
+  });
+
+  it('says the same thing the same way', () => {
+    expect(hi.conf_off).toBe(hi.off_review);
+    expect(hi.games_streak).toBe(hi.streak_label);
+    expect(hi.exercise_tab).toBe(hi.ex_work);
+    expect(hi.ex_prev).toBe('⏮ पिछला');
+  });
+
+  it.each([
+    ['cw_tip', /बॉक्स/],
+    ['carbs_s', /^कार्ब$/],
+    ['fat_s', /^फ़ैट$/],
+    ['fiber_s', /^फ़ाइबर$/],
+    ['ex_bc_how', /डंबल/],
+    ['ex_sp_how', /डंबल/],
+  ])('%s reads %s', (id, pattern) => {
+    expect(hi[id]).toMatch(pattern);
+  });
+});
+
 describe('exercise texts', () => {
   it.each(exerciseCodes)('%s has a name and three steps in both languages', (code) => {
     for (const table of [en, hi]) {
