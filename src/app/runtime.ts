@@ -3,7 +3,9 @@ import { systemClocks } from '../platform/clocks';
 import { readAndroidId } from '../platform/deviceInfo';
 import { asyncStorageKeyValueStore } from '../platform/keyValueStore';
 import { readDeviceLocale } from '../platform/locale';
+import { expoMedia } from '../platform/media';
 import { expoSecureStore } from '../platform/secureStore';
+import { shareText } from '../platform/share';
 import { createBackendClient } from './backendClient';
 import { AppClock, categoryForHour, localDateKey, type MealCategory } from './clock';
 import { readAppSettings } from './config';
@@ -34,6 +36,8 @@ export function appServices(): AppServices {
     deviceLocale: readDeviceLocale,
     fetch: (...args) => fetch(...args),
     deviceId: createDeviceIdProvider({ readAndroidId, secure: expoSecureStore, clocks: systemClocks }),
+    media: expoMedia,
+    share: shareText,
   };
   return processServices;
 }

@@ -1,7 +1,9 @@
 import type { ShowAlert } from '../platform/alerts';
 import type { Clocks } from '../platform/clocks';
 import type { KeyValueStore } from '../platform/keyValueStore';
+import type { MediaSource } from '../platform/media';
 import type { SecureKeyValueStore } from '../platform/secureStore';
+import type { ShareText } from '../platform/share';
 import type { BackendClient } from './backendClient';
 import type { AppClock } from './clock';
 import type { AppSettings } from './config';
@@ -26,4 +28,7 @@ export interface AppServices {
   fetch: typeof fetch;
   /** The shared device identifier lookup. */
   deviceId: () => Promise<string>;
+  /** Camera, photo library and image re-encoding for the food scans. */
+  media: MediaSource;
+  share: ShareText;
 }

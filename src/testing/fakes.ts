@@ -9,6 +9,9 @@ import { configDefaults } from '../app/config';
 import { createDeviceIdProvider } from '../app/deviceId';
 import type { AppServices } from '../app/services';
 import { createAppStore } from '../app/store';
+import type { MediaSource } from '../platform/media';
+import type { ShareText } from '../platform/share';
+import { fakeMedia, fakeShare } from './fakeMedia';
 
 /** An in-memory key-value store; `data` shows what was written. */
 export function memoryKeyValueStore(initial: Record<string, string> = {}): KeyValueStore & {
@@ -105,6 +108,8 @@ export function fakeServices(
     androidId?: string | null;
     locale?: { localeName: string | null; timeZone: string | null };
     fetch?: typeof fetch;
+    media?: MediaSource;
+    share?: ShareText;
   } = {},
 ) {
   const clocks = fakeClocks(opts.nowMs ?? new Date(2025, 2, 5, 9, 30).getTime());
@@ -127,6 +132,8 @@ export function fakeServices(
     deviceLocale: () => opts.locale ?? { localeName: null, timeZone: null },
     fetch: opts.fetch ?? (async () => Promise.reject(new Error('no network in tests'))),
     deviceId: createDeviceIdProvider({ readAndroidId, secure, clocks }),
+    media: opts.media ?? fakeMedia().media,
+    share: opts.share ?? fakeShare().share,
   };
   return { services, clocks, kv, alerts, secureData };
 }
