@@ -5,6 +5,8 @@ import { AlertHost } from '../../platform/alerts';
 import { AppStatusBar } from '../../platform/statusBar';
 import { useTheme } from '../../ui/theme';
 import { useAppState, useTranslator } from '../AppContext';
+import { BarcodeScanner } from '../food/BarcodeScanner';
+import { ResultSheet } from '../food/ResultSheet';
 import { PickerSheet } from '../profile/PickerSheet';
 import { PrivacySheet } from '../profile/PrivacySheet';
 import { ProfileScreen } from '../profile/ProfileScreen';
@@ -53,6 +55,8 @@ export function Shell() {
           {keyboardVisible || gameFullScreen ? null : <TabBar />}
           <PickerSheet />
           <PrivacySheet />
+          <ResultSheet />
+          <BarcodeScanner />
         </View>
       )}
       <AlertHost palette={colors} />
