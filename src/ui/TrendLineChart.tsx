@@ -2,14 +2,11 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, Line, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
-import { calorieGridLabel, chartGeometry, lineChartFrame, lineTooltip, tooltipPosition } from './chartPath';
+import { calorieGridLabel, chartGeometry, isOverTarget, lineChartFrame, lineTooltip, tooltipPosition } from './chartPath';
 import { TapSlots, useKeyedSelection, useMeasuredWidth, useSvgId } from './chartParts';
 import { accents, type Palette } from './theme';
 
 const frame = lineChartFrame;
-
-/** A point this far over the target is drawn amber. */
-const overTargetFactor = 1.1;
 
 /**
  * Calories per slot as a smoothed line over a grid with the target line; a tap
@@ -68,7 +65,7 @@ export function TrendLineChart({
             ) : null}
             {geometry.points.map((p) => {
               const isSel = p.index === selected;
-              const colour = values[p.index] > target * overTargetFactor ? accents.amber : accents.green;
+              const colour = isOverTarget(values[p.index], target) ? accents.amber : accents.green;
               return (
                 <Circle
                   key={`p${p.index}`}
