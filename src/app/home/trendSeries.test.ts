@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { builtinDayNames, builtinMonthNames } from '../../i18n/languages';
 import { makeTranslator } from '../../i18n/lookup';
