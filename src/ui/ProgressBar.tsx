@@ -8,6 +8,7 @@ export function ProgressBar({ percent, color, label, height = 10 }: { percent: n
   const shown = Math.min(100, Math.max(0, Number.isFinite(percent) ? percent : 0));
   return (
     <View
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(shown) }}
