@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { uiStrings } from '../../i18n/strings';
 import { fakeServices, pressAlertButton } from '../../testing/fakes';
 import { meal } from '../../testing/meals';
+import { svgTexts } from '../../testing/svg';
 import { ServicesProvider } from '../AppContext';
 import type { Meal } from '../meal';
 import { stored } from '../storage';
@@ -163,9 +164,10 @@ describe('home dashboard', () => {
     expect(screen.getByTestId('trend-avg')).toHaveTextContent('Avg: 1833 kcal');
     expect(screen.getByTestId('trend-logged')).toHaveTextContent('Logged: 3/7');
     layOut('calorie-chart', 360);
+    expect(screen.getAllByTestId(/^chart-point-/).map((p) => p.props.testID)).toEqual(['chart-point-2', 'chart-point-4', 'chart-point-6']);
     const todaySlot = screen.getByRole('button', { name: 'Today: 1800 kcal' });
     fireEvent.press(todaySlot);
-    expect(screen.getByTestId('chart-tooltip')).toBeTruthy();
+    expect(svgTexts()).toContain('1800 kcal');
     fireEvent.press(todaySlot);
     expect(screen.queryByTestId('chart-tooltip')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Mon: 2300 kcal' }));
