@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { makeTranslator } from '../../i18n/lookup';
 import type { Meal } from '../meal';
 import { meal } from '../../testing/meals';
@@ -55,4 +57,30 @@ describe('meal line', () => {
   ])('%s', (_name, extra, line) => {
     expect(mealMacroLine(meal('m', 500, extra as Partial<Meal>), t)).toBe(line);
   });
+});
+
+it('takes stored meals with any field values without throwing', () => {
+  const junk = fc.oneof(fc.string(), fc.double(), fc.integer(), fc.constant(null), fc.constant(undefined), fc.boolean(), fc.object());
+  const storedMeal = fc.record({
+    id: junk,
+    category: fc.oneof(junk, fc.constantFrom('breakfast', 'lunch', 'snacks', 'dinner')),
+    name: junk,
+    items: junk,
+    calories: junk,
+    protein: junk,
+    carbs: junk,
+    fat: junk,
+    fiber: junk,
+    calorieRange: junk,
+    time: junk,
+  }) as unknown as fc.Arbitrary<Meal>;
+  fc.assert(
+    fc.property(fc.array(storedMeal, { maxLength: 8 }), (meals) => {
+      const totals = dayTotals(meals);
+      for (const v of Object.values(totals)) expect(Number.isFinite(v)).toBe(true);
+      const groups = mealsByCategory(meals);
+      expect(Object.values(groups).reduce((n, list) => n + list.length, 0)).toBe(meals.length);
+      for (const m of meals) expect(typeof mealMacroLine(m, t)).toBe('string');
+    }),
+  );
 });
