@@ -2,6 +2,7 @@ import { uiStrings } from '../../i18n/strings';
 import { expoNotifications as webNotifications } from '../../platform/notifications.web';
 import { fakeServices } from '../../testing/fakes';
 import { fakeNotifications } from '../../testing/notifications';
+import { startReadyWork } from '../readyWork';
 import { reminderHours, reminderTextsOf, scheduleWaterReminders, startWaterReminders, waterChannel, type ReminderTexts } from './waterReminders';
 
 const en = uiStrings.en;
@@ -90,6 +91,17 @@ describe('water reminders', () => {
     await flush();
     stop();
     expect(n.scheduled.map((r) => r.title)).toEqual(Array(15).fill('💧 ¡Hora de beber agua!'));
+  });
+
+  it('once the app is ready, fifteen reminders exist, the one at 8:00 with body 3', async () => {
+    const n = fakeNotifications({ permission: 'ask-grants' });
+    const { services, alerts } = fakeServices({ notifications: n.adapter });
+    const stop = startReadyWork(services);
+    await flush();
+    stop();
+    expect(n.scheduled).toHaveLength(15);
+    expect(n.scheduled[0]).toEqual({ title: en.wn_title, body: en.wn_body3, hour: 8, minute: 0, channelId: 'water-reminder' });
+    expect(alerts).toEqual([]);
   });
 
   it('the browser build reports not granted and schedules nothing', async () => {
