@@ -47,7 +47,7 @@ describe('solve-time chart', () => {
 
   it('a drag picks the nearest slot with a time as it moves', () => {
     renderChart();
-    touch('touchStart', 45);
+    touch('startShouldSetResponderCapture', 45);
     act(() => touch('responderMove', 40 + 62 + 5));
     expect(tooltip()).toEqual(['1:35 avg']);
     act(() => touch('responderMove', 40 + 62 * 2 + 5));

@@ -56,9 +56,11 @@ export function TrendChart({ series, mode, colors }: { series: TimeSeries; mode:
       style={styles.root}
       onLayout={onLayout}
       testID="time-chart"
-      onTouchStart={(e) => {
+      // notes where a touch or mouse press began, and leaves a plain tap to the tap areas
+      onStartShouldSetResponderCapture={(e) => {
         drag.current.startX = e.nativeEvent.pageX;
         drag.current.startY = e.nativeEvent.pageY;
+        return false;
       }}
       // a sideways drag is taken from the tap areas below and from the page's scroll view
       onMoveShouldSetResponderCapture={isSideways}
