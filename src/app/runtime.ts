@@ -4,6 +4,7 @@ import { readAndroidId } from '../platform/deviceInfo';
 import { asyncStorageKeyValueStore } from '../platform/keyValueStore';
 import { readDeviceLocale } from '../platform/locale';
 import { expoMedia } from '../platform/media';
+import { expoNotifications } from '../platform/notifications';
 import { expoSecureStore } from '../platform/secureStore';
 import { shareText } from '../platform/share';
 import { createBackendClient } from './backendClient';
@@ -31,6 +32,7 @@ export function appServices(): AppServices {
     clock,
     backend: createBackendClient(settings),
     alert: showAlert,
+    notifications: expoNotifications,
     settings,
     readAndroidId,
     deviceLocale: readDeviceLocale,
@@ -39,6 +41,8 @@ export function appServices(): AppServices {
     media: expoMedia,
     share: shareText,
   };
+  // foreground notifications follow one rule for the life of the process
+  expoNotifications.installForegroundPresentation();
   return processServices;
 }
 

@@ -2,6 +2,7 @@ import type { ShowAlert } from '../platform/alerts';
 import type { Clocks } from '../platform/clocks';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { MediaSource } from '../platform/media';
+import type { NotificationsAdapter } from '../platform/notifications';
 import type { SecureKeyValueStore } from '../platform/secureStore';
 import type { ShareText } from '../platform/share';
 import type { BackendClient } from './backendClient';
@@ -21,6 +22,7 @@ export interface AppServices {
   clock: AppClock;
   backend: BackendClient;
   alert: ShowAlert;
+  notifications: NotificationsAdapter;
   settings: AppSettings;
   readAndroidId: () => string | null;
   /** The phone's locale name (e.g. "en-IN") and time zone, for the country guess. */

@@ -1,6 +1,7 @@
 import type { AlertButton } from '../platform/alerts';
 import type { Clocks } from '../platform/clocks';
 import type { KeyValueStore } from '../platform/keyValueStore';
+import type { NotificationsAdapter } from '../platform/notifications';
 import type { SecureKeyValueStore } from '../platform/secureStore';
 import type { SystemEvents } from '../platform/systemEvents';
 import type { BackendClient, BackendResult } from '../app/backendClient';
@@ -12,6 +13,7 @@ import { createAppStore } from '../app/store';
 import type { MediaSource } from '../platform/media';
 import type { ShareText } from '../platform/share';
 import { fakeMedia, fakeShare } from './fakeMedia';
+import { fakeNotifications } from './notifications';
 
 /** An in-memory key-value store; `data` shows what was written. */
 export function memoryKeyValueStore(initial: Record<string, string> = {}): KeyValueStore & {
@@ -110,6 +112,7 @@ export function fakeServices(
     fetch?: typeof fetch;
     media?: MediaSource;
     share?: ShareText;
+    notifications?: NotificationsAdapter;
   } = {},
 ) {
   const clocks = fakeClocks(opts.nowMs ?? new Date(2025, 2, 5, 9, 30).getTime());
@@ -127,6 +130,8 @@ export function fakeServices(
     clock: new AppClock(clocks),
     backend: opts.backend ?? fakeBackend(),
     alert: (title, message, buttons) => void alerts.push({ title, message, buttons }),
+    // refused unless a test grants it: nothing is scheduled behind a test's back
+    notifications: opts.notifications ?? fakeNotifications({ permission: 'refused' }).adapter,
     settings: { ...configDefaults, geoHosts: [...configDefaults.geoHosts] },
     readAndroidId,
     deviceLocale: () => opts.locale ?? { localeName: null, timeZone: null },

@@ -7,6 +7,7 @@ import { useTheme } from '../../ui/theme';
 import { useAppState, useTranslator } from '../AppContext';
 import { BarcodeScanner } from '../food/BarcodeScanner';
 import { ResultSheet } from '../food/ResultSheet';
+import { HomeScreen } from '../home/HomeScreen';
 import { PickerSheet } from '../profile/PickerSheet';
 import { PrivacySheet } from '../profile/PrivacySheet';
 import { ProfileScreen } from '../profile/ProfileScreen';
@@ -21,7 +22,7 @@ function ActiveTabScreen({ tab }: { tab: TabId }) {
   // only the active tab's screen exists; leaving a tab drops its own state
   switch (tab) {
     case 'home':
-      return <EmptyTabPage title={t('dashboard')} />;
+      return <HomeScreen />;
     case 'chat':
       return <EmptyTabPage title={t('ask_ai')} />;
     case 'exercise':
