@@ -3,7 +3,7 @@ import { systemClocks } from '../platform/clocks';
 import { readAndroidId } from '../platform/deviceInfo';
 import { asyncStorageKeyValueStore } from '../platform/keyValueStore';
 import { readDeviceLocale } from '../platform/locale';
-import { expoNotifications } from '../platform/notifications';
+import { platformNotifications } from '../platform/notifications';
 import { expoSecureStore } from '../platform/secureStore';
 import { createBackendClient } from './backendClient';
 import { AppClock, categoryForHour, localDateKey, type MealCategory } from './clock';
@@ -30,7 +30,7 @@ export function appServices(): AppServices {
     clock,
     backend: createBackendClient(settings),
     alert: showAlert,
-    notifications: expoNotifications,
+    notifications: platformNotifications,
     settings,
     readAndroidId,
     deviceLocale: readDeviceLocale,
@@ -38,7 +38,7 @@ export function appServices(): AppServices {
     deviceId: createDeviceIdProvider({ readAndroidId, secure: expoSecureStore, clocks: systemClocks }),
   };
   // foreground notifications follow one rule for the life of the process
-  expoNotifications.installForegroundPresentation();
+  platformNotifications.installForegroundPresentation();
   return processServices;
 }
 
