@@ -31,7 +31,7 @@ export interface WorkoutRunner {
  * and starts afresh each time that turns true, so a resume waits a full second.
  * `onComplete` runs once each time the run becomes done.
  */
-export function createWorkoutRunner(planLength: number, onComplete: () => void): WorkoutRunner {
+export function createWorkoutRunner(planLength: number, onComplete: () => void = () => undefined): WorkoutRunner {
   let run: WorkoutRun = initialRun;
   let timer: ReturnType<typeof setInterval> | null = null;
   let disposed = false;

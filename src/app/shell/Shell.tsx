@@ -5,6 +5,7 @@ import { AlertHost } from '../../platform/alerts';
 import { AppStatusBar } from '../../platform/statusBar';
 import { useTheme } from '../../ui/theme';
 import { useAppState, useTranslator } from '../AppContext';
+import { ExerciseScreen } from '../exercise/ExerciseScreen';
 import { PickerSheet } from '../profile/PickerSheet';
 import { PrivacySheet } from '../profile/PrivacySheet';
 import { ProfileScreen } from '../profile/ProfileScreen';
@@ -23,7 +24,7 @@ function ActiveTabScreen({ tab }: { tab: TabId }) {
     case 'chat':
       return <EmptyTabPage title={t('ask_ai')} />;
     case 'exercise':
-      return <EmptyTabPage title={t('exercise_tab')} />;
+      return <ExerciseScreen />;
     case 'games':
       return <EmptyTabPage title={t('games_tab')} />;
     case 'profile':
