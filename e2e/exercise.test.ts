@@ -75,12 +75,12 @@ test('full workout: the count runs down, skip to the end, the completion and the
     assert.equal(await page.getByText(en.ex_done_badge).count(), 0);
     // the first card plays its clip, muted and looping
     const cardClip = page.getByTestId('clip-jj').locator('video');
+    await cardClip.waitFor({ state: 'attached', timeout: 10_000 });
     await page.waitForFunction(
-      (v) => v !== null && v.readyState >= 2 && !v.paused && v.muted && v.loop,
+      (v) => v instanceof HTMLVideoElement && v.readyState >= 2 && !v.paused && v.muted && v.loop,
       await cardClip.elementHandle(),
       { timeout: 10_000 },
     );
-    await page.screenshot({ path: '/tmp/exercise-tab.png' });
 
     await page.getByRole('button', { name: en.ex_start_all }).click();
     const workout = page.getByTestId('workout-screen');
@@ -89,7 +89,6 @@ test('full workout: the count runs down, skip to the end, the completion and the
     await workout.getByText('JUMPING JACKS', { exact: true }).waitFor();
     // counting down once a second
     await workout.getByText('00:28', { exact: true }).waitFor({ timeout: 5000 });
-    await page.screenshot({ path: '/tmp/exercise-workout.png' });
 
     for (let i = 0; i < 8; i++) await workout.getByRole('button', { name: en.ex_skip }).click();
     await workout.getByText(en.ex_done_t, { exact: true }).waitFor();

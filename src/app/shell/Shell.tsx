@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -5,7 +6,6 @@ import { AlertHost } from '../../platform/alerts';
 import { AppStatusBar } from '../../platform/statusBar';
 import { useTheme } from '../../ui/theme';
 import { useAppState, useTranslator } from '../AppContext';
-import { ExerciseScreen } from '../exercise/ExerciseScreen';
 import { PickerSheet } from '../profile/PickerSheet';
 import { PrivacySheet } from '../profile/PrivacySheet';
 import { ProfileScreen } from '../profile/ProfileScreen';
@@ -14,6 +14,9 @@ import type { TabId } from './shellState';
 import { Splash } from './Splash';
 import { TabBar } from './TabBar';
 import { EmptyTabPage } from './TabPage';
+
+// the exercise tab's figures, clips and player arrive when it is first opened
+const ExerciseScreen = lazy(() => import('../exercise/ExerciseScreen').then((m) => ({ default: m.ExerciseScreen })));
 
 function ActiveTabScreen({ tab }: { tab: TabId }) {
   const { t } = useTranslator();
@@ -24,7 +27,11 @@ function ActiveTabScreen({ tab }: { tab: TabId }) {
     case 'chat':
       return <EmptyTabPage title={t('ask_ai')} />;
     case 'exercise':
-      return <ExerciseScreen />;
+      return (
+        <Suspense fallback={<EmptyTabPage title={t('exercise_tab')} />}>
+          <ExerciseScreen />
+        </Suspense>
+      );
     case 'games':
       return <EmptyTabPage title={t('games_tab')} />;
     case 'profile':
