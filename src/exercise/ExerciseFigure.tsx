@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import Svg, { Circle, Ellipse, Line } from 'react-native-svg';
 
-import { LoopingClip } from '../platform/loopingClip';
+import { LoopingClip, type ClipSource } from '../platform/loopingClip';
 import { exerciseVideos } from './clips';
 import {
   exerciseMuscle,
@@ -82,6 +82,21 @@ export const SwingingFigure = memo(function SwingingFigure({
   return <ExerciseFigure a={a} b={b} k={k} size={size} muscle={exerciseMuscle[id]} gender={gender} />;
 });
 
+/** One clip, looping and muted, fitted into `size` × 0.9 `size`; it pauses where it is. */
+export function ExerciseVideo({
+  source,
+  size,
+  playing,
+  onError,
+}: {
+  source: ClipSource;
+  size: number;
+  playing: boolean;
+  onError?: () => void;
+}) {
+  return <LoopingClip source={source} width={size} height={figureHeight(size)} playing={playing} onError={onError} />;
+}
+
 /**
  * An exercise's demonstration: its clip when it has one the player can load,
  * the drawn figure otherwise. The height is always 0.9 × `size`.
@@ -114,7 +129,7 @@ export function AnimatedFigure({
       testID={useClip ? `clip-${id}` : `figure-${id}`}
     >
       {useClip ? (
-        <LoopingClip source={clip} width={size} height={height} playing={playing} onError={onClipError} />
+        <ExerciseVideo source={clip} size={size} playing={playing} onError={onClipError} />
       ) : (
         <SwingingFigure id={id} size={size} playing={playing} gender={gender} />
       )}

@@ -87,7 +87,7 @@ export function ExerciseTab({ goal, gender, t, tf, colors, isDark, doneDay, bott
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('ex_start_all')}
-            onPress={() => runner.start(0)}
+            onPress={() => runner.startWorkout(0)}
             style={styles.startAll}
           >
             <Text style={styles.startAllText}>{t('ex_start_all')}</Text>
@@ -113,7 +113,7 @@ export function ExerciseTab({ goal, gender, t, tf, colors, isDark, doneDay, bott
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={`${t('ex_start')} ${name}`}
-                onPress={() => runner.start(i)}
+                onPress={() => runner.startWorkout(i)}
                 style={styles.start}
               >
                 <Text style={styles.startText}>{t('ex_start')}</Text>

@@ -59,7 +59,7 @@ export function WorkoutSheet({
   const pauseLabel = (run.paused ? t('ex_resume') : t('ex_pause')).toUpperCase();
 
   return (
-    <Modal visible={run.active} animationType="slide" onRequestClose={() => runner.quit()} aria-label={title}>
+    <Modal visible={run.active} animationType="slide" onRequestClose={() => runner.quitWorkout()} aria-label={title}>
       <SafeAreaProvider>
         <SafeAreaView style={[styles.root, { backgroundColor: colors.bg }]} edges={['top', 'bottom']} testID="workout-screen">
           <AppStatusBar isDark={isDark} />
@@ -73,7 +73,7 @@ export function WorkoutSheet({
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={t('close')}
-                onPress={() => runner.quit()}
+                onPress={() => runner.quitWorkout()}
                 style={[styles.wide, { backgroundColor: phaseColors.work }]}
               >
                 <Text style={styles.wideText}>{t('close')}</Text>
@@ -85,7 +85,7 @@ export function WorkoutSheet({
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={t('ex_quit')}
-                  onPress={() => runner.quit()}
+                  onPress={() => runner.quitWorkout()}
                   style={styles.side}
                 >
                   <Text style={styles.quit}>{`✕ ${t('ex_quit')}`}</Text>
@@ -132,7 +132,7 @@ export function WorkoutSheet({
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={t('ex_prev')}
-                  onPress={() => runner.back()}
+                  onPress={() => runner.goBack()}
                   style={[styles.round, { backgroundColor: colors.cardBg, borderColor: colors.borderCol }]}
                 >
                   <Text style={[styles.glyph, { color: colors.textPrimary }]}>‹</Text>
@@ -148,7 +148,7 @@ export function WorkoutSheet({
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={t('ex_skip')}
-                  onPress={() => runner.skip()}
+                  onPress={() => runner.skipNext()}
                   style={[styles.round, { backgroundColor: colors.cardBg, borderColor: colors.borderCol }]}
                 >
                   <Text style={[styles.glyph, { color: colors.textPrimary }]}>›</Text>

@@ -17,7 +17,7 @@ afterEach(() => jest.useRealTimers());
 describe('workout runner', () => {
   it('runs a full plan in 310 s: 30 s work, a 10 s rest after every exercise but the last', () => {
     const { runner, completions } = setup();
-    runner.start(0);
+    runner.startWorkout(0);
     const seen: string[] = [state(runner.getRun())];
     for (let s = 1; s <= 310; s++) {
       jest.advanceTimersByTime(1000);
@@ -38,7 +38,7 @@ describe('workout runner', () => {
 
   it('runs from a card to the last exercise', () => {
     const { runner, completions } = setup();
-    runner.start(5);
+    runner.startWorkout(5);
     jest.advanceTimersByTime(3 * 30_000 + 2 * 10_000 - 1000);
     expect(state(runner.getRun())).toBe('work 7 1');
     jest.advanceTimersByTime(1000);
@@ -48,9 +48,9 @@ describe('workout runner', () => {
 
   it('completes on skip from the last exercise without it running to its end', () => {
     const { runner, completions } = setup();
-    runner.start(7);
+    runner.startWorkout(7);
     jest.advanceTimersByTime(3000);
-    runner.skip();
+    runner.skipNext();
     expect(state(runner.getRun())).toBe('work 7 0 done');
     expect(completions).toEqual([3000]);
     expect(jest.getTimerCount()).toBe(0);
@@ -63,24 +63,24 @@ describe('workout runner', () => {
     ['during the rest after the first exercise', 33_000, 'work 0 30'],
   ])('back %s', (_label, elapsed, expected) => {
     const { runner } = setup();
-    runner.start(0);
+    runner.startWorkout(0);
     jest.advanceTimersByTime(elapsed);
-    runner.back();
+    runner.goBack();
     expect(state(runner.getRun())).toBe(expected);
   });
 
   it('skip moves to the next exercise at 30 s, also from a rest', () => {
     const { runner } = setup();
-    runner.start(0);
+    runner.startWorkout(0);
     jest.advanceTimersByTime(35_000);
     expect(state(runner.getRun())).toBe('rest 0 5');
-    runner.skip();
+    runner.skipNext();
     expect(state(runner.getRun())).toBe('work 1 30');
   });
 
   it('pause freezes the count and the resume waits a full second', () => {
     const { runner } = setup();
-    runner.start(0);
+    runner.startWorkout(0);
     jest.advanceTimersByTime(30_500);
     expect(state(runner.getRun())).toBe('rest 0 10');
     runner.togglePause();
@@ -96,39 +96,39 @@ describe('workout runner', () => {
 
   it('back and skip keep a pause', () => {
     const { runner } = setup();
-    runner.start(2);
+    runner.startWorkout(2);
     runner.togglePause();
-    runner.skip();
-    runner.back();
-    runner.back();
+    runner.skipNext();
+    runner.goBack();
+    runner.goBack();
     jest.advanceTimersByTime(5000);
     expect(state(runner.getRun())).toBe('work 1 30 paused');
   });
 
   it('applies a press and a tick in the same second one after the other', () => {
     const { runner } = setup();
-    runner.start(0);
+    runner.startWorkout(0);
     jest.advanceTimersByTime(500);
-    runner.skip();
+    runner.skipNext();
     jest.advanceTimersByTime(500);
     expect(state(runner.getRun())).toBe('work 1 29');
   });
 
   it('quit keeps the position but closes; a new start is a fresh run', () => {
     const { runner, completions } = setup();
-    runner.start(0);
+    runner.startWorkout(0);
     jest.advanceTimersByTime(45_000);
     runner.togglePause();
-    runner.quit();
+    runner.quitWorkout();
     expect(runner.getRun()).toEqual({ active: false, idx: 1, phase: 'work', left: 25, paused: false, done: false });
     expect(jest.getTimerCount()).toBe(0);
-    runner.start(0);
+    runner.startWorkout(0);
     expect(runner.getRun()).toEqual({ active: true, idx: 0, phase: 'work', left: 30, paused: false, done: false });
-    runner.start(7);
-    runner.skip();
-    runner.quit();
-    runner.start(7);
-    runner.skip();
+    runner.startWorkout(7);
+    runner.skipNext();
+    runner.quitWorkout();
+    runner.startWorkout(7);
+    runner.skipNext();
     expect(completions).toHaveLength(2);
   });
 
@@ -136,12 +136,12 @@ describe('workout runner', () => {
     const { runner } = setup();
     const listener = jest.fn();
     runner.subscribe(listener);
-    runner.start(0);
+    runner.startWorkout(0);
     jest.advanceTimersByTime(2000);
     expect(listener).toHaveBeenCalledTimes(3);
     runner.dispose();
     expect(jest.getTimerCount()).toBe(0);
-    runner.start(0);
+    runner.startWorkout(0);
     jest.advanceTimersByTime(2000);
     expect(listener).toHaveBeenCalledTimes(3);
   });

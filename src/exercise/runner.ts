@@ -16,10 +16,10 @@ export const tickMs = 1000;
 export interface WorkoutRunner {
   getRun(): WorkoutRun;
   subscribe(listener: () => void): () => void;
-  start(idx: number): void;
-  quit(): void;
-  back(): void;
-  skip(): void;
+  startWorkout(idx: number): void;
+  quitWorkout(): void;
+  goBack(): void;
+  skipNext(): void;
   togglePause(): void;
   /** Stops the timer for good; the tab calls it when it goes away. */
   dispose(): void;
@@ -62,10 +62,10 @@ export function createWorkoutRunner(planLength: number, onComplete: () => void =
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    start: (idx) => apply(startWorkout(idx)),
-    quit: () => apply(quitWorkout(run)),
-    back: () => apply(goBack(run)),
-    skip: () => apply(skipNext(run, planLength)),
+    startWorkout: (idx) => apply(startWorkout(idx)),
+    quitWorkout: () => apply(quitWorkout(run)),
+    goBack: () => apply(goBack(run)),
+    skipNext: () => apply(skipNext(run, planLength)),
     togglePause: () => apply(togglePause(run)),
     dispose: () => {
       disposed = true;
