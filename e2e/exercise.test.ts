@@ -66,7 +66,7 @@ after(async () => {
 const profile = JSON.stringify({ name: 'Ravi', gender: 'male', age: 30, weight: 72, height: 176, goal: 'lose' });
 
 test('full workout: the count runs down, skip to the end, the completion and then the badge', () =>
-  app.session(async ({ context, page, appUrl }) => {
+  app.session(async ({ context, page, appUrl, consoleErrors }) => {
     await seedStorageOnce(context, { '@vitalune_user_profile': profile, '@vitalune_country': 'IN' });
     await page.goto(appUrl);
     await page.getByTestId('tab-home').waitFor({ timeout: 10_000 });
@@ -98,6 +98,7 @@ test('full workout: the count runs down, skip to the end, the completion and the
     await workout.getByRole('button', { name: en.close }).click();
     await workout.waitFor({ state: 'detached' });
     await page.getByText(en.ex_done_badge).waitFor();
+    assert.deepEqual(consoleErrors, []);
   }));
 
 test('the thirteen clips are small, and Chromium decodes and loops every one', async () => {
