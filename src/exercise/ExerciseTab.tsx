@@ -99,7 +99,7 @@ export function ExerciseTab({ goal, gender, t, tf, colors, isDark, doneDay, bott
           const name = t(exerciseNameId(id));
           return (
             <View key={`${id}-${i}`} style={cardStyle}>
-              <View style={styles.figureBox}>
+              <View style={[styles.figureBox, { borderColor: colors.borderCol }]}>
                 <AnimatedFigure id={id} size={118} playing={!run.active} gender={gender} label={name} />
               </View>
               <Text style={[styles.cardTitle, { color: colors.textPrimary }]} accessibilityRole="header">
@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
   startAll: { backgroundColor: green, borderRadius: 14, paddingVertical: 15, alignItems: 'center', minHeight: 50 },
   startAllText: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
   note: { fontSize: 12, lineHeight: 18 },
-  figureBox: { alignSelf: 'center', backgroundColor: '#FFFFFF', borderRadius: 16, padding: 6 },
+  figureBox: { alignSelf: 'center', backgroundColor: '#FFFFFF', borderRadius: 16, borderWidth: 1, padding: 6 },
   cardTitle: { fontSize: 17, fontWeight: '800' },
   tag: { alignSelf: 'flex-start', backgroundColor: 'rgba(56,189,248,0.14)', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
   tagText: { fontSize: 12, fontWeight: '700' },

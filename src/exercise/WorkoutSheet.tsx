@@ -104,7 +104,7 @@ export function WorkoutSheet({
                 <Text style={[styles.badgeText, { color: phaseColor }]}>{run.phase === 'work' ? t('ex_work') : t('ex_rest')}</Text>
               </View>
 
-              <View style={styles.figureBox}>
+              <View style={[styles.figureBox, { borderColor: colors.borderCol }]}>
                 <AnimatedFigure
                   key={shown}
                   id={shown}
@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
   segment: { flex: 1, height: 5, borderRadius: 3 },
   badge: { alignSelf: 'center', borderWidth: 1.5, borderRadius: 999, paddingHorizontal: 16, paddingVertical: 5 },
   badgeText: { fontSize: 13, fontWeight: '800', letterSpacing: 1.5 },
-  figureBox: { alignSelf: 'center', backgroundColor: '#FFFFFF', borderRadius: 20, padding: 8 },
+  figureBox: { alignSelf: 'center', backgroundColor: '#FFFFFF', borderRadius: 20, borderWidth: 1, padding: 8 },
   timer: { textAlign: 'center', fontSize: 56, fontWeight: '800', fontVariant: ['tabular-nums'] },
   nameLine: { textAlign: 'center', fontSize: 18, fontWeight: '800', letterSpacing: 1 },
   bar: { height: 8, borderRadius: 4, overflow: 'hidden' },
