@@ -3,6 +3,8 @@ import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
+import { AxeBuilder } from '@axe-core/playwright';
+
 import { clipDir, clipFileName, clipSeconds, clipWidth } from '../src/exercise/clipNames';
 import { exerciseIds } from '../src/exercise/plans';
 import { uiStrings } from '../src/i18n/strings';
@@ -89,6 +91,15 @@ test('full workout: the count runs down, skip to the end, the completion and the
     await workout.getByText('JUMPING JACKS', { exact: true }).waitFor();
     // counting down once a second
     await workout.getByText('00:28', { exact: true }).waitFor({ timeout: 5000 });
+    const axe = await new AxeBuilder({ page })
+      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+      // the palette's contrast is the product's choice, as on every tab
+      .disableRules(['color-contrast'])
+      .analyze();
+    assert.deepEqual(
+      axe.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => v.id),
+      [],
+    );
 
     for (let i = 0; i < 8; i++) await workout.getByRole('button', { name: en.ex_skip }).click();
     await workout.getByText(en.ex_done_t, { exact: true }).waitFor();
