@@ -55,7 +55,8 @@ describe('the games tab', () => {
       },
     });
     expect(screen.getByText('🎮 Daily Games')).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: /^(ZoomPath|WordSnap|MosaicGrid|NumGrid|BalanceGrid|CrownGrid|WordLadder|FocusFind|ThreadFind|GridCross|CalcGrid|Mew Meow)$/ })).toHaveLength(12);
+    expect(screen.getAllByRole('button', { name: /^(ZoomPath|WordSnap|MosaicGrid|NumGrid|BalanceGrid|CrownGrid|WordLadder|FocusFind|ThreadFind|GridCross|CalcGrid|Mew Meow) / })).toHaveLength(12);
+    expect(screen.getByRole('button', { name: /^ZoomPath ✅ 1:05/ })).toBeTruthy();
     // the default text matcher collapses spaces, so read the line as drawn
     expect(screen.getAllByText(/1:05/)[0].props.children).toMatch(/^✅ 1:05 {2}• {2}(EASY|MEDIUM|HARD)$/);
     expect(screen.getByText('🔥 2')).toBeTruthy();
@@ -66,7 +67,7 @@ describe('the games tab', () => {
 
   it('opens a game full screen and back to the list', async () => {
     const { onActive } = await showTab();
-    fireEvent.press(screen.getByRole('button', { name: 'ZoomPath' }));
+    fireEvent.press(screen.getByRole('button', { name: /^ZoomPath / }));
     expect(screen.getByTestId('game-player')).toBeTruthy();
     expect(onActive).toHaveBeenLastCalledWith(true);
     fireEvent.press(screen.getByRole('button', { name: '← Back' }));
