@@ -8,6 +8,7 @@ import { useTheme } from '../../ui/theme';
 import { useAppState, useTranslator } from '../AppContext';
 import { BarcodeScanner } from '../food/BarcodeScanner';
 import { ResultSheet } from '../food/ResultSheet';
+import { GamesScreen } from '../games/GamesScreen';
 import { HomeScreen } from '../home/HomeScreen';
 import { PickerSheet } from '../profile/PickerSheet';
 import { PrivacySheet } from '../profile/PrivacySheet';
@@ -36,7 +37,7 @@ function ActiveTabScreen({ tab }: { tab: TabId }) {
         </Suspense>
       );
     case 'games':
-      return <EmptyTabPage title={t('games_tab')} />;
+      return <GamesScreen />;
     case 'profile':
       return <ProfileScreen />;
   }
