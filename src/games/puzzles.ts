@@ -3,6 +3,7 @@
 import type { Puzzle } from './player/types';
 import { remoteDataFor } from './remotePuzzles';
 import { dayNumberOf, diffIndexOf, gameRng, hashStr, type DayKey, type DifficultyIndex, type Rng } from './seeding';
+import { sudokuFor } from './numgrid/gen';
 import { genZip } from './zip/gen';
 
 export interface BuildInput {
@@ -33,7 +34,7 @@ export const puzzleBuilders: Readonly<Record<string, PuzzleBuilder>> = {
   zip: ({ rng, diff }) => genZip(rng, byDiff(diff, [5, 6, 6]), byDiff(diff, [9, 9, 6])),
   wend: notBuiltYet,
   patches: notBuiltYet,
-  sudoku: notBuiltYet,
+  sudoku: ({ rng, diff }) => sudokuFor(rng, diff),
   tango: notBuiltYet,
   queens: notBuiltYet,
   crossclimb: notBuiltYet,
