@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 
 import type { BoardProps, GameSnapshot } from './player/types';
+import { TangoGame } from './balancegrid/TangoGame';
 import { SudokuGame } from './numgrid/SudokuGame';
 import { ZipGame } from './zip/ZipGame';
 
@@ -15,6 +16,7 @@ export const board = <P extends object, S extends GameSnapshot>(c: ComponentType
 export const gameBoards: Readonly<Record<string, AnyBoard>> = {
   zip: board(ZipGame),
   sudoku: board(SudokuGame),
+  tango: board(TangoGame),
 };
 
 export function boardFor(id: string): AnyBoard | null {

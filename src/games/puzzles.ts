@@ -3,6 +3,7 @@
 import type { Puzzle } from './player/types';
 import { remoteDataFor } from './remotePuzzles';
 import { dayNumberOf, diffIndexOf, gameRng, hashStr, type DayKey, type DifficultyIndex, type Rng } from './seeding';
+import { tangoFor } from './balancegrid/gen';
 import { sudokuFor } from './numgrid/gen';
 import { genZip } from './zip/gen';
 
@@ -35,7 +36,7 @@ export const puzzleBuilders: Readonly<Record<string, PuzzleBuilder>> = {
   wend: notBuiltYet,
   patches: notBuiltYet,
   sudoku: ({ rng, diff }) => sudokuFor(rng, diff),
-  tango: notBuiltYet,
+  tango: ({ rng, diff }) => tangoFor(rng, diff),
   queens: notBuiltYet,
   crossclimb: notBuiltYet,
   pinpoint: notBuiltYet,
