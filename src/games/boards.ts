@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 
 import type { BoardProps, GameSnapshot } from './player/types';
 import { TangoGame } from './balancegrid/TangoGame';
+import { QueensGame } from './crowngrid/QueensGame';
 import { SudokuGame } from './numgrid/SudokuGame';
 import { ZipGame } from './zip/ZipGame';
 
@@ -17,6 +18,7 @@ export const gameBoards: Readonly<Record<string, AnyBoard>> = {
   zip: board(ZipGame),
   sudoku: board(SudokuGame),
   tango: board(TangoGame),
+  queens: board(QueensGame),
 };
 
 export function boardFor(id: string): AnyBoard | null {

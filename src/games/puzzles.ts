@@ -4,6 +4,7 @@ import type { Puzzle } from './player/types';
 import { remoteDataFor } from './remotePuzzles';
 import { dayNumberOf, diffIndexOf, gameRng, hashStr, type DayKey, type DifficultyIndex, type Rng } from './seeding';
 import { tangoFor } from './balancegrid/gen';
+import { queensFor } from './crowngrid/gen';
 import { sudokuFor } from './numgrid/gen';
 import { genZip } from './zip/gen';
 
@@ -37,7 +38,7 @@ export const puzzleBuilders: Readonly<Record<string, PuzzleBuilder>> = {
   patches: notBuiltYet,
   sudoku: ({ rng, diff }) => sudokuFor(rng, diff),
   tango: ({ rng, diff }) => tangoFor(rng, diff),
-  queens: notBuiltYet,
+  queens: ({ rng, diff }) => queensFor(rng, diff),
   crossclimb: notBuiltYet,
   pinpoint: notBuiltYet,
   strands: notBuiltYet,
