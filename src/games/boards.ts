@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import type { BoardProps, GameSnapshot } from './player/types';
 import { TangoGame } from './balancegrid/TangoGame';
 import { QueensGame } from './crowngrid/QueensGame';
+import { PatchesGame } from './mosaicgrid/PatchesGame';
 import { SudokuGame } from './numgrid/SudokuGame';
 import { ZipGame } from './zip/ZipGame';
 
@@ -19,6 +20,7 @@ export const gameBoards: Readonly<Record<string, AnyBoard>> = {
   sudoku: board(SudokuGame),
   tango: board(TangoGame),
   queens: board(QueensGame),
+  patches: board(PatchesGame),
 };
 
 export function boardFor(id: string): AnyBoard | null {

@@ -5,6 +5,7 @@ import { remoteDataFor } from './remotePuzzles';
 import { dayNumberOf, diffIndexOf, gameRng, hashStr, type DayKey, type DifficultyIndex, type Rng } from './seeding';
 import { tangoFor } from './balancegrid/gen';
 import { queensFor } from './crowngrid/gen';
+import { patchesFor } from './mosaicgrid/gen';
 import { sudokuFor } from './numgrid/gen';
 import { genZip } from './zip/gen';
 
@@ -35,7 +36,7 @@ const byDiff = <T>(diff: DifficultyIndex, values: readonly [T, T, T]): T => valu
 export const puzzleBuilders: Readonly<Record<string, PuzzleBuilder>> = {
   zip: ({ rng, diff }) => genZip(rng, byDiff(diff, [5, 6, 6]), byDiff(diff, [9, 9, 6])),
   wend: notBuiltYet,
-  patches: notBuiltYet,
+  patches: ({ rng, diff }) => patchesFor(rng, diff),
   sudoku: ({ rng, diff }) => sudokuFor(rng, diff),
   tango: ({ rng, diff }) => tangoFor(rng, diff),
   queens: ({ rng, diff }) => queensFor(rng, diff),

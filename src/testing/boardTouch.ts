@@ -19,6 +19,11 @@ const event = (x: number, y: number) => {
 /** The centre of cell i on a board of the given cell size. */
 export const cellPoint = (i: number, cols: number, size: number): [number, number] => [((i % cols) + 0.5) * size, (Math.floor(i / cols) + 0.5) * size];
 
+/** The finger parts of a gesture, for looking at the board while the finger is down. */
+export const fingerDown = (board: Element, p: [number, number]): void => void fireEvent(board, 'responderGrant', event(...p));
+export const fingerMove = (board: Element, p: [number, number]): void => void fireEvent(board, 'responderMove', event(...p));
+export const fingerUp = (board: Element, p: [number, number]): void => void fireEvent(board, 'responderRelease', event(...p));
+
 /** Finger down on the first point, through the others, and up. */
 export function drag(board: Element, points: [number, number][]): void {
   const [first, ...rest] = points;
