@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 
 import type { BoardProps, GameSnapshot } from './player/types';
 import { TangoGame } from './balancegrid/TangoGame';
+import { MathGridGame } from './calcgrid/MathGridGame';
 import { QueensGame } from './crowngrid/QueensGame';
 import { PatchesGame } from './mosaicgrid/PatchesGame';
 import { SudokuGame } from './numgrid/SudokuGame';
@@ -21,6 +22,7 @@ export const gameBoards: Readonly<Record<string, AnyBoard>> = {
   tango: board(TangoGame),
   queens: board(QueensGame),
   patches: board(PatchesGame),
+  mathgrid: board(MathGridGame),
 };
 
 export function boardFor(id: string): AnyBoard | null {

@@ -4,6 +4,7 @@ import type { Puzzle } from './player/types';
 import { remoteDataFor } from './remotePuzzles';
 import { dayNumberOf, diffIndexOf, gameRng, hashStr, type DayKey, type DifficultyIndex, type Rng } from './seeding';
 import { tangoFor } from './balancegrid/gen';
+import { genMathGrid } from './calcgrid/gen';
 import { queensFor } from './crowngrid/gen';
 import { patchesFor } from './mosaicgrid/gen';
 import { sudokuFor } from './numgrid/gen';
@@ -22,7 +23,9 @@ export interface BuildInput {
 export type PuzzleBuilder = (input: BuildInput) => object | null;
 
 /** Generators taking (rng, diff) for games that need nothing else. */
-export const extraGenerators: Record<string, (rng: Rng, diff: DifficultyIndex) => object> = {};
+export const extraGenerators: Record<string, (rng: Rng, diff: DifficultyIndex) => object> = {
+  mathgrid: genMathGrid,
+};
 
 const notBuiltYet: PuzzleBuilder = () => null;
 
