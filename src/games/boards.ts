@@ -7,6 +7,7 @@ import { TangoGame } from './balancegrid/TangoGame';
 import { MathGridGame } from './calcgrid/MathGridGame';
 import { QueensGame } from './crowngrid/QueensGame';
 import { PatchesGame } from './mosaicgrid/PatchesGame';
+import { MeowdokuGame } from './mewmeow/MeowdokuGame';
 import { SudokuGame } from './numgrid/SudokuGame';
 import { ZipGame } from './zip/ZipGame';
 
@@ -23,6 +24,7 @@ export const gameBoards: Readonly<Record<string, AnyBoard>> = {
   queens: board(QueensGame),
   patches: board(PatchesGame),
   mathgrid: board(MathGridGame),
+  meowdoku: board(MeowdokuGame),
 };
 
 export function boardFor(id: string): AnyBoard | null {

@@ -5,6 +5,7 @@ import { remoteDataFor } from './remotePuzzles';
 import { dayNumberOf, diffIndexOf, gameRng, hashStr, type DayKey, type DifficultyIndex, type Rng } from './seeding';
 import { tangoFor } from './balancegrid/gen';
 import { genMathGrid } from './calcgrid/gen';
+import { genMeow } from './mewmeow/gen';
 import { queensFor } from './crowngrid/gen';
 import { patchesFor } from './mosaicgrid/gen';
 import { sudokuFor } from './numgrid/gen';
@@ -25,6 +26,7 @@ export type PuzzleBuilder = (input: BuildInput) => object | null;
 /** Generators taking (rng, diff) for games that need nothing else. */
 export const extraGenerators: Record<string, (rng: Rng, diff: DifficultyIndex) => object> = {
   mathgrid: genMathGrid,
+  meowdoku: genMeow,
 };
 
 const notBuiltYet: PuzzleBuilder = () => null;
