@@ -1,53 +1,61 @@
-// Generator time and uniqueness over three years of days for the six logic games.
-// Run: node --import tsx scripts/bench-logic-games.ts [days]
+// Generator time per game over three years of days through the puzzle dispatch, and for the
+// logic games how many days have exactly one solution.
+// Run: npm run bench:games [-- days]
 import { performance } from 'node:perf_hooks';
 
-import { genMathGrid, mgCount } from '../src/games/calcgrid/gen';
-import { queensCount, queensFor } from '../src/games/crowngrid/gen';
-import { genMeow, meowCount } from '../src/games/mewmeow/gen';
-import { patchesFor } from '../src/games/mosaicgrid/gen';
-import { sudCount, sudokuFor } from '../src/games/numgrid/gen';
-import { tangoFor, tgCount } from '../src/games/balancegrid/gen';
-import { type Rng, diffIndexOf, gameRng } from '../src/games/seeding';
+import { type TangoPuzzle, tgCount } from '../src/games/balancegrid/gen';
+import { type MathGridPuzzle, mgCount } from '../src/games/calcgrid/gen';
+import { gameCatalog } from '../src/games/catalog';
+import { type QueensPuzzle, queensCount } from '../src/games/crowngrid/gen';
+import { type MeowPuzzle, meowCount } from '../src/games/mewmeow/gen';
+import { type SudokuPuzzle, sudCount } from '../src/games/numgrid/gen';
+import { buildPuzzle } from '../src/games/puzzles';
+import { diffIndexOf } from '../src/games/seeding';
+import { dayKeys } from '../src/games/testDays';
 
-const days = Number(process.argv[2] ?? 1096);
-const start = Date.UTC(2025, 0, 1);
-const keys = Array.from({ length: days }, (_, i) => new Date(start + i * 86_400_000).toISOString().slice(0, 10));
+const days = dayKeys('2025-01-01', Number(process.argv[2] ?? 1096));
 
-type Gen = (rng: Rng, diff: number) => unknown;
-const games: [string, Gen, (p: never) => boolean][] = [
-  ['sudoku', sudokuFor, (p: { given: number[] }) => sudCount(p.given, 2) === 1],
-  ['tango', tangoFor, (p: ReturnType<typeof tangoFor>) => tgCount(p.given, p.edges, 2) === 1],
-  ['queens', queensFor, (p: { region: number[] }) => queensCount(p.region, 2) === 1],
-  ['patches', patchesFor, () => true],
-  ['mathgrid', genMathGrid, (p: ReturnType<typeof genMathGrid>) => mgCount(p.N, p.cages, p.cageOf, 2) === 1],
-  ['meowdoku', genMeow, (p: ReturnType<typeof genMeow>) => meowCount(p.N, p.region, 2) === 1],
-];
+const uniqueness: Record<string, (p: object) => boolean> = {
+  sudoku: (p) => sudCount((p as SudokuPuzzle).given, 2) === 1,
+  tango: (p) => tgCount((p as TangoPuzzle).given, (p as TangoPuzzle).edges, 2) === 1,
+  queens: (p) => queensCount((p as QueensPuzzle).region, 2) === 1,
+  mathgrid: (p) => {
+    const q = p as MathGridPuzzle;
+    return mgCount(q.N, q.cages, q.cageOf, 2) === 1;
+  },
+  meowdoku: (p) => {
+    const q = p as MeowPuzzle;
+    return meowCount(q.N, q.region, 2) === 1;
+  },
+};
 
-const pct = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+const at = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+const ms = (v: number) => v.toFixed(2).padStart(8);
 
-console.log(`${days} days from ${keys[0]} to ${keys[keys.length - 1]}`);
-console.log('game       median ms   p99 ms   max ms   unique days   unique by difficulty (E/M/H)');
-for (const [id, gen, unique] of games) {
+console.log(`${days.length} days, ${days[0]} to ${days[days.length - 1]}`);
+console.log('game        median      p99      max   unique days (EASY / MEDIUM / HARD)');
+for (const { id } of gameCatalog) {
   const times: number[] = [];
-  let uniq = 0;
-  const byDiff = [
-    [0, 0],
-    [0, 0],
-    [0, 0],
-  ];
-  for (const key of keys) {
-    const diff = diffIndexOf(id, key);
+  const unique = [0, 0, 0];
+  const seen = [0, 0, 0];
+  let built = 0;
+  for (const day of days) {
     const t0 = performance.now();
-    const p = gen(gameRng(key, id), diff);
+    const p = buildPuzzle(id, day);
     times.push(performance.now() - t0);
-    const u = unique(p as never);
-    if (u) uniq++;
-    byDiff[diff][0] += u ? 1 : 0;
-    byDiff[diff][1]++;
+    if (!p) continue;
+    built++;
+    const check = uniqueness[id];
+    if (!check) continue;
+    const d = diffIndexOf(id, day);
+    seen[d]++;
+    if (check(p)) unique[d]++;
+  }
+  if (built === 0) {
+    console.log(`${id.padEnd(10)}  not built yet`);
+    continue;
   }
   times.sort((a, b) => a - b);
-  console.log(
-    `${id.padEnd(10)} ${pct(times, 0.5).toFixed(2).padStart(9)} ${pct(times, 0.99).toFixed(2).padStart(8)} ${times[times.length - 1].toFixed(2).padStart(8)}   ${String(uniq).padStart(5)}/${days}     ${byDiff.map(([u, n]) => `${u}/${n}`).join('  ')}`,
-  );
+  const u = uniqueness[id] ? `${unique.reduce((s, v) => s + v, 0)}/${built} (${unique.map((v, i) => `${v}/${seen[i]}`).join(' / ')})` : '';
+  console.log(`${id.padEnd(10)}${ms(at(times, 0.5))} ${ms(at(times, 0.99))} ${ms(times[times.length - 1])}   ${u}`);
 }
