@@ -66,6 +66,7 @@ describe('CalcGrid board', () => {
   });
 
   it('accepts a full grid that keeps every rule but is not the stored one, while the hint steers to the stored one', () => {
+    jest.useFakeTimers();
     const start = other.slice();
     start[15] = 0;
     const rec = setup({ saved: { g: start } });
@@ -75,6 +76,7 @@ describe('CalcGrid board', () => {
     fireEvent.press(cell(15));
     fireEvent.press(num(2));
     expect(rec.solves).toEqual([{ g: other }]);
+    jest.useRealTimers();
   });
 
   it('reads back only grids of N × N values 0 to N', () => {

@@ -40,6 +40,14 @@ describe('CrownGrid conflicts', () => {
     expect(c.flatMap((x, i) => (x ? [i] : []))).toEqual(marked);
   });
 
+  it('solves a map with several placements by any of them, not only the first', () => {
+    const columns = Array.from({ length: 25 }, (_, i) => i % 5);
+    expect(queensCount(columns, 3)).toBeGreaterThan(1);
+    expect(queensSolve(columns)).toEqual([0, 2, 4, 1, 3]);
+    const other = [1, 3, 0, 2, 4];
+    expect(queensSolved(columns.map((_, i) => (other[Math.floor(i / 5)] === i % 5 ? 2 : 0)), columns)).toBe(true);
+  });
+
   it('does not solve with n crowns in conflict', () => {
     expect(queensSolved(board([0, 5, 10, 15]), region)).toBe(false);
   });
