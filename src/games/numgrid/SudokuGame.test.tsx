@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { logicBoardProps } from '../../testing/logicBoardProps';
 import { cooldownStamps } from '../player/cooldown';
-import { newlyComplete, readSudokuSnap, type SudokuSnap } from './rules';
+import { flashSchedule, newlyComplete, readSudokuSnap, type SudokuSnap } from './rules';
 import { SudokuGame } from './SudokuGame';
 
 // prettier-ignore
@@ -111,6 +111,10 @@ describe('NumGrid rules', () => {
     expect(newlyComplete(before, g, sol).fresh).toContainEqual([0, 1, 2, 3, 4, 5]);
     g[1] = 3;
     expect(newlyComplete(before, g, sol).fresh).not.toContainEqual([0, 1, 2, 3, 4, 5]);
+  });
+
+  it('starts the flashes of a unit 70 ms apart along the unit', () => {
+    expect(flashSchedule([[6, 7, 8, 9, 10, 11]])).toEqual([6, 7, 8, 9, 10, 11].map((cell, j) => ({ cell, delay: 70 * j })));
   });
 
   it('reads back only grids of 36 digits that keep the clues', () => {

@@ -6,7 +6,7 @@ import type { BoardProps } from '../player/types';
 import { sameCells } from '../snapshots';
 import { absCell, Board, boardPalette, boardSize, useHistory } from '../toolkit';
 import { type SudokuPuzzle, completeUnits, sudConflicts } from './gen';
-import { digitUses, enterValue, newlyComplete, peersOf, readSudokuSnap, type SudokuSnap, sudokuHintCell, sudokuSolved } from './rules';
+import { digitUses, enterValue, flashSchedule, newlyComplete, peersOf, readSudokuSnap, type SudokuSnap, sudokuHintCell, sudokuSolved } from './rules';
 
 const nativeDriver = Platform.OS !== 'web';
 
@@ -29,15 +29,13 @@ export function SudokuGame({ puzzle, snap, saved, locked, onSolve, onSave, color
   }, [g]);
 
   const flashUnits = (units: number[][]) => {
-    for (const cells of units) {
-      cells.forEach((c, j) => {
-        flash[c].setValue(0);
-        Animated.sequence([
-          Animated.delay(j * 70),
-          Animated.timing(flash[c], { toValue: 1, duration: 180, useNativeDriver: nativeDriver }),
-          Animated.timing(flash[c], { toValue: 0, duration: 650, useNativeDriver: nativeDriver }),
-        ]).start();
-      });
+    for (const { cell, delay } of flashSchedule(units)) {
+      flash[cell].setValue(0);
+      Animated.sequence([
+        Animated.delay(delay),
+        Animated.timing(flash[cell], { toValue: 1, duration: 180, useNativeDriver: nativeDriver }),
+        Animated.timing(flash[cell], { toValue: 0, duration: 650, useNativeDriver: nativeDriver }),
+      ]).start();
     }
   };
 

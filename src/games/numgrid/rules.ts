@@ -51,3 +51,8 @@ export function peersOf(cell: number): Set<number> {
   out.delete(cell);
   return out;
 }
+
+/** When each cell of the newly complete units starts its flash: 70 ms apart along the unit. */
+export function flashSchedule(units: readonly number[][]): { cell: number; delay: number }[] {
+  return units.flatMap((cells) => cells.map((cell, j) => ({ cell, delay: j * 70 })));
+}
