@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
 import { Dimensions } from 'react-native';
 
 import { cellPoint, drag, tapAt } from '../../testing/boardTouch';
@@ -6,7 +7,7 @@ import { logicBoardProps } from '../../testing/logicBoardProps';
 import { cooldownStamps } from '../player/cooldown';
 import { boardSize } from '../toolkit';
 import type { QueensPuzzle } from './gen';
-import { type QueensSnap, queensHint } from './rules';
+import { type QueensSnap, queensHint, readQueensSnap } from './rules';
 import { QueensGame } from './QueensGame';
 
 // Its one placement is the first found: columns 0, 2, 4, 1, 3.
@@ -79,6 +80,20 @@ describe('CrownGrid board', () => {
     expect(rec.solves).toHaveLength(1);
     expect(rec.solves[0].b.filter((v) => v === 2)).toHaveLength(5);
     jest.useRealTimers();
+  });
+});
+
+describe('CrownGrid stored marks', () => {
+  it('reads back only n × n marks of 0 to 2', () => {
+    const b = new Array(25).fill(1);
+    expect(readQueensSnap(25, { b })).toEqual({ b });
+    expect(readQueensSnap(25, { b: b.slice(1) })).toBeNull();
+    fc.assert(
+      fc.property(fc.anything(), (junk) => {
+        const got = readQueensSnap(25, junk);
+        expect(got === null || (got.b.length === 25 && got.b.every((v) => v >= 0 && v <= 2))).toBe(true);
+      }),
+    );
   });
 });
 

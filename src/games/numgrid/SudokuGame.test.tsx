@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import * as fc from 'fast-check';
+
 import { logicBoardProps } from '../../testing/logicBoardProps';
 import { cooldownStamps } from '../player/cooldown';
 import { flashSchedule, newlyComplete, readSudokuSnap, type SudokuSnap } from './rules';
@@ -121,5 +123,11 @@ describe('NumGrid rules', () => {
     expect(readSudokuSnap(puzzle, { g: sol })).toEqual({ g: sol });
     expect(readSudokuSnap(puzzle, { g: sol.map((v, i) => (i === 2 ? 0 : v)) })).toBeNull();
     for (const junk of [null, 3, 'x', { g: 'abc' }, { g: [1, 2] }, { g: sol.map(() => 7) }, [sol]]) expect(readSudokuSnap(puzzle, junk)).toBeNull();
+    fc.assert(
+      fc.property(fc.anything(), (junk) => {
+        const got = readSudokuSnap(puzzle, junk);
+        expect(got === null || puzzle.given.every((v, i) => v === 0 || got.g[i] === v)).toBe(true);
+      }),
+    );
   });
 });
