@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
 import * as fc from 'fast-check';
 
 import { logicBoardProps } from '../../testing/logicBoardProps';
