@@ -1,16 +1,12 @@
-// Generator time per game over three years of days through the puzzle dispatch, and for the
-// logic games how many days have exactly one solution.
-// Run: npm run bench:games [-- days]
-import { performance } from 'node:perf_hooks';
-
+// How many of three years of days each logic game's puzzle has exactly one solution, by
+// difficulty. Prints figures; asserts nothing. Run: node --import tsx scripts/bench-logic-games.ts [days]
 import { type TangoPuzzle, tgCount } from '../src/games/balancegrid/gen';
 import { type MathGridPuzzle, mgCount } from '../src/games/calcgrid/gen';
-import { gameCatalog } from '../src/games/catalog';
 import { type QueensPuzzle, queensCount } from '../src/games/crowngrid/gen';
 import { type MeowPuzzle, meowCount } from '../src/games/mewmeow/gen';
 import { type SudokuPuzzle, sudCount } from '../src/games/numgrid/gen';
 import { buildPuzzle } from '../src/games/puzzles';
-import { diffIndexOf } from '../src/games/seeding';
+import { diffIndexOf, difficultyNames } from '../src/games/seeding';
 import { dayKeys } from '../src/games/testDays';
 
 const days = dayKeys('2025-01-01', Number(process.argv[2] ?? 1096));
@@ -29,33 +25,18 @@ const uniqueness: Record<string, (p: object) => boolean> = {
   },
 };
 
-const at = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-const ms = (v: number) => v.toFixed(2).padStart(8);
-
-console.log(`${days.length} days, ${days[0]} to ${days[days.length - 1]}`);
-console.log('game        median      p99      max   unique days (EASY / MEDIUM / HARD)');
-for (const { id } of gameCatalog) {
-  const times: number[] = [];
-  const unique = [0, 0, 0];
+console.log(`days with exactly one solution, ${days[0]} to ${days[days.length - 1]} (${difficultyNames.join(' / ')})`);
+for (const [id, unique] of Object.entries(uniqueness)) {
+  const hits = [0, 0, 0];
   const seen = [0, 0, 0];
-  let built = 0;
   for (const day of days) {
-    const t0 = performance.now();
     const p = buildPuzzle(id, day);
-    times.push(performance.now() - t0);
     if (!p) continue;
-    built++;
-    const check = uniqueness[id];
-    if (!check) continue;
     const d = diffIndexOf(id, day);
     seen[d]++;
-    if (check(p)) unique[d]++;
+    if (unique(p)) hits[d]++;
   }
-  if (built === 0) {
-    console.log(`${id.padEnd(10)}  not built yet`);
-    continue;
-  }
-  times.sort((a, b) => a - b);
-  const u = uniqueness[id] ? `${unique.reduce((s, v) => s + v, 0)}/${built} (${unique.map((v, i) => `${v}/${seen[i]}`).join(' / ')})` : '';
-  console.log(`${id.padEnd(10)}${ms(at(times, 0.5))} ${ms(at(times, 0.99))} ${ms(times[times.length - 1])}   ${u}`);
+  const total = hits.reduce((s, v) => s + v, 0);
+  const all = seen.reduce((s, v) => s + v, 0);
+  console.log(`${id.padEnd(10)} ${String(total).padStart(4)}/${all}   ${hits.map((v, i) => `${v}/${seen[i]}`).join(' / ')}`);
 }
