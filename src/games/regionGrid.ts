@@ -23,23 +23,22 @@ export function hiddenPlacement(rng: Rng, n: number): number[] | null {
   return place(0) ? out : null;
 }
 
-/** Side neighbours in the order above, left, right, below. */
-function sideNeighbours(n: number): Int16Array[] {
-  const out: Int16Array[] = [];
+/** Side neighbours in the order above, left, right, below: four slots per cell, -1 where there is none. */
+function sideNeighbours(n: number): Int16Array {
+  const out = new Int16Array(n * n * 4).fill(-1);
   for (let i = 0; i < n * n; i++) {
     const r = Math.floor(i / n);
     const c = i % n;
-    const list: number[] = [];
-    if (r > 0) list.push(i - n);
-    if (c > 0) list.push(i - 1);
-    if (c < n - 1) list.push(i + 1);
-    if (r < n - 1) list.push(i + n);
-    out.push(Int16Array.from(list));
+    let k = i * 4;
+    if (r > 0) out[k++] = i - n;
+    if (c > 0) out[k++] = i - 1;
+    if (c < n - 1) out[k++] = i + 1;
+    if (r < n - 1) out[k++] = i + n;
   }
   return out;
 }
 
-const neighbourCache = new Map<number, Int16Array[]>();
+const neighbourCache = new Map<number, Int16Array>();
 const neighboursOf = (n: number) => {
   let nb = neighbourCache.get(n);
   if (!nb) {
@@ -56,67 +55,80 @@ const neighboursOf = (n: number) => {
 export function growRegions(rng: Rng, n: number, placement: readonly number[]): number[] {
   const total = n * n;
   const nb = neighboursOf(n);
-  const region = new Int16Array(total).fill(-1);
-  // Per cell without a region, how many side neighbours have one: its share of the pair list.
-  const pairs = new Int16Array(total);
+  // Each cell's share of the pair list (side neighbours with a region while it has none), in a
+  // Fenwick tree so the drawn pair's cell is found in a few steps.
+  let top = 1;
+  while (top < total) top <<= 1;
+  const region: number[] = new Array<number>(total).fill(-1);
+  const pairs: number[] = new Array<number>(total).fill(0);
+  const tree: number[] = new Array<number>(top + 1).fill(0);
   let pairCount = 0;
-  const assign = (cell: number, reg: number) => {
-    region[cell] = reg;
-    pairCount -= pairs[cell];
-    pairs[cell] = 0;
-    for (const m of nb[cell]) {
-      if (region[m] < 0) {
-        pairs[m]++;
-        pairCount++;
-      }
-    }
-  };
-  for (let r = 0; r < n; r++) assign(r * n + placement[r], r);
+  for (let r = 0; r < n; r++) {
+    assignCell(r * n + placement[r], r);
+  }
   for (let step = 0; step < total - n; step++) {
     let k = Math.floor(rng() * pairCount);
     let cell = 0;
-    while (k >= pairs[cell]) {
-      k -= pairs[cell];
-      cell++;
+    for (let bit = top; bit > 0; bit >>= 1) {
+      const next = cell + bit;
+      if (next <= top && tree[next] <= k) {
+        cell = next;
+        k -= tree[next];
+      }
     }
     let reg = -1;
-    for (const m of nb[cell]) {
-      if (region[m] < 0) continue;
+    for (let j = cell * 4; j < cell * 4 + 4; j++) {
+      const m = nb[j];
+      if (m < 0 || region[m] < 0) continue;
       if (k === 0) {
         reg = region[m];
         break;
       }
       k--;
     }
-    assign(cell, reg);
+    assignCell(cell, reg);
   }
-  return Array.from(region);
+  return region;
+
+  function assignCell(cell: number, reg: number) {
+    region[cell] = reg;
+    const own = pairs[cell];
+    if (own !== 0) {
+      pairCount -= own;
+      pairs[cell] = 0;
+      for (let i = cell + 1; i <= top; i += i & -i) tree[i] -= own;
+    }
+    for (let k = cell * 4; k < cell * 4 + 4; k++) {
+      const m = nb[k];
+      if (m < 0 || region[m] >= 0) continue;
+      pairs[m]++;
+      pairCount++;
+      for (let i = m + 1; i <= top; i += i & -i) tree[i]++;
+    }
+  }
 }
 
 /**
- * Walks the valid placements over rows top to bottom, columns ascending; calls found with each
- * complete one (rows' columns) and stops when it returns true.
+ * Walks the valid placements over rows top to bottom, columns ascending; found gets each complete
+ * one (the rows' columns) and stops the walk by returning true.
  */
-function walkPlacements(region: readonly number[], found: (cols: Int8Array) => boolean): void {
+function walkPlacements(region: readonly number[], found: (cols: number[]) => boolean): void {
   const n = Math.round(Math.sqrt(region.length));
   if (n * n !== region.length || n === 0) return;
-  const cols = new Int8Array(n);
-  let stop = false;
-  const walk = (r: number, usedCols: number, usedRegions: number) => {
-    if (r === n) {
-      stop = found(cols);
-      return;
-    }
-    for (let c = 0; c < n && !stop; c++) {
-      if (usedCols & (1 << c)) continue;
-      if (r > 0 && Math.abs(c - cols[r - 1]) <= 1) continue;
-      const reg = region[r * n + c];
-      if (usedRegions & (1 << reg)) continue;
+  const cols = new Array<number>(n).fill(0);
+  const walk = (r: number, usedCols: number, usedRegions: number, prev: number): boolean => {
+    const base = r * n;
+    for (let c = 0; c < n; c++) {
+      if ((usedCols >> c) & 1 || (c - prev <= 1 && prev - c <= 1)) continue;
+      const bit = 1 << region[base + c];
+      if (usedRegions & bit) continue;
       cols[r] = c;
-      walk(r + 1, usedCols | (1 << c), usedRegions | (1 << reg));
+      if (r === n - 1 ? found(cols) : walk(r + 1, usedCols | (1 << c), usedRegions | bit, c)) return true;
     }
+    return false;
   };
-  walk(0, 0, 0);
+  // the first row has no row above: a column far outside the grid never touches
+  walk(0, 0, 0, -9);
 }
 
 /** Valid placements of the region map, counting stops at limit. */
@@ -131,7 +143,7 @@ export function countPlacements(region: readonly number[], limit: number): numbe
 export function solvePlacement(region: readonly number[]): number[] | null {
   let out: number[] | null = null;
   walkPlacements(region, (cols) => {
-    out = Array.from(cols);
+    out = cols.slice();
     return true;
   });
   return out;
