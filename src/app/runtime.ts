@@ -3,6 +3,7 @@ import { systemClocks } from '../platform/clocks';
 import { readAndroidId } from '../platform/deviceInfo';
 import { asyncStorageKeyValueStore } from '../platform/keyValueStore';
 import { readDeviceLocale } from '../platform/locale';
+import { platformNotifications } from '../platform/notifications';
 import { expoSecureStore } from '../platform/secureStore';
 import { createBackendClient } from './backendClient';
 import { AppClock, categoryForHour, localDateKey, type MealCategory } from './clock';
@@ -29,12 +30,15 @@ export function appServices(): AppServices {
     clock,
     backend: createBackendClient(settings),
     alert: showAlert,
+    notifications: platformNotifications,
     settings,
     readAndroidId,
     deviceLocale: readDeviceLocale,
     fetch: (...args) => fetch(...args),
     deviceId: createDeviceIdProvider({ readAndroidId, secure: expoSecureStore, clocks: systemClocks }),
   };
+  // foreground notifications follow one rule for the life of the process
+  platformNotifications.installForegroundPresentation();
   return processServices;
 }
 

@@ -1,6 +1,7 @@
 import type { ShowAlert } from '../platform/alerts';
 import type { Clocks } from '../platform/clocks';
 import type { KeyValueStore } from '../platform/keyValueStore';
+import type { NotificationsAdapter } from '../platform/notifications';
 import type { SecureKeyValueStore } from '../platform/secureStore';
 import type { BackendClient } from './backendClient';
 import type { AppClock } from './clock';
@@ -19,6 +20,7 @@ export interface AppServices {
   clock: AppClock;
   backend: BackendClient;
   alert: ShowAlert;
+  notifications: NotificationsAdapter;
   settings: AppSettings;
   readAndroidId: () => string | null;
   /** The phone's locale name (e.g. "en-IN") and time zone, for the country guess. */
