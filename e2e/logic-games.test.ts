@@ -121,7 +121,7 @@ test('each logic game opens from the hub and is solved with moves (and a hint)',
     await page.goto(appUrl);
     await page.getByRole('tab', { name: en.games_tab, exact: true }).click({ timeout: 15_000 });
     for (const [id, { name, play }] of Object.entries(players)) {
-      await page.getByRole('button', { name, exact: true }).click({ timeout: 15_000 });
+      await page.getByRole('button', { name: new RegExp(`^${name} `) }).click({ timeout: 15_000 });
       const puzzle = buildPuzzle(id, istKey(Date.now()));
       assert.ok(puzzle, `${id} builds`);
       await play(page, puzzle);
