@@ -1,6 +1,7 @@
 // Coloured-region placement puzzles (one mark per row, column and region, no two marks touching):
 // the hidden placement, the region growth around it and the counter, shared by the boards that use them.
 import { type Rng, shuffleR } from './seeding';
+import { gridNbrs } from './toolkit/grid';
 
 /** One column per row, no column twice, each row's column more than 1 away from the row above's; null when none exists. */
 export function hiddenPlacement(rng: Rng, n: number): number[] | null {
@@ -23,18 +24,10 @@ export function hiddenPlacement(rng: Rng, n: number): number[] | null {
   return place(0) ? out : null;
 }
 
-/** Side neighbours in the order above, left, right, below: four slots per cell, -1 where there is none. */
+/** Side neighbours in the toolkit's order (above, left, right, below): four slots per cell, -1 where there is none. */
 function sideNeighbours(n: number): Int16Array {
   const out = new Int16Array(n * n * 4).fill(-1);
-  for (let i = 0; i < n * n; i++) {
-    const r = Math.floor(i / n);
-    const c = i % n;
-    let k = i * 4;
-    if (r > 0) out[k++] = i - n;
-    if (c > 0) out[k++] = i - 1;
-    if (c < n - 1) out[k++] = i + 1;
-    if (r < n - 1) out[k++] = i + n;
-  }
+  for (let i = 0; i < n * n; i++) gridNbrs(i, n, n, false).forEach((m, k) => (out[i * 4 + k] = m));
   return out;
 }
 

@@ -1,5 +1,6 @@
 // CalcGrid: an N × N Latin square cut into cages of one to three cells, each with a target and a sign.
 import { type Rng, shuffleR } from '../seeding';
+import { gridNbrs } from '../toolkit/grid';
 
 export const opPlus = '+';
 export const opMinus = '\u2212';
@@ -96,17 +97,6 @@ export function mgCount(N: number, cages: readonly Cage[], cageOf: readonly numb
   return count;
 }
 
-const sideNeighbours = (i: number, N: number): number[] => {
-  const r = Math.floor(i / N);
-  const c = i % N;
-  const out: number[] = [];
-  if (r > 0) out.push(i - N);
-  if (c > 0) out.push(i - 1);
-  if (c < N - 1) out.push(i + 1);
-  if (r < N - 1) out.push(i + N);
-  return out;
-};
-
 function attempt(rng: Rng, N: number, share: number): MathGridPuzzle {
   const idx = Array.from({ length: N }, (_, i) => i);
   const rowOff = shuffleR(idx, rng);
@@ -126,7 +116,7 @@ function attempt(rng: Rng, N: number, share: number): MathGridPuzzle {
     while (cells.length < planned) {
       const cand: number[] = [];
       for (const m of cells) {
-        for (const q of sideNeighbours(m, N)) if (cageOf[q] < 0 && !cand.includes(q)) cand.push(q);
+        for (const q of gridNbrs(m, N, N, false)) if (cageOf[q] < 0 && !cand.includes(q)) cand.push(q);
       }
       if (cand.length === 0) break;
       const pick = cand[Math.floor(rng() * cand.length)];
