@@ -3,6 +3,12 @@
 import type { ComponentType } from 'react';
 
 import type { BoardProps, GameSnapshot } from './player/types';
+import { TangoGame } from './balancegrid/TangoGame';
+import { MathGridGame } from './calcgrid/MathGridGame';
+import { QueensGame } from './crowngrid/QueensGame';
+import { PatchesGame } from './mosaicgrid/PatchesGame';
+import { MeowdokuGame } from './mewmeow/MeowdokuGame';
+import { SudokuGame } from './numgrid/SudokuGame';
 import { ZipGame } from './zip/ZipGame';
 
 /** Any game's board, as the player hands it props. */
@@ -13,6 +19,12 @@ export const board = <P extends object, S extends GameSnapshot>(c: ComponentType
 
 export const gameBoards: Readonly<Record<string, AnyBoard>> = {
   zip: board(ZipGame),
+  sudoku: board(SudokuGame),
+  tango: board(TangoGame),
+  queens: board(QueensGame),
+  patches: board(PatchesGame),
+  mathgrid: board(MathGridGame),
+  meowdoku: board(MeowdokuGame),
 };
 
 export function boardFor(id: string): AnyBoard | null {

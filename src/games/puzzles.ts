@@ -3,6 +3,12 @@
 import type { Puzzle } from './player/types';
 import { remoteDataFor } from './remotePuzzles';
 import { dayNumberOf, diffIndexOf, gameRng, hashStr, type DayKey, type DifficultyIndex, type Rng } from './seeding';
+import { tangoFor } from './balancegrid/gen';
+import { genMathGrid } from './calcgrid/gen';
+import { genMeow } from './mewmeow/gen';
+import { queensFor } from './crowngrid/gen';
+import { patchesFor } from './mosaicgrid/gen';
+import { sudokuFor } from './numgrid/gen';
 import { genZip } from './zip/gen';
 
 export interface BuildInput {
@@ -18,7 +24,10 @@ export interface BuildInput {
 export type PuzzleBuilder = (input: BuildInput) => object | null;
 
 /** Generators taking (rng, diff) for games that need nothing else. */
-export const extraGenerators: Record<string, (rng: Rng, diff: DifficultyIndex) => object> = {};
+export const extraGenerators: Record<string, (rng: Rng, diff: DifficultyIndex) => object> = {
+  mathgrid: genMathGrid,
+  meowdoku: genMeow,
+};
 
 const notBuiltYet: PuzzleBuilder = () => null;
 
@@ -32,10 +41,10 @@ const byDiff = <T>(diff: DifficultyIndex, values: readonly [T, T, T]): T => valu
 export const puzzleBuilders: Readonly<Record<string, PuzzleBuilder>> = {
   zip: ({ rng, diff }) => genZip(rng, byDiff(diff, [5, 6, 6]), byDiff(diff, [9, 9, 6])),
   wend: notBuiltYet,
-  patches: notBuiltYet,
-  sudoku: notBuiltYet,
-  tango: notBuiltYet,
-  queens: notBuiltYet,
+  patches: ({ rng, diff }) => patchesFor(rng, diff),
+  sudoku: ({ rng, diff }) => sudokuFor(rng, diff),
+  tango: ({ rng, diff }) => tangoFor(rng, diff),
+  queens: ({ rng, diff }) => queensFor(rng, diff),
   crossclimb: notBuiltYet,
   pinpoint: notBuiltYet,
   strands: notBuiltYet,
