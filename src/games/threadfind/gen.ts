@@ -11,8 +11,13 @@ const remoteAttempts = 4;
 const letterTotal = (words: readonly string[], set: readonly number[]) =>
   set.reduce((s, i) => s + words[i].length, 0);
 
+// The sets depend on the table alone; worked out once per theme.
+const setsMemo = new Map<ThreadTheme, number[][]>();
+
 /** The theme's word sets filling a whole grid of 5 columns, in an order fixed by the theme's name. */
 export function strandsSets(t: ThreadTheme): number[][] {
+  const known = setsMemo.get(t);
+  if (known) return known;
   const fitting = (k: number, total: number, seedText: string) =>
     shuffleR(allCombos(t.words.length, k), mulberry32(hashStr(seedText + t.theme))).filter(
       (set) => letterTotal(t.words, set) === total,
@@ -20,7 +25,9 @@ export function strandsSets(t: ThreadTheme): number[][] {
   let sets = fitting(7, 35, 'st7|');
   if (sets.length === 0) sets = fitting(6, 30, 'st6|');
   const withLong = sets.filter((set) => set.some((i) => t.words[i].length >= 6));
-  return withLong.length > 0 ? withLong : sets;
+  const out = withLong.length > 0 ? withLong : sets;
+  setsMemo.set(t, out);
+  return out;
 }
 
 /** The day's ThreadFind puzzle from the theme table; rng places the words and any filler letters. */
