@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { allCombos, dayNumberOf, gameRng, mulberry32 } from '../seeding';
 import { keyOfDay, traceFault } from '../words/traceCheck';

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { mulberry32 } from '../seeding';
 import { tileWords } from './tileWords';
