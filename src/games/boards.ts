@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 
 import type { BoardProps, GameSnapshot } from './player/types';
+import { WordTraceGame } from './wordtrace/WordTraceGame';
 import { ZipGame } from './zip/ZipGame';
 
 /** Any game's board, as the player hands it props. */
@@ -13,6 +14,8 @@ export const board = <P extends object, S extends GameSnapshot>(c: ComponentType
 
 export const gameBoards: Readonly<Record<string, AnyBoard>> = {
   zip: board(ZipGame),
+  wend: board(WordTraceGame),
+  strands: board(WordTraceGame),
 };
 
 export function boardFor(id: string): AnyBoard | null {

@@ -3,6 +3,8 @@
 import type { Puzzle } from './player/types';
 import { remoteDataFor } from './remotePuzzles';
 import { dayNumberOf, diffIndexOf, gameRng, hashStr, type DayKey, type DifficultyIndex, type Rng } from './seeding';
+import { genStrands, remoteStrands } from './threadfind/gen';
+import { genWend, remoteWend } from './wordsnap/gen';
 import { genZip } from './zip/gen';
 
 export interface BuildInput {
@@ -31,14 +33,14 @@ const byDiff = <T>(diff: DifficultyIndex, values: readonly [T, T, T]): T => valu
 
 export const puzzleBuilders: Readonly<Record<string, PuzzleBuilder>> = {
   zip: ({ rng, diff }) => genZip(rng, byDiff(diff, [5, 6, 6]), byDiff(diff, [9, 9, 6])),
-  wend: notBuiltYet,
+  wend: ({ rng, dayNumber, remote }) => remoteWend(remote, rng) ?? genWend(rng, dayNumber),
   patches: notBuiltYet,
   sudoku: notBuiltYet,
   tango: notBuiltYet,
   queens: notBuiltYet,
   crossclimb: notBuiltYet,
   pinpoint: notBuiltYet,
-  strands: notBuiltYet,
+  strands: ({ rng, dayNumber, remote }) => remoteStrands(remote, rng) ?? genStrands(rng, dayNumber),
   crossword: viaExtra('crossword'),
   mathgrid: viaExtra('mathgrid'),
   meowdoku: viaExtra('meowdoku'),
