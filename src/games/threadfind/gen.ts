@@ -1,7 +1,7 @@
 import { allCombos, hashStr, mulberry32, pickCombo, shuffleR, type Rng } from '../seeding';
 import { cleanWord } from '../words/text';
 import { tileWords } from '../words/tileWords';
-import { lettersOf, playableWords, snakeLayout, type TraceEntry, type TracePuzzle } from '../words/tracePuzzle';
+import { lettersOf, playableWords, snakeLayout, type RowReading, type TraceEntry, type TracePuzzle } from '../words/tracePuzzle';
 import { threadThemes, type ThreadTheme } from './themes';
 
 const localCols = 5;
@@ -61,27 +61,37 @@ export function genStrands(rng: Rng, dayNumber: number): TracePuzzle {
 const themeText = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 
-/** A hand-made row as a puzzle six columns wide, or null when it cannot be played. */
-export function remoteStrands(data: unknown, rng: Rng): TracePuzzle | null {
-  if (!data || typeof data !== 'object') return null;
+/** Reads a hand-made row six columns wide; the steps that draw from rng come before every later check. */
+export function readStrandsRow(data: unknown, rng: Rng): RowReading {
+  if (!data || typeof data !== 'object') return { reason: 'data is not an object' };
   const { theme, words: raw } = data as { theme?: unknown; words?: unknown };
   const name = themeText(theme);
-  if (name === '' || !Array.isArray(raw)) return null;
+  if (name === '') return { reason: 'theme is missing or empty' };
+  if (!Array.isArray(raw)) return { reason: 'words is not a list' };
   const words = raw.map(cleanWord);
   const total = words.reduce((s, w) => s + w.length, 0);
-  if (total <= 0 || total % remoteCols !== 0) return null;
+  if (total <= 0 || total % remoteCols !== 0) return { reason: `the words have ${total} letters, not a positive multiple of ${remoteCols}` };
   const rows = total / remoteCols;
   let sol: TraceEntry[] | null = null;
   for (let a = 0; a < remoteAttempts && !sol; a++) sol = tileWords(words, rows, remoteCols, rng, true);
-  // The word check follows the tiling so a rejected row uses the stream as far as before.
-  if (!sol || !playableWords(words)) return null;
+  if (!sol) return { reason: `the words could not be laid with the longest one spanning in ${remoteAttempts} tries` };
+  // Checked after the tiling so a rejected row uses the stream as far as before.
+  if (!playableWords(words)) return { reason: 'a word has fewer than 3 letters or comes twice' };
   return {
-    rows,
-    cols: remoteCols,
-    letters: lettersOf(sol, rows, remoteCols),
-    sol,
-    mode: 'strands',
-    theme: name,
-    spangram: sol[0].word.length >= 6 ? sol[0].word : null,
+    puzzle: {
+      rows,
+      cols: remoteCols,
+      letters: lettersOf(sol, rows, remoteCols),
+      sol,
+      mode: 'strands',
+      theme: name,
+      spangram: sol[0].word.length >= 6 ? sol[0].word : null,
+    },
   };
+}
+
+/** A hand-made row as a puzzle six columns wide, or null when it cannot be played. */
+export function remoteStrands(data: unknown, rng: Rng): TracePuzzle | null {
+  const r = readStrandsRow(data, rng);
+  return 'puzzle' in r ? r.puzzle : null;
 }
