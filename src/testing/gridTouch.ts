@@ -37,6 +37,9 @@ export function gridFinger(board: Element, size: number, cols: number) {
       const [x, y] = centre(cell);
       act(() => fireEvent(board, 'responderMove', touchEvent(x, y, true)));
     },
+    downAt(x: number, y: number) {
+      act(() => fireEvent(board, 'responderGrant', touchEvent(x, y, true)));
+    },
     moveTo(x: number, y: number) {
       act(() => fireEvent(board, 'responderMove', touchEvent(x, y, true)));
     },

@@ -145,6 +145,15 @@ describe('word trace board', () => {
     expect(spelled()).toBe('G');
   });
 
+  it('does not replay the last tap when a finger goes down and up beside the grid', () => {
+    const { finger, lastFound } = setup(fixture('wend'));
+    for (const c of [0, 1, 2]) finger.tap(c);
+    fireEvent.press(screen.getByLabelText('↶ Undo'));
+    finger.downAt(-5, 3 * size + 5);
+    finger.up();
+    expect(lastFound()).toEqual([]);
+  });
+
   it('cuts a tapped path back to an earlier letter', () => {
     const { finger } = setup(fixture('wend'));
     for (const c of [0, 4, 8]) finger.tap(c);

@@ -84,6 +84,8 @@ export function WordTraceGame({ puzzle, snap, saved, locked, onSolve, onSave, lo
     end: () => {
       if (inactive()) return;
       const { moved, before, cell } = touch.current;
+      // a finger that went down off the grid starts nothing, so its lifting must not replay the last tap
+      touch.current = { moved: false, before: [], cell: -1 };
       if (!moved) {
         if (cell < 0) return;
         // a tap builds on the path as it was before the finger went down
