@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { allCombos, dayNumberOf, gameRng, mulberry32 } from '../seeding';
 import { keyOfDay, traceFault } from '../words/traceCheck';
 import { tileWords } from '../words/tileWords';
-import { genStrands, remoteStrands, strandsSets } from './gen';
+import { genStrands, remoteStrands, strandsFromTheme, strandsSets } from './gen';
 import { threadThemes } from './themes';
 
 const first = dayNumberOf('2025-01-01');
@@ -39,6 +39,24 @@ describe('genStrands', () => {
     const idx = (w: readonly string[]) => w.map((x) => threadThemes[d % 19].words.indexOf(x)).sort((m, n) => m - n);
     expect(idx(a.sol.map((e) => e.word))).toEqual(sets[Math.floor(d / 19) % sets.length]);
     expect(idx(b.sol.map((e) => e.word))).toEqual(sets[(Math.floor(d / 19) + 1) % sets.length]);
+  });
+});
+
+describe('strandsFromTheme', () => {
+  const short = { theme: 'Short', words: ['TEA', 'JAM', 'PEA', 'YAM', 'FIG', 'OAT', 'RICE', 'MILK', 'CORN', 'BEAN', 'PEAR', 'PLUM'] };
+
+  it('falls back to five words with filler letters, and no Super word, when no set fills the grid', () => {
+    expect(strandsSets(short)).toEqual([]);
+    for (let cycle = 0; cycle < 40; cycle++) {
+      const p = strandsFromTheme(short, cycle, mulberry32(cycle));
+      const total = p.sol.reduce((s, e) => s + e.word.length, 0);
+      expect(p.sol).toHaveLength(5);
+      expect(p.rows).toBe(Math.ceil(total / 5));
+      expect(p.spangram).toBeNull();
+      expect(traceFault(p, { full: false })).toBeNull();
+      const joined = p.sol.map((e) => e.word).join('');
+      for (const ch of p.letters) expect(joined).toContain(ch);
+    }
   });
 });
 

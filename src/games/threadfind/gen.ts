@@ -33,7 +33,11 @@ export function strandsSets(t: ThreadTheme): number[][] {
 /** The day's ThreadFind puzzle from the theme table; rng places the words and any filler letters. */
 export function genStrands(rng: Rng, dayNumber: number): TracePuzzle {
   const t = threadThemes[((dayNumber % threadThemes.length) + threadThemes.length) % threadThemes.length];
-  const cycle = Math.floor(dayNumber / threadThemes.length);
+  return strandsFromTheme(t, Math.floor(dayNumber / threadThemes.length), rng);
+}
+
+/** The puzzle of one theme's cycle-th visit. */
+export function strandsFromTheme(t: ThreadTheme, cycle: number, rng: Rng): TracePuzzle {
   const sets = strandsSets(t);
   const chosen = sets.length > 0 ? sets[cycle % sets.length] : pickCombo(t.words.length, 5, 'st|' + t.theme, cycle);
   const words = chosen.map((i) => t.words[i]);
