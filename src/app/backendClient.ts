@@ -97,7 +97,10 @@ export function createBackendClient(
 
     invokeFunction: (name, body) =>
       guard(async () => {
-        const { data, error } = await supabase().functions.invoke(name, { body: body as Record<string, unknown> });
+        const { data, error } = await supabase().functions.invoke(name, {
+          body: body as Record<string, unknown>,
+          timeout: timeoutMs,
+        });
         if (!error) return { data, error: null };
         if (error instanceof FunctionsHttpError) {
           const response = error.context as Response;

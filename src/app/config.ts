@@ -8,6 +8,8 @@ export interface AppSettings {
   supabaseUrl: string;
   supabasePublishableKey: string;
   supportEmail: string;
+  /** The public single-text translation endpoint. */
+  translateHost: string;
   geoHosts: readonly string[];
 }
 
@@ -19,6 +21,7 @@ export function settingsFrom(extra: Readonly<Partial<Record<string, unknown>>> |
     supabaseUrl: text(extra?.supabaseUrl, configDefaults.supabaseUrl),
     supabasePublishableKey: text(extra?.supabasePublishableKey, configDefaults.supabasePublishableKey),
     supportEmail: text(extra?.supportEmail, configDefaults.supportEmail),
+    translateHost: text(extra?.translateHost, configDefaults.translateHost),
     geoHosts: configDefaults.geoHosts.map((d, i) => text(hosts[i], d)),
   };
 }

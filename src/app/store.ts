@@ -5,12 +5,18 @@ import { initialFeedbackState, type FeedbackState } from './profile/feedback';
 import { initialProfileState, type ProfileState } from './profile/profile';
 import { initialSettingsState, type SettingsState } from './profile/settings';
 import { initialShellState, type ShellState } from './shell/shellState';
+import { initialTranslationState, type TranslationState } from './translation/translation';
 
 /**
  * Everything the root screen owns, combined from its concerns. Each concern
  * defines its fields, their initial values and the operations that change them.
  */
-export type AppState = ShellState & SettingsState & ProfileState & DailyLogState & FeedbackState;
+export type AppState = ShellState &
+  SettingsState &
+  ProfileState &
+  DailyLogState &
+  FeedbackState &
+  TranslationState;
 
 export function initialAppState(todayKey: string): AppState {
   return {
@@ -19,6 +25,7 @@ export function initialAppState(todayKey: string): AppState {
     ...initialProfileState,
     ...initialDailyLogState(todayKey),
     ...initialFeedbackState,
+    ...initialTranslationState,
   };
 }
 

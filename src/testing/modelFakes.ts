@@ -1,0 +1,36 @@
+/** The batch of ids to English texts in a translation request's text; null when the text is not one. */
+export function chunkOfTranslationRequest(requestText: string): Record<string, string> | null {
+  const at = requestText.indexOf('\n\n{');
+  if (at < 0) return null;
+  try {
+    const chunk: unknown = JSON.parse(requestText.slice(at + 2));
+    return typeof chunk === 'object' && chunk !== null ? (chunk as Record<string, string>) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The text of the last turn of a chat-form body. */
+export function lastTurnText(body: unknown): string {
+  const contents = (body as { contents?: { parts?: { text?: string }[] }[] } | null)?.contents;
+  const last = Array.isArray(contents) ? contents[contents.length - 1] : undefined;
+  return last?.parts?.[0]?.text ?? '';
+}
+
+/**
+ * What a translating model answers to a batch: each id with `translate`'s
+ * text, wrapped in a fence as models like to; ids for which it gives
+ * undefined are left out.
+ */
+export function translatingModelReply(
+  requestText: string,
+  translate: (id: string, english: string) => string | undefined,
+): string {
+  const chunk = chunkOfTranslationRequest(requestText) ?? {};
+  const out: Record<string, string> = {};
+  for (const [id, english] of Object.entries(chunk)) {
+    const text = translate(id, english);
+    if (text !== undefined) out[id] = text;
+  }
+  return '```json\n' + JSON.stringify(out, null, 1) + '\n```';
+}
