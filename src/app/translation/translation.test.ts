@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { translationSource } from '../../i18n/machineTranslation';
 import { uiStrings } from '../../i18n/strings';
