@@ -1,5 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { initialChatState, type ChatState } from './chat/chat';
 import { initialDailyLogState, type DailyLogState } from './dailyLog';
 import { initialFeedbackState, type FeedbackState } from './profile/feedback';
 import { initialProfileState, type ProfileState } from './profile/profile';
@@ -16,7 +17,8 @@ export type AppState = ShellState &
   ProfileState &
   DailyLogState &
   FeedbackState &
-  TranslationState;
+  TranslationState &
+  ChatState;
 
 export function initialAppState(todayKey: string): AppState {
   return {
@@ -26,6 +28,7 @@ export function initialAppState(todayKey: string): AppState {
     ...initialDailyLogState(todayKey),
     ...initialFeedbackState,
     ...initialTranslationState,
+    ...initialChatState,
   };
 }
 
