@@ -5,6 +5,7 @@ import { AlertHost } from '../../platform/alerts';
 import { AppStatusBar } from '../../platform/statusBar';
 import { useTheme } from '../../ui/theme';
 import { useAppState, useTranslator } from '../AppContext';
+import { ChatScreen } from '../chat/ChatScreen';
 import { PickerSheet } from '../profile/PickerSheet';
 import { PrivacySheet } from '../profile/PrivacySheet';
 import { ProfileScreen } from '../profile/ProfileScreen';
@@ -12,6 +13,7 @@ import { Header } from './Header';
 import type { TabId } from './shellState';
 import { Splash } from './Splash';
 import { TabBar } from './TabBar';
+import { TranslationBanner } from './TranslationBanner';
 import { EmptyTabPage } from './TabPage';
 
 function ActiveTabScreen({ tab }: { tab: TabId }) {
@@ -21,7 +23,7 @@ function ActiveTabScreen({ tab }: { tab: TabId }) {
     case 'home':
       return <EmptyTabPage title={t('dashboard')} />;
     case 'chat':
-      return <EmptyTabPage title={t('ask_ai')} />;
+      return <ChatScreen />;
     case 'exercise':
       return <EmptyTabPage title={t('exercise_tab')} />;
     case 'games':
@@ -37,6 +39,7 @@ export function Shell() {
   const activeTab = useAppState((s) => s.activeTab);
   const keyboardVisible = useAppState((s) => s.keyboardVisible);
   const gameOpen = useAppState((s) => s.gameOpen);
+  const translating = useAppState((s) => s.translatingBanner);
   const gameFullScreen = activeTab === 'games' && gameOpen;
 
   return (
@@ -47,6 +50,7 @@ export function Shell() {
       ) : (
         <View style={styles.root}>
           {gameFullScreen ? null : <Header />}
+          {translating ? <TranslationBanner /> : null}
           <View style={styles.root} testID={`tab-${activeTab}`}>
             <ActiveTabScreen tab={activeTab} />
           </View>

@@ -98,15 +98,16 @@ describe('the translation loader', () => {
   });
 
   it('at 85 % the partial table is used for this run, the English alert shows, nothing is stored, and the next start builds again', async () => {
-    const lost = new Set(source.slice(-42).map(([id]) => id)); // 234 of 276 accepted
+    const accepted = Math.round(source.length * 0.85);
+    const lost = new Set(source.slice(accepted).map(([id]) => id));
     const model = modelBackend((id, en) => (lost.has(id) ? undefined : es(en)));
     const e = await env({ language: 'es', backend: model.backend });
     await loadTranslation(e.services);
 
-    expect(e.endpoint.requests).toHaveLength(42);
+    expect(e.endpoint.requests).toHaveLength(lost.size);
     expect(e.alerts).toEqual([{ title: 'Translation unavailable', message: uiStrings.en.translate_fail_m }]);
     expect(e.kv.data.has(tableKey('es'))).toBe(false);
-    expect(Object.keys(e.services.store.getState().machineTables.es ?? {})).toHaveLength(234);
+    expect(Object.keys(e.services.store.getState().machineTables.es ?? {})).toHaveLength(accepted);
     expect(e.services.store.getState().translatingBanner).toBe(false);
 
     const next = modelBackend((_id, en) => es(en));

@@ -365,3 +365,8 @@ export const moreGames = {
   cw_across: 'Across',
   cw_down: 'Down',
 } satisfies StringTable;
+
+// Coach chat: the send button's name for screen readers (it shows only an arrow).
+export const coachChat = {
+  chat_send: 'Send',
+} satisfies StringTable;

@@ -352,3 +352,8 @@ export const moreGames = {
   cw_across: 'बाएँ से दाएँ',
   cw_down: 'ऊपर से नीचे',
 } satisfies HindiTable;
+
+// Coach chat: the send button's name for screen readers (it shows only an arrow).
+export const coachChat = {
+  chat_send: 'भेजें',
+} satisfies HindiTable;
