@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import { coachInstruction } from '../src/food/coachChat';
 import { uiStrings } from '../src/i18n/strings';
 import { lastTurnText, startAnsweringModel, translatingModelReply } from '../src/testing/modelFakes';
-import { startE2EApp, type E2EApp } from './harness';
+import { seedStorageOnce, startE2EApp, type E2EApp } from './harness';
 
 const { en } = uiStrings;
 
@@ -32,7 +32,9 @@ after(async () => {
 });
 
 test('a question to the coach gets the model’s reply through the backend', () =>
-  app.session(async ({ page, appUrl }) => {
+  app.session(async ({ context, page, appUrl }) => {
+    // a stored country: no guess from the browser's locale
+    await seedStorageOnce(context, { '@vitalune_country': 'IN', '@vitalune_app_language': 'en' });
     await page.goto(appUrl);
     await page.getByRole('tab', { name: en.ask_ai, exact: true }).click();
     await page.getByTestId('chat-screen').waitFor({ timeout: 10_000 });
