@@ -1,7 +1,7 @@
 import { readStoredTable } from '../i18n/machineTranslation';
 import type { StringTable } from '../i18n/strings';
 import type { KeyValueStore } from '../platform/keyValueStore';
-import type { Meal } from './meal';
+import { mealFromStored, type Meal } from './meal';
 import type { ProfileFields, UserProfile } from './profile/profile';
 
 /**
@@ -54,10 +54,10 @@ function readCalorieHistory(text: string): Record<string, number> {
   return out;
 }
 
-/** The stored meals list; anything but a list of records counts as empty. */
+/** The stored meals list; anything but a list of records counts as empty, and each meal's fields are checked. */
 function readMeals(text: string): Meal[] {
   const parsed = parseJson(text);
-  return Array.isArray(parsed) ? (parsed.filter(isRecord) as unknown as Meal[]) : [];
+  return Array.isArray(parsed) ? parsed.filter(isRecord).map(mealFromStored) : [];
 }
 
 const numberText = (v: unknown, fallback: string): string => {
