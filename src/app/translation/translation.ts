@@ -1,3 +1,4 @@
+import { parseJsonObject } from '../../food/analysis';
 import { languageList } from '../../i18n/languages';
 import {
   batchRequestBody,
@@ -10,7 +11,6 @@ import {
 import { uiStrings } from '../../i18n/strings';
 import type { AppServices } from '../services';
 import { readMachineTable, writeMachineTable } from '../storage';
-import { parseJsonObject } from './replyJson';
 
 /** The interface being translated into the chosen language. */
 export interface TranslationState {
