@@ -57,6 +57,8 @@ async function guard<T>(run: () => Promise<BackendResult<T>>): Promise<BackendRe
 
 /** A request that has not answered by then counts as failed, so no screen waits forever. */
 export const backendTimeoutMs = 20_000;
+/** Function calls wait for the model, which the function itself gives up on after 45 s. */
+export const functionTimeoutMs = 50_000;
 
 function timeoutSignal(ms: number): { signal: AbortSignal; done: () => void } {
   const abort = new AbortController();
@@ -67,6 +69,7 @@ function timeoutSignal(ms: number): { signal: AbortSignal; done: () => void } {
 export function createBackendClient(
   settings: Pick<AppSettings, 'supabaseUrl' | 'supabasePublishableKey'>,
   timeoutMs = backendTimeoutMs,
+  functionTimeout = functionTimeoutMs,
 ): BackendClient {
   let client: SupabaseClient | null = null;
   const supabase = () =>
@@ -99,7 +102,7 @@ export function createBackendClient(
       guard(async () => {
         const { data, error } = await supabase().functions.invoke(name, {
           body: body as Record<string, unknown>,
-          timeout: timeoutMs,
+          timeout: functionTimeout,
         });
         if (!error) return { data, error: null };
         if (error instanceof FunctionsHttpError) {

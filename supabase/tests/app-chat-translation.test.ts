@@ -62,7 +62,9 @@ function memoryKv(initial: Map<string, string> = new Map()) {
   };
 }
 
-async function phone(opts: { language?: string; kv?: ReturnType<typeof memoryKv>; endpoint?: (text: string) => string | null | 'hang' } = {}) {
+async function phone(
+  opts: { language?: string; kv?: ReturnType<typeof memoryKv>; endpoint?: (text: string) => string | null | 'hang'; functionTimeoutMs?: number } = {},
+) {
   const endpoint = await fakeTranslateEndpoint(opts.endpoint ?? (() => null));
   closers.push(endpoint.close);
   const kv = opts.kv ?? memoryKv();
@@ -71,7 +73,7 @@ async function phone(opts: { language?: string; kv?: ReturnType<typeof memoryKv>
     store: createAppStore('2026-12-23'),
     kv,
     clocks: { deviceNow: () => Date.now(), monotonicNow: () => performance.now() },
-    backend: createBackendClient({ supabaseUrl: backend.url, supabasePublishableKey: backend.publishableKey }),
+    backend: createBackendClient({ supabaseUrl: backend.url, supabasePublishableKey: backend.publishableKey }, undefined, opts.functionTimeoutMs),
     alert: (title: string, message?: string) => void alerts.push({ title, message }),
     settings: { supabaseUrl: backend.url, supabasePublishableKey: backend.publishableKey, supportEmail: '', geoHosts: [], translateHost: endpoint.host },
     fetch: (...a: Parameters<typeof fetch>) => fetch(...a),
@@ -105,6 +107,16 @@ describe('coach chat through the backend', () => {
     assert.equal(p.services.store.getState().chatMessages.at(-1)?.text, uiStrings.en.chat_error);
     assert.equal(aiErrorNotes.length, 1);
     assert.match(aiErrorNotes[0], /^Backend: model error \| model status 500/);
+  });
+
+  it('a reply that never comes is given up at the call’s bound, and the next question can be sent', async () => {
+    answer = () => ({ text: 'too late', delayMs: 3_000 });
+    const p = await phone({ functionTimeoutMs: 300 });
+    setChatInput(p.services, 'Hi');
+    await sendChatMessage(p.services);
+    const state = p.services.store.getState();
+    assert.equal(state.chatPending, false);
+    assert.equal(state.chatMessages.at(-1)?.text, uiStrings.en.chat_error);
   });
 });
 
