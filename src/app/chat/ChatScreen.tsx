@@ -123,7 +123,6 @@ export function ChatScreen() {
         contentContainerStyle={styles.listContent}
         onContentSizeChange={() => list.current?.scrollToEnd({ animated: true })}
         keyboardShouldPersistTaps="handled"
-        accessibilityRole="list"
       >
         {messages.map((m) => (
           <Message key={m.id} message={m} />
