@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,6 +17,9 @@ import { TabBar } from './TabBar';
 import { TranslationBanner } from './TranslationBanner';
 import { EmptyTabPage } from './TabPage';
 
+// the exercise tab's figures, clips and player arrive when it is first opened
+const ExerciseScreen = lazy(() => import('../exercise/ExerciseScreen').then((m) => ({ default: m.ExerciseScreen })));
+
 function ActiveTabScreen({ tab }: { tab: TabId }) {
   const { t } = useTranslator();
   // only the active tab's screen exists; leaving a tab drops its own state
@@ -25,7 +29,11 @@ function ActiveTabScreen({ tab }: { tab: TabId }) {
     case 'chat':
       return <ChatScreen />;
     case 'exercise':
-      return <EmptyTabPage title={t('exercise_tab')} />;
+      return (
+        <Suspense fallback={<EmptyTabPage title={t('exercise_tab')} />}>
+          <ExerciseScreen />
+        </Suspense>
+      );
     case 'games':
       return <EmptyTabPage title={t('games_tab')} />;
     case 'profile':
