@@ -1,8 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -91,11 +89,8 @@ export function ChatScreen() {
   const send = () => void sendChatMessage(services);
 
   return (
-    <KeyboardAvoidingView
-      style={[styles.root, { backgroundColor: colors.bg }]}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      testID="chat-screen"
-    >
+    // Android resizes the window for the keyboard (softwareKeyboardLayoutMode), so the screen moves up with it
+    <View style={[styles.root, { backgroundColor: colors.bg }]} testID="chat-screen">
       <View style={[styles.header, { borderColor: colors.borderCol }]}>
         <Pressable
           onPress={() => switchTab(services, 'home')}
@@ -160,7 +155,7 @@ export function ChatScreen() {
           <Text style={styles.sendText}>➤</Text>
         </Pressable>
       </View>
-    </KeyboardAvoidingView>
+    </View>
   );
 }
 
