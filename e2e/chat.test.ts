@@ -21,9 +21,7 @@ before(async () => {
     }
     return { text: `Coach: try dal with rice. (${text})` };
   });
-  process.env.GEMINI_API_KEY = 'e2e-key';
-  process.env.GEMINI_API_BASE = model.base;
-  app = await startE2EApp();
+  app = await startE2EApp({ functionEnv: { GEMINI_API_KEY: 'e2e-key', GEMINI_API_BASE: model.base } });
 });
 
 after(async () => {

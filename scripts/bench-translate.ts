@@ -27,7 +27,7 @@ async function main() {
   const services = {
     backend: client,
     fetch: (...a: Parameters<typeof fetch>) => fetch(...a),
-    settings: { supabaseUrl: backend.url, supabasePublishableKey: backend.publishableKey, supportEmail: '', geoHosts: [], translateHost: endpoint.host },
+    settings: { translateHost: endpoint.host },
   };
   const senders = {
     batch: (chunk: Record<string, string>, name: string) => translateBatchViaBackend(services, chunk, name),

@@ -61,6 +61,8 @@ export interface BuildSettings {
   geoHosts?: string[];
   /** The single-text translation endpoint. */
   translateHost?: string;
+  /** Open Food Facts; tests point it at a local address. */
+  offHost?: string;
 }
 
 function buildEnv(settings: BuildSettings): NodeJS.ProcessEnv {
@@ -68,6 +70,7 @@ function buildEnv(settings: BuildSettings): NodeJS.ProcessEnv {
   env.EXPO_PUBLIC_SUPABASE_URL = settings.supabaseUrl;
   if (settings.supabasePublishableKey) env.EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY = settings.supabasePublishableKey;
   if (settings.translateHost) env.EXPO_PUBLIC_TRANSLATE_HOST = settings.translateHost;
+  if (settings.offHost) env.EXPO_PUBLIC_OFF_HOST = settings.offHost;
   settings.geoHosts?.forEach((h, i) => {
     env[`EXPO_PUBLIC_GEO_HOST_${i + 1}`] = h;
   });
@@ -115,6 +118,7 @@ function settingsKey(settings: BuildSettings): string {
     supabasePublishableKey: settings.supabasePublishableKey ?? null,
     geoHosts: settings.geoHosts ?? null,
     translateHost: settings.translateHost ?? null,
+    offHost: settings.offHost ?? null,
   });
 }
 

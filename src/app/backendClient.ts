@@ -32,7 +32,8 @@ export interface BackendClient {
   gameClock(): Promise<BackendResult<unknown>>;
   selectDailyPuzzles(day: string): Promise<BackendResult<DailyPuzzleRow[]>>;
   insertFeedback(row: FeedbackRow): Promise<BackendResult<null>>;
-  invokeFunction(name: string, body: unknown): Promise<BackendResult<unknown>>;
+  /** `timeoutMs` aborts a call that has not answered by then; without it the client's function bound applies. */
+  invokeFunction(name: string, body: unknown, opts?: { timeoutMs?: number }): Promise<BackendResult<unknown>>;
 }
 
 const fail = (message: string, extra: Partial<BackendError> = {}): BackendResult<never> => ({
@@ -98,11 +99,11 @@ export function createBackendClient(
         }
       }),
 
-    invokeFunction: (name, body) =>
+    invokeFunction: (name, body, opts) =>
       guard(async () => {
         const { data, error } = await supabase().functions.invoke(name, {
           body: body as Record<string, unknown>,
-          timeout: functionTimeout,
+          timeout: opts?.timeoutMs ?? functionTimeout,
         });
         if (!error) return { data, error: null };
         if (error instanceof FunctionsHttpError) {

@@ -12,6 +12,7 @@ describe('settingsFrom', () => {
       supabasePublishableKey: configDefaults.supabasePublishableKey,
       supportEmail: configDefaults.supportEmail,
       translateHost: configDefaults.translateHost,
+      offHost: configDefaults.offHost,
       geoHosts: ['http://127.0.0.1:9001', ...configDefaults.geoHosts.slice(1)],
     });
   });

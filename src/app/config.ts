@@ -10,6 +10,8 @@ export interface AppSettings {
   supportEmail: string;
   /** The public single-text translation endpoint. */
   translateHost: string;
+  /** Open Food Facts, asked for barcode products; the support e-mail is its contact. */
+  offHost: string;
   geoHosts: readonly string[];
 }
 
@@ -22,6 +24,7 @@ export function settingsFrom(extra: Readonly<Partial<Record<string, unknown>>> |
     supabasePublishableKey: text(extra?.supabasePublishableKey, configDefaults.supabasePublishableKey),
     supportEmail: text(extra?.supportEmail, configDefaults.supportEmail),
     translateHost: text(extra?.translateHost, configDefaults.translateHost),
+    offHost: text(extra?.offHost, configDefaults.offHost),
     geoHosts: configDefaults.geoHosts.map((d, i) => text(hosts[i], d)),
   };
 }

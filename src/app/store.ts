@@ -2,6 +2,8 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { initialChatState, type ChatState } from './chat/chat';
 import { initialDailyLogState, type DailyLogState } from './dailyLog';
+import { initialFoodState, type FoodState } from './food/foodState';
+import { initialHomeState, type HomeState } from './home/homeState';
 import { initialFeedbackState, type FeedbackState } from './profile/feedback';
 import { initialProfileState, type ProfileState } from './profile/profile';
 import { initialSettingsState, type SettingsState } from './profile/settings';
@@ -17,6 +19,8 @@ export type AppState = ShellState &
   ProfileState &
   DailyLogState &
   FeedbackState &
+  HomeState &
+  FoodState &
   TranslationState &
   ChatState;
 
@@ -29,6 +33,8 @@ export function initialAppState(todayKey: string): AppState {
     ...initialFeedbackState,
     ...initialTranslationState,
     ...initialChatState,
+    ...initialFoodState,
+    ...initialHomeState,
   };
 }
 

@@ -14,6 +14,7 @@ const english = {
   ...en.serverNotices,
   ...en.moreGames,
   ...en.coachChat,
+  ...en.foodScan,
 };
 
 /** Every id the app may look up; a typo fails the type check. */
@@ -30,6 +31,7 @@ const hindi = {
   ...hi.sharing,
   ...hi.moreGames,
   ...hi.coachChat,
+  ...hi.foodScan,
 };
 
 export type HindiId = keyof typeof hindi;

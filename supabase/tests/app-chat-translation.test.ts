@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
-import { aiErrorNotes } from '../../src/app/aiErrorNotes';
+import { aiErrorNotes } from '../../src/app/food/aiNotes';
 import { createBackendClient } from '../../src/app/backendClient';
 import { sendChatMessage, setChatInput } from '../../src/app/chat/chat';
 import { loadTranslation } from '../../src/app/translation/translation';
@@ -15,7 +15,6 @@ import { coachInstruction } from '../../src/food/coachChat';
 import { translationSource } from '../../src/i18n/machineTranslation';
 import { uiStrings } from '../../src/i18n/strings';
 import { createAppStore } from '../../src/app/store';
-import type { AppServices } from '../../src/app/services';
 import { fakeTranslateEndpoint } from '../../src/testing/httpFakes';
 import { lastTurnText, startAnsweringModel, translatingModelReply, type ModelAnswer } from '../../src/testing/modelFakes';
 import { startLocalBackend, type LocalBackend } from '../local/server';
@@ -75,9 +74,9 @@ async function phone(
     clocks: { deviceNow: () => Date.now(), monotonicNow: () => performance.now() },
     backend: createBackendClient({ supabaseUrl: backend.url, supabasePublishableKey: backend.publishableKey }, undefined, opts.functionTimeoutMs),
     alert: (title: string, message?: string) => void alerts.push({ title, message }),
-    settings: { supabaseUrl: backend.url, supabasePublishableKey: backend.publishableKey, supportEmail: '', geoHosts: [], translateHost: endpoint.host },
+    settings: { translateHost: endpoint.host },
     fetch: (...a: Parameters<typeof fetch>) => fetch(...a),
-  } satisfies Partial<AppServices>;
+  };
   services.store.setState({ ready: true, language: opts.language ?? 'en' });
   return { services, kv, alerts, endpoint };
 }
@@ -105,8 +104,8 @@ describe('coach chat through the backend', () => {
     setChatInput(p.services, 'Hi');
     await sendChatMessage(p.services);
     assert.equal(p.services.store.getState().chatMessages.at(-1)?.text, uiStrings.en.chat_error);
-    assert.equal(aiErrorNotes.length, 1);
-    assert.match(aiErrorNotes[0], /^Backend: model error \| model status 500/);
+    assert.equal(aiErrorNotes().length, 1);
+    assert.match(aiErrorNotes()[0], /^Backend: model error \| model status 500/);
   });
 
   it('a reply that never comes is given up at the call’s bound, and the next question can be sent', async () => {

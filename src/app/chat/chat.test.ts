@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { coachInstruction, reportMessageOf } from '../../food/coachChat';
 import { uiStrings } from '../../i18n/strings';
-import { aiErrorNotes } from '../aiErrorNotes';
+import { aiErrorNotes } from '../food/aiNotes';
 import type { BackendResult } from '../backendClient';
 import { fakeBackend, fakeServices } from '../../testing/fakes';
 import { reportAiMessage, sendChatMessage, setChatInput } from './chat';
@@ -108,7 +108,7 @@ describe('sending a question', () => {
       async () => ({ data: null, error: { message: 'non-2xx', status: 429, body: { error: 'busy: too many requests', details: ['hourly limit', ''] } } }),
       'Backend: busy: too many requests | hourly limit',
     ],
-    ['an error without a body', async () => ({ data: null, error: { message: 'Failed to fetch' } }), 'Backend: Failed to fetch'],
+    ['a call that never reached the function', async () => ({ data: null, error: { message: 'Failed to fetch' } }), 'Backend Exception: Failed to fetch'],
     [
       'a call that throws',
       async () => {
@@ -119,7 +119,7 @@ describe('sending a question', () => {
   ] as [string, Answer, string][])('%s is noted, not shown', async (_label, answer, note) => {
     const env = chatEnv([answer]);
     await env.ask('Hi');
-    expect(aiErrorNotes).toEqual([note]);
+    expect(aiErrorNotes()).toEqual([note]);
     expect(texts(env).at(-1)).toBe(`ai:${uiStrings.en.chat_error}`);
   });
 

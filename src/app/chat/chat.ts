@@ -1,7 +1,8 @@
 import { currentCountryOf } from '../../i18n/countries';
 import { languageValues } from '../../i18n/languageValues';
 import { chatContents, reportMessageOf, welcomeMessageId, type ChatMessage } from '../../food/coachChat';
-import { clearAiErrorNotes, noteAiError, readFunctionError } from '../aiErrorNotes';
+import { readFunctionError } from '../../food/notes';
+import { clearAiErrorNotes, noteAiError } from '../food/aiNotes';
 import type { AppServices } from '../services';
 import { translatorOf } from '../translator';
 
@@ -37,7 +38,9 @@ export async function callGeminiTextChat(
   try {
     const { data, error } = await s.backend.invokeFunction('analyze-food', { type: 'chat', contents });
     if (error) {
-      noteAiError(`Backend: ${readFunctionError(error, data)}`);
+      // an answer from the function has a status; without one the call never got there
+      const reached = error.status !== undefined || error.body !== undefined;
+      noteAiError(reached ? `Backend: ${readFunctionError(error, data)}` : `Backend Exception: ${error.message}`);
       return null;
     }
     const text = isRecord(data) && typeof data.text === 'string' ? data.text.trim() : '';

@@ -7,6 +7,9 @@ import { AppStatusBar } from '../../platform/statusBar';
 import { useTheme } from '../../ui/theme';
 import { useAppState, useTranslator } from '../AppContext';
 import { ChatScreen } from '../chat/ChatScreen';
+import { BarcodeScanner } from '../food/BarcodeScanner';
+import { ResultSheet } from '../food/ResultSheet';
+import { HomeScreen } from '../home/HomeScreen';
 import { PickerSheet } from '../profile/PickerSheet';
 import { PrivacySheet } from '../profile/PrivacySheet';
 import { ProfileScreen } from '../profile/ProfileScreen';
@@ -25,7 +28,7 @@ function ActiveTabScreen({ tab }: { tab: TabId }) {
   // only the active tab's screen exists; leaving a tab drops its own state
   switch (tab) {
     case 'home':
-      return <EmptyTabPage title={t('dashboard')} />;
+      return <HomeScreen />;
     case 'chat':
       return <ChatScreen />;
     case 'exercise':
@@ -65,6 +68,8 @@ export function Shell() {
           {keyboardVisible || gameFullScreen ? null : <TabBar />}
           <PickerSheet />
           <PrivacySheet />
+          <ResultSheet />
+          <BarcodeScanner />
         </View>
       )}
       <AlertHost palette={colors} />

@@ -9,6 +9,7 @@ import {
   storeCoverage,
 } from '../../i18n/machineTranslation';
 import { uiStrings } from '../../i18n/strings';
+import type { AppSettings } from '../config';
 import type { AppServices } from '../services';
 import { readMachineTable, writeMachineTable } from '../storage';
 
@@ -39,9 +40,11 @@ export async function translateBatchViaBackend(
   }
 }
 
+type GtxServices = Pick<AppServices, 'fetch'> & { settings: Pick<AppSettings, 'translateHost'> };
+
 /** One text through the public endpoint, given up after `timeoutMs`; the translation, or null. Never throws. */
 export async function translateTextViaGtx(
-  s: Pick<AppServices, 'fetch' | 'settings'>,
+  s: GtxServices,
   text: string,
   code: string,
   timeoutMs = singleRequestTimeoutMs,
@@ -59,7 +62,7 @@ export async function translateTextViaGtx(
   }
 }
 
-type LoaderServices = Pick<AppServices, 'store' | 'kv' | 'backend' | 'fetch' | 'settings' | 'alert'>;
+type LoaderServices = Pick<AppServices, 'store' | 'kv' | 'backend' | 'alert'> & GtxServices;
 
 const needsTable = (s: Pick<AppServices, 'store'>, code: string) => {
   const { ready, machineTables } = s.store.getState();

@@ -370,3 +370,8 @@ export const moreGames = {
 export const coachChat = {
   chat_send: 'Send',
 } satisfies StringTable;
+
+// Food scans: what the share button says when it copied instead.
+export const foodScan = {
+  share_copied: 'Copied. Paste it wherever you want to share it.',
+} satisfies StringTable;

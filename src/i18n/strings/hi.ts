@@ -357,3 +357,8 @@ export const moreGames = {
 export const coachChat = {
   chat_send: 'भेजें',
 } satisfies HindiTable;
+
+// Food scans: what the share button says when it copied instead.
+export const foodScan = {
+  share_copied: 'कॉपी हो गया। जहाँ शेयर करना हो, वहाँ पेस्ट करें।',
+} satisfies HindiTable;
