@@ -12,7 +12,7 @@ import {
 import { welcomeMessageId, type ChatMessage } from '../../food/coachChat';
 import { accents, useTheme } from '../../ui/theme';
 import { useAppState, useServices, useTranslator } from '../AppContext';
-import { totalCalories } from '../meal';
+import { caloriesLeft as leftOf, dayTotals } from '../home/dashboard';
 import { CoachAvatar } from '../shell/CoachAvatar';
 import { switchTab } from '../shell/shellState';
 import { tabBarHeight } from '../shell/TabBar';
@@ -83,7 +83,8 @@ export function ChatScreen() {
   const input = useAppState((s) => s.chatInput);
   const pending = useAppState((s) => s.chatPending);
   const keyboardVisible = useAppState((s) => s.keyboardVisible);
-  const caloriesLeft = useAppState((s) => Math.max(0, s.target - totalCalories(s.meals)));
+  // the same figure as the dashboard's calorie card
+  const caloriesLeft = useAppState((s) => leftOf(s.target, dayTotals(s.meals).calories));
   const list = useRef<ScrollView>(null);
 
   const send = () => void sendChatMessage(services);
