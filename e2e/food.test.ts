@@ -128,6 +128,7 @@ test('a barcode in the camera stream is looked up and logged, with the decoder s
     assert.equal(await sheet.getByTestId('result-calories').textContent(), '250');
     await sheet.getByText(`⚡ ${en.conf_off.toUpperCase()} • ${en.auto_saved}`).waitFor();
     assert.deepEqual([...new Set(asked)], [`${offPath}/api/v3/product/${code}.json`]);
-    assert.ok(responses.some((r) => r.url.endsWith('.wasm') && r.status === 200) || true);
+    // Chromium on Linux has no native detector: the decoder came from the app itself
+    assert.ok(responses.some((r) => r.url.startsWith(appUrl) && r.url.endsWith('.wasm') && r.status === 200));
   });
 });

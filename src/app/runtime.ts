@@ -4,7 +4,7 @@ import { readAndroidId } from '../platform/deviceInfo';
 import { asyncStorageKeyValueStore } from '../platform/keyValueStore';
 import { readDeviceLocale } from '../platform/locale';
 import { expoMedia } from '../platform/media';
-import { expoNotifications } from '../platform/notifications';
+import { platformNotifications } from '../platform/notifications';
 import { expoSecureStore } from '../platform/secureStore';
 import { shareText } from '../platform/share';
 import { createBackendClient } from './backendClient';
@@ -32,7 +32,7 @@ export function appServices(): AppServices {
     clock,
     backend: createBackendClient(settings),
     alert: showAlert,
-    notifications: expoNotifications,
+    notifications: platformNotifications,
     settings,
     readAndroidId,
     deviceLocale: readDeviceLocale,
@@ -42,7 +42,7 @@ export function appServices(): AppServices {
     share: shareText,
   };
   // foreground notifications follow one rule for the life of the process
-  expoNotifications.installForegroundPresentation();
+  platformNotifications.installForegroundPresentation();
   return processServices;
 }
 

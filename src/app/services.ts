@@ -1,7 +1,7 @@
 import type { ShowAlert } from '../platform/alerts';
 import type { Clocks } from '../platform/clocks';
 import type { KeyValueStore } from '../platform/keyValueStore';
-import type { MediaSource } from '../platform/media';
+import type { MediaSource } from '../platform/mediaPicker';
 import type { NotificationsAdapter } from '../platform/notifications';
 import type { SecureKeyValueStore } from '../platform/secureStore';
 import type { ShareText } from '../platform/share';

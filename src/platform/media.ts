@@ -1,38 +1,13 @@
-// Camera, photo library, image re-encoding and camera permission for the food
-// scans. Results come back as the libraries give them; the caller checks them.
-
-import { Camera } from 'expo-camera';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
 
-export interface MediaSource {
-  /** Camera permission, asked for when not yet granted; false on any failure. */
-  cameraPermission(): Promise<boolean>;
-  takePhoto(quality: number): Promise<unknown>;
-  pickPhoto(quality: number): Promise<unknown>;
-  /** A capture that was delivered while the app was stopped (a result, a list of them, or null). */
-  pendingResult(): Promise<unknown>;
-  /** The picture at `uri` at `width` pixels wide, aspect kept, as JPEG base64. */
-  jpegAtWidth(uri: string, width: number, compress: number): Promise<string>;
-}
+import { pickerMedia, type MediaSource } from './mediaPicker';
 
-async function cameraPermission(): Promise<boolean> {
-  try {
-    const now = await Camera.getCameraPermissionsAsync();
-    if (now.granted) return true;
-    return (await Camera.requestCameraPermissionsAsync()).granted;
-  } catch {
-    return false;
-  }
-}
+export type { MediaSource } from './mediaPicker';
 
 export const expoMedia: MediaSource = {
-  cameraPermission,
-  takePhoto: (quality) => ImagePicker.launchCameraAsync({ mediaTypes: ['images'], allowsEditing: false, quality }),
-  pickPhoto: (quality) => ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsEditing: false, quality }),
-  pendingResult: () => ImagePicker.getPendingResultAsync(),
+  ...pickerMedia,
   async jpegAtWidth(uri, width, compress) {
-    const rendered = await ImageManipulator.manipulate(uri).resize({ width, height: null }).renderAsync();
+    const rendered = await ImageManipulator.manipulate(uri).resize({ width }).renderAsync();
     const saved = await rendered.saveAsync({ format: SaveFormat.JPEG, compress, base64: true });
     return saved.base64 ?? '';
   },

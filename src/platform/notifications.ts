@@ -38,7 +38,7 @@ const answer = async (call: () => Promise<unknown>): Promise<boolean> => {
   }
 };
 
-export const expoNotifications: NotificationsAdapter = {
+export const platformNotifications: NotificationsAdapter = {
   isGranted: async () => {
     try {
       return (await Notifications.getPermissionsAsync()).granted;

@@ -5,7 +5,7 @@ export type { DailyNotification, NotificationChannelSpec, NotificationsAdapter }
 const no = async () => false;
 
 /** The browser build has no local notifications: never granted, nothing scheduled or shown. */
-export const expoNotifications: NotificationsAdapter = {
+export const platformNotifications: NotificationsAdapter = {
   isGranted: no,
   requestPermission: no,
   ensureChannel: no,

@@ -1,4 +1,4 @@
-import type { MediaSource } from '../platform/media';
+import type { MediaSource } from '../platform/mediaPicker';
 import type { ShareOutcome, ShareText } from '../platform/share';
 
 export interface MediaCalls {

@@ -10,7 +10,7 @@ import { configDefaults } from '../app/config';
 import { createDeviceIdProvider } from '../app/deviceId';
 import type { AppServices } from '../app/services';
 import { createAppStore } from '../app/store';
-import type { MediaSource } from '../platform/media';
+import type { MediaSource } from '../platform/mediaPicker';
 import type { ShareText } from '../platform/share';
 import { fakeMedia, fakeShare } from './fakeMedia';
 import { fakeNotifications } from './notifications';

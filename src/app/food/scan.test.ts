@@ -108,10 +108,11 @@ describe('photo scan', () => {
     expect(aiErrorNotes()).toEqual(['Backend Exception: no answer within 0 s']);
   });
 
-  it('drops a data-URL prefix', async () => {
+  it('drops a data-URL prefix and line breaks', async () => {
     const t = setup(answering({ data: { text: plate }, error: null }));
     await callGeminiAI(t.services, { base64Image: 'data:image/png;base64,QUJD', mimeType: 'image/png', prompt: 'p', deviceId: 'd' });
-    expect(t.sent[0].body.base64Image).toBe('QUJD');
+    await callGeminiAI(t.services, { base64Image: 'QUJD\nRUZH\r\n', mimeType: 'image/png', prompt: 'p', deviceId: 'd' });
+    expect(t.sent.map((c) => c.body.base64Image)).toEqual(['QUJD', 'QUJDRUZH']);
   });
 
   it.each([

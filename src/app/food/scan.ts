@@ -139,8 +139,8 @@ export async function callGeminiAI(
   const comma = req.base64Image.indexOf(',');
   const body = {
     type: 'vision',
-    // a data-URL prefix is not part of the image
-    base64Image: comma >= 0 ? req.base64Image.slice(comma + 1) : req.base64Image,
+    // a data-URL prefix is not part of the image; line breaks some encoders add are not either
+    base64Image: (comma >= 0 ? req.base64Image.slice(comma + 1) : req.base64Image).replace(/\s+/g, ''),
     mimeType: req.mimeType,
     prompt: req.prompt,
     deviceId: req.deviceId,

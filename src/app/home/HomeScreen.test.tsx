@@ -188,4 +188,25 @@ describe('home dashboard', () => {
     fireEvent.press(screen.getByRole('button', { name: en.edit_profile }));
     expect(services.store.getState().activeTab).toBe('profile');
   });
+
+  it('a rollover empties the day and moves the calendar to the new day', () => {
+    const { services } = renderHome({ meals: [meal('a', 300)], waterMl: 500, calorieHistory: { [today]: 300 } });
+    expect(screen.getByTestId(`week-${today}`)).toHaveStyle({ borderColor: '#10B981' });
+    act(() => services.store.setState({ logDayKey: '2025-03-10', meals: [], waterMl: 0 }));
+    expect(screen.getByTestId('week-2025-03-10')).toHaveStyle({ borderColor: '#10B981' });
+    expect(screen.queryByTestId(`week-${today}`)).toBeNull();
+    expect(screen.getByTestId('water-amount')).toHaveTextContent('0.00L', { exact: false });
+    expect(screen.getAllByText(en.no_food_logged)).toHaveLength(4);
+  });
+
+  it.each([
+    ['dark', { bg: '#090A0E', subCardBg: '#090A0E', borderCol: '#222734' }],
+    ['light', { bg: '#F8FAFC', subCardBg: '#F1F5F9', borderCol: '#E2E8F0' }],
+  ])('the %s theme colours the page, boxes and borders', (themeMode, c) => {
+    renderHome({ themeMode });
+    expect(screen.getByTestId('home-screen')).toHaveStyle({ backgroundColor: c.bg });
+    // Tuesday is not today: a plain box with an empty-day dot
+    expect(screen.getByTestId('week-2025-03-04')).toHaveStyle({ backgroundColor: c.subCardBg, borderColor: c.borderCol });
+    expect(within(screen.getByTestId('week-2025-03-04')).getByTestId('dot-empty')).toHaveStyle({ backgroundColor: c.borderCol });
+  });
 });

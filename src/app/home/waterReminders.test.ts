@@ -1,5 +1,5 @@
 import { uiStrings } from '../../i18n/strings';
-import { expoNotifications as webNotifications } from '../../platform/notifications.web';
+import { platformNotifications as webNotifications } from '../../platform/notifications.web';
 import { fakeServices } from '../../testing/fakes';
 import { fakeNotifications } from '../../testing/notifications';
 import { startReadyWork } from '../readyWork';
