@@ -64,12 +64,12 @@ describe('chat screen', () => {
   });
 
   it.each([
-    [false, 65 + 8],
-    [true, 8],
-  ])('keyboard shown %s: the input row keeps %i points below it', (keyboardVisible, bottom) => {
+    [false, 65],
+    [true, 0],
+  ])('keyboard shown %s: the input row keeps %i points below it for the tab bar', (keyboardVisible, bottom) => {
     const { services } = renderChat(reply('x'));
     act(() => services.store.setState({ keyboardVisible }));
-    expect(screen.getByTestId('chat-input-row')).toHaveStyle({ paddingBottom: bottom });
+    expect(screen.getByTestId('chat-input-row')).toHaveStyle({ marginBottom: bottom });
   });
 
   it('the back arrow goes home', () => {

@@ -133,7 +133,7 @@ export function ChatScreen() {
         ) : null}
       </ScrollView>
 
-      <View testID="chat-input-row" style={[styles.inputRow, { paddingBottom: keyboardVisible ? 8 : tabBarHeight + 8, borderColor: colors.borderCol }]}>
+      <View testID="chat-input-row" style={[styles.inputRow, { marginBottom: keyboardVisible ? 0 : tabBarHeight, borderColor: colors.borderCol }]}>
         <TextInput
           value={input}
           onChangeText={(text) => setChatInput(services, text)}
@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
   report: { color: accents.amber, fontSize: 12, fontWeight: '700' },
   thinking: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   thinkingText: { fontStyle: 'italic', fontSize: 14 },
-  inputRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingTop: 8, borderTopWidth: 1 },
+  inputRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 8, borderTopWidth: 1 },
   input: { flex: 1, borderWidth: 1, borderRadius: 24, paddingHorizontal: 16, paddingVertical: 10, fontSize: 15 },
   send: { width: 46, height: 46, borderRadius: 23, backgroundColor: userGreen, alignItems: 'center', justifyContent: 'center' },
   sendDisabled: { opacity: 0.5 },
