@@ -10,7 +10,7 @@ import { fakeBackend, fakeServices, memoryKeyValueStore } from '../../testing/fa
 import { fakeTranslateEndpoint, nodeHttpFetch } from '../../testing/httpFakes';
 import { lastTurnText, translatingModelReply } from '../../testing/modelFakes';
 import { translatorOf } from '../translator';
-import { loadTranslation, startTranslationFollower, translateTextViaGtx } from './translation';
+import { loadTranslation, startTranslationFollower, translateBatchViaBackend, translateTextViaGtx } from './translation';
 
 const http = nodeHttpFetch();
 afterAll(() => http.close());
@@ -236,6 +236,23 @@ describe('the translation loader', () => {
         else expect(calls).toBeGreaterThan(0);
       }),
       { numRuns: 60 },
+    );
+  });
+});
+
+describe('translateBatchViaBackend', () => {
+  it('gives an object or nothing for any reply, and never throws', async () => {
+    const replyText = fc.oneof(fc.string(), fc.json(), fc.jsonValue().map((v) => '```json\n' + JSON.stringify(v) + '\n```'));
+    const data = fc.oneof(fc.jsonValue(), replyText.map((text) => ({ text })));
+    await fc.assert(
+      fc.asyncProperty(data, fc.boolean(), async (reply, failed) => {
+        const backend = fakeBackend({
+          invokeFunction: async () => (failed ? { data: null, error: { message: 'x', body: reply } } : { data: reply, error: null }),
+        });
+        const out = await translateBatchViaBackend({ backend }, { a: 'Hi' }, 'Spanish');
+        expect(out === null || (typeof out === 'object' && !Array.isArray(out))).toBe(true);
+        if (failed) expect(out).toBeNull();
+      }),
     );
   });
 });
