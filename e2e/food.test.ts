@@ -89,11 +89,13 @@ test('a large gallery photo is shrunk, analysed, logged and shown with its items
     const meta = await sharp(Buffer.from(image.data, 'base64')).metadata();
     assert.deepEqual([meta.format, meta.width, meta.height], ['jpeg', 800, 600]);
 
+    // the category chosen in the sheet is where the dashboard lists the meal
+    await sheet.getByRole('radio', { name: en.dinner }).click();
     await page.getByRole('button', { name: en.confirm_log }).click();
     const meals = JSON.parse((await page.evaluate(() => localStorage.getItem('@vitalune_meals'))) ?? '[]');
     assert.equal(meals.length, 1);
-    assert.equal(meals[0].name, 'Idli Sambar');
-    assert.ok(['breakfast', 'lunch', 'snacks', 'dinner'].includes(meals[0].category));
+    assert.deepEqual([meals[0].name, meals[0].category], ['Idli Sambar', 'dinner']);
+    await page.getByTestId('category-dinner').getByText('290 kcal').waitFor({ timeout: 5000 });
     await page.getByText('Idli Sambar').first().waitFor({ timeout: 5000 });
   });
 });

@@ -95,7 +95,13 @@ async function functionFigures() {
       await res.text();
     });
     console.log(`${'  → the function\'s own overhead'.padEnd(44)} p50 ${ms(inProcess - direct)} (aim ≤ 5)`);
-    const backend = await startLocalBackend({ dataDir: null, port: 0, functionEnv: { GEMINI_API_KEY: 'k', GEMINI_API_BASE: gemini.base } });
+    const backend = await startLocalBackend({
+      dataDir: null,
+      port: 0,
+      functionEnv: { GEMINI_API_KEY: 'k', GEMINI_API_BASE: gemini.base },
+      // the same function, without its request log on the console
+      functions: { 'analyze-food': (req, env) => createHandler({ env: env ?? {}, log: () => undefined })(req) },
+    });
     try {
       await backend.db.query(`update public.app_settings set value = '1000000' where key = 'ai_vision_per_hour'`);
       await series('through the local gateway, with the budget', async () => {

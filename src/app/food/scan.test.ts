@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import type { BackendClient, BackendResult } from '../backendClient';
 import { fakeBackend, fakeServices, memoryKeyValueStore, neverAnswers } from '../../testing/fakes';
 import { fakeMedia } from '../../testing/fakeMedia';
@@ -202,5 +204,33 @@ describe('safeRun', () => {
       { title: 'Error', message: 'plain' },
       { title: 'Error', message: 'camera crashed' },
     ]);
+  });
+});
+
+describe('any picker result and any backend reply', () => {
+  it('never throws, always clears scanBusy, and logs only well-formed meals', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.jsonValue(), fc.jsonValue(), fc.string(), async (pick, data, text) => {
+        const replies: BackendResult<unknown>[] = [
+          { data, error: null },
+          { data: { text }, error: null },
+          { data: null, error: { message: text, status: 500, body: data } },
+        ];
+        for (const reply of replies) {
+          const t = setup(answering(reply), fakeMedia({ pick: { assets: [{ base64: 'QUJD' }] } }));
+          await pickFromGallery(t.services);
+          t.media.state.pick = pick;
+          await pickFromGallery(t.services);
+          expect(t.state().scanBusy).toBe(false);
+          for (const m of t.state().meals) {
+            for (const k of ['name', 'items', 'healthScore', 'healthReview', 'calorieRange', 'portionSize', 'confidence', 'time'] as const) {
+              expect(typeof m[k]).toBe('string');
+            }
+            for (const k of ['calories', 'protein', 'carbs', 'fat', 'fiber'] as const) expect(Number.isFinite(m[k])).toBe(true);
+          }
+        }
+      }),
+      { numRuns: 80 },
+    );
   });
 });
