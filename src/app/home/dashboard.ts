@@ -1,3 +1,4 @@
+import { textField } from '../../food/text';
 import type { Translate } from '../../i18n/lookup';
 import type { MealCategory } from '../clock';
 import type { Meal } from '../meal';
@@ -54,7 +55,8 @@ export function mealsByCategory(meals: readonly Meal[]): Record<MealCategory, Me
 
 export const categoryCalories = (meals: readonly Meal[]) => dayTotals(meals).calories;
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
+// the same rule as stored meals: only text (or a finite number) is shown
+const text = (v: unknown) => textField(v) ?? '';
 
 /** "P: 30g • C: 45g • F: 12g • Fib: 5g • 12:30"; the fiber part only when fiber is not 0. */
 export function mealMacroLine(m: Meal, t: Translate): string {
