@@ -1,11 +1,13 @@
+import { clampAmount } from '../../food/numbers';
 import { textField } from '../../food/text';
 import type { Translate } from '../../i18n/lookup';
 import type { MealCategory } from '../clock';
 import type { Meal } from '../meal';
 
+// Only numbers and numeric text count, held to the stored-meal range so sums stay finite.
 const num = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : Number(v);
-  return Number.isFinite(n) ? n : 0;
+  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : NaN;
+  return Number.isFinite(n) ? clampAmount(n) : 0;
 };
 
 export interface DayTotals {

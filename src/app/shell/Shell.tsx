@@ -9,6 +9,7 @@ import { useAppState, useTranslator } from '../AppContext';
 import { ChatScreen } from '../chat/ChatScreen';
 import { BarcodeScanner } from '../food/BarcodeScanner';
 import { ResultSheet } from '../food/ResultSheet';
+import { GamesScreen } from '../games/GamesScreen';
 import { HomeScreen } from '../home/HomeScreen';
 import { PickerSheet } from '../profile/PickerSheet';
 import { PrivacySheet } from '../profile/PrivacySheet';
@@ -38,7 +39,7 @@ function ActiveTabScreen({ tab }: { tab: TabId }) {
         </Suspense>
       );
     case 'games':
-      return <EmptyTabPage title={t('games_tab')} />;
+      return <GamesScreen />;
     case 'profile':
       return <ProfileScreen />;
   }
