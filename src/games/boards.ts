@@ -9,6 +9,7 @@ import { QueensGame } from './crowngrid/QueensGame';
 import { PatchesGame } from './mosaicgrid/PatchesGame';
 import { MeowdokuGame } from './mewmeow/MeowdokuGame';
 import { SudokuGame } from './numgrid/SudokuGame';
+import { WordTraceGame } from './wordtrace/WordTraceGame';
 import { ZipGame } from './zip/ZipGame';
 
 /** Any game's board, as the player hands it props. */
@@ -25,6 +26,8 @@ export const gameBoards: Readonly<Record<string, AnyBoard>> = {
   patches: board(PatchesGame),
   mathgrid: board(MathGridGame),
   meowdoku: board(MeowdokuGame),
+  wend: board(WordTraceGame),
+  strands: board(WordTraceGame),
 };
 
 export function boardFor(id: string): AnyBoard | null {

@@ -9,6 +9,8 @@ import { genMeow } from './mewmeow/gen';
 import { queensFor } from './crowngrid/gen';
 import { patchesFor } from './mosaicgrid/gen';
 import { sudokuFor } from './numgrid/gen';
+import { genStrands, remoteStrands } from './threadfind/gen';
+import { genWend, remoteWend } from './wordsnap/gen';
 import { genZip } from './zip/gen';
 
 export interface BuildInput {
@@ -40,14 +42,14 @@ const byDiff = <T>(diff: DifficultyIndex, values: readonly [T, T, T]): T => valu
 
 export const puzzleBuilders: Readonly<Record<string, PuzzleBuilder>> = {
   zip: ({ rng, diff }) => genZip(rng, byDiff(diff, [5, 6, 6]), byDiff(diff, [9, 9, 6])),
-  wend: notBuiltYet,
+  wend: ({ rng, dayNumber, remote }) => remoteWend(remote, rng) ?? genWend(rng, dayNumber),
   patches: ({ rng, diff }) => patchesFor(rng, diff),
   sudoku: ({ rng, diff }) => sudokuFor(rng, diff),
   tango: ({ rng, diff }) => tangoFor(rng, diff),
   queens: ({ rng, diff }) => queensFor(rng, diff),
   crossclimb: notBuiltYet,
   pinpoint: notBuiltYet,
-  strands: notBuiltYet,
+  strands: ({ rng, dayNumber, remote }) => remoteStrands(remote, rng) ?? genStrands(rng, dayNumber),
   crossword: viaExtra('crossword'),
   mathgrid: viaExtra('mathgrid'),
   meowdoku: viaExtra('meowdoku'),

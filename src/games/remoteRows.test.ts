@@ -1,0 +1,58 @@
+import { buildPuzzle } from './puzzles';
+import { loadRemotePuzzles, remotePuzzleCache } from './remotePuzzles';
+import { remoteRowRefusal } from './remoteRows';
+import { dayNumberOf, gameRng } from './seeding';
+import { genStrands } from './threadfind/gen';
+import { tileWords } from './words/tileWords';
+import { genWend } from './wordsnap/gen';
+
+describe('remoteRowRefusal', () => {
+  it.each([
+    ['wend', { words: ['banana', 'carrot', 'kale', 'oats', 'lime', 'pea', 'fig'] }, null],
+    ['wend', { words: ['banana', 'carrot', 'kale', 'oats', 'lime', 'pea', 'figs'] }, 'the words have 31 letters, not 30'],
+    ['wend', { words: ['PEAR', 'pear!', 'BANANA', 'CARROT', 'FIG', 'OATS', 'RYE'] }, 'a word has fewer than 3 letters or comes twice'],
+    ['strands', { theme: 'Roots', words: ['garlic', 'celery', 'onion', 'leek', 'beet', 'corn', 'okra', 'yam'] }, null],
+    ['strands', { words: ['garlic'] }, 'theme is missing or empty'],
+    ['strands', { theme: 'Fruit', words: ['APPLE', 'MANGO', 'PEACH', 'GRAPE', 'LEMON', 'BERRY'] }, 'the words could not be laid with the longest one spanning in 4 tries'],
+    ['zip', { words: [] }, 'this game takes no hand-made puzzles'],
+  ])('%s %j → %s', (game, data, reason) => expect(remoteRowRefusal(game, '2025-03-05', data)).toBe(reason));
+});
+
+describe('buildPuzzle for the word trace games', () => {
+  it.each(['wend', 'strands'])('builds %s the same way twice, with the difficulty added', (id) => {
+    const a = buildPuzzle(id, '2025-06-01');
+    expect(a).toMatchObject({ mode: id });
+    expect(buildPuzzle(id, '2025-06-01')).toEqual(a);
+  });
+});
+
+describe('hand-made rows in the day\'s puzzles', () => {
+  const day = '2025-03-05';
+  const load = (rows: unknown[]) => loadRemotePuzzles({ selectDailyPuzzles: async () => ({ data: rows, error: null }) }, day);
+  afterEach(() => remotePuzzleCache.reset());
+
+  it('uses a good row for WordSnap and ThreadFind', async () => {
+    await load([
+      { game: 'wend', data: { words: ['banana', 'carrot', 'kale', 'oats', 'lime', 'pea', 'fig'] } },
+      { game: 'strands', data: { theme: 'Roots', words: ['garlic', 'celery', 'onion', 'leek', 'beet', 'corn', 'okra', 'yam'] } },
+    ]);
+    expect(buildPuzzle('wend', day)).toMatchObject({ rows: 6, cols: 5, mode: 'wend' });
+    expect(buildPuzzle('strands', day)).toMatchObject({ rows: 6, cols: 6, theme: 'Roots', spangram: expect.any(String) });
+  });
+
+  it('falls back to the generator on the stream the refused row left', async () => {
+    const wendWords = ['GO', 'BANANA', 'KALE', 'CARROT', 'FIGS', 'OATS', 'LIME'];
+    const strandsWords = ['GARLIC', 'CELERY', 'ONION', 'LEEK', 'LEEK', 'CORN', 'OKRA', 'YAM'];
+    await load([
+      { game: 'wend', data: { words: wendWords } },
+      { game: 'strands', data: { theme: 'Roots', words: strandsWords } },
+    ]);
+    const w = gameRng(day, 'wend');
+    expect(tileWords(wendWords, 6, 5, w)).not.toBeNull();
+    expect(buildPuzzle('wend', day)).toEqual({ ...genWend(w, dayNumberOf(day)), diff: expect.any(Number) });
+    const s = gameRng(day, 'strands');
+    expect(tileWords(strandsWords, 6, 6, s, true)).not.toBeNull();
+    expect(buildPuzzle('strands', day)).toEqual({ ...genStrands(s, dayNumberOf(day)), diff: expect.any(Number) });
+    expect(buildPuzzle('wend', day)).not.toEqual({ ...genWend(gameRng(day, 'wend'), dayNumberOf(day)), diff: expect.any(Number) });
+  });
+});
