@@ -79,7 +79,9 @@ function MealRow({ meal, onPress, onLongPress }: { meal: Meal; onPress?: (meal: 
       <View style={styles.rowText}>
         <Text style={[styles.mealName, { color: colors.textPrimary }]}>{name}</Text>
         {items !== '' ? <Text style={styles.items}>{`🥗 ${items}`}</Text> : null}
-        <Text style={[styles.macros, { color: colors.textSecondary }]}>{mealMacroLine(meal, t)}</Text>
+        <Text style={[styles.macros, { color: colors.textSecondary }]} testID={`meal-macros-${meal.id}`}>
+          {mealMacroLine(meal, t)}
+        </Text>
       </View>
       <View style={styles.rowRight}>
         <Text style={styles.kcal}>{`+${calories} kcal`}</Text>
