@@ -21,9 +21,14 @@ export const geminiAnswer = (text: string) => ({
   candidates: [{ content: { role: 'model', parts: [{ text }] }, finishReason: 'STOP' }],
 });
 
-export async function startFakeGemini(replies: GeminiReply[] = [{ text: '{}' }]) {
-  const calls: GeminiCall[] = [];
-  let script = [...replies];
+export interface FakeAnswer {
+  status: number;
+  payload: unknown;
+  delayMs?: number;
+}
+
+/** A JSON endpoint on 127.0.0.1 that hands each request, with its parsed body (null when not JSON), to `answer`. */
+export async function startJsonFake(answer: (req: http.IncomingMessage, body: unknown) => FakeAnswer) {
   const server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
@@ -34,32 +39,48 @@ export async function startFakeGemini(replies: GeminiReply[] = [{ text: '{}' }])
       } catch {
         body = null;
       }
-      calls.push({ url: req.url ?? '', headers: req.headers, body });
-      const reply = script.length > 1 ? script.shift()! : script[0];
-      const send = (status: number, payload: unknown) => {
+      const a = answer(req, body);
+      const send = () => {
         if (res.destroyed) return;
-        res.writeHead(status, { 'content-type': 'application/json' });
-        res.end(JSON.stringify(payload));
+        res.writeHead(a.status, { 'content-type': 'application/json' });
+        res.end(JSON.stringify(a.payload));
       };
-      if ('slowMs' in reply) setTimeout(() => send(200, geminiAnswer(reply.text)), reply.slowMs);
-      else if ('text' in reply) send(200, geminiAnswer(reply.text));
-      else if ('blocked' in reply) send(200, { promptFeedback: { blockReason: reply.blocked } });
-      else if ('empty' in reply) send(200, { candidates: [{ content: { parts: [] }, finishReason: reply.empty }] });
-      else send(reply.status, reply.body ?? { error: { code: reply.status, message: `fake status ${reply.status}` } });
+      if (a.delayMs) setTimeout(send, a.delayMs);
+      else send();
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
     base: `http://127.0.0.1:${port}`,
-    calls,
-    script(next: GeminiReply[]) {
-      script = [...next];
-    },
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
         server.close(() => resolve());
       }),
+  };
+}
+
+const replyAnswer = (reply: GeminiReply): FakeAnswer => {
+  if ('slowMs' in reply) return { status: 200, payload: geminiAnswer(reply.text), delayMs: reply.slowMs };
+  if ('text' in reply) return { status: 200, payload: geminiAnswer(reply.text) };
+  if ('blocked' in reply) return { status: 200, payload: { promptFeedback: { blockReason: reply.blocked } } };
+  if ('empty' in reply) return { status: 200, payload: { candidates: [{ content: { parts: [] }, finishReason: reply.empty }] } };
+  return { status: reply.status, payload: reply.body ?? { error: { code: reply.status, message: `fake status ${reply.status}` } } };
+};
+
+export async function startFakeGemini(replies: GeminiReply[] = [{ text: '{}' }]) {
+  const calls: GeminiCall[] = [];
+  let script = [...replies];
+  const fake = await startJsonFake((req, body) => {
+    calls.push({ url: req.url ?? '', headers: req.headers, body });
+    return replyAnswer(script.length > 1 ? script.shift()! : script[0]);
+  });
+  return {
+    ...fake,
+    calls,
+    script(next: GeminiReply[]) {
+      script = [...next];
+    },
   };
 }

@@ -1,7 +1,4 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
-import { geminiAnswer } from './fakeGemini';
+import { geminiAnswer, startJsonFake } from './fakeGemini';
 
 /** The batch of ids to English texts in a translation request's text; null when the text is not one. */
 export function chunkOfTranslationRequest(requestText: string): Record<string, string> | null {
@@ -48,36 +45,12 @@ export type ModelAnswer = { text: string; delayMs?: number } | { status: number;
  */
 export async function startAnsweringModel(answer: (body: unknown) => ModelAnswer) {
   const bodies: unknown[] = [];
-  const server = http.createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
-      let body: unknown = null;
-      try {
-        body = JSON.parse(Buffer.concat(chunks).toString('utf8'));
-      } catch {
-        body = null;
-      }
-      bodies.push(body);
-      const a = answer(body);
-      const send = () => {
-        if (res.destroyed) return;
-        res.writeHead('status' in a ? a.status : 200, { 'content-type': 'application/json' });
-        res.end(JSON.stringify('status' in a ? { error: { code: a.status, message: 'fake failure' } } : geminiAnswer(a.text)));
-      };
-      if (a.delayMs) setTimeout(send, a.delayMs);
-      else send();
-    });
+  const fake = await startJsonFake((_req, body) => {
+    bodies.push(body);
+    const a = answer(body);
+    return 'status' in a
+      ? { status: a.status, payload: { error: { code: a.status, message: 'fake failure' } }, delayMs: a.delayMs }
+      : { status: 200, payload: geminiAnswer(a.text), delayMs: a.delayMs };
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    base: `http://127.0.0.1:${port}`,
-    bodies,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
+  return { ...fake, bodies };
 }
