@@ -1,0 +1,1 @@
+export const focusCategories: {cat:string;items:string[];accept:string[]}[] = [];

@@ -1,0 +1,42 @@
+// FocusFind: five clue words of one category, from the day's category and the
+// next combination of its items.
+import { pickCombo, shuffleR, type Rng } from '../seeding';
+import { norm } from '../words/text';
+import { focusCategories } from './categories';
+
+export interface PinpointPuzzle {
+  cat: string;
+  clues: string[];
+  accept: string[];
+}
+
+/** The local puzzle; the day number picks the category and the combination, `rng` only the order. */
+export function genPinpoint(rng: Rng, dayNumber: number): PinpointPuzzle {
+  const n = focusCategories.length;
+  const entry = focusCategories[((dayNumber % n) + n) % n];
+  const cycle = Math.floor(dayNumber / n);
+  const picked = pickCombo(12, 5, `pp|${entry.cat}`, cycle).map((i) => entry.items[i]);
+  return { cat: entry.cat, clues: shuffleR(picked, rng), accept: entry.accept.slice() };
+}
+
+const toText = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
+
+/**
+ * The puzzle of a hand-made row, or null. A row whose answers all lose every
+ * letter in comparison is refused: no guess could be told right from wrong.
+ */
+export function remotePinpoint(data: unknown): PinpointPuzzle | null {
+  if (!data || typeof data !== 'object') return null;
+  const { cat, clues, accept } = data as { cat?: unknown; clues?: unknown; accept?: unknown };
+  const catText = toText(cat);
+  if (catText === '' || !Array.isArray(clues) || clues.length !== 5) return null;
+  const answers = [...(Array.isArray(accept) ? accept.map(toText) : []), catText];
+  if (!answers.some((a) => norm(a) !== '')) return null;
+  return { cat: catText, clues: clues.map(toText), accept: answers };
+}
+
+/** Whether a guess names the category; a guess with no letters never does. */
+export function isRightGuess(guess: string, accept: readonly string[]): boolean {
+  const g = norm(guess);
+  return g !== '' && accept.some((a) => norm(a) === g);
+}

@@ -1,0 +1,1 @@
+export const crossClueText = ""; export const crossEmoji: Record<string,string> = {};
