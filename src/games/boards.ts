@@ -1,0 +1,20 @@
+// Game id → its board. Each game adds its one line here.
+
+import type { ComponentType } from 'react';
+
+import type { BoardProps, GameSnapshot } from './player/types';
+import { ZipGame } from './zip/ZipGame';
+
+/** Any game's board, as the player hands it props. */
+export type AnyBoard = ComponentType<BoardProps>;
+
+/** Registers a board typed for its own puzzle and snapshot. */
+export const board = <P extends object, S extends GameSnapshot>(c: ComponentType<BoardProps<P, S>>): AnyBoard => c as unknown as AnyBoard;
+
+export const gameBoards: Readonly<Record<string, AnyBoard>> = {
+  zip: board(ZipGame),
+};
+
+export function boardFor(id: string): AnyBoard | null {
+  return Object.hasOwn(gameBoards, id) ? gameBoards[id] : null;
+}

@@ -1,0 +1,64 @@
+// One dispatch from game id to the day's puzzle. Each game adds its line here.
+
+import type { Puzzle } from './player/types';
+import { remoteDataFor } from './remotePuzzles';
+import { dayNumberOf, diffIndexOf, gameRng, hashStr, type DayKey, type DifficultyIndex, type Rng } from './seeding';
+import { genZip } from './zip/gen';
+
+export interface BuildInput {
+  rng: Rng;
+  day: DayKey;
+  dayNumber: number;
+  diff: DifficultyIndex;
+  /** The day's raw remote data for this game, if any (word games only use it). */
+  remote: unknown;
+}
+
+/** Builds one game's puzzle; null when the game has no generator yet. */
+export type PuzzleBuilder = (input: BuildInput) => object | null;
+
+/** Generators taking (rng, diff) for games that need nothing else. */
+export const extraGenerators: Record<string, (rng: Rng, diff: DifficultyIndex) => object> = {};
+
+const notBuiltYet: PuzzleBuilder = () => null;
+
+const viaExtra =
+  (id: string): PuzzleBuilder =>
+  ({ rng, diff }) =>
+    Object.hasOwn(extraGenerators, id) ? extraGenerators[id](rng, diff) : null;
+
+const byDiff = <T>(diff: DifficultyIndex, values: readonly [T, T, T]): T => values[diff];
+
+export const puzzleBuilders: Readonly<Record<string, PuzzleBuilder>> = {
+  zip: ({ rng, diff }) => genZip(rng, byDiff(diff, [5, 6, 6]), byDiff(diff, [9, 9, 6])),
+  wend: notBuiltYet,
+  patches: notBuiltYet,
+  sudoku: notBuiltYet,
+  tango: notBuiltYet,
+  queens: notBuiltYet,
+  crossclimb: notBuiltYet,
+  pinpoint: notBuiltYet,
+  strands: notBuiltYet,
+  crossword: viaExtra('crossword'),
+  mathgrid: viaExtra('mathgrid'),
+  meowdoku: viaExtra('meowdoku'),
+};
+
+/**
+ * The day's puzzle for a game, the same on every phone; null for an unknown
+ * or not yet built game. A failing generator throws to the caller.
+ */
+export function buildPuzzle(gameId: string, day: DayKey): Puzzle | null {
+  if (!Object.hasOwn(puzzleBuilders, gameId)) return null;
+  const rng = gameRng(day, gameId);
+  const dayNumber = dayNumberOf(day);
+  const diff = diffIndexOf(gameId, day);
+  const built = puzzleBuilders[gameId]({ rng, day, dayNumber, diff, remote: remoteDataFor(gameId, day) });
+  if (built == null || typeof built !== 'object') return null;
+  return Object.assign(built, { diff });
+}
+
+/** A fingerprint of a built puzzle, stored with progress so it is never put back onto another puzzle. */
+export function puzzleFingerprint(puzzle: object): number {
+  return hashStr(JSON.stringify(puzzle));
+}

@@ -1,0 +1,8 @@
+export { absCell, boardPalette, boardSizeFor, cellAtPoint, cellCenter, cellsAdjacent, gridNbrs, GridTracker, hexMix, paletteAt, segGeometry, wordPalette } from './grid';
+export type { CellBox, GridGeometry, GridTouchConfig, SegGeometry } from './grid';
+export { Board, boardSize, useGridTouch } from './Board';
+export type { BoardFrameProps, TouchHandlers } from './Board';
+export { useHistory, useRS, useShake } from './hooks';
+export type { History, SetRS } from './hooks';
+export { GBtn, Moon, segLine, Sun } from './pieces';
+export type { GBtnProps } from './pieces';

@@ -1,0 +1,112 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ActionBar } from '../player/controls';
+import type { BoardProps } from '../player/types';
+import { absCell, Board, boardSize, hexMix, segLine, useGridTouch, useHistory } from '../toolkit';
+import type { ZipPuzzle } from './gen';
+import { addCell, hintPath, readZipSnap, samePath, startCell, type ZipSnap } from './rules';
+
+export function ZipGame({ puzzle, snap, saved, locked, onSolve, onSave, lock, colors, t }: BoardProps<ZipPuzzle, ZipSnap>) {
+  const { n, nums } = puzzle;
+  const total = n * n;
+  const side = boardSize(n);
+  const size = side / n;
+  const history = useHistory<number[]>(
+    () => (readZipSnap(puzzle, snap) ?? readZipSnap(puzzle, saved))?.path ?? [startCell(puzzle)],
+    samePath,
+  );
+  const { value: path, mirror, set, push, undo, canUndo } = history;
+  const solvedRef = useRef(false);
+
+  // every change of the path while unlocked goes out, including the first showing
+  useEffect(() => {
+    if (!locked && !solvedRef.current) onSave({ path });
+    // onSave and locked are read fresh; only a new path is news
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [path]);
+
+  const apply = (next: { path: number[]; solved: boolean }) => {
+    if (samePath(next.path, mirror.current)) return;
+    set(next.path);
+    if (next.solved && !solvedRef.current) {
+      solvedRef.current = true;
+      onSolve({ path: next.path });
+    }
+  };
+
+  const handlers = useGridTouch({
+    size,
+    rows: n,
+    cols: n,
+    lock,
+    start: (cell) => {
+      if (locked || solvedRef.current) return;
+      push();
+      apply(addCell(puzzle, mirror.current, cell));
+    },
+    move: (cell) => {
+      if (locked || solvedRef.current) return;
+      apply(addCell(puzzle, mirror.current, cell));
+    },
+  });
+
+  const hint = () => {
+    if (locked || solvedRef.current) return;
+    push();
+    apply(hintPath(puzzle, mirror.current));
+  };
+
+  const colourAt = (i: number) => hexMix('#2563EB', '#C026D3', i / Math.max(1, total - 1));
+  const dot = 0.56 * size;
+  const numDot = 0.62 * size;
+  const onPath = new Set(path);
+
+  return (
+    <View>
+      <Text style={[styles.count, { color: colors.textSecondary }]} accessibilityLabel="path length">
+        {path.length}/{total}
+      </Text>
+      <Board w={side} h={side} radius={22} border={colors.textSecondary} background={colors.cardBg} handlers={handlers} accessibilityLabel="ZoomPath board">
+        {Array.from({ length: total }, (_, i) => (
+          <View key={`c${i}`} style={[absCell(i, n, size), { borderWidth: 0.5, borderColor: colors.borderCol }]} />
+        ))}
+        {path.slice(1).map((c, i) => segLine(path[i], c, n, size, dot, colourAt(i), `s${i}`))}
+        {path.map((c, i) => {
+          const box = absCell(c, n, size);
+          return (
+            <View
+              key={`p${c}`}
+              style={{ position: 'absolute', left: box.left + (size - dot) / 2, top: box.top + (size - dot) / 2, width: dot, height: dot, borderRadius: dot / 2, backgroundColor: colourAt(i) }}
+            />
+          );
+        })}
+        {Object.keys(nums).map((key) => {
+          const c = Number(key);
+          const box = absCell(c, n, size);
+          return (
+            <View
+              key={`n${c}`}
+              testID={`zip-num-${nums[c]}`}
+              style={[
+                styles.num,
+                { left: box.left + (size - numDot) / 2, top: box.top + (size - numDot) / 2, width: numDot, height: numDot, borderRadius: numDot / 2 },
+                onPath.has(c) && styles.numOnPath,
+              ]}
+            >
+              <Text style={[styles.numText, { fontSize: 0.28 * size }]}>{nums[c]}</Text>
+            </View>
+          );
+        })}
+      </Board>
+      {locked ? null : <ActionBar onUndo={undo} canUndo={canUndo} onHint={hint} colors={colors} t={t} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  count: { textAlign: 'center', fontSize: 13, fontWeight: '600', marginBottom: 8 },
+  num: { position: 'absolute', backgroundColor: '#0A0A0A', alignItems: 'center', justifyContent: 'center' },
+  numOnPath: { borderWidth: 2, borderColor: '#FFFFFF' },
+  numText: { color: '#FFFFFF', fontWeight: '700' },
+});

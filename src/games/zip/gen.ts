@@ -1,0 +1,73 @@
+import { shuffleR, type Rng } from '../seeding';
+import { gridNbrs } from '../toolkit/grid';
+
+export interface ZipPuzzle {
+  /** Side of the grid. */
+  n: number;
+  /** Cell index → its number, 1 to k. */
+  nums: Record<number, number>;
+  k: number;
+  /** The solution: every cell once, in path order. */
+  path: number[];
+}
+
+const attempts = 40;
+const maxExpansions = 20_000;
+
+function serpentine(n: number): number[] {
+  const out: number[] = [];
+  for (let r = 0; r < n; r++) {
+    for (let j = 0; j < n; j++) out.push(r * n + (r % 2 === 0 ? j : n - 1 - j));
+  }
+  return out;
+}
+
+/** One randomised depth-first search for a Hamiltonian path; null when its budget runs out. */
+function searchPath(rng: Rng, n: number, nbrs: readonly number[][]): number[] | null {
+  const total = n * n;
+  const visited = new Uint8Array(total);
+  const start = Math.floor(rng() * total);
+  visited[start] = 1;
+  const path = [start];
+  let steps = 0;
+  let exhausted = false;
+  const dfs = (): boolean => {
+    if (path.length === total) return true;
+    steps++;
+    if (steps > maxExpansions) {
+      exhausted = true;
+      return false;
+    }
+    const open = nbrs[path[path.length - 1]].filter((c) => visited[c] === 0);
+    for (const c of shuffleR(open, rng)) {
+      visited[c] = 1;
+      path.push(c);
+      if (dfs()) return true;
+      if (exhausted) return false;
+      path.pop();
+      visited[c] = 0;
+    }
+    return false;
+  };
+  return dfs() ? path : null;
+}
+
+/** The day's ZoomPath: a path through every cell with k numbers rising along it. */
+export function genZip(rng: Rng, n: number, k: number): ZipPuzzle {
+  const total = n * n;
+  const nbrs = Array.from({ length: total }, (_, i) => gridNbrs(i, n, n, false));
+  let path: number[] | null = null;
+  for (let a = 0; a < attempts && !path; a++) path = searchPath(rng, n, nbrs);
+  path ??= serpentine(n);
+
+  const inner = Array.from({ length: Math.max(0, total - 2) }, (_, i) => i + 1);
+  const picked = shuffleR(inner, rng)
+    .slice(0, Math.max(0, k - 2))
+    .sort((a, b) => a - b);
+  const positions = [0, ...picked, total - 1];
+  const nums: Record<number, number> = {};
+  positions.forEach((pos, j) => {
+    nums[path[pos]] = j + 1;
+  });
+  return { n, nums, k, path };
+}
