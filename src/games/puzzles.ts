@@ -4,6 +4,9 @@ import type { Puzzle } from './player/types';
 import { remoteDataFor } from './remotePuzzles';
 import { dayNumberOf, diffIndexOf, gameRng, hashStr, type DayKey, type DifficultyIndex, type Rng } from './seeding';
 import { genZip } from './zip/gen';
+import { genPinpoint, remotePinpoint } from './focusfind/gen';
+import { genCrossword } from './gridcross/gen';
+import { genCrossclimb, remoteCrossclimb } from './wordladder/gen';
 
 export interface BuildInput {
   rng: Rng;
@@ -18,7 +21,9 @@ export interface BuildInput {
 export type PuzzleBuilder = (input: BuildInput) => object | null;
 
 /** Generators taking (rng, diff) for games that need nothing else. */
-export const extraGenerators: Record<string, (rng: Rng, diff: DifficultyIndex) => object> = {};
+export const extraGenerators: Record<string, (rng: Rng, diff: DifficultyIndex) => object> = {
+  crossword: genCrossword,
+};
 
 const notBuiltYet: PuzzleBuilder = () => null;
 
@@ -36,8 +41,8 @@ export const puzzleBuilders: Readonly<Record<string, PuzzleBuilder>> = {
   sudoku: notBuiltYet,
   tango: notBuiltYet,
   queens: notBuiltYet,
-  crossclimb: notBuiltYet,
-  pinpoint: notBuiltYet,
+  crossclimb: ({ day, dayNumber, remote }) => remoteCrossclimb(remote) ?? genCrossclimb(dayNumber, day),
+  pinpoint: ({ rng, dayNumber, remote }) => remotePinpoint(remote) ?? genPinpoint(rng, dayNumber),
   strands: notBuiltYet,
   crossword: viaExtra('crossword'),
   mathgrid: viaExtra('mathgrid'),

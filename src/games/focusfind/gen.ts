@@ -19,7 +19,8 @@ export function genPinpoint(rng: Rng, dayNumber: number): PinpointPuzzle {
   return { cat: entry.cat, clues: shuffleR(picked, rng), accept: entry.accept.slice() };
 }
 
-const toText = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
+// Hand-typed rows: scalars become text, anything else the empty text.
+const toText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '');
 
 /**
  * The puzzle of a hand-made row, or null. A row whose answers all lose every

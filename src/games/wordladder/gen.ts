@@ -2,7 +2,8 @@
 // table, and the day's pick that steers clear of the other word games' words.
 import { mulberry32, shuffleR } from '../seeding';
 import { cleanWord } from '../words/text';
-import { ladderClues } from "./ladderClues";
+import { otherDayWords } from './dayWords';
+import { ladderClues } from './ladderClues';
 
 export interface LadderPuzzle {
   words: string[];
@@ -117,13 +118,14 @@ export function pickLadder(rotation: readonly string[][], dayNumber: number, oth
 export type DayWords = (dayKey: string, dayNumber: number) => Set<string>;
 
 /** The local puzzle of a day. */
-export function genCrossclimb(dayNumber: number, dayKey?: string, dayWords?: DayWords): LadderPuzzle {
-  const other = dayKey && dayWords ? dayWords(dayKey, dayNumber) : new Set<string>();
+export function genCrossclimb(dayNumber: number, dayKey?: string, dayWords: DayWords = otherDayWords): LadderPuzzle {
+  const other = dayKey ? dayWords(dayKey, dayNumber) : new Set<string>();
   const words = pickLadder(getLadderSequence(), dayNumber, other).slice();
   return { words, clues: words.map((w) => clueOf.get(w) ?? '') };
 }
 
-const toText = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
+// Hand-typed rows: scalars become text, anything else the empty text.
+const toText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '');
 
 /** The puzzle of a hand-made row, or null when the row is not a ladder of at least five four-letter words. */
 export function remoteCrossclimb(data: unknown): LadderPuzzle | null {
