@@ -3,6 +3,8 @@
 import type { ComponentType } from 'react';
 
 import type { BoardProps, GameSnapshot } from './player/types';
+import { PinpointGame } from './focusfind/PinpointGame';
+import { CrossclimbGame } from './wordladder/CrossclimbGame';
 import { ZipGame } from './zip/ZipGame';
 
 /** Any game's board, as the player hands it props. */
@@ -13,6 +15,8 @@ export const board = <P extends object, S extends GameSnapshot>(c: ComponentType
 
 export const gameBoards: Readonly<Record<string, AnyBoard>> = {
   zip: board(ZipGame),
+  crossclimb: board(CrossclimbGame),
+  pinpoint: board(PinpointGame),
 };
 
 export function boardFor(id: string): AnyBoard | null {
