@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 
 import type { BoardProps, GameSnapshot } from './player/types';
 import { PinpointGame } from './focusfind/PinpointGame';
+import { CrosswordGame } from './gridcross/CrosswordGame';
 import { CrossclimbGame } from './wordladder/CrossclimbGame';
 import { ZipGame } from './zip/ZipGame';
 
@@ -17,6 +18,7 @@ export const gameBoards: Readonly<Record<string, AnyBoard>> = {
   zip: board(ZipGame),
   crossclimb: board(CrossclimbGame),
   pinpoint: board(PinpointGame),
+  crossword: board(CrosswordGame),
 };
 
 export function boardFor(id: string): AnyBoard | null {
