@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { dayNumberOf, gameRng, pickCombo } from '../seeding';
 import { norm } from '../words/text';

@@ -89,12 +89,10 @@ export function CrossclimbGame({ puzzle, snap, saved, locked, onSolve, onSave, c
             )}
           </Pressable>
         );
-        return isActive ? (
-          <Animated.View key={row} style={{ transform: [{ translateX: offset }] }}>
+        return (
+          <Animated.View key={row} style={{ transform: [{ translateX: isActive ? offset : 0 }] }}>
             {body}
           </Animated.View>
-        ) : (
-          <View key={row}>{body}</View>
         );
       })}
       <TextInput

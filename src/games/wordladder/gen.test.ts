@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { dayNumberOf } from '../seeding';
 import { otherDayWords } from './dayWords';
