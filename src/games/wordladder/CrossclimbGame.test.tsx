@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { boardProps } from '../../testing/boardProps';
 import { cooldownStamps } from '../player/cooldown';
@@ -15,7 +16,7 @@ const type = (text: string) => fireEvent.changeText(screen.getByLabelText('Ladde
 const letters = (row: number) =>
   screen
     .getByLabelText(`rung ${row + 1}`)
-    .findAllByType(require('react-native').Text)
+    .findAllByType(Text)
     .map((n: { props: { children: unknown } }) => n.props.children)
     .join('');
 
