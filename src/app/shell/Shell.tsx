@@ -5,6 +5,7 @@ import { AlertHost } from '../../platform/alerts';
 import { AppStatusBar } from '../../platform/statusBar';
 import { useTheme } from '../../ui/theme';
 import { useAppState, useTranslator } from '../AppContext';
+import { GamesScreen } from '../games/GamesScreen';
 import { PickerSheet } from '../profile/PickerSheet';
 import { PrivacySheet } from '../profile/PrivacySheet';
 import { ProfileScreen } from '../profile/ProfileScreen';
@@ -25,7 +26,7 @@ function ActiveTabScreen({ tab }: { tab: TabId }) {
     case 'exercise':
       return <EmptyTabPage title={t('exercise_tab')} />;
     case 'games':
-      return <EmptyTabPage title={t('games_tab')} />;
+      return <GamesScreen />;
     case 'profile':
       return <ProfileScreen />;
   }

@@ -20,8 +20,14 @@ export function CooldownBtn({ id, label, gap, onPress, colors, accessibilityLabe
   const waiting = remaining > 0;
   useEffect(() => {
     if (!waiting) return;
-    const timer = setInterval(() => setRemaining(cooldownRemaining(id, gap, Date.now())), 80);
-    return () => clearInterval(timer);
+    const refresh = () => setRemaining(cooldownRemaining(id, gap, Date.now()));
+    const timer = setInterval(refresh, 80);
+    // and once exactly when the gap ends, so the button never lags behind it
+    const end = setTimeout(refresh, cooldownRemaining(id, gap, Date.now()));
+    return () => {
+      clearInterval(timer);
+      clearTimeout(end);
+    };
   }, [waiting, id, gap]);
   const press = () => {
     const now = Date.now();

@@ -1,0 +1,29 @@
+import { useCallback, useState } from 'react';
+
+import { GamesTab } from '../../games/hub/GamesTab';
+import type { HubDeps } from '../../games/hub/hubModel';
+import { GamesErrorBoundary } from '../../games/player/GamesErrorBoundary';
+import { onAppForeground } from '../../platform/systemEvents';
+import { useTheme } from '../../ui/theme';
+import { useServices, useTranslator } from '../AppContext';
+import { localDateKey } from '../clock';
+import { setGameOpen } from '../shell/shellState';
+
+/** The games tab, wired to the app's backend, storage and clocks. */
+export function GamesScreen() {
+  const services = useServices();
+  const { colors, isDark } = useTheme();
+  const { t } = useTranslator();
+  const [deps] = useState<HubDeps>(() => ({
+    backend: services.backend,
+    kv: services.kv,
+    monotonicNow: () => services.clocks.monotonicNow(),
+  }));
+  const onActive = useCallback((open: boolean) => setGameOpen(services, open), [services]);
+  const fallbackDay = useCallback(() => localDateKey(services.clock.nowMs()), [services]);
+  return (
+    <GamesErrorBoundary>
+      <GamesTab colors={colors} isDark={isDark} t={t} onActive={onActive} deps={deps} fallbackDay={fallbackDay} onForeground={onAppForeground} />
+    </GamesErrorBoundary>
+  );
+}
