@@ -10,6 +10,7 @@
 import { readFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 
+import { remoteRowRefusal } from '../src/games/remoteRows';
 import { defaultDataDir, env, settingOrEnv } from '../supabase/local/config';
 import { closeDatabase, openDatabase } from '../supabase/local/db';
 import { parsePuzzleRows, seedIntoDatabase, seedThroughGateway } from '../supabase/local/seed';
@@ -23,6 +24,12 @@ async function main(): Promise<void> {
     throw new Error('usage: seed-puzzles <rows.json> [--data-dir DIR | --url URL]');
   }
   const rows = parsePuzzleRows(JSON.parse(readFileSync(positionals[0], 'utf8')));
+  // Nothing is loaded while any row is one the app would ignore.
+  const refused = rows.flatMap((r) => {
+    const reason = remoteRowRefusal(r.game, r.day, r.data);
+    return reason ? [`${r.game} on ${r.day}: ${reason}`] : [];
+  });
+  if (refused.length > 0) throw new Error(`refused ${refused.length} row(s), nothing seeded:\n${refused.join('\n')}`);
 
   if (values.url) {
     const secret = settingOrEnv(process.env.SUPABASE_SECRET_KEY, env.secretKey);

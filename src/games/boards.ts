@@ -2,10 +2,11 @@
 
 import type { ComponentType } from 'react';
 
-import type { BoardProps, GameSnapshot } from './player/types';
 import { PinpointGame } from './focusfind/PinpointGame';
 import { CrosswordGame } from './gridcross/CrosswordGame';
+import type { BoardProps, GameSnapshot } from './player/types';
 import { CrossclimbGame } from './wordladder/CrossclimbGame';
+import { WordTraceGame } from './wordtrace/WordTraceGame';
 import { ZipGame } from './zip/ZipGame';
 
 /** Any game's board, as the player hands it props. */
@@ -19,6 +20,8 @@ export const gameBoards: Readonly<Record<string, AnyBoard>> = {
   crossclimb: board(CrossclimbGame),
   pinpoint: board(PinpointGame),
   crossword: board(CrosswordGame),
+  wend: board(WordTraceGame),
+  strands: board(WordTraceGame),
 };
 
 export function boardFor(id: string): AnyBoard | null {

@@ -1,12 +1,14 @@
 // One dispatch from game id to the day's puzzle. Each game adds its line here.
 
+import { genPinpoint, remotePinpoint } from './focusfind/gen';
+import { genCrossword } from './gridcross/gen';
 import type { Puzzle } from './player/types';
 import { remoteDataFor } from './remotePuzzles';
 import { dayNumberOf, diffIndexOf, gameRng, hashStr, type DayKey, type DifficultyIndex, type Rng } from './seeding';
-import { genZip } from './zip/gen';
-import { genPinpoint, remotePinpoint } from './focusfind/gen';
-import { genCrossword } from './gridcross/gen';
+import { genStrands, remoteStrands } from './threadfind/gen';
 import { genCrossclimb, remoteCrossclimb } from './wordladder/gen';
+import { genWend, remoteWend } from './wordsnap/gen';
+import { genZip } from './zip/gen';
 
 export interface BuildInput {
   rng: Rng;
@@ -36,14 +38,14 @@ const byDiff = <T>(diff: DifficultyIndex, values: readonly [T, T, T]): T => valu
 
 export const puzzleBuilders: Readonly<Record<string, PuzzleBuilder>> = {
   zip: ({ rng, diff }) => genZip(rng, byDiff(diff, [5, 6, 6]), byDiff(diff, [9, 9, 6])),
-  wend: notBuiltYet,
+  wend: ({ rng, dayNumber, remote }) => remoteWend(remote, rng) ?? genWend(rng, dayNumber),
   patches: notBuiltYet,
   sudoku: notBuiltYet,
   tango: notBuiltYet,
   queens: notBuiltYet,
   crossclimb: ({ day, dayNumber, remote }) => remoteCrossclimb(remote) ?? genCrossclimb(dayNumber, day),
   pinpoint: ({ rng, dayNumber, remote }) => remotePinpoint(remote) ?? genPinpoint(rng, dayNumber),
-  strands: notBuiltYet,
+  strands: ({ rng, dayNumber, remote }) => remoteStrands(remote, rng) ?? genStrands(rng, dayNumber),
   crossword: viaExtra('crossword'),
   mathgrid: viaExtra('mathgrid'),
   meowdoku: viaExtra('meowdoku'),

@@ -203,8 +203,8 @@ describe('seeding', () => {
   beforeEach(() => resetTestDatabase());
 
   const rows = [
-    { day: '2025-03-05', game: 'wend', data: { words: ['cold', 'cord'], clues: ['x', 'y'] } },
-    { day: '2025-03-05', game: 'strands', data: { theme: 'pets', words: ['cat'] } },
+    { day: '2025-03-05', game: 'wend', data: { words: ['banana', 'carrot', 'kale', 'oats', 'lime', 'pea', 'fig'] } },
+    { day: '2025-03-05', game: 'strands', data: { theme: 'roots', words: ['garlic', 'celery', 'onion', 'leek', 'beet', 'corn', 'okra', 'yam'] } },
   ];
 
   it('loads rows into a database and replaces a day and game seen before', async () => {
@@ -258,6 +258,18 @@ describe('seeding', () => {
     } finally {
       await be.stop();
     }
+  });
+
+  it('refuses, as a script, rows the app would not use, naming the game, the day and the reason', async () => {
+    const dir = tempDir();
+    const file = path.join(dir, 'rows.json');
+    const bad = [...rows, { day: '2025-03-06', game: 'wend', data: { words: ['go', 'banana', 'kale', 'carrot', 'figs', 'oats', 'lime'] } }];
+    writeFileSync(file, JSON.stringify(bad));
+    const dataDir = path.join(dir, 'db');
+    const run = runTs('scripts/seed-puzzles.ts', [file, '--data-dir', dataDir]);
+    assert.equal(await run.exited, 1);
+    assert.match(run.output(), /wend on 2025-03-06: a word has fewer than 3 letters/);
+    assert.doesNotMatch(run.output(), /2025-03-05/);
   });
 
   it('runs as a script on a data dir, and refuses one that is open elsewhere', async () => {

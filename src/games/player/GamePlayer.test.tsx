@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { makeTranslator } from '../../i18n/lookup';
 import { darkPalette } from '../../ui/theme';
+import * as puzzles from '../puzzles';
 import { buildPuzzle, puzzleFingerprint } from '../puzzles';
 import type { ZipPuzzle } from '../zip/gen';
 import { gamesBackHook } from './backHook';
@@ -127,7 +128,9 @@ describe('the game player', () => {
   });
 
   it('says the puzzle could not load for a game without a generator, keeping the header working', () => {
+    const spy = jest.spyOn(puzzles, 'buildPuzzle').mockReturnValueOnce(null);
     open({ id: 'wend' });
+    spy.mockRestore();
     expect(screen.getByText('Puzzle could not load.')).toBeTruthy();
     fireEvent.press(screen.getAllByRole('button', { name: 'How to play' })[0]);
     expect(screen.getByText(/Hidden words/)).toBeTruthy();

@@ -1,7 +1,7 @@
 import { allCombos, hashStr, mulberry32, pickCombo, shuffleR, type Rng } from '../seeding';
 import { cleanWord } from '../words/text';
 import { tileWords } from '../words/tileWords';
-import { lettersOf, playableWords, snakeLayout, type TraceEntry, type TracePuzzle } from '../words/tracePuzzle';
+import { lettersOf, playableWords, snakeLayout, type RowReading, type TraceEntry, type TracePuzzle } from '../words/tracePuzzle';
 import { threadThemes, type ThreadTheme } from './themes';
 
 const localCols = 5;
@@ -11,8 +11,13 @@ const remoteAttempts = 4;
 const letterTotal = (words: readonly string[], set: readonly number[]) =>
   set.reduce((s, i) => s + words[i].length, 0);
 
+// The sets depend on the table alone; worked out once per theme.
+const setsMemo = new Map<ThreadTheme, number[][]>();
+
 /** The theme's word sets filling a whole grid of 5 columns, in an order fixed by the theme's name. */
 export function strandsSets(t: ThreadTheme): number[][] {
+  const known = setsMemo.get(t);
+  if (known) return known;
   const fitting = (k: number, total: number, seedText: string) =>
     shuffleR(allCombos(t.words.length, k), mulberry32(hashStr(seedText + t.theme))).filter(
       (set) => letterTotal(t.words, set) === total,
@@ -20,13 +25,19 @@ export function strandsSets(t: ThreadTheme): number[][] {
   let sets = fitting(7, 35, 'st7|');
   if (sets.length === 0) sets = fitting(6, 30, 'st6|');
   const withLong = sets.filter((set) => set.some((i) => t.words[i].length >= 6));
-  return withLong.length > 0 ? withLong : sets;
+  const out = withLong.length > 0 ? withLong : sets;
+  setsMemo.set(t, out);
+  return out;
 }
 
 /** The day's ThreadFind puzzle from the theme table; rng places the words and any filler letters. */
 export function genStrands(rng: Rng, dayNumber: number): TracePuzzle {
   const t = threadThemes[((dayNumber % threadThemes.length) + threadThemes.length) % threadThemes.length];
-  const cycle = Math.floor(dayNumber / threadThemes.length);
+  return strandsFromTheme(t, Math.floor(dayNumber / threadThemes.length), rng);
+}
+
+/** The puzzle of one theme's cycle-th visit. */
+export function strandsFromTheme(t: ThreadTheme, cycle: number, rng: Rng): TracePuzzle {
   const sets = strandsSets(t);
   const chosen = sets.length > 0 ? sets[cycle % sets.length] : pickCombo(t.words.length, 5, 'st|' + t.theme, cycle);
   const words = chosen.map((i) => t.words[i]);
@@ -54,27 +65,37 @@ export function genStrands(rng: Rng, dayNumber: number): TracePuzzle {
 const themeText = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 
-/** A hand-made row as a puzzle six columns wide, or null when it cannot be played. */
-export function remoteStrands(data: unknown, rng: Rng): TracePuzzle | null {
-  if (!data || typeof data !== 'object') return null;
+/** Reads a hand-made row six columns wide; the steps that draw from rng come before every later check. */
+export function readStrandsRow(data: unknown, rng: Rng): RowReading {
+  if (!data || typeof data !== 'object') return { reason: 'data is not an object' };
   const { theme, words: raw } = data as { theme?: unknown; words?: unknown };
   const name = themeText(theme);
-  if (name === '' || !Array.isArray(raw)) return null;
+  if (name === '') return { reason: 'theme is missing or empty' };
+  if (!Array.isArray(raw)) return { reason: 'words is not a list' };
   const words = raw.map(cleanWord);
   const total = words.reduce((s, w) => s + w.length, 0);
-  if (total <= 0 || total % remoteCols !== 0) return null;
+  if (total <= 0 || total % remoteCols !== 0) return { reason: `the words have ${total} letters, not a positive multiple of ${remoteCols}` };
   const rows = total / remoteCols;
   let sol: TraceEntry[] | null = null;
   for (let a = 0; a < remoteAttempts && !sol; a++) sol = tileWords(words, rows, remoteCols, rng, true);
-  // The word check follows the tiling so a rejected row uses the stream as far as before.
-  if (!sol || !playableWords(words)) return null;
+  if (!sol) return { reason: `the words could not be laid with the longest one spanning in ${remoteAttempts} tries` };
+  // Checked after the tiling so a rejected row uses the stream as far as before.
+  if (!playableWords(words)) return { reason: 'a word has fewer than 3 letters or comes twice' };
   return {
-    rows,
-    cols: remoteCols,
-    letters: lettersOf(sol, rows, remoteCols),
-    sol,
-    mode: 'strands',
-    theme: name,
-    spangram: sol[0].word.length >= 6 ? sol[0].word : null,
+    puzzle: {
+      rows,
+      cols: remoteCols,
+      letters: lettersOf(sol, rows, remoteCols),
+      sol,
+      mode: 'strands',
+      theme: name,
+      spangram: sol[0].word.length >= 6 ? sol[0].word : null,
+    },
   };
+}
+
+/** A hand-made row as a puzzle six columns wide, or null when it cannot be played. */
+export function remoteStrands(data: unknown, rng: Rng): TracePuzzle | null {
+  const r = readStrandsRow(data, rng);
+  return 'puzzle' in r ? r.puzzle : null;
 }

@@ -19,6 +19,9 @@ export interface TracePuzzle {
   diff?: number;
 }
 
+/** A hand-made row read as a puzzle, or the reason it cannot be played. */
+export type RowReading = { puzzle: TracePuzzle } | { reason: string };
+
 /** Each covered cell's letter; cells no entry covers stay empty. */
 export function lettersOf(sol: readonly TraceEntry[], rows: number, cols: number): string[] {
   const letters = new Array<string>(rows * cols).fill('');

@@ -2,7 +2,7 @@ import { binom, type Rng } from '../seeding';
 import { unrankCombo } from '../words/combos';
 import { cleanWord } from '../words/text';
 import { tileWords } from '../words/tileWords';
-import { lettersOf, playableWords, snakeLayout, type TracePuzzle } from '../words/tracePuzzle';
+import { lettersOf, playableWords, snakeLayout, type RowReading, type TracePuzzle } from '../words/tracePuzzle';
 import { wendPatterns, wendWords } from './wendWords';
 
 const rows = 6;
@@ -38,18 +38,25 @@ export function genWend(rng: Rng, dayNumber: number): TracePuzzle {
   return { rows, cols, letters: lettersOf(sol, rows, cols), sol, mode: 'wend' };
 }
 
-/** A hand-made row as a puzzle, or null when it cannot be played. */
-export function remoteWend(data: unknown, rng: Rng): TracePuzzle | null {
-  if (!data || typeof data !== 'object') return null;
+/** Reads a hand-made row; the steps that draw from rng come before every later check. */
+export function readWendRow(data: unknown, rng: Rng): RowReading {
+  if (!data || typeof data !== 'object') return { reason: 'data is not an object' };
   const raw = (data as { words?: unknown }).words;
-  if (!Array.isArray(raw)) return null;
+  if (!Array.isArray(raw)) return { reason: 'words is not a list' };
   const words = raw.map(cleanWord);
-  if (words.reduce((s, w) => s + w.length, 0) !== rows * cols) return null;
+  const total = words.reduce((s, w) => s + w.length, 0);
+  if (total !== rows * cols) return { reason: `the words have ${total} letters, not ${rows * cols}` };
   let sol = null;
   for (let a = 0; a < remoteAttempts && !sol; a++) sol = tileWords(words, rows, cols, rng);
-  if (!sol) return null;
+  if (!sol) return { reason: `the words could not be laid on the grid in ${remoteAttempts} tries` };
   // Checked after the tiling so a rejected row uses the stream as far as before;
   // the board never matches a word under 3 letters, nor one word twice.
-  if (!playableWords(words)) return null;
-  return { rows, cols, letters: lettersOf(sol, rows, cols), sol, mode: 'wend' };
+  if (!playableWords(words)) return { reason: 'a word has fewer than 3 letters or comes twice' };
+  return { puzzle: { rows, cols, letters: lettersOf(sol, rows, cols), sol, mode: 'wend' } };
+}
+
+/** A hand-made row as a puzzle, or null when it cannot be played. */
+export function remoteWend(data: unknown, rng: Rng): TracePuzzle | null {
+  const r = readWendRow(data, rng);
+  return 'puzzle' in r ? r.puzzle : null;
 }
