@@ -4,7 +4,10 @@
 
 import type { PGlite } from '@electric-sql/pglite';
 
+import { gameCatalog } from '../../src/games/catalog';
 import { textOid } from './db';
+
+const gameIds = gameCatalog.map((g) => g.id);
 
 export interface PuzzleRow {
   day: string;
@@ -31,7 +34,11 @@ export function parsePuzzleRows(input: unknown): PuzzleRow[] {
     if (typeof data !== 'object' || data === null || Array.isArray(data)) {
       throw new Error(`row ${i}: data must be a JSON object`);
     }
-    return { day: r.day, game: r.game.trim(), data: data as Record<string, unknown> };
+    const game = r.game.trim();
+    if (!gameIds.includes(game)) {
+      throw new Error(`row ${i}: game "${game}" is not one of the daily games (${gameIds.join(', ')})`);
+    }
+    return { day: r.day, game, data: data as Record<string, unknown> };
   });
 }
 

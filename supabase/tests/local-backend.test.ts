@@ -187,6 +187,7 @@ describe('puzzle rows', () => {
     ['array data', [{ day: '2025-01-01', game: 'wend', data: {} }, { day: '2025-01-01', game: 'x', data: [] }], /row 1: data/],
     ['missing data', [{ day: '2025-01-01', game: 'wend' }], /row 0: data/],
     ['a non-object row', [3], /row 0: day/],
+    ['a game outside the catalog', [{ day: '2025-01-01', game: 'wend', data: {} }, { day: '2025-01-01', game: 'chess', data: {} }], /row 1: game "chess" is not one of the daily games/],
   ];
   for (const [what, input, message] of invalid) {
     it(`refuses ${what}`, () => assert.throws(() => parsePuzzleRows(input), message));

@@ -1,0 +1,77 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { buildPuzzle } from '../src/games/puzzles';
+import { istKey } from '../src/games/seeding';
+import type { ZipPuzzle } from '../src/games/zip/gen';
+import { uiStrings } from '../src/i18n/strings';
+import { seedStorageOnce, startE2EApp, type E2EApp } from './harness';
+
+const { en } = uiStrings;
+const seed = { '@vitalune_app_language': 'en', '@vitalune_country': 'IN' };
+
+let app: E2EApp;
+
+before(async () => {
+  app = await startE2EApp();
+});
+
+after(async () => {
+  await app?.stop();
+});
+
+async function openGamesTab(page: Page) {
+  await page.getByRole('tab', { name: en.games_tab, exact: true }).click({ timeout: 15_000 });
+}
+
+/** Drags along the solution through every cell centre. */
+async function drawPath(page: Page, p: ZipPuzzle) {
+  const box = await page.getByLabel('ZoomPath board').boundingBox();
+  assert.ok(box, 'the board is on screen');
+  const size = box.width / p.n;
+  const centre = (c: number) => ({ x: box.x + ((c % p.n) + 0.5) * size, y: box.y + (Math.floor(c / p.n) + 0.5) * size });
+  const start = centre(p.path[0]);
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  for (const c of p.path.slice(1)) {
+    const at = centre(c);
+    await page.mouse.move(at.x, at.y, { steps: 3 });
+  }
+  await page.mouse.up();
+}
+
+test('the games tab opens on the backend clock; without the backend the offline gate shows and Try again recovers', () =>
+  app.session(async ({ context, page, appUrl }) => {
+    await seedStorageOnce(context, seed);
+    let down = true;
+    await page.route('**/rest/v1/rpc/game_clock', (route) => (down ? route.abort('connectionrefused') : route.continue()));
+    await page.goto(appUrl);
+    await openGamesTab(page);
+    await page.getByText(en.games_need_online).waitFor({ timeout: 15_000 });
+    down = false;
+    await page.getByRole('button', { name: en.games_retry }).click();
+    await page.getByText(en.games_title).waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'ZoomPath' }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'ZoomPath' }).count(), 1);
+  }));
+
+test("today's ZoomPath is solved by dragging along its path; the hub then shows it solved, also after a reload", () =>
+  app.session(async ({ context, page, appUrl }) => {
+    await seedStorageOnce(context, seed);
+    await page.goto(appUrl);
+    await openGamesTab(page);
+    await page.getByRole('button', { name: 'ZoomPath' }).click({ timeout: 15_000 });
+    const puzzle = buildPuzzle('zip', istKey(Date.now())) as unknown as ZipPuzzle;
+    await page.getByLabel('ZoomPath board').waitFor();
+    await drawPath(page, puzzle);
+    await page.getByText(en.games_solved_title).waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'See results' }).click();
+    const solvedLine = page.getByText(/^✅ \d+:\d\d/);
+    await solvedLine.first().waitFor({ timeout: 10_000 });
+    await page.reload();
+    await openGamesTab(page);
+    await solvedLine.first().waitFor({ timeout: 15_000 });
+    assert.match((await solvedLine.first().textContent()) ?? '', /^✅ \d+:\d\d {2}• {2}(EASY|MEDIUM|HARD)$/);
+  }));
