@@ -88,13 +88,14 @@ describe('genCrossclimb', () => {
     expect(pickLadder([['X'], ['X']], 0, new Set(['X']))).toEqual(['X']);
   });
 
-  it('uses the day ladder or one clear of the other word games, for every day', () => {
+  it('picks as if it had asked the other word games, for every day', () => {
     const rot = getLadderSequence();
     for (const d of threeYears) {
       const n = dayNumberOf(d);
       const other = otherDayWords(d, n);
       expect(other.size).toBeGreaterThan(5);
       const p = genCrossclimb(n, d);
+      expect(p.words).toEqual(pickLadder(rot, n, other));
       const dayLadder = rot[((n % rot.length) + rot.length) % rot.length];
       if (p.words.join() !== dayLadder.join()) expect(p.words.some((w) => other.has(w))).toBe(false);
     }

@@ -119,8 +119,12 @@ export type DayWords = (dayKey: string, dayNumber: number) => Set<string>;
 
 /** The local puzzle of a day. */
 export function genCrossclimb(dayNumber: number, dayKey?: string, dayWords: DayWords = otherDayWords): LadderPuzzle {
-  const other = dayKey ? dayWords(dayKey, dayNumber) : new Set<string>();
-  const words = pickLadder(getLadderSequence(), dayNumber, other).slice();
+  const rotation = getLadderSequence();
+  // In a short rotation every later candidate meets a neighbour's word, so the day's
+  // ladder stands whatever the other games hold; building them would change nothing.
+  const worthAsking = dayKey !== undefined && dayKey !== '' && rotation.length > 2 * neighbourReach + 1;
+  const other = worthAsking ? dayWords(dayKey, dayNumber) : new Set<string>();
+  const words = pickLadder(rotation, dayNumber, other).slice();
   return { words, clues: words.map((w) => clueOf.get(w) ?? '') };
 }
 
