@@ -22,18 +22,27 @@ export function genPinpoint(rng: Rng, dayNumber: number): PinpointPuzzle {
 // Hand-typed rows: scalars become text, anything else the empty text.
 const toText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '');
 
+export type PinpointReading = { puzzle: PinpointPuzzle } | { reason: string };
+
 /**
- * The puzzle of a hand-made row, or null. A row whose answers all lose every
- * letter in comparison is refused: no guess could be told right from wrong.
+ * Reads a hand-made row. A row whose answers all lose every letter in comparison
+ * is refused: no guess could be told right from wrong.
  */
-export function remotePinpoint(data: unknown): PinpointPuzzle | null {
-  if (!data || typeof data !== 'object') return null;
+export function readPinpointRow(data: unknown): PinpointReading {
+  if (!data || typeof data !== 'object') return { reason: 'data is not an object' };
   const { cat, clues, accept } = data as { cat?: unknown; clues?: unknown; accept?: unknown };
   const catText = toText(cat);
-  if (catText === '' || !Array.isArray(clues) || clues.length !== 5) return null;
+  if (catText === '') return { reason: 'cat is missing or empty' };
+  if (!Array.isArray(clues) || clues.length !== 5) return { reason: 'clues is not a list of exactly 5' };
   const answers = [...(Array.isArray(accept) ? accept.map(toText) : []), catText];
-  if (!answers.some((a) => norm(a) !== '')) return null;
-  return { cat: catText, clues: clues.map(toText), accept: answers };
+  if (!answers.some((a) => norm(a) !== '')) return { reason: 'no accepted answer has a letter from a to z' };
+  return { puzzle: { cat: catText, clues: clues.map(toText), accept: answers } };
+}
+
+/** The puzzle of a hand-made row, or null. */
+export function remotePinpoint(data: unknown): PinpointPuzzle | null {
+  const r = readPinpointRow(data);
+  return 'puzzle' in r ? r.puzzle : null;
 }
 
 /** Whether a guess names the category; a guess with no letters never does. */

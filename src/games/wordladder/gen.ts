@@ -131,14 +131,26 @@ export function genCrossclimb(dayNumber: number, dayKey?: string, dayWords: DayW
 // Hand-typed rows: scalars become text, anything else the empty text.
 const toText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '');
 
+export type LadderReading = { puzzle: LadderPuzzle } | { reason: string };
+
+/** Reads a hand-made row: at least five four-letter words one letter apart, a clue each. */
+export function readCrossclimbRow(data: unknown): LadderReading {
+  if (!data || typeof data !== 'object') return { reason: 'data is not an object' };
+  const { words, clues } = data as { words?: unknown; clues?: unknown };
+  if (!Array.isArray(words) || !Array.isArray(clues)) return { reason: 'words or clues is not a list' };
+  if (words.length < 5) return { reason: `${words.length} words, fewer than 5` };
+  if (clues.length !== words.length) return { reason: `${clues.length} clues for ${words.length} words` };
+  const clean = words.map(cleanWord);
+  const bad = clean.findIndex((w) => w.length !== 4);
+  if (bad >= 0) return { reason: `word ${bad + 1} has ${clean[bad].length} letters, not 4` };
+  for (let i = 1; i < clean.length; i++) {
+    if (!oneDiff(clean[i - 1], clean[i])) return { reason: `words ${i} and ${i + 1} do not differ in exactly one letter` };
+  }
+  return { puzzle: { words: clean, clues: clues.map(toText) } };
+}
+
 /** The puzzle of a hand-made row, or null when the row is not a ladder of at least five four-letter words. */
 export function remoteCrossclimb(data: unknown): LadderPuzzle | null {
-  if (!data || typeof data !== 'object') return null;
-  const { words, clues } = data as { words?: unknown; clues?: unknown };
-  if (!Array.isArray(words) || !Array.isArray(clues)) return null;
-  if (words.length < 5 || clues.length !== words.length) return null;
-  const clean = words.map(cleanWord);
-  if (clean.some((w) => w.length !== 4)) return null;
-  for (let i = 1; i < clean.length; i++) if (!oneDiff(clean[i - 1], clean[i])) return null;
-  return { words: clean, clues: clues.map(toText) };
+  const r = readCrossclimbRow(data);
+  return 'puzzle' in r ? r.puzzle : null;
 }
