@@ -120,16 +120,23 @@ describe('remoteCrossclimb', () => {
 
   it('never throws on junk and only accepts true ladders', () => {
     fc.assert(
-      fc.property(fc.anything(), fc.array(fc.anything()), fc.array(fc.anything()), (junk, words, clues) => {
-        for (const data of [junk, { words, clues }, { words: words.map(String), clues: words }]) {
-          const p = remoteCrossclimb(data);
-          if (p) {
-            expect(p.words.length).toBeGreaterThanOrEqual(5);
-            expect(p.clues).toHaveLength(p.words.length);
-            p.words.forEach((w, i) => i > 0 && expect(oneDiff(p.words[i - 1], w)).toBe(true));
+      fc.property(
+        fc.anything(),
+        fc.array(fc.anything()),
+        fc.array(fc.anything()),
+        // near-ladders: real rungs mixed with wrong lengths, punctuation and numbers
+        fc.array(fc.constantFrom('COLD', 'cord', 'CARD', 'ward!', 'WORD', 'WORM', 'COLDS', 'co', 1234, null)),
+        (junk, words, clues, near) => {
+          for (const data of [junk, { words, clues }, { words: near, clues: near }]) {
+            const p = remoteCrossclimb(data);
+            if (p) {
+              expect(p.words.length).toBeGreaterThanOrEqual(5);
+              expect(p.clues).toHaveLength(p.words.length);
+              p.words.forEach((w, i) => i > 0 && expect(oneDiff(p.words[i - 1], w)).toBe(true));
+            }
           }
-        }
-      }),
+        },
+      ),
     );
   });
 });
