@@ -4,10 +4,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 // jest-expo ships no mock for the video module.
-jest.mock('expo-video', () => ({
-  useVideoPlayer: () => ({ play: () => {}, pause: () => {}, loop: false, muted: true }),
-  VideoView: () => null,
-}));
+jest.mock('expo-video', () => require('./src/testing/videoPlayer').fakeVideoModule);
 
 // The real provider waits for a native measurement before drawing anything.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

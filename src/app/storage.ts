@@ -99,6 +99,12 @@ export const stored = {
   /** "1" once a language was picked by hand; only its presence counts. */
   langManual: { key: '@vitalune_lang_manual', read: () => true, write: () => '1' } as StoredValue<true>,
   country: { key: '@vitalune_country', ...asText } as StoredValue<string>,
+  /** The local day key of the last finished workout; anything else reads as none. */
+  workoutDoneDate: {
+    key: '@vitalune_workout_done_date',
+    read: (text) => (/^\d{4}-\d{2}-\d{2}$/.test(text) ? text : null),
+    write: (day) => day,
+  } as StoredValue<string | null, string>,
 } as const;
 
 export type StoredName = keyof typeof stored;

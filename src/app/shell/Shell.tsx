@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,6 +16,9 @@ import { Splash } from './Splash';
 import { TabBar } from './TabBar';
 import { EmptyTabPage } from './TabPage';
 
+// the exercise tab's figures, clips and player arrive when it is first opened
+const ExerciseScreen = lazy(() => import('../exercise/ExerciseScreen').then((m) => ({ default: m.ExerciseScreen })));
+
 function ActiveTabScreen({ tab }: { tab: TabId }) {
   const { t } = useTranslator();
   // only the active tab's screen exists; leaving a tab drops its own state
@@ -24,7 +28,11 @@ function ActiveTabScreen({ tab }: { tab: TabId }) {
     case 'chat':
       return <EmptyTabPage title={t('ask_ai')} />;
     case 'exercise':
-      return <EmptyTabPage title={t('exercise_tab')} />;
+      return (
+        <Suspense fallback={<EmptyTabPage title={t('exercise_tab')} />}>
+          <ExerciseScreen />
+        </Suspense>
+      );
     case 'games':
       return <GamesScreen />;
     case 'profile':
