@@ -98,6 +98,12 @@ export const weekdayOf = (key: DayKey): number => (((dayNumberOf(key) + 4) % 7) 
 export const shortDayNames = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 export const shortMonthNames = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
+/** 12:00 local time on the key's date; the app clock's now without a key. */
+export function nowFromKey(key: DayKey | null | undefined, appNow: () => number): Date {
+  if (!key || !isDayKey(key)) return new Date(appNow());
+  return new Date(Number(key.slice(0, 4)), Number(key.slice(5, 7)) - 1, Number(key.slice(8, 10)), 12);
+}
+
 const played = (h: HistoryMap, key: DayKey) => Object.hasOwn(h, key) && h[key].n > 0;
 
 /**

@@ -100,6 +100,18 @@ describe('the game player', () => {
     expect(last).toEqual(['zip', { path: zip.path.slice(0, 4) }, 3, fp]);
   });
 
+  it('undoes a hint back to the path before it', () => {
+    const { calls } = open();
+    const undo = () => screen.getByRole('button', { name: '↶ Undo' });
+    expect(undo().props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(hintButton());
+    expect(screen.getByText(`4/${zip.n * zip.n}`)).toBeTruthy();
+    fireEvent.press(undo());
+    expect(screen.getByText(`1/${zip.n * zip.n}`)).toBeTruthy();
+    expect(calls.progress.at(-1)?.[1]).toEqual({ path: [zip.path[0]] });
+    expect(undo().props.accessibilityState.disabled).toBe(true);
+  });
+
   it('clears the hook when it goes away', () => {
     const { view } = open();
     view.unmount();

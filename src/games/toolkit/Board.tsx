@@ -66,6 +66,7 @@ export function Board({ w, h, radius = 16, border, background, handlers, pointer
   return (
     <View
       style={[styles.outer, { width: w, height: h }, webNoScroll]}
+      accessibilityRole={accessibilityLabel ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
       {...handlers}
     >

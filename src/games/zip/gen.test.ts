@@ -1,5 +1,5 @@
 import { buildPuzzle } from '../puzzles';
-import { dayNumberOf, mulberry32 } from '../seeding';
+import { dayNumberOf, hashStr, mulberry32 } from '../seeding';
 import { genZip, type ZipPuzzle } from './gen';
 
 const keyOf = (dayNumber: number) => new Date(dayNumber * 86_400_000).toISOString().slice(0, 10);
@@ -38,6 +38,13 @@ describe('genZip', () => {
       const found = problems(p);
       if (found.length) throw new Error(`${day}: ${found.join('; ')}`);
     }
+  });
+
+  it('gives every phone the same puzzles: a fixed fingerprint of three years', () => {
+    let all = '';
+    for (let d = 0; d < 1095; d++) all += JSON.stringify(buildPuzzle('zip', keyOf(dayNumberOf('2025-01-01') + d)));
+    expect([hashStr(all), all.length]).toEqual([990958374, 200351]);
+    expect(buildPuzzle('zip', '2025-01-01')).toMatchObject({ n: 6, k: 6, diff: 2 });
   });
 
   it('draws the same puzzle from the same stream', () => {

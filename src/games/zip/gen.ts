@@ -22,34 +22,51 @@ function serpentine(n: number): number[] {
   return out;
 }
 
-/** One randomised depth-first search for a Hamiltonian path; null when its budget runs out. */
+/**
+ * One randomised depth-first search for a Hamiltonian path; null when its
+ * budget runs out. Draws exactly as shuffling the unvisited neighbours (in
+ * their fixed order) with `shuffleR` at every step, without allocating.
+ */
 function searchPath(rng: Rng, n: number, nbrs: readonly number[][]): number[] | null {
   const total = n * n;
   const visited = new Uint8Array(total);
   const start = Math.floor(rng() * total);
   visited[start] = 1;
-  const path = [start];
+  const path = new Int32Array(total);
+  path[0] = start;
+  let len = 1;
   let steps = 0;
   let exhausted = false;
-  const dfs = (): boolean => {
-    if (path.length === total) return true;
+  // four candidates per depth
+  const buf = new Int32Array(total * 4);
+  const dfs = (depth: number): boolean => {
+    if (len === total) return true;
     steps++;
     if (steps > maxExpansions) {
       exhausted = true;
       return false;
     }
-    const open = nbrs[path[path.length - 1]].filter((c) => visited[c] === 0);
-    for (const c of shuffleR(open, rng)) {
+    const base = depth * 4;
+    let m = 0;
+    for (const c of nbrs[path[len - 1]]) if (visited[c] === 0) buf[base + m++] = c;
+    for (let i = m - 1; i > 0; i--) {
+      const j = Math.floor(rng() * (i + 1));
+      const x = buf[base + i];
+      buf[base + i] = buf[base + j];
+      buf[base + j] = x;
+    }
+    for (let q = 0; q < m; q++) {
+      const c = buf[base + q];
       visited[c] = 1;
-      path.push(c);
-      if (dfs()) return true;
+      path[len++] = c;
+      if (dfs(depth + 1)) return true;
       if (exhausted) return false;
-      path.pop();
+      len--;
       visited[c] = 0;
     }
     return false;
   };
-  return dfs() ? path : null;
+  return dfs(0) ? Array.from(path) : null;
 }
 
 /** The day's ZoomPath: a path through every cell with k numbers rising along it. */

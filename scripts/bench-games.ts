@@ -1,0 +1,48 @@
+// Generation time of every built game over three years of days, and the hub's
+// derived figures over a year of history. Prints figures; asserts nothing.
+
+import { performance } from 'node:perf_hooks';
+
+import { gameCatalog } from '../src/games/catalog';
+import { calcBest, streakDays, trendSeries, type HistoryMap } from '../src/games/hub/records';
+import { buildPuzzle } from '../src/games/puzzles';
+import { dayNumberOf } from '../src/games/seeding';
+
+const days = 1095;
+const aimP99Ms = 16;
+const aimMaxMs = 50;
+
+const keyOf = (n: number) => new Date(n * 86_400_000).toISOString().slice(0, 10);
+const pct = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
+const f = (ms: number) => `${ms.toFixed(2)} ms`;
+
+const start = dayNumberOf('2025-01-01');
+for (const { id } of gameCatalog) {
+  if (buildPuzzle(id, keyOf(start)) === null) {
+    console.log(`${id.padEnd(11)} not built yet`);
+    continue;
+  }
+  const times: number[] = [];
+  for (let d = 0; d < days; d++) {
+    const t0 = performance.now();
+    buildPuzzle(id, keyOf(start + d));
+    times.push(performance.now() - t0);
+  }
+  times.sort((a, b) => a - b);
+  const p99 = pct(times, 0.99);
+  const max = times[times.length - 1];
+  const verdict = p99 < aimP99Ms && max < aimMaxMs ? 'within aim' : `OVER AIM (p99 < ${aimP99Ms}, max < ${aimMaxMs})`;
+  console.log(`${id.padEnd(11)} median ${f(pct(times, 0.5))}  p99 ${f(p99)}  max ${f(max)}  over ${days} days: ${verdict}`);
+}
+
+const history: HistoryMap = {};
+for (let d = 0; d < 365; d++) if (d % 9 !== 0) history[keyOf(start + d)] = { n: 1 + (d % 12), t: 30 * (1 + (d % 12)) };
+const today = keyOf(start + 364);
+const runs = 200;
+const t0 = performance.now();
+for (let i = 0; i < runs; i++) {
+  streakDays(history, today);
+  calcBest(history);
+  for (const p of ['weekly', 'monthly', 'yearly'] as const) trendSeries(history, today, p);
+}
+console.log(`hub figures (streak, best, three trend series) over a year of history: ${f((performance.now() - t0) / runs)} each`);

@@ -1,0 +1,96 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { makeTranslator } from '../../i18n/lookup';
+import { memoryKeyValueStore } from '../../testing/fakes';
+import { darkPalette } from '../../ui/theme';
+import { remotePuzzleCache } from '../remotePuzzles';
+import { GamesTab } from './GamesTab';
+import { historyKey, todayKey } from './records';
+
+jest.useFakeTimers();
+
+const { t } = makeTranslator('en', {});
+
+async function showTab(opts: { online?: boolean; stored?: Record<string, string> } = {}) {
+  const state = { online: opts.online ?? true };
+  const onActive = jest.fn();
+  let foreground: (() => void) | null = null;
+  const deps = {
+    backend: {
+      gameClock: async () =>
+        state.online ? { data: { now: '2025-03-05T10:00:00.000Z', min_version: 1 }, error: null } : { data: null, error: { message: 'down' } },
+      selectDailyPuzzles: async () => ({ data: [], error: null }),
+    },
+    kv: memoryKeyValueStore(opts.stored),
+    monotonicNow: () => 0,
+  };
+  const view = render(
+    <GamesTab
+      colors={darkPalette}
+      isDark
+      t={t}
+      onActive={onActive}
+      deps={deps}
+      fallbackDay={() => '2025-03-05'}
+      onForeground={(h) => {
+        foreground = h;
+        return () => (foreground = null);
+      }}
+    />,
+  );
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+  return { view, state, onActive, comeToForeground: () => foreground?.() };
+}
+
+afterEach(() => remotePuzzleCache.reset());
+
+describe('the games tab', () => {
+  it('lists the twelve games with progress, streak and difficulty', async () => {
+    await showTab({
+      stored: {
+        [todayKey]: JSON.stringify({ date: '2025-03-05', games: { zip: { secs: 65, snap: null } }, progress: {} }),
+        [historyKey]: JSON.stringify({ '2025-03-05': { n: 1, t: 65 }, '2025-03-04': { n: 1, t: 20 } }),
+      },
+    });
+    expect(screen.getByText('🎮 Daily Games')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^(ZoomPath|WordSnap|MosaicGrid|NumGrid|BalanceGrid|CrownGrid|WordLadder|FocusFind|ThreadFind|GridCross|CalcGrid|Mew Meow)$/ })).toHaveLength(12);
+    // the default text matcher collapses spaces, so read the line as drawn
+    expect(screen.getAllByText(/1:05/)[0].props.children).toMatch(/^✅ 1:05 {2}• {2}(EASY|MEDIUM|HARD)$/);
+    expect(screen.getByText('🔥 2')).toBeTruthy();
+    expect(screen.getByText('1/12 done today')).toBeTruthy();
+    expect(screen.getByText('1 more days to reach 🥉 Bronze')).toBeTruthy();
+    expect(screen.getByText("⏱ Today's Solve Times")).toBeTruthy();
+  });
+
+  it('opens a game full screen and back to the list', async () => {
+    const { onActive } = await showTab();
+    fireEvent.press(screen.getByRole('button', { name: 'ZoomPath' }));
+    expect(screen.getByTestId('game-player')).toBeTruthy();
+    expect(onActive).toHaveBeenLastCalledWith(true);
+    fireEvent.press(screen.getByRole('button', { name: '← Back' }));
+    expect(screen.getByTestId('games-hub')).toBeTruthy();
+    expect(onActive).toHaveBeenLastCalledWith(false);
+  });
+
+  it('shows the offline gate and recovers with Try again', async () => {
+    const { state } = await showTab({ online: false });
+    expect(screen.getByText(/Internet is needed/)).toBeTruthy();
+    state.online = true;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByTestId('games-hub')).toBeTruthy();
+  });
+
+  it('draws each calendar view', async () => {
+    await showTab({ stored: { [historyKey]: JSON.stringify({ '2025-03-04': { n: 2, t: 20 } }) } });
+    expect(screen.getByText('📅 Days You Played • 1 days')).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'Monthly' }));
+    expect(screen.getByText('31')).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'Yearly' }));
+    expect(screen.getByText('Dec')).toBeTruthy();
+  });
+});
