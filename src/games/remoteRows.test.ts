@@ -1,5 +1,10 @@
 import { buildPuzzle } from './puzzles';
+import { loadRemotePuzzles, remotePuzzleCache } from './remotePuzzles';
 import { remoteRowRefusal } from './remoteRows';
+import { dayNumberOf, gameRng } from './seeding';
+import { genStrands } from './threadfind/gen';
+import { tileWords } from './words/tileWords';
+import { genWend } from './wordsnap/gen';
 
 describe('remoteRowRefusal', () => {
   it.each([
@@ -23,5 +28,36 @@ describe('buildPuzzle for the word trace games', () => {
     const a = buildPuzzle(id, '2025-06-01');
     expect(a).toMatchObject({ mode: id });
     expect(buildPuzzle(id, '2025-06-01')).toEqual(a);
+  });
+});
+
+describe('hand-made rows in the day\'s puzzles', () => {
+  const day = '2025-03-05';
+  const load = (rows: unknown[]) => loadRemotePuzzles({ selectDailyPuzzles: async () => ({ data: rows, error: null }) }, day);
+  afterEach(() => remotePuzzleCache.reset());
+
+  it('uses a good row for WordSnap and ThreadFind', async () => {
+    await load([
+      { game: 'wend', data: { words: ['banana', 'carrot', 'kale', 'oats', 'lime', 'pea', 'fig'] } },
+      { game: 'strands', data: { theme: 'Roots', words: ['garlic', 'celery', 'onion', 'leek', 'beet', 'corn', 'okra', 'yam'] } },
+    ]);
+    expect(buildPuzzle('wend', day)).toMatchObject({ rows: 6, cols: 5, mode: 'wend' });
+    expect(buildPuzzle('strands', day)).toMatchObject({ rows: 6, cols: 6, theme: 'Roots', spangram: expect.any(String) });
+  });
+
+  it('falls back to the generator on the stream the refused row left', async () => {
+    const wendWords = ['GO', 'BANANA', 'KALE', 'CARROT', 'FIGS', 'OATS', 'LIME'];
+    const strandsWords = ['GARLIC', 'CELERY', 'ONION', 'LEEK', 'LEEK', 'CORN', 'OKRA', 'YAM'];
+    await load([
+      { game: 'wend', data: { words: wendWords } },
+      { game: 'strands', data: { theme: 'Roots', words: strandsWords } },
+    ]);
+    const w = gameRng(day, 'wend');
+    expect(tileWords(wendWords, 6, 5, w)).not.toBeNull();
+    expect(buildPuzzle('wend', day)).toEqual({ ...genWend(w, dayNumberOf(day)), diff: expect.any(Number) });
+    const s = gameRng(day, 'strands');
+    expect(tileWords(strandsWords, 6, 6, s, true)).not.toBeNull();
+    expect(buildPuzzle('strands', day)).toEqual({ ...genStrands(s, dayNumberOf(day)), diff: expect.any(Number) });
+    expect(buildPuzzle('wend', day)).not.toEqual({ ...genWend(gameRng(day, 'wend'), dayNumberOf(day)), diff: expect.any(Number) });
   });
 });

@@ -1,6 +1,8 @@
 import * as fc from 'fast-check';
 
-import { allCombos, dayNumberOf, gameRng, mulberry32 } from '../seeding';
+import { buildPuzzle } from '../puzzles';
+import { allCombos, dayNumberOf, gameRng, hashStr, mulberry32 } from '../seeding';
+import type { TracePuzzle } from '../words/tracePuzzle';
 import { keyOfDay, traceFault } from '../words/traceCheck';
 import { tileWords } from '../words/tileWords';
 import { genStrands, remoteStrands, strandsFromTheme, strandsSets } from './gen';
@@ -23,6 +25,15 @@ describe('genStrands', () => {
       for (const e of p.sol) expect(theme.words).toContain(e.word);
       if (p.spangram !== null) expect(p.spangram).toBe(p.sol[0].word);
     }
+  });
+
+  it('gives every phone the same puzzles: a fixed day and a fixed fingerprint of three years', () => {
+    const p = buildPuzzle('strands', '2025-01-01') as TracePuzzle | null;
+    expect(p?.sol.map((e) => e.word)).toEqual(['PEPPER', 'GINGER', 'CUMIN', 'CLOVE', 'BASIL', 'SAGE', 'SALT']);
+    expect([p?.theme, p?.spangram, p?.letters.join('')]).toEqual(['Spice Rack', 'PEPPER', 'PEPPGEASIEBVIRNOLLGRCSNSEUIAATCMEGL']);
+    let all = '';
+    for (const d of days) all += JSON.stringify(buildPuzzle('strands', keyOfDay(d)));
+    expect([hashStr(all), all.length]).toEqual([1176705527, 578726]);
   });
 
   it('gives the same puzzle for the same day', () => {

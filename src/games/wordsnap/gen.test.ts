@@ -1,6 +1,8 @@
 import * as fc from 'fast-check';
 
-import { dayNumberOf, gameRng, mulberry32 } from '../seeding';
+import { buildPuzzle } from '../puzzles';
+import { dayNumberOf, gameRng, hashStr, mulberry32 } from '../seeding';
+import type { TracePuzzle } from '../words/tracePuzzle';
 import { keyOfDay, traceFault } from '../words/traceCheck';
 import { tileWords } from '../words/tileWords';
 import { genWend, remoteWend, wendSelection } from './gen';
@@ -18,6 +20,15 @@ describe('genWend', () => {
       expect(p.sol.map((e) => e.word).sort()).toEqual(wendSelection(d).sort());
       expect(p.sol.map((e) => e.word.length)).toEqual([...wendPatterns[d % 10]].sort((a, b) => b - a));
     }
+  });
+
+  it('gives every phone the same puzzles: a fixed day and a fixed fingerprint of three years', () => {
+    const p = buildPuzzle('wend', '2025-01-01') as TracePuzzle | null;
+    expect(p?.sol.map((e) => e.word)).toEqual(['FOOTBALL', 'POTATO', 'CELERY', 'RAISIN', 'FISH']);
+    expect(p?.letters.join('')).toBe('OTLECREATORYABPSAFLTHIIOLNISOF');
+    let all = '';
+    for (const d of days) all += JSON.stringify(buildPuzzle('wend', keyOfDay(d)));
+    expect([hashStr(all), all.length]).toEqual([585064475, 440190]);
   });
 
   it('gives the same puzzle for the same day', () => {

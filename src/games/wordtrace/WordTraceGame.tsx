@@ -130,7 +130,12 @@ export function WordTraceGame({ puzzle, snap, saved, locked, onSolve, onSave, lo
     const fill = at >= 0 ? palette(at) : isDark ? '#2A3040' : '#E2E8F0';
     const edge = at >= 0 ? palette(at) : isDark ? '#64748B' : '#94A3B8';
     return (
-      <View key={`b${k}`} style={styles.boxRow} accessibilityLabel={at >= 0 ? e.word : `${e.word.length} letters`}>
+      <View
+        key={`b${k}`}
+        style={styles.boxRow}
+        accessibilityRole="image"
+        accessibilityLabel={at >= 0 ? e.word : `${e.word.length} letters`}
+      >
         {[...e.word].map((ch, j) => (
           <View key={j} style={[styles.box, { backgroundColor: fill, borderColor: edge }]}>
             <Text style={styles.boxText}>{at >= 0 ? ch : ''}</Text>
