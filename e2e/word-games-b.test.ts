@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import type { PinpointPuzzle } from '../src/games/focusfind/gen';
@@ -23,6 +24,18 @@ after(async () => {
   await app?.stop();
 });
 
+/** Critical and serious WCAG 2.1 A/AA findings on the open board, as "rule: node" lines. */
+async function axeFindings(page: Page, game: string): Promise<string[]> {
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    // the palette's contrast is the product's choice
+    .disableRules(['color-contrast'])
+    .analyze();
+  return result.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .flatMap((v) => v.nodes.map((n) => `${game}: ${v.id} (${v.impact}): ${n.target.join(' ')}`));
+}
+
 async function open<P>(page: Page, name: string, id: string, ready: string): Promise<P> {
   await page.getByRole('button', { name, exact: true }).click();
   await page.getByLabel(ready, { exact: true }).first().waitFor({ timeout: 10_000 });
@@ -37,12 +50,14 @@ async function solvedAndBack(page: Page) {
   await page.getByRole('button', { name: en.games_back, exact: true }).first().click();
 }
 
-test('WordLadder, FocusFind and GridCross solved from the games hub', () =>
+test('WordLadder, FocusFind and GridCross solved from the games hub, each board clean under axe', () =>
   app.session(async ({ page, appUrl }) => {
     await page.goto(appUrl);
     await page.getByRole('tab', { name: en.games_tab, exact: true }).click();
 
+    const findings: string[] = [];
     const ladder = await open<LadderPuzzle>(page, 'WordLadder', 'crossclimb', 'Ladder answer');
+    findings.push(...(await axeFindings(page, 'WordLadder')));
     const n = ladder.words.length;
     const order = [...Array.from({ length: n - 2 }, (_, i) => i + 1), 0, n - 1];
     await page.getByText(ladder.clues[1]).waitFor();
@@ -51,17 +66,21 @@ test('WordLadder, FocusFind and GridCross solved from the games hub', () =>
 
     const pin = await open<PinpointPuzzle>(page, 'FocusFind', 'pinpoint', 'Guess the category');
     await page.getByLabel(`clue 1: ${pin.clues[0]}`, { exact: true }).waitFor();
+    findings.push(...(await axeFindings(page, 'FocusFind')));
     await page.getByLabel('Guess the category', { exact: true }).fill(pin.accept[0]);
     await page.getByLabel('Guess the category', { exact: true }).press('Enter');
     await page.getByText(`🎯 ${pin.cat}`).waitFor();
     await solvedAndBack(page);
 
     const cross = await open<CrosswordPuzzle>(page, 'GridCross', 'crossword', 'GridCross board');
+    findings.push(...(await axeFindings(page, 'GridCross')));
     for (let i = 0; i < cross.letters.length; i++) {
       if (cross.letters[i] === '') continue;
-      await page.getByLabel(`cell ${Math.floor(i / cross.C) + 1}-${(i % cross.C) + 1}`, { exact: true }).click();
+      const place = `cell ${Math.floor(i / cross.C) + 1}-${(i % cross.C) + 1}`;
+      await page.getByRole('button', { name: new RegExp(`^${place}(,|$)`) }).click();
       await page.getByLabel(`Key ${cross.letters[i]}`, { exact: true }).click();
     }
     await solvedAndBack(page);
     await page.getByRole('button', { name: 'GridCross', exact: true }).waitFor();
+    assert.deepEqual(findings, []);
   }));

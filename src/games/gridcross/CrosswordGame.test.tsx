@@ -24,7 +24,7 @@ beforeEach(() => cooldownStamps.clear());
 
 const clue = () => screen.getByLabelText('current clue').props.children.join('');
 const key = (k: string) => fireEvent.press(screen.getByLabelText(k === '⌫' ? 'Delete' : `Key ${k}`));
-const cell = (r: number, c: number) => screen.getByLabelText(`cell ${r}-${c}`);
+const cell = (r: number, c: number) => screen.getByLabelText(new RegExp(`^cell ${r}-${c}(,|$)`));
 const letterOf = (r: number, c: number) => cell(r, c).findAllByType(Text).map((n: { props: { children: unknown } }) => n.props.children).filter((x: unknown) => typeof x === 'string' && x.length === 1 && x !== '1')[0] ?? '';
 const colourOf = (r: number, c: number) => {
   const texts = cell(r, c).findAllByType(Text);
@@ -66,7 +66,7 @@ describe('GridCross board', () => {
     key('A');
     key('T');
     fireEvent.press(screen.getByLabelText('✓ Check'));
-    fireEvent.press(screen.getByLabelText('clue 1 Down'));
+    fireEvent.press(screen.getByLabelText('1. Tea holder (3), Down'));
     key('U');
     expect(onSolve).not.toHaveBeenCalled();
     key('P');

@@ -81,15 +81,18 @@ export function CrosswordGame({ puzzle, snap, saved, locked, onSolve, onSave, co
             <Pressable
               key={i}
               accessibilityRole="button"
-              accessibilityLabel={`cell ${r + 1}-${c + 1}`}
+              accessibilityLabel={`cell ${r + 1}-${c + 1}${numAt[i] !== undefined ? `, ${numAt[i]}` : ''}${state.vals[i] ? `, ${state.vals[i]}` : ''}`}
               accessibilityState={{ selected: i === state.sel }}
               onPress={() => onTap(i)}
               style={[styles.cell, { left: c * side + 3.5, top: r * side + 3.5, width: side - 1, height: side - 1, backgroundColor: bg }]}
             >
-              {numAt[i] !== undefined ? <Text style={styles.num}>{numAt[i]}</Text> : null}
-              <Pop popKey={state.vals[i]}>
-                <Text style={[styles.letter, { fontSize: side / 2, color: wrong.has(i) ? '#DC2626' : '#0F172A' }]}>{state.vals[i]}</Text>
-              </Pop>
+              {/* the label carries the cell; its drawn number and letter are not read twice */}
+              <View aria-hidden style={styles.cellInner}>
+                {numAt[i] !== undefined ? <Text style={styles.num}>{numAt[i]}</Text> : null}
+                <Pop popKey={state.vals[i]}>
+                  <Text style={[styles.letter, { fontSize: side / 2, color: wrong.has(i) ? '#DC2626' : '#0F172A' }]}>{state.vals[i]}</Text>
+                </Pop>
+              </View>
             </Pressable>
           );
         })}
@@ -135,7 +138,12 @@ export function CrosswordGame({ puzzle, snap, saved, locked, onSolve, onSave, co
           {words
             .filter((w) => w.dir === d)
             .map((w) => (
-              <Pressable key={`${d}${w.n}`} accessibilityRole="button" accessibilityLabel={`clue ${w.n} ${dirName(d)}`} onPress={() => onPick(w)}>
+              <Pressable
+                key={`${d}${w.n}`}
+                accessibilityRole="button"
+                accessibilityLabel={`${w.n}. ${w.emoji ? `${w.emoji} ` : ''}${w.clue} (${w.w.length}), ${dirName(d)}`}
+                onPress={() => onPick(w)}
+              >
                 <Text style={[styles.listItem, { color: w === word ? '#38BDF8' : colors.textPrimary }]}>
                   <Text style={styles.bold}>{w.n}. </Text>
                   {w.emoji ? `${w.emoji} ` : ''}
@@ -156,7 +164,8 @@ const styles = StyleSheet.create({
   clueLine: { fontSize: 15, fontWeight: '700', textAlign: 'center' },
   tip: { fontSize: 12, textAlign: 'center' },
   grid: { borderWidth: 3, borderRadius: 10, overflow: 'hidden' },
-  cell: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+  cell: { position: 'absolute' },
+  cellInner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   num: { position: 'absolute', left: 2, top: 1, fontSize: 9, color: '#475569' },
   letter: { fontWeight: '800' },
   keyboard: { marginTop: 12, alignSelf: 'stretch', alignItems: 'center', gap: 5 },

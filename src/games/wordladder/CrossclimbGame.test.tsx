@@ -15,7 +15,7 @@ beforeEach(() => cooldownStamps.clear());
 const type = (text: string) => fireEvent.changeText(screen.getByLabelText('Ladder answer'), text);
 const letters = (row: number) =>
   screen
-    .getByLabelText(`rung ${row + 1}`)
+    .getByLabelText(new RegExp(`^rung ${row + 1}(,|$)`))
     .findAllByType(Text)
     .map((n: { props: { children: unknown } }) => n.props.children)
     .join('');
@@ -96,9 +96,10 @@ describe('WordLadder board', () => {
   it('a tap on a locked end does nothing; a tap on an open rung makes it active', () => {
     const { props } = boardProps(puzzle);
     render(<CrossclimbGame {...props} />);
-    fireEvent.press(screen.getByLabelText('rung 1'));
+    fireEvent.press(screen.getByLabelText('rung 1, locked'));
     expect(screen.getByText('CLUE 1 / 3')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('rung 4'));
+    expect(screen.getByLabelText('rung 2')).toBeTruthy();
     expect(screen.getByText('CLUE 3 / 3')).toBeTruthy();
   });
 

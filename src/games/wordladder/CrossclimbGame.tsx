@@ -71,15 +71,17 @@ export function CrossclimbGame({ puzzle, snap, saved, locked, onSolve, onSave, c
         const body = (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`rung ${row + 1}`}
+            accessibilityLabel={`rung ${row + 1}${!open && !solved[row] ? ', locked' : shown ? `, ${shown}` : ''}`}
             accessibilityState={{ disabled: locked || solved[row] || !open, selected: isActive }}
             onPress={() => tapRow(row)}
             style={[styles.bar, { backgroundColor: bg, borderBottomColor: edge }]}
           >
             {!open && !solved[row] ? (
-              <Text style={styles.lock}>🔒</Text>
+              <Text aria-hidden style={styles.lock}>
+                🔒
+              </Text>
             ) : (
-              <View style={styles.boxes}>
+              <View aria-hidden style={styles.boxes}>
                 {[0, 1, 2, 3].map((k) => (
                   <View key={k} style={[styles.box, { borderBottomWidth: isActive && k === Math.min(3, shown.length) ? 3 : 1.5 }]}>
                     <Text style={[styles.letter, { color: isActive && wrong ? '#DC2626' : '#0F172A' }]}>{shown[k] ?? ''}</Text>
