@@ -8,3 +8,15 @@ jest.mock('expo-video', () => require('./src/testing/videoPlayer').fakeVideoModu
 
 // The real provider waits for a native measurement before drawing anything.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// The real module warns about Expo Go at import; tests use the fake adapter in src/testing.
+jest.mock('expo-notifications', () => ({
+  getPermissionsAsync: async () => ({ granted: false }),
+  requestPermissionsAsync: async () => ({ granted: false }),
+  setNotificationChannelAsync: async () => null,
+  cancelAllScheduledNotificationsAsync: async () => {},
+  scheduleNotificationAsync: async () => 'id',
+  setNotificationHandler: () => {},
+  AndroidImportance: { HIGH: 6 },
+  SchedulableTriggerInputTypes: { DAILY: 'daily' },
+}));

@@ -6,13 +6,15 @@ import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { launchChromium } from '../scripts/chromium';
 import { startStaticServer, type StaticServer } from '../scripts/staticServer';
 import { cachedWebBuild, repoRoot, type BuildSettings } from '../scripts/webBuild';
-import { startLocalBackend, type LocalBackend } from '../supabase/local/server';
+import { startLocalBackend, type FunctionEnv, type LocalBackend } from '../supabase/local/server';
 
 export { chromiumMissingMessage, findChromium } from '../scripts/chromium';
 
 const localHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
 // country lookups go here; sessions answer them without the backend
 const geoPath = '/__e2e_geo/';
+// Open Food Facts goes here; a test that scans a barcode answers it itself
+export const offPath = '/__e2e_off';
 export const buildCacheDir = path.join(repoRoot, '.local', 'e2e-web');
 
 export interface SeenResponse {
@@ -47,34 +49,42 @@ export function e2eBuildSettings(backend: LocalBackend): BuildSettings {
     supabaseUrl: backend.url,
     supabasePublishableKey: backend.publishableKey,
     geoHosts: [1, 2, 3, 4, 5].map((i) => `${backend.url}${geoPath}${i}`),
+    offHost: `${backend.url}${offPath}`,
   };
 }
 
-export async function startBackend(): Promise<LocalBackend> {
+export interface E2EOptions {
+  /** Settings of the backend's functions; by default none, so the AI model is not configured. */
+  functionEnv?: FunctionEnv;
+  /** Added to Chromium's command line. */
+  chromiumArgs?: readonly string[];
+}
+
+export async function startBackend(functionEnv: FunctionEnv = {}): Promise<LocalBackend> {
   // A steady port keeps the cached build valid from run to run; any free one does when it is taken.
   const preferred = Number(process.env.E2E_BACKEND_PORT ?? 54392);
   try {
-    return await startLocalBackend({ host: '127.0.0.1', port: preferred, dataDir: null });
+    return await startLocalBackend({ host: '127.0.0.1', port: preferred, dataDir: null, functionEnv });
   } catch (e) {
     if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw e;
-    return startLocalBackend({ host: '127.0.0.1', port: 0, dataDir: null });
+    return startLocalBackend({ host: '127.0.0.1', port: 0, dataDir: null, functionEnv });
   }
 }
 
-export async function startE2EApp(): Promise<E2EApp> {
+export async function startE2EApp(opts: E2EOptions = {}): Promise<E2EApp> {
   const stops: (() => Promise<void>)[] = [];
   const stopAll = async () => {
     for (const stop of stops.splice(0).reverse()) await stop().catch(() => undefined);
   };
   try {
-    const backend = await startBackend();
+    const backend = await startBackend(opts.functionEnv);
     stops.push(() => backend.stop());
 
     const { dir } = await cachedWebBuild(buildCacheDir, e2eBuildSettings(backend));
     const web: StaticServer = await startStaticServer(dir);
     stops.push(() => web.stop());
 
-    const browser = await launchChromium();
+    const browser = await launchChromium(opts.chromiumArgs);
     stops.push(() => browser.close());
 
     return {
@@ -110,6 +120,11 @@ async function runSession<T>(browser: Browser, appUrl: string, body: (s: Session
     if (!localHosts.has(url.hostname)) {
       outsiders.push(url.href);
       return route.abort('blockedbyclient').catch(() => undefined);
+    }
+    if (url.pathname.startsWith(offPath)) {
+      return route
+        .fulfill({ status: 404, headers: { 'Access-Control-Allow-Origin': '*' }, body: '{"status":0}' })
+        .catch(() => undefined);
     }
     if (url.pathname.startsWith(geoPath)) {
       return route

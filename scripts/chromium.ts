@@ -50,6 +50,7 @@ export const quietChromiumArgs = [
   '--no-default-browser-check',
 ];
 
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: quietChromiumArgs });
+/** `extraArgs` add to the quiet set, e.g. a fake camera fed from a file. */
+export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: [...quietChromiumArgs, ...extraArgs] });
 }

@@ -35,6 +35,9 @@ async function main() {
 
   backend = await startLocalBackend({ host: defaultHost, port: backendPort, dataDir: defaultDataDir });
   console.log(`Local backend: ${backend.url}  (data in ${path.relative(repoRoot, defaultDataDir)})`);
+  if (!process.env.GEMINI_API_KEY?.trim()) {
+    console.log('AI model:      not configured; food photos end in the failure alert (set GEMINI_API_KEY for real answers)');
+  }
 
   const supabaseUrl = process.env.EXPO_PUBLIC_SUPABASE_URL?.trim() || backend.url;
   const publishableKey = process.env.EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY?.trim() || undefined;

@@ -59,12 +59,15 @@ export interface BuildSettings {
   supabasePublishableKey?: string;
   /** Country lookup services; tests point them at a local address. */
   geoHosts?: string[];
+  /** Open Food Facts; tests point it at a local address. */
+  offHost?: string;
 }
 
 function buildEnv(settings: BuildSettings): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
   env.EXPO_PUBLIC_SUPABASE_URL = settings.supabaseUrl;
   if (settings.supabasePublishableKey) env.EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY = settings.supabasePublishableKey;
+  if (settings.offHost) env.EXPO_PUBLIC_OFF_HOST = settings.offHost;
   settings.geoHosts?.forEach((h, i) => {
     env[`EXPO_PUBLIC_GEO_HOST_${i + 1}`] = h;
   });
@@ -111,6 +114,7 @@ function settingsKey(settings: BuildSettings): string {
     supabaseUrl: settings.supabaseUrl,
     supabasePublishableKey: settings.supabasePublishableKey ?? null,
     geoHosts: settings.geoHosts ?? null,
+    offHost: settings.offHost ?? null,
   });
 }
 

@@ -32,7 +32,8 @@ export interface BackendClient {
   gameClock(): Promise<BackendResult<unknown>>;
   selectDailyPuzzles(day: string): Promise<BackendResult<DailyPuzzleRow[]>>;
   insertFeedback(row: FeedbackRow): Promise<BackendResult<null>>;
-  invokeFunction(name: string, body: unknown): Promise<BackendResult<unknown>>;
+  /** `timeoutMs` aborts a call that has not answered by then; without it the call may wait as long as the function does. */
+  invokeFunction(name: string, body: unknown, opts?: { timeoutMs?: number }): Promise<BackendResult<unknown>>;
 }
 
 const fail = (message: string, extra: Partial<BackendError> = {}): BackendResult<never> => ({
@@ -95,9 +96,12 @@ export function createBackendClient(
         }
       }),
 
-    invokeFunction: (name, body) =>
+    invokeFunction: (name, body, opts) =>
       guard(async () => {
-        const { data, error } = await supabase().functions.invoke(name, { body: body as Record<string, unknown> });
+        const { data, error } = await supabase().functions.invoke(name, {
+          body: body as Record<string, unknown>,
+          ...(opts?.timeoutMs ? { timeout: opts.timeoutMs } : {}),
+        });
         if (!error) return { data, error: null };
         if (error instanceof FunctionsHttpError) {
           const response = error.context as Response;

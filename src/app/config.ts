@@ -8,6 +8,8 @@ export interface AppSettings {
   supabaseUrl: string;
   supabasePublishableKey: string;
   supportEmail: string;
+  /** Open Food Facts, asked for barcode products; the support e-mail is its contact. */
+  offHost: string;
   geoHosts: readonly string[];
 }
 
@@ -19,6 +21,7 @@ export function settingsFrom(extra: Readonly<Partial<Record<string, unknown>>> |
     supabaseUrl: text(extra?.supabaseUrl, configDefaults.supabaseUrl),
     supabasePublishableKey: text(extra?.supabasePublishableKey, configDefaults.supabasePublishableKey),
     supportEmail: text(extra?.supportEmail, configDefaults.supportEmail),
+    offHost: text(extra?.offHost, configDefaults.offHost),
     geoHosts: configDefaults.geoHosts.map((d, i) => text(hosts[i], d)),
   };
 }

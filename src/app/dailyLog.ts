@@ -41,6 +41,15 @@ export function confirmDeleteMeal(s: Pick<AppServices, 'store' | 'kv' | 'alert'>
   ]);
 }
 
+/** Asks before emptying today's meals; water and the day stay as they are. */
+export function confirmClearAll(s: Pick<AppServices, 'store' | 'kv' | 'alert'>): void {
+  const { t } = translatorOf(s.store.getState());
+  s.alert(t('clear_title'), t('clear_msg'), [
+    { text: t('cancel'), style: 'cancel' },
+    { text: t('delete'), style: 'destructive', onPress: () => void saveMealsToStorage(s, []) },
+  ]);
+}
+
 /**
  * Today's entry of the calorie history follows today's total. Returns the same
  * map when nothing changes, so callers can tell a change by identity.

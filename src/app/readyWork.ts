@@ -1,9 +1,13 @@
 import { startCalorieHistoryFollower } from './dailyLog';
+import { recoverPendingCapture } from './food/scan';
+import { startWaterReminders } from './home/waterReminders';
 import type { AppServices } from './services';
 
 /** Work that must not run before the stored state is loaded. Returns the stopper. */
 export function startReadyWork(s: AppServices): () => void {
-  const stops = [startCalorieHistoryFollower(s)];
+  const stops = [startCalorieHistoryFollower(s), startWaterReminders(s)];
+  // a photo taken while the system had stopped the app
+  void recoverPendingCapture(s);
   return () => {
     for (const stop of stops) stop();
   };

@@ -3,7 +3,10 @@ import { systemClocks } from '../platform/clocks';
 import { readAndroidId } from '../platform/deviceInfo';
 import { asyncStorageKeyValueStore } from '../platform/keyValueStore';
 import { readDeviceLocale } from '../platform/locale';
+import { expoMedia } from '../platform/media';
+import { platformNotifications } from '../platform/notifications';
 import { expoSecureStore } from '../platform/secureStore';
+import { shareText } from '../platform/share';
 import { createBackendClient } from './backendClient';
 import { AppClock, categoryForHour, localDateKey, type MealCategory } from './clock';
 import { readAppSettings } from './config';
@@ -29,12 +32,17 @@ export function appServices(): AppServices {
     clock,
     backend: createBackendClient(settings),
     alert: showAlert,
+    notifications: platformNotifications,
     settings,
     readAndroidId,
     deviceLocale: readDeviceLocale,
     fetch: (...args) => fetch(...args),
     deviceId: createDeviceIdProvider({ readAndroidId, secure: expoSecureStore, clocks: systemClocks }),
+    media: expoMedia,
+    share: shareText,
   };
+  // foreground notifications follow one rule for the life of the process
+  platformNotifications.installForegroundPresentation();
   return processServices;
 }
 

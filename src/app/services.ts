@@ -1,7 +1,10 @@
 import type { ShowAlert } from '../platform/alerts';
 import type { Clocks } from '../platform/clocks';
 import type { KeyValueStore } from '../platform/keyValueStore';
+import type { MediaSource } from '../platform/mediaPicker';
+import type { NotificationsAdapter } from '../platform/notifications';
 import type { SecureKeyValueStore } from '../platform/secureStore';
+import type { ShareText } from '../platform/share';
 import type { BackendClient } from './backendClient';
 import type { AppClock } from './clock';
 import type { AppSettings } from './config';
@@ -19,6 +22,7 @@ export interface AppServices {
   clock: AppClock;
   backend: BackendClient;
   alert: ShowAlert;
+  notifications: NotificationsAdapter;
   settings: AppSettings;
   readAndroidId: () => string | null;
   /** The phone's locale name (e.g. "en-IN") and time zone, for the country guess. */
@@ -26,4 +30,7 @@ export interface AppServices {
   fetch: typeof fetch;
   /** The shared device identifier lookup. */
   deviceId: () => Promise<string>;
+  /** Camera, photo library and image re-encoding for the food scans. */
+  media: MediaSource;
+  share: ShareText;
 }

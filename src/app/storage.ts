@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '../platform/keyValueStore';
-import type { Meal } from './meal';
+import { mealFromStored, type Meal } from './meal';
 import type { ProfileFields, UserProfile } from './profile/profile';
 
 /**
@@ -52,10 +52,10 @@ function readCalorieHistory(text: string): Record<string, number> {
   return out;
 }
 
-/** The stored meals list; anything but a list of records counts as empty. */
+/** The stored meals list; anything but a list of records counts as empty, and each meal's fields are checked. */
 function readMeals(text: string): Meal[] {
   const parsed = parseJson(text);
-  return Array.isArray(parsed) ? (parsed.filter(isRecord) as unknown as Meal[]) : [];
+  return Array.isArray(parsed) ? parsed.filter(isRecord).map(mealFromStored) : [];
 }
 
 const numberText = (v: unknown, fallback: string): string => {

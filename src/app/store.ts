@@ -1,6 +1,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { initialDailyLogState, type DailyLogState } from './dailyLog';
+import { initialFoodState, type FoodState } from './food/foodState';
+import { initialHomeState, type HomeState } from './home/homeState';
 import { initialFeedbackState, type FeedbackState } from './profile/feedback';
 import { initialProfileState, type ProfileState } from './profile/profile';
 import { initialSettingsState, type SettingsState } from './profile/settings';
@@ -10,7 +12,7 @@ import { initialShellState, type ShellState } from './shell/shellState';
  * Everything the root screen owns, combined from its concerns. Each concern
  * defines its fields, their initial values and the operations that change them.
  */
-export type AppState = ShellState & SettingsState & ProfileState & DailyLogState & FeedbackState;
+export type AppState = ShellState & SettingsState & ProfileState & DailyLogState & FeedbackState & HomeState & FoodState;
 
 export function initialAppState(todayKey: string): AppState {
   return {
@@ -19,6 +21,8 @@ export function initialAppState(todayKey: string): AppState {
     ...initialProfileState,
     ...initialDailyLogState(todayKey),
     ...initialFeedbackState,
+    ...initialFoodState,
+    ...initialHomeState,
   };
 }
 

@@ -6,3 +6,13 @@ export function roundHalfUp(x: number): number {
   return Math.floor(Number(x.toFixed(9)) + 0.5);
 }
 
+
+/**
+ * Amounts beyond any plate are held here, so a model's 1e308 cannot become
+ * Infinity once multiplied by a portion or the 4-4-9 rule.
+ */
+export const maxAmount = 1e9;
+
+export function clampAmount(x: number): number {
+  return Math.min(maxAmount, Math.max(-maxAmount, x));
+}

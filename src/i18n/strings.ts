@@ -13,6 +13,7 @@ const english = {
   ...en.sharing,
   ...en.serverNotices,
   ...en.moreGames,
+  ...en.foodScan,
 };
 
 /** Every id the app may look up; a typo fails the type check. */
@@ -28,6 +29,7 @@ const hindi = {
   ...hi.waterReminders,
   ...hi.sharing,
   ...hi.moreGames,
+  ...hi.foodScan,
 };
 
 export type HindiId = keyof typeof hindi;

@@ -1,6 +1,7 @@
 import type { AlertButton } from '../platform/alerts';
 import type { Clocks } from '../platform/clocks';
 import type { KeyValueStore } from '../platform/keyValueStore';
+import type { NotificationsAdapter } from '../platform/notifications';
 import type { SecureKeyValueStore } from '../platform/secureStore';
 import type { SystemEvents } from '../platform/systemEvents';
 import type { BackendClient, BackendResult } from '../app/backendClient';
@@ -9,6 +10,10 @@ import { configDefaults } from '../app/config';
 import { createDeviceIdProvider } from '../app/deviceId';
 import type { AppServices } from '../app/services';
 import { createAppStore } from '../app/store';
+import type { MediaSource } from '../platform/mediaPicker';
+import type { ShareText } from '../platform/share';
+import { fakeMedia, fakeShare } from './fakeMedia';
+import { fakeNotifications } from './notifications';
 
 /** An in-memory key-value store; `data` shows what was written. */
 export function memoryKeyValueStore(initial: Record<string, string> = {}): KeyValueStore & {
@@ -105,6 +110,9 @@ export function fakeServices(
     androidId?: string | null;
     locale?: { localeName: string | null; timeZone: string | null };
     fetch?: typeof fetch;
+    media?: MediaSource;
+    share?: ShareText;
+    notifications?: NotificationsAdapter;
   } = {},
 ) {
   const clocks = fakeClocks(opts.nowMs ?? new Date(2025, 2, 5, 9, 30).getTime());
@@ -122,11 +130,15 @@ export function fakeServices(
     clock: new AppClock(clocks),
     backend: opts.backend ?? fakeBackend(),
     alert: (title, message, buttons) => void alerts.push({ title, message, buttons }),
+    // refused unless a test grants it: nothing is scheduled behind a test's back
+    notifications: opts.notifications ?? fakeNotifications({ permission: 'refused' }).adapter,
     settings: { ...configDefaults, geoHosts: [...configDefaults.geoHosts] },
     readAndroidId,
     deviceLocale: () => opts.locale ?? { localeName: null, timeZone: null },
     fetch: opts.fetch ?? (async () => Promise.reject(new Error('no network in tests'))),
     deviceId: createDeviceIdProvider({ readAndroidId, secure, clocks }),
+    media: opts.media ?? fakeMedia().media,
+    share: opts.share ?? fakeShare().share,
   };
   return { services, clocks, kv, alerts, secureData };
 }

@@ -4,6 +4,7 @@ import Svg, { Circle, Defs, Line, LinearGradient, Path, Rect, Stop, Text as SvgT
 
 import { chartGeometry, minutesSeconds, pickByTouch, timeChartFrame, timeChartTop, timeTooltip, tooltipPosition } from './chartPath';
 import { TapSlots, useKeyedSelection, useMeasuredWidth, useSvgId } from './chartParts';
+import { svgFontFamily } from './svgFont';
 import { accents, useTheme, type Palette } from './theme';
 
 export interface TimeSeries {
@@ -55,9 +56,11 @@ export function TrendChart({ series, mode, colors }: { series: TimeSeries; mode:
       style={styles.root}
       onLayout={onLayout}
       testID="time-chart"
-      onTouchStart={(e) => {
+      // notes where a touch or mouse press began, and leaves a plain tap to the tap areas
+      onStartShouldSetResponderCapture={(e) => {
         drag.current.startX = e.nativeEvent.pageX;
         drag.current.startY = e.nativeEvent.pageY;
+        return false;
       }}
       // a sideways drag is taken from the tap areas below and from the page's scroll view
       onMoveShouldSetResponderCapture={isSideways}
@@ -87,7 +90,7 @@ export function TrendChart({ series, mode, colors }: { series: TimeSeries; mode:
               <Line key={`g${g.value}`} x1={frame.left} x2={width - frame.rightMargin} y1={g.y} y2={g.y} stroke={palette.borderCol} strokeWidth={1} strokeDasharray="3 4" />
             ))}
             {geometry.grid.map((g) => (
-              <SvgText key={`l${g.value}`} x={34} y={g.y + 3} fontSize={10} fill={palette.textSecondary} textAnchor="end">
+              <SvgText fontFamily={svgFontFamily} key={`l${g.value}`} x={34} y={g.y + 3} fontSize={10} fill={palette.textSecondary} textAnchor="end">
                 {minutesSeconds(g.value)}
               </SvgText>
             ))}
@@ -106,7 +109,7 @@ export function TrendChart({ series, mode, colors }: { series: TimeSeries; mode:
               );
             })}
             {labels.map((label, i) => (
-              <SvgText key={`x${i}`} x={geometry.xAt(i)} y={202} fontSize={labelSize} fill={palette.textSecondary} textAnchor="middle">
+              <SvgText fontFamily={svgFontFamily} key={`x${i}`} x={geometry.xAt(i)} y={202} fontSize={labelSize} fill={palette.textSecondary} textAnchor="middle">
                 {label}
               </SvgText>
             ))}
@@ -132,10 +135,10 @@ function TimeTooltip({ width, point, value, label }: { width: number; point: { x
   return (
     <>
       <Rect x={box.x} y={box.y} width={timeTooltip.width} height={timeTooltip.height} rx={12} ry={12} fill="#0F172A" />
-      <SvgText x={cx} y={box.y + 22} fontSize={16} fontWeight="bold" fill="#FFFFFF" textAnchor="middle">
+      <SvgText fontFamily={svgFontFamily} x={cx} y={box.y + 22} fontSize={16} fontWeight="bold" fill="#FFFFFF" textAnchor="middle">
         {`${minutesSeconds(value)} avg`}
       </SvgText>
-      <SvgText x={cx} y={box.y + 38} fontSize={11} fill="#94A3B8" textAnchor="middle">
+      <SvgText fontFamily={svgFontFamily} x={cx} y={box.y + 38} fontSize={11} fill="#94A3B8" textAnchor="middle">
         {label}
       </SvgText>
     </>

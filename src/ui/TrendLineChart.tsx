@@ -2,14 +2,12 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, Line, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
-import { calorieGridLabel, chartGeometry, lineChartFrame, lineTooltip, tooltipPosition } from './chartPath';
+import { calorieGridLabel, chartGeometry, isOverTarget, lineChartFrame, lineTooltip, tooltipPosition } from './chartPath';
 import { TapSlots, useKeyedSelection, useMeasuredWidth, useSvgId } from './chartParts';
+import { svgFontFamily } from './svgFont';
 import { accents, type Palette } from './theme';
 
 const frame = lineChartFrame;
-
-/** A point this far over the target is drawn amber. */
-const overTargetFactor = 1.1;
 
 /**
  * Calories per slot as a smoothed line over a grid with the target line; a tap
@@ -56,7 +54,7 @@ export function TrendLineChart({
               <Line key={`g${g.value}`} x1={frame.left} x2={width - frame.rightMargin} y1={g.y} y2={g.y} stroke={colors.borderCol} strokeWidth={1} strokeDasharray="3 4" />
             ))}
             {geometry.grid.map((g) => (
-              <SvgText key={`l${g.value}`} x={30} y={g.y + 3} fontSize={9} fill={colors.textSecondary} textAnchor="end">
+              <SvgText fontFamily={svgFontFamily} key={`l${g.value}`} x={30} y={g.y + 3} fontSize={9} fill={colors.textSecondary} textAnchor="end">
                 {calorieGridLabel(g.value)}
               </SvgText>
             ))}
@@ -68,7 +66,7 @@ export function TrendLineChart({
             ) : null}
             {geometry.points.map((p) => {
               const isSel = p.index === selected;
-              const colour = values[p.index] > target * overTargetFactor ? accents.amber : accents.green;
+              const colour = isOverTarget(values[p.index], target) ? accents.amber : accents.green;
               return (
                 <Circle
                   key={`p${p.index}`}
@@ -83,7 +81,7 @@ export function TrendLineChart({
               );
             })}
             {labels.map((label, i) => (
-              <SvgText key={`x${i}`} x={geometry.xAt(i)} y={187} fontSize={small ? 8 : 9} fill={colors.textSecondary} textAnchor="middle">
+              <SvgText fontFamily={svgFontFamily} key={`x${i}`} x={geometry.xAt(i)} y={187} fontSize={small ? 8 : 9} fill={colors.textSecondary} textAnchor="middle">
                 {label}
               </SvgText>
             ))}
@@ -111,10 +109,10 @@ function CalorieTooltip({ width, isDark, point, value, label }: { width: number;
   return (
     <>
       <Rect x={box.x} y={box.y} width={lineTooltip.width} height={lineTooltip.height} rx={10} ry={10} fill={isDark ? '#1E2330' : '#111827'} />
-      <SvgText x={cx} y={box.y + 17} fontSize={12} fontWeight="bold" fill="#FFFFFF" textAnchor="middle" testID="chart-tooltip">
+      <SvgText fontFamily={svgFontFamily} x={cx} y={box.y + 17} fontSize={12} fontWeight="bold" fill="#FFFFFF" textAnchor="middle" testID="chart-tooltip">
         {`${value} kcal`}
       </SvgText>
-      <SvgText x={cx} y={box.y + 31} fontSize={9} fill="#94A3B8" textAnchor="middle">
+      <SvgText fontFamily={svgFontFamily} x={cx} y={box.y + 31} fontSize={9} fill="#94A3B8" textAnchor="middle">
         {label}
       </SvgText>
     </>

@@ -101,6 +101,9 @@ export function calorieScale(values: readonly number[], target: number): number 
   return scale;
 }
 
+/** A calorie point more than 10 % over the target is amber; compared in whole numbers, so 2200 of 2000 stays green. */
+export const isOverTarget = (value: number, target: number) => value * 10 > target * 11;
+
 /** Grid label of the calorie chart: the value rounded. */
 export const calorieGridLabel = (v: number) => String(roundHalfUp(v));
 

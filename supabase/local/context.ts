@@ -6,7 +6,7 @@ import type http from 'node:http';
 import type { PGlite } from '@electric-sql/pglite';
 
 import { textOid } from './db';
-import type { EdgeHandler } from './functions';
+import type { EdgeHandler, FunctionEnv } from './functions';
 import { apiError, type SqlPlan } from './postgrest';
 
 export type Role = 'anon' | 'service_role';
@@ -14,6 +14,8 @@ export type Role = 'anon' | 'service_role';
 export interface GatewayContext {
   db: PGlite;
   functions: Readonly<Record<string, EdgeHandler>>;
+  /** Settings each function receives, with this gateway's own URL and service key. */
+  functionEnv(): FunctionEnv;
   /** The role an API key stands for, or undefined for an unknown key. */
   roleOfKey(key: string): Role | undefined;
   /** Runs one statement in its own transaction under the role, with the request's headers visible to SQL. */

@@ -9,6 +9,8 @@ export interface ExposedTable {
 
 export interface ExposedRpc {
   args: readonly string[];
+  /** Executable by the service role only (Postgres refuses the public role). */
+  serviceOnly?: true;
 }
 
 export const exposedTables: ReadonlyMap<string, ExposedTable> = new Map([
@@ -43,4 +45,8 @@ export const exposedTables: ReadonlyMap<string, ExposedTable> = new Map([
   ],
 ]);
 
-export const exposedRpcs: ReadonlyMap<string, ExposedRpc> = new Map([['game_clock', { args: [] }]]);
+export const exposedRpcs: ReadonlyMap<string, ExposedRpc> = new Map([
+  ['game_clock', { args: [] }],
+  // the food-analysis function's budget; only the service role may execute it
+  ['take_ai_budget', { args: ['p_device', 'p_addr', 'p_kind'], serviceOnly: true }],
+]);

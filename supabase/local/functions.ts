@@ -2,6 +2,23 @@
 // runtime-neutral handler from supabase/functions/<name>/handler.ts; the
 // Deno entry next to it (index.ts) only passes the same handler to Deno.serve.
 
-export type EdgeHandler = (req: Request) => Promise<Response>;
+import { handler as analyzeFood } from '../functions/analyze-food/handler';
 
-export const localFunctions: Readonly<Record<string, EdgeHandler>> = {};
+/** A function's settings, as a hosted project hands them to Deno.env. */
+export type FunctionEnv = Readonly<Record<string, string | undefined>>;
+
+export type EdgeHandler = (req: Request, env?: FunctionEnv) => Promise<Response>;
+
+export const localFunctions: Readonly<Record<string, EdgeHandler>> = {
+  'analyze-food': analyzeFood,
+};
+
+/** The settings passed through from the developer's environment (`npm start` with a real key). */
+export function envFromProcess(): Record<string, string | undefined> {
+  return {
+    GEMINI_API_KEY: process.env.GEMINI_API_KEY,
+    GEMINI_MODEL: process.env.GEMINI_MODEL,
+    GEMINI_API_BASE: process.env.GEMINI_API_BASE,
+    GEMINI_TIMEOUT_MS: process.env.GEMINI_TIMEOUT_MS,
+  };
+}

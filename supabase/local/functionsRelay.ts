@@ -42,6 +42,9 @@ export async function handleFunction(
     if (v === undefined || hopByHop.has(k)) continue;
     headers.set(k, Array.isArray(v) ? v.join(', ') : v);
   }
+  // the caller's address is the socket's, as the hosted edge reports it
+  headers.delete('cf-connecting-ip');
+  headers.set('x-forwarded-for', req.socket.remoteAddress ?? 'unknown');
   const request = new Request(new URL(req.url ?? '/', ctx.baseUrl()), {
     method,
     headers,
@@ -50,7 +53,7 @@ export async function handleFunction(
 
   let response: Response;
   try {
-    response = await handler(request);
+    response = await handler(request, ctx.functionEnv());
     if (!(response instanceof Response)) throw new Error(`function ${name} did not return a Response`);
   } catch (e) {
     ctx.onError(e, `function ${name}`);

@@ -24,14 +24,14 @@ import {
 } from './config';
 import { createExecutor, type GatewayContext } from './context';
 import { closeDatabase, openDatabase } from './db';
-import { localFunctions, type EdgeHandler } from './functions';
+import { envFromProcess, localFunctions, type EdgeHandler, type FunctionEnv } from './functions';
 import { handleFunction } from './functionsRelay';
 import { BodyTooLarge, corsHeaders, RequestAborted, sendError, sendJson } from './http';
 import { applyMigrations } from './migrate';
 import { ApiError, fromPgError, isPgError } from './postgrest';
 import { handleRest } from './rest';
 
-export type { EdgeHandler } from './functions';
+export type { EdgeHandler, FunctionEnv } from './functions';
 export { bodyLimitBytes, defaultPublishableKey } from './config';
 
 export interface LocalBackendOptions {
@@ -45,6 +45,8 @@ export interface LocalBackendOptions {
   secretKey?: string;
   /** Edge functions by name; replaces the built-in registry when given. */
   functions?: Record<string, EdgeHandler>;
+  /** Settings for the functions (GEMINI_API_KEY, GEMINI_API_BASE, …); default the GEMINI_* variables of this process. */
+  functionEnv?: FunctionEnv;
   /** An open PGlite to serve (it is migrated, and left open by stop()). */
   db?: PGlite;
   /** Receives unexpected failures (a crashing function, a gateway bug); default console.error. */
@@ -108,6 +110,7 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
   if (!ownsDb) await applyMigrations(db);
 
   let baseUrl = '';
+  const fnEnv = opts.functionEnv ?? envFromProcess();
   const executor = createExecutor(db);
   const ctx: GatewayContext = {
     db,
@@ -116,6 +119,7 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
     execute: executor.execute,
     onError,
     baseUrl: () => baseUrl,
+    functionEnv: () => ({ ...fnEnv, SUPABASE_URL: baseUrl, SUPABASE_SERVICE_ROLE_KEY: secretKey }),
   };
 
   const requestMs = opts.timeouts?.requestMs ?? requestTimeoutMs;

@@ -72,7 +72,25 @@ describe('allow-list of the gateway', () => {
        order by 1`,
     );
     const inSchema = r.rows.map((x) => [x.name, x.args ?? []]);
-    const listed = [...exposedRpcs].map(([name, rpc]) => [name, [...rpc.args]]).sort();
+    const listed = [...exposedRpcs]
+      .filter(([, rpc]) => !rpc.serviceOnly)
+      .map(([name, rpc]) => [name, [...rpc.args]])
+      .sort();
     assert.deepEqual(listed, inSchema);
+  });
+
+  it('lists service-only functions that the service role may call and the public role may not', async () => {
+    for (const [name, rpc] of exposedRpcs) {
+      if (!rpc.serviceOnly) continue;
+      const r = await db.query<{ anon: boolean; service: boolean; args: string[] }>(
+        `select has_function_privilege('anon', p.oid, 'execute') as anon,
+                has_function_privilege('service_role', p.oid, 'execute') as service, p.proargnames as args
+         from pg_proc p join pg_namespace n on n.oid = p.pronamespace
+         where n.nspname = 'public' and p.proname = $1`,
+        [name],
+      );
+      assert.equal(r.rows.length, 1, name);
+      assert.deepEqual(r.rows[0], { anon: false, service: true, args: [...rpc.args] });
+    }
   });
 });

@@ -6,7 +6,10 @@ import { AlertHost } from '../../platform/alerts';
 import { AppStatusBar } from '../../platform/statusBar';
 import { useTheme } from '../../ui/theme';
 import { useAppState, useTranslator } from '../AppContext';
+import { BarcodeScanner } from '../food/BarcodeScanner';
+import { ResultSheet } from '../food/ResultSheet';
 import { GamesScreen } from '../games/GamesScreen';
+import { HomeScreen } from '../home/HomeScreen';
 import { PickerSheet } from '../profile/PickerSheet';
 import { PrivacySheet } from '../profile/PrivacySheet';
 import { ProfileScreen } from '../profile/ProfileScreen';
@@ -24,7 +27,7 @@ function ActiveTabScreen({ tab }: { tab: TabId }) {
   // only the active tab's screen exists; leaving a tab drops its own state
   switch (tab) {
     case 'home':
-      return <EmptyTabPage title={t('dashboard')} />;
+      return <HomeScreen />;
     case 'chat':
       return <EmptyTabPage title={t('ask_ai')} />;
     case 'exercise':
@@ -62,6 +65,8 @@ export function Shell() {
           {keyboardVisible || gameFullScreen ? null : <TabBar />}
           <PickerSheet />
           <PrivacySheet />
+          <ResultSheet />
+          <BarcodeScanner />
         </View>
       )}
       <AlertHost palette={colors} />

@@ -62,4 +62,14 @@ describe('handleBackPress', () => {
     expect(handleBackPress(services)).toBe(true);
     expect(services.store.getState()).toMatchObject({ privacyVisible: false, activeTab: 'profile' });
   });
+
+  it('hides the meal sheet leaving the meal logged, and closes the barcode camera, both on home', () => {
+    const { services } = fakeServices();
+    services.store.setState({ activeTab: 'home', resultSheetVisible: true, currentMealId: '1', meals: [] });
+    expect(handleBackPress(services)).toBe(true);
+    expect(services.store.getState()).toMatchObject({ resultSheetVisible: false, currentMealId: '1', activeTab: 'home' });
+    services.store.setState({ barcodeOpen: true });
+    expect(handleBackPress(services)).toBe(true);
+    expect(services.store.getState()).toMatchObject({ barcodeOpen: false, activeTab: 'home' });
+  });
 });

@@ -1,3 +1,5 @@
+import { closeBarcodeScanner } from '../food/barcode';
+import { closeResultSheet } from '../food/resultSheet';
 import { closePicker, setPrivacyVisible } from '../profile/settings';
 import type { AppServices } from '../services';
 import type { AppState } from '../store';
@@ -40,9 +42,8 @@ export function backContextOf(state: AppState, gameHookPresent: boolean): BackCo
     activeTab: state.activeTab,
     pickerOpen: state.pickerMode !== null,
     privacyOpen: state.privacyVisible,
-    // the meal sheet and the barcode camera arrive with food logging
-    resultSheetOpen: false,
-    barcodeOpen: false,
+    resultSheetOpen: state.resultSheetVisible,
+    barcodeOpen: state.barcodeOpen,
     gameHookPresent,
   };
 }
@@ -58,8 +59,10 @@ export function handleBackPress(s: Pick<AppServices, 'store'>): boolean {
       setPrivacyVisible(s, false);
       return true;
     case 'closeResultSheet':
+      closeResultSheet(s);
+      return true;
     case 'closeBarcode':
-      // nothing of the kind can be open yet
+      closeBarcodeScanner(s);
       return true;
     case 'gameBack':
       gameBack?.();

@@ -365,3 +365,8 @@ export const moreGames = {
   cw_across: 'Across',
   cw_down: 'Down',
 } satisfies StringTable;
+
+// Food scans: what the share button says when it copied instead.
+export const foodScan = {
+  share_copied: 'Copied. Paste it wherever you want to share it.',
+} satisfies StringTable;

@@ -352,3 +352,8 @@ export const moreGames = {
   cw_across: 'बाएँ से दाएँ',
   cw_down: 'ऊपर से नीचे',
 } satisfies HindiTable;
+
+// Food scans: what the share button says when it copied instead.
+export const foodScan = {
+  share_copied: 'कॉपी हो गया। जहाँ शेयर करना हो, वहाँ पेस्ट करें।',
+} satisfies HindiTable;

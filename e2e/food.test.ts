@@ -1,0 +1,136 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import sharp from 'sharp';
+
+import { uiStrings } from '../src/i18n/strings';
+import { startFakeGemini } from '../src/testing/fakeGemini';
+import { writeBarcodeVideo } from './barcodeVideo';
+import { offPath, seedStorageOnce, startE2EApp, type E2EApp } from './harness';
+
+const en = uiStrings.en;
+const code = '4006381333931';
+const plate = JSON.stringify({
+  foodName: 'Idli Sambar',
+  items: [
+    { name: 'Idli', count: 3, unit: 'pieces', grams: 120, calories: 180, protein: 6, carbs: 36, fat: 1, fiber: 2 },
+    { name: 'Sambar', count: 0, unit: '', grams: 150, calories: 110, protein: 5, carbs: 15, fat: 3, fiber: 4 },
+  ],
+  healthScore: 8.5,
+  healthReview: 'Light and balanced',
+  portionSize: '1 plate',
+});
+const seed = {
+  '@vitalune_user_profile': JSON.stringify({ name: 'Asha', gender: 'female', age: 31, weight: 58, height: 162, goal: 'maintain' }),
+  '@vitalune_country': 'IN',
+  '@vitalune_app_language': 'en',
+};
+
+let app: E2EApp;
+let gemini: Awaited<ReturnType<typeof startFakeGemini>>;
+let dir: string;
+let photo: string;
+
+/** A smooth 4000 × 3000 "plate", a few MB as a phone camera gives it. */
+async function writePlatePhoto(file: string) {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="4000" height="3000">
+    <defs><radialGradient id="p"><stop offset="0" stop-color="#fafafa"/><stop offset="1" stop-color="#9aa4ad"/></radialGradient>
+    <linearGradient id="t" x1="0" x2="1"><stop offset="0" stop-color="#6b4226"/><stop offset="1" stop-color="#a87b4f"/></linearGradient></defs>
+    <rect width="4000" height="3000" fill="url(#t)"/>
+    <circle cx="2000" cy="1500" r="1300" fill="url(#p)"/>
+    <ellipse cx="1600" cy="1300" rx="380" ry="260" fill="#f3ead2"/><ellipse cx="2300" cy="1250" rx="380" ry="260" fill="#efe3c4"/>
+    <ellipse cx="1950" cy="1800" rx="380" ry="260" fill="#f1e6cb"/><circle cx="2600" cy="1900" r="330" fill="#c0561e"/>
+  </svg>`;
+  await sharp(Buffer.from(svg)).jpeg({ quality: 92 }).toFile(file);
+}
+
+before(async () => {
+  dir = mkdtempSync(path.join(os.tmpdir(), 'vitalune-food-'));
+  photo = path.join(dir, 'plate.jpg');
+  await writePlatePhoto(photo);
+  const video = path.join(dir, 'barcode.y4m');
+  writeBarcodeVideo(video, code);
+  gemini = await startFakeGemini([{ text: plate }]);
+  app = await startE2EApp({
+    functionEnv: { GEMINI_API_KEY: 'e2e-key', GEMINI_API_BASE: gemini.base },
+    chromiumArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
+  });
+});
+
+after(async () => {
+  await app?.stop();
+  await gemini?.close();
+  if (dir) rmSync(dir, { recursive: true, force: true });
+});
+
+test('a large gallery photo is shrunk, analysed, logged and shown with its items', async () => {
+  await app.session(async ({ context, page, appUrl }) => {
+    await seedStorageOnce(context, seed);
+    await page.goto(appUrl);
+    const upload = page.getByRole('button', { name: en.upload_photos });
+    await upload.waitFor({ timeout: 15_000 });
+    const request = page.waitForRequest((r) => r.url().includes('/functions/v1/analyze-food') && r.method() === 'POST');
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), upload.click()]);
+    await chooser.setFiles(photo);
+    const body = (await request).postDataBuffer() ?? Buffer.alloc(0);
+    assert.ok(body.length < 150 * 1024, `request body of ${body.length} bytes`);
+
+    const sheet = page.getByTestId('result-sheet');
+    await sheet.getByText('3 pieces, ~120g').waitFor({ timeout: 20_000 });
+    await sheet.getByText('~150g').waitFor();
+    assert.equal(await sheet.getByTestId('result-calories').textContent(), '290');
+
+    const sent = gemini.calls.at(-1)?.body as { contents: { parts: { inline_data?: { data: string; mime_type: string } }[] }[] };
+    const image = sent.contents[0].parts[1].inline_data!;
+    assert.equal(image.mime_type, 'image/jpeg');
+    const meta = await sharp(Buffer.from(image.data, 'base64')).metadata();
+    assert.deepEqual([meta.format, meta.width, meta.height], ['jpeg', 800, 600]);
+
+    // the category chosen in the sheet is where the dashboard lists the meal
+    await sheet.getByRole('radio', { name: en.dinner }).click();
+    await page.getByRole('button', { name: en.confirm_log }).click();
+    const meals = JSON.parse((await page.evaluate(() => localStorage.getItem('@vitalune_meals'))) ?? '[]');
+    assert.equal(meals.length, 1);
+    assert.deepEqual([meals[0].name, meals[0].category], ['Idli Sambar', 'dinner']);
+    await page.getByTestId('category-dinner').getByText('290 kcal').waitFor({ timeout: 5000 });
+    await page.getByText('Idli Sambar').first().waitFor({ timeout: 5000 });
+  });
+});
+
+test('a barcode in the camera stream is looked up and logged, with the decoder served locally', async () => {
+  await app.session(async ({ context, page, appUrl, responses }) => {
+    await seedStorageOnce(context, seed);
+    await context.grantPermissions(['camera'], { origin: new URL(app.backend.url).origin });
+    await context.grantPermissions(['camera'], { origin: new URL(appUrl).origin });
+    const asked: string[] = [];
+    await context.route(`**${offPath}/**`, (route) => {
+      const url = new URL(route.request().url());
+      asked.push(url.pathname);
+      const found = url.pathname === `${offPath}/api/v3/product/${code}.json`;
+      return route.fulfill({
+        status: found ? 200 : 404,
+        headers: { 'content-type': 'application/json', 'access-control-allow-origin': '*' },
+        body: JSON.stringify(
+          found
+            ? { status: 'success', product: { product_name: 'Crunchy Muesli', brands: 'Acme', nutrition_grades: 'a', nutriments: { energy_100g: 1046, proteins_100g: 9 } } }
+            : { status: 0 },
+        ),
+      });
+    });
+    await page.goto(appUrl);
+    const scan = page.getByRole('button', { name: en.scan_barcode });
+    await scan.waitFor({ timeout: 15_000 });
+    await scan.click();
+    await page.getByTestId('barcode-scanner').waitFor({ timeout: 10_000 });
+    const sheet = page.getByTestId('result-sheet');
+    await sheet.getByText('Crunchy Muesli').waitFor({ timeout: 30_000 });
+    assert.equal(await sheet.getByTestId('result-calories').textContent(), '250');
+    await sheet.getByText(`⚡ ${en.conf_off.toUpperCase()} • ${en.auto_saved}`).waitFor();
+    assert.deepEqual([...new Set(asked)], [`${offPath}/api/v3/product/${code}.json`]);
+    // Chromium on Linux has no native detector: the decoder came from the app itself
+    assert.ok(responses.some((r) => r.url.startsWith(appUrl) && r.url.endsWith('.wasm') && r.status === 200));
+  });
+});

@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { FoodAnalysis } from '../../food/analysis';
+import { uiStrings } from '../../i18n/strings';
+import { fakeBackend, fakeServices } from '../../testing/fakes';
+import { fakeMedia } from '../../testing/fakeMedia';
+import { ServicesProvider } from '../AppContext';
+import { FoodLogButtons } from './FoodLogButtons';
+import { ResultSheet } from './ResultSheet';
+import { presentResult } from './scan';
+
+const en = uiStrings.en;
+const flush = () => act(async () => {});
+
+const result: FoodAnalysis = {
+  foodName: 'Thali',
+  detectedItems: 'Rice (~150g), Dal (Tadka style, ~120g), Salad',
+  calories: 400,
+  protein: 20,
+  carbs: 50,
+  fat: 10,
+  fiber: 0,
+  healthScore: '8',
+  healthReview: 'Balanced',
+  calorieRange: '372 - 428 kcal',
+  portionSize: '1 plate',
+  confidence: 'Barcode Match',
+};
+
+function renderFood(opts: Parameters<typeof fakeServices>[0] = {}) {
+  const env = fakeServices(opts);
+  render(
+    <ServicesProvider services={env.services}>
+      <FoodLogButtons />
+      <ResultSheet />
+    </ServicesProvider>,
+  );
+  return env;
+}
+
+describe('logging buttons', () => {
+  it('are disabled with the loader box shown while a scan runs', async () => {
+    let answer: (v: { data: unknown; error: null }) => void = () => {};
+    const backend = fakeBackend({ invokeFunction: () => new Promise((r) => (answer = r)) });
+    const media = fakeMedia({ pick: { assets: [{ base64: 'QUJD', mimeType: 'image/png' }] } });
+    renderFood({ backend, media: media.media });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: en.upload_photos }));
+    await flush();
+    expect(screen.getByRole('progressbar', { name: en.loader_text })).toBeTruthy();
+    for (const id of ['scan_food', 'upload_photos', 'scan_barcode'] as const) {
+      expect(screen.getByRole('button', { name: en[id] })).toBeDisabled();
+    }
+    await act(async () => answer({ data: { text: '{"foodName":"Tea","calories":40}' }, error: null }));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('button', { name: en.scan_food })).toBeEnabled();
+    expect(screen.getByTestId('result-calories')).toHaveTextContent('40');
+  });
+});
+
+describe('result sheet', () => {
+  it('shows badge, title, health, items with badges, calories, range and the fiber column at 0', async () => {
+    const { services } = renderFood();
+    await act(async () => presentResult(services, result));
+    expect(screen.getByText(`⚡ BARCODE MATCH • ${en.auto_saved}`)).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Thali' })).toBeTruthy();
+    expect(screen.getByText(`★ 8/10 ${en.health_score}`)).toBeTruthy();
+    for (const [title, badge] of [
+      ['Rice', '~150g'],
+      ['Dal', 'Tadka style, ~120g'],
+    ]) {
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByText(badge)).toBeTruthy();
+    }
+    expect(screen.getByText('Salad')).toBeTruthy();
+    expect(screen.getByText(`${en.est_range} 372 - 428 kcal`)).toBeTruthy();
+    expect(screen.getByText(en.fiber)).toBeTruthy();
+    expect(screen.getByText('0g')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: en.lunch, checked: false })).toBeTruthy();
+  });
+
+  it('changes portion and category on the logged meal, and discard removes it', async () => {
+    const { services } = renderFood();
+    await act(async () => presentResult(services, result));
+    for (let i = 0; i < 5; i++) fireEvent.press(screen.getByRole('button', { name: '+ 10%' }));
+    expect(screen.getByTestId('portion-percent')).toHaveTextContent('150%');
+    expect(screen.getByTestId('result-calories')).toHaveTextContent('600');
+    fireEvent.press(screen.getByRole('radio', { name: en.dinner }));
+    expect(screen.getByRole('radio', { name: en.dinner, checked: true })).toBeTruthy();
+    expect(services.store.getState().meals[0]).toMatchObject({ category: 'dinner', calories: 600, portionSize: '1 plate (x1.5)' });
+    fireEvent.press(screen.getByRole('button', { name: en.discard }));
+    await flush();
+    expect(services.store.getState()).toMatchObject({ meals: [], resultSheetVisible: false });
+  });
+
+  it('closes on confirm and keeps the meal', async () => {
+    const { services } = renderFood();
+    await act(async () => presentResult(services, result));
+    fireEvent.press(screen.getByRole('button', { name: en.confirm_log }));
+    expect(services.store.getState().resultSheetVisible).toBe(false);
+    expect(services.store.getState().meals).toHaveLength(1);
+  });
+});

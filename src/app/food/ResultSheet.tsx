@@ -1,0 +1,169 @@
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { itemPills } from '../../food/analysis';
+import { accents, useTheme } from '../../ui/theme';
+import { useAppState, useServices, useTranslator } from '../AppContext';
+import type { MealCategory } from '../clock';
+import {
+  adjustPortion,
+  changeCategoryForCurrentMeal,
+  closeResultSheet,
+  deleteCurrentMeal,
+  rescanFromSheet,
+  sharePlateToSocial,
+} from './resultSheet';
+
+const categories: readonly MealCategory[] = ['breakfast', 'lunch', 'snacks', 'dinner'];
+
+const macroColors = { protein: '#F87171', carbs: '#60A5FA', fat: '#FBBF24', fiber: '#34D399' } as const;
+
+/** The item rows of an item text. */
+export function renderItemPills(text: string, colors: { textPrimary: string; subCardBg: string }) {
+  return itemPills(text).map((row, i) => (
+    <View key={`${i}-${row.title}`} style={[styles.itemRow, { backgroundColor: colors.subCardBg }]}>
+      <Text style={styles.itemIcon}>🥗</Text>
+      <Text style={[styles.itemTitle, { color: colors.textPrimary }]} numberOfLines={1}>
+        {row.title}
+      </Text>
+      {row.badge !== null ? (
+        <View style={styles.pill}>
+          <Text style={styles.pillText}>{row.badge}</Text>
+        </View>
+      ) : null}
+    </View>
+  ));
+}
+
+/** What was recognised, with the corrections that rewrite the logged meal at once. */
+export function ResultSheet() {
+  const s = useServices();
+  const { t } = useTranslator();
+  const { colors } = useTheme();
+  const visible = useAppState((st) => st.resultSheetVisible);
+  const shown = useAppState((st) => st.shownResult);
+  const factor = useAppState((st) => st.portionFactor);
+  const category = useAppState((st) => st.currentCategory);
+  if (!shown) return null;
+  const percent = `${Math.floor(factor * 100 + 0.5)}%`;
+  const button = (label: string, onPress: () => void, style: object, textColor = '#FFFFFF') => (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.action, style]}>
+      <Text style={[styles.actionText, { color: textColor }]}>{label}</Text>
+    </Pressable>
+  );
+  const macros = [
+    { value: shown.protein, label: t('protein'), color: macroColors.protein },
+    { value: shown.carbs, label: t('carbs'), color: macroColors.carbs },
+    { value: shown.fat, label: t('fats'), color: macroColors.fat },
+    ...(typeof shown.fiber === 'number' ? [{ value: shown.fiber, label: t('fiber'), color: macroColors.fiber }] : []),
+  ];
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => closeResultSheet(s)} aria-label={shown.foodName}>
+      <View style={styles.backdrop}>
+        <View accessibilityViewIsModal style={[styles.sheet, { backgroundColor: colors.cardBg }]} testID="result-sheet">
+          <ScrollView contentContainerStyle={styles.content}>
+            <Text style={styles.badge}>
+              {`⚡ ${(shown.confidence || t('conf_ai')).toUpperCase()} • ${t('auto_saved')}`}
+            </Text>
+            <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header">
+              {shown.foodName}
+            </Text>
+            <View style={styles.health}>
+              <Text style={styles.healthScore}>{`★ ${shown.healthScore || '7.5'}/10 ${t('health_score')}`}</Text>
+              <Text style={[styles.healthReview, { color: colors.textSecondary }]}>{shown.healthReview || t('meal_analysed')}</Text>
+            </View>
+
+            <Text style={[styles.label, { color: colors.textSecondary }]}>{t('meal_type')}</Text>
+            <View style={styles.row} accessibilityRole="radiogroup" aria-label={t('meal_type')}>
+              {categories.map((c) => {
+                const selected = c === category;
+                return (
+                  <Pressable
+                    key={c}
+                    accessibilityRole="radio"
+                    accessibilityLabel={t(c)}
+                    accessibilityState={{ checked: selected }}
+                    aria-checked={selected}
+                    onPress={() => changeCategoryForCurrentMeal(s, c)}
+                    style={[styles.category, { borderColor: selected ? accents.green : colors.borderCol }, selected && styles.categorySelected]}
+                  >
+                    <Text style={[styles.categoryText, { color: selected ? accents.green : colors.textPrimary }]}>{t(c)}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+
+            <Text style={[styles.label, { color: colors.textSecondary }]}>{t('adjust_portion')}</Text>
+            <View style={styles.portionRow}>
+              {button('- 10%', () => adjustPortion(s, -0.1), styles.stepButton)}
+              <Text style={[styles.percent, { color: colors.textPrimary }]} testID="portion-percent" accessibilityLiveRegion="polite">
+                {percent}
+              </Text>
+              {button('+ 10%', () => adjustPortion(s, 0.1), styles.stepButton)}
+            </View>
+
+            <View style={[styles.box, { borderColor: colors.borderCol }]}>
+              <Text style={[styles.label, { color: colors.textSecondary }]}>{t('plate_breakdown')}</Text>
+              {renderItemPills(shown.detectedItems, colors)}
+            </View>
+
+            <View style={[styles.box, styles.calBox, { borderColor: colors.borderCol }]}>
+              <Text style={[styles.calories, { color: colors.textPrimary }]} testID="result-calories">
+                {String(shown.calories)}
+              </Text>
+              <Text style={[styles.label, { color: colors.textSecondary }]}>{t('total_net_cal')}</Text>
+              {shown.calorieRange !== '' ? <Text style={styles.range}>{`${t('est_range')} ${shown.calorieRange}`}</Text> : null}
+            </View>
+
+            <View style={styles.macroRow}>
+              {macros.map((m) => (
+                <View key={m.label} style={styles.macro}>
+                  <Text style={[styles.macroValue, { color: m.color }]}>{`${m.value}g`}</Text>
+                  <Text style={[styles.macroLabel, { color: colors.textSecondary }]}>{m.label}</Text>
+                </View>
+              ))}
+            </View>
+
+            {button(t('share_plate'), () => void sharePlateToSocial(s), { backgroundColor: accents.sky })}
+            {button(t('confirm_log'), () => closeResultSheet(s), { backgroundColor: accents.green })}
+            {button(t('rescan'), () => rescanFromSheet(s), { backgroundColor: colors.subCardBg, borderColor: colors.borderCol, borderWidth: 1 }, colors.textPrimary)}
+            {button(t('discard'), () => deleteCurrentMeal(s), { backgroundColor: accents.red })}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.6)' },
+  sheet: { maxHeight: '92%', borderTopLeftRadius: 22, borderTopRightRadius: 22, borderWidth: 2, borderColor: accents.green },
+  content: { padding: 18, gap: 10, alignItems: 'stretch' },
+  badge: { alignSelf: 'center', color: accents.green, fontWeight: '800', fontSize: 12, letterSpacing: 0.5 },
+  title: { fontSize: 22, fontWeight: '800', textAlign: 'center' },
+  health: { backgroundColor: accents.greenFill, borderRadius: 12, padding: 12, gap: 4 },
+  healthScore: { color: accents.green, fontWeight: '800', fontSize: 15 },
+  healthReview: { fontSize: 13 },
+  label: { fontSize: 13, fontWeight: '600' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  category: { flexGrow: 1, borderWidth: 1, borderRadius: 12, paddingVertical: 10, paddingHorizontal: 8, alignItems: 'center' },
+  categorySelected: { backgroundColor: accents.greenFill },
+  categoryText: { fontSize: 13, fontWeight: '600' },
+  portionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 16 },
+  stepButton: { backgroundColor: accents.green, paddingHorizontal: 18, minWidth: 88 },
+  percent: { fontSize: 22, fontWeight: '800', minWidth: 70, textAlign: 'center' },
+  box: { borderWidth: 1, borderRadius: 14, padding: 12, gap: 8 },
+  itemRow: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 10, paddingVertical: 8, paddingHorizontal: 10 },
+  itemIcon: { fontSize: 16 },
+  itemTitle: { flex: 1, fontSize: 14, fontWeight: '600' },
+  pill: { backgroundColor: accents.greenFill, borderRadius: 999, paddingVertical: 3, paddingHorizontal: 10 },
+  pillText: { color: accents.green, fontSize: 12, fontWeight: '700' },
+  calBox: { alignItems: 'center' },
+  calories: { fontSize: 40, fontWeight: '900' },
+  range: { color: accents.green, fontWeight: '700', fontSize: 13 },
+  macroRow: { flexDirection: 'row', justifyContent: 'space-around' },
+  macro: { alignItems: 'center' },
+  macroValue: { fontSize: 18, fontWeight: '800' },
+  macroLabel: { fontSize: 12 },
+  action: { borderRadius: 14, paddingVertical: 14, alignItems: 'center', justifyContent: 'center', minHeight: 48 },
+  actionText: { fontWeight: '700', fontSize: 15 },
+});

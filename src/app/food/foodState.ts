@@ -1,0 +1,30 @@
+import type { FoodAnalysis } from '../../food/analysis';
+import type { MealCategory } from '../clock';
+
+/** The photo and barcode scans, and the result sheet that edits the logged meal. */
+export interface FoodState {
+  /** An analysis or product lookup is running; the scan buttons wait. */
+  scanBusy: boolean;
+  /** The result as first presented; portion changes start from it. */
+  baseResult: FoodAnalysis | null;
+  shownResult: FoodAnalysis | null;
+  portionFactor: number;
+  currentMealId: string | null;
+  currentCategory: MealCategory | null;
+  resultSheetVisible: boolean;
+  barcodeOpen: boolean;
+  /** A code was accepted; later reads are dropped until the scanner opens again. */
+  barcodeLocked: boolean;
+}
+
+export const initialFoodState: FoodState = {
+  scanBusy: false,
+  baseResult: null,
+  shownResult: null,
+  portionFactor: 1,
+  currentMealId: null,
+  currentCategory: null,
+  resultSheetVisible: false,
+  barcodeOpen: false,
+  barcodeLocked: false,
+};

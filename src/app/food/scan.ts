@@ -1,0 +1,231 @@
+import { buildFromItems, fixLangText, normalizeNutrition, parseJsonObject, type FoodAnalysis } from '../../food/analysis';
+import { errorText, readFunctionError } from '../../food/notes';
+import { buildVisionPrompt } from '../../food/prompt';
+import { currentCountryOf } from '../../i18n/countries';
+import { languageValues } from '../../i18n/languageValues';
+import { categoryForHour } from '../clock';
+import { saveMealsToStorage } from '../dailyLog';
+import type { Meal } from '../meal';
+import type { AppServices } from '../services';
+import { translatorOf } from '../translator';
+import { aiErrorNotes, clearAiErrorNotes, noteAiError } from './aiNotes';
+
+export const captureQuality = 0.5;
+export const uploadWidth = 800;
+export const uploadCompress = 0.5;
+/** A backend call that has not answered by then counts as failed, so the scan buttons come back. */
+export const visionTimeoutMs = 60_000;
+
+type Services = Pick<AppServices, 'store' | 'kv' | 'alert' | 'media' | 'backend' | 'deviceId' | 'clocks' | 'clock'>;
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const filled = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
+
+export function messageOf(e: unknown): string {
+  if (e instanceof Error && e.message !== '') return e.message;
+  return String(e);
+}
+
+const tr = (s: Pick<AppServices, 'store'>) => translatorOf(s.store.getState()).t;
+
+/** Runs the action; a failure ends in the error alert with its message. */
+export function safeRun(s: Pick<AppServices, 'store' | 'alert'>, action: () => unknown): () => void {
+  return () => {
+    const fail = (e: unknown) => s.alert(tr(s)('scan_error_t'), messageOf(e));
+    try {
+      const run = action();
+      if (run instanceof Promise) run.catch(fail);
+    } catch (e) {
+      fail(e);
+    }
+  };
+}
+
+export async function scanFoodPlate(s: Services): Promise<void> {
+  if (!(await s.media.cameraPermission())) {
+    s.alert(tr(s)('perm_required'), tr(s)('cam_perm'));
+    return;
+  }
+  await handlePickedImage(s, await s.media.takePhoto(captureQuality));
+}
+
+export async function pickFromGallery(s: Services): Promise<void> {
+  await handlePickedImage(s, await s.media.pickPhoto(captureQuality));
+}
+
+const scanError = (s: Services, detail: string) =>
+  s.alert(tr(s)('scan_error_t'), `${tr(s)('scan_error_m')}\n\n${detail}`);
+
+/** A picker result made into base64 and analysed; a cancelled or empty one ends quietly. */
+export async function handlePickedImage(s: Services, result: unknown): Promise<void> {
+  try {
+    if (!isRecord(result) || result.canceled === true || !Array.isArray(result.assets)) return;
+    const asset: unknown = result.assets[0];
+    if (!isRecord(asset)) return;
+    let base64: string;
+    let mimeType: string;
+    const uri = filled(asset.uri);
+    if (uri) {
+      base64 = await s.media.jpegAtWidth(uri, uploadWidth, uploadCompress);
+      mimeType = 'image/jpeg';
+    } else {
+      base64 = filled(asset.base64) ?? '';
+      mimeType = filled(asset.mimeType) ?? 'image/jpeg';
+    }
+    if (base64 === '') {
+      scanError(s, 'No image data');
+      return;
+    }
+    await callVisionRecognition(s, base64, mimeType);
+  } catch (e) {
+    scanError(s, messageOf(e));
+  }
+}
+
+/** One analysis of one image: the backend call, the answer read, and the meal or the right alert. */
+export async function callVisionRecognition(s: Services, base64: string, mimeType: string): Promise<void> {
+  s.store.setState({ scanBusy: true });
+  clearAiErrorNotes();
+  try {
+    const deviceId = await s.deviceId();
+    const mime = mimeType.startsWith('image/') ? mimeType : 'image/jpeg';
+    const { language, country } = s.store.getState();
+    const prompt = buildVisionPrompt(languageValues(language).langName, currentCountryOf(country).name);
+    const answer = parseJsonObject(await callGeminiAI(s, { base64Image: base64, mimeType: mime, prompt, deviceId }));
+    const t = tr(s);
+    if (answer?.error === 'no_food') {
+      s.alert(t('no_food_t'), t('no_food_m'));
+      return;
+    }
+    // the language now, not at the start: the answer is shown in it
+    const lang = s.store.getState().language;
+    const analysis = answer
+      ? normalizeNutrition(buildFromItems(answer, lang), {
+          name: fixLangText(answer.foodName, lang),
+          confidence: t('conf_ai'),
+          defaults: { review: t('meal_analysed'), portion: t('default_portion') },
+        })
+      : null;
+    if (analysis) {
+      presentResult(s, analysis);
+      return;
+    }
+    const notes = aiErrorNotes();
+    if (notes.some((n) => n.includes('busy'))) s.alert(t('notice'), t('busy_m'));
+    else s.alert(t('scan_fail_t'), notes.length > 0 ? `${t('scan_fail_m')}\n\n${notes.join('\n')}` : t('scan_fail_m'));
+  } catch (e) {
+    scanError(s, messageOf(e));
+  } finally {
+    s.store.setState({ scanBusy: false });
+  }
+}
+
+const timedOut = Symbol('timed out');
+
+function within<T>(work: Promise<T>, ms: number): Promise<T | typeof timedOut> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<typeof timedOut>((resolve) => {
+    timer = setTimeout(() => resolve(timedOut), ms);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+/** The backend's vision call: the model's reply text, or null with a note of why. Never throws. */
+export async function callGeminiAI(
+  s: Pick<AppServices, 'backend'>,
+  req: { base64Image: string; mimeType: string; prompt: string; deviceId: string },
+  timeoutMs = visionTimeoutMs,
+): Promise<string | null> {
+  const comma = req.base64Image.indexOf(',');
+  const body = {
+    type: 'vision',
+    // a data-URL prefix is not part of the image; line breaks some encoders add are not either
+    base64Image: (comma >= 0 ? req.base64Image.slice(comma + 1) : req.base64Image).replace(/\s+/g, ''),
+    mimeType: req.mimeType,
+    prompt: req.prompt,
+    deviceId: req.deviceId,
+  };
+  try {
+    const res = await within(s.backend.invokeFunction('analyze-food', body, { timeoutMs }), timeoutMs);
+    if (res === timedOut) {
+      noteAiError(`Backend Exception: no answer within ${Math.round(timeoutMs / 1000)} s`);
+      return null;
+    }
+    if (res.error) {
+      const reached = res.error.status !== undefined || res.error.body !== undefined;
+      noteAiError(reached ? `Backend: ${readFunctionError(res.error, res.data)}` : `Backend Exception: ${res.error.message}`);
+      return null;
+    }
+    const reply = isRecord(res.data) ? res.data : {};
+    const text = typeof reply.text === 'string' ? reply.text.trim() : '';
+    if (text !== '') return text;
+    const why = reply.error !== undefined && reply.error !== null ? ` ${errorText(reply.error)}` : '';
+    noteAiError(`Backend: empty response${why}`);
+    return null;
+  } catch (e) {
+    noteAiError(`Backend Exception: ${messageOf(e)}`);
+    return null;
+  }
+}
+
+/** Opens the sheet for the analysis and logs it as today's newest meal. */
+export function presentResult(s: Pick<AppServices, 'store' | 'kv' | 'clocks' | 'clock'>, analysis: FoodAnalysis): void {
+  s.store.setState({ baseResult: analysis, shownResult: analysis, portionFactor: 1 });
+  void autoSaveIdentifiedMeal(s, analysis);
+  s.store.setState({ resultSheetVisible: true });
+}
+
+/** Hour and minute, two digits each, in the UI locale. */
+export function mealTime(at: Date, locale: string): string {
+  try {
+    return at.toLocaleTimeString(locale, { hour: '2-digit', minute: '2-digit' });
+  } catch {
+    return `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
+  }
+}
+
+export async function autoSaveIdentifiedMeal(
+  s: Pick<AppServices, 'store' | 'kv' | 'clocks' | 'clock'>,
+  a: FoodAnalysis,
+): Promise<void> {
+  const state = s.store.getState();
+  const t = translatorOf(state).t;
+  const now = s.clock.now();
+  // two saves in one millisecond must not share an id: delete and edit go by it
+  let stamp = s.clocks.deviceNow();
+  while (state.meals.some((m) => m.id === String(stamp))) stamp++;
+  const meal: Meal = {
+    id: String(stamp),
+    category: categoryForHour(now.getHours()),
+    name: a.foodName,
+    items: a.detectedItems,
+    calories: a.calories,
+    protein: a.protein,
+    carbs: a.carbs,
+    fat: a.fat,
+    fiber: a.fiber ?? 0,
+    healthScore: a.healthScore || '7.5',
+    healthReview: a.healthReview || t('meal_analysed'),
+    calorieRange: a.calorieRange || '',
+    portionSize: a.portionSize || '',
+    confidence: a.confidence || t('conf_ai'),
+    time: mealTime(now, languageValues(state.language).uiLocale),
+  };
+  s.store.setState({ currentMealId: meal.id, currentCategory: meal.category });
+  await saveMealsToStorage(s, [meal, ...s.store.getState().meals]);
+}
+
+const recovered = new WeakSet<object>();
+
+/** A capture Android delivered while the app was stopped, analysed like a fresh one; failures stay silent. */
+export async function recoverPendingCapture(s: Services): Promise<void> {
+  if (recovered.has(s.store)) return;
+  recovered.add(s.store);
+  try {
+    const pending = await s.media.pendingResult();
+    const last: unknown = Array.isArray(pending) ? pending[pending.length - 1] : pending;
+    if (last) await handlePickedImage(s, last);
+  } catch {
+    // nothing to tell: the user did not ask for this
+  }
+}

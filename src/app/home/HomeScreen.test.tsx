@@ -1,0 +1,212 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { uiStrings } from '../../i18n/strings';
+import { fakeServices, pressAlertButton } from '../../testing/fakes';
+import { meal } from '../../testing/meals';
+import { svgTexts } from '../../testing/svg';
+import { ServicesProvider } from '../AppContext';
+import type { Meal } from '../meal';
+import { stored } from '../storage';
+import { HomeScreen } from './HomeScreen';
+
+const en = uiStrings.en;
+// fakeServices' clock: Wednesday 5 March 2025, 9:30
+const today = '2025-03-05';
+
+function renderHome(state: Partial<ReturnType<ReturnType<typeof fakeServices>['services']['store']['getState']>> = {}, onPressMeal?: (m: Meal) => void) {
+  const env = fakeServices();
+  env.services.store.setState(state);
+  render(
+    <ServicesProvider services={env.services}>
+      <HomeScreen onPressMeal={onPressMeal} />
+    </ServicesProvider>,
+  );
+  return env;
+}
+
+const flush = () => act(async () => {});
+const barFill = (label: string) => within(screen.getByRole('progressbar', { name: label })).getByTestId('progress-fill');
+const calendarChoice = (name: string) => within(screen.getByLabelText('Mar 2025 Activity Calendar')).getByRole('radio', { name });
+const trendChoice = (name: string) => within(screen.getByLabelText(en.trend_title)).getByRole('radio', { name });
+const layOut = (testID: string, width: number) =>
+  fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 200 } } });
+
+describe('home dashboard', () => {
+  it('an empty day: the whole budget left, empty cards, no Clear All or tip, the disclaimer', () => {
+    renderHome();
+    expect(screen.getByTestId('calories-left')).toHaveTextContent('2000');
+    expect(screen.getByTestId('calories-line')).toHaveTextContent('0 consumed • 2000 target');
+    expect(screen.getAllByText(en.no_food_logged)).toHaveLength(4);
+    expect(screen.queryByRole('button', { name: en.clear_all })).toBeNull();
+    expect(screen.queryByText(en.delete_tip)).toBeNull();
+    expect(screen.getByText(en.ai_disclaimer)).toBeTruthy();
+    expect(screen.getByTestId('summary-name')).toHaveTextContent(en.guest_user);
+    expect(screen.getByLabelText(`${en.bmi}: 22.9`)).toBeTruthy();
+    expect(screen.getByLabelText(`${en.budget}: 2000`)).toBeTruthy();
+    expect(screen.getByTestId('water-amount')).toHaveTextContent('0.00L / 3.50L (Target: 3.5L)');
+    expect(screen.getByTestId('trend-avg')).toHaveTextContent('Avg: --');
+    expect(screen.getByTestId('trend-logged')).toHaveTextContent('Logged: 0/7');
+  });
+
+  it('an over-target day shows 0 left and a full amber bar', () => {
+    renderHome({ meals: [meal('a', 1500), meal('b', 1000)] });
+    expect(screen.getByTestId('calories-left')).toHaveTextContent('0');
+    expect(barFill(en.net_calories_remaining)).toHaveStyle({ width: '100%', backgroundColor: '#F59E0B' });
+    expect(screen.getByTestId('calories-line')).toHaveTextContent('2500 consumed • 2000 target');
+  });
+
+  it('under target the bar is green and partly filled; macros against their targets', () => {
+    renderHome({ meals: [meal('a', 500, { protein: 30, carbs: 45, fat: 12 })], target: 1866 });
+    expect(barFill(en.net_calories_remaining)).toHaveStyle({ width: `${(500 / 1866) * 100}%`, backgroundColor: '#10B981' });
+    expect(screen.getByLabelText(`${en.protein}: 30g / 140g`)).toBeTruthy();
+    expect(screen.getByLabelText(`${en.carbs}: 45g / 210g`)).toBeTruthy();
+    expect(screen.getByLabelText(`${en.fats}: 12g / 52g`)).toBeTruthy();
+  });
+
+  it('lists meals in their categories with sums, items, fiber and range only when present', () => {
+    renderHome({
+      meals: [
+        meal('d', 700, { category: 'dinner', name: 'Dal rice', items: '1 bowl dal, 1 cup rice', calorieRange: '650-750', fiber: 5 }),
+        meal('n', 300, { category: undefined as unknown as Meal['category'], name: 'Poha', fiber: 0 }),
+        meal('l', 400, { category: 'lunch', name: 'Roti sabzi' }),
+        meal('b', 200, { category: 'breakfast', name: 'Tea' }),
+      ],
+    });
+    const card = (c: string) => screen.getByTestId(`category-${c}`);
+    expect(card('breakfast')).toHaveTextContent(`${en.breakfast}500 kcal`);
+    expect(card('dinner')).toHaveTextContent(`${en.dinner}700 kcal`);
+    expect(card('snacks')).toHaveTextContent(`${en.snacks}0 kcal`);
+    const dal = screen.getByTestId('meal-d');
+    expect(dal).toHaveTextContent('🥗 1 bowl dal, 1 cup rice', { exact: false });
+    expect(dal).toHaveTextContent('P: 10g • C: 20g • F: 5g • Fib: 5g • 12:30', { exact: false });
+    expect(dal).toHaveTextContent('+700 kcal650-750', { exact: false });
+    const poha = screen.getByTestId('meal-n');
+    expect(poha).not.toHaveTextContent('Fib', { exact: false });
+    expect(poha).not.toHaveTextContent('🥗', { exact: false });
+    expect(poha).toHaveTextContent(/\+300 kcal$/);
+    expect(screen.getAllByText(en.no_food_logged)).toHaveLength(1);
+    expect(screen.getByText(en.delete_tip)).toBeTruthy();
+  });
+
+  it('a long press asks before deleting only that meal; cancel keeps the list', async () => {
+    const { services, alerts, kv } = renderHome({ meals: [meal('a', 300, { name: 'Idli' }), meal('b', 200, { name: 'Chai' })] });
+    fireEvent(screen.getByTestId('meal-a'), 'longPress');
+    expect(alerts.at(-1)).toMatchObject({ title: en.delete_meal_title, message: 'Idli' });
+    pressAlertButton(alerts, en.cancel);
+    expect(services.store.getState().meals.map((m) => m.id)).toEqual(['a', 'b']);
+    fireEvent(screen.getByTestId('meal-a'), 'longPress');
+    await act(async () => pressAlertButton(alerts, en.delete));
+    expect(screen.queryByTestId('meal-a')).toBeNull();
+    expect(screen.getByTestId('meal-b')).toBeTruthy();
+    expect(JSON.parse((await kv.getItem(stored.meals.key))!).map((m: Meal) => m.id)).toEqual(['b']);
+  });
+
+  it('Clear All asks first; clearing empties the meals and keeps the water', async () => {
+    const { services, alerts, kv } = renderHome({ meals: [meal('a', 300), meal('b', 200)], waterMl: 750 });
+    fireEvent.press(screen.getByRole('button', { name: en.clear_all }));
+    expect(alerts.at(-1)).toMatchObject({ title: en.clear_title, message: en.clear_msg });
+    expect(alerts.at(-1)?.buttons?.map((b) => [b.text, b.style])).toEqual([
+      [en.cancel, 'cancel'],
+      [en.delete, 'destructive'],
+    ]);
+    pressAlertButton(alerts, en.cancel);
+    expect(services.store.getState().meals).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: en.clear_all }));
+    await act(async () => pressAlertButton(alerts, en.delete));
+    expect(services.store.getState()).toMatchObject({ meals: [], waterMl: 750 });
+    expect(await kv.getItem(stored.meals.key)).toBe('[]');
+    expect(screen.getAllByText(en.no_food_logged)).toHaveLength(4);
+    expect(screen.queryByRole('button', { name: en.clear_all })).toBeNull();
+    expect(screen.getByTestId('water-amount')).toHaveTextContent('0.75L / 3.50L (Target: 3.5L)');
+  });
+
+  it('a tap on a meal goes to the caller', () => {
+    const opened: string[] = [];
+    renderHome({ meals: [meal('a', 300)] }, (m) => opened.push(m.id));
+    fireEvent.press(screen.getByTestId('meal-a'));
+    expect(opened).toEqual(['a']);
+  });
+
+  it('water buttons step by 250 ml and store the amount', async () => {
+    const { kv } = renderHome();
+    for (let i = 0; i < 4; i++) fireEvent.press(screen.getByRole('button', { name: en.add_water }));
+    await flush();
+    expect(screen.getByTestId('water-amount')).toHaveTextContent('1.00L / 3.50L (Target: 3.5L)');
+    expect(barFill(en.water_tracker)).toHaveStyle({ width: `${(1000 / 3500) * 100}%`, backgroundColor: '#38BDF8' });
+    fireEvent.press(screen.getByRole('button', { name: en.remove_water }));
+    await flush();
+    expect(await kv.getItem(stored.waterIntake.key)).toBe('750');
+  });
+
+  it('the calendar switches between week, month and year', () => {
+    const { services } = renderHome({ calorieHistory: { [today]: 900, '2025-03-03': 1200, '2025-01-10': 800, '2024-03-05': 500 } });
+    expect(screen.getByText('MAR')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Mar 2025 Activity Calendar' })).toBeTruthy();
+    const week = screen.getByTestId('calendar-weekly');
+    expect(within(week).getAllByTestId('dot-logged')).toHaveLength(2);
+    expect(screen.getByTestId('week-2025-03-03')).toHaveTextContent('Mon3');
+
+    fireEvent.press(calendarChoice(en.monthly));
+    expect(services.store.getState().calendarView).toBe('monthly');
+    expect(within(screen.getByTestId('calendar-monthly')).getAllByText(/^\d+$/)).toHaveLength(31);
+    expect(screen.getByTestId(`month-${today}`)).toHaveStyle({ borderColor: '#38BDF8', borderWidth: 2 });
+    expect(screen.getByTestId('month-2025-03-03')).toHaveStyle({ borderColor: '#10B981' });
+
+    fireEvent.press(calendarChoice(en.yearly));
+    expect(screen.getByTestId('year-1')).toHaveTextContent(`Jan1${en.days_word}`);
+    expect(screen.getByTestId('year-3')).toHaveTextContent(`Mar2${en.days_word}`);
+    expect(screen.getByTestId('year-3')).toHaveStyle({ borderColor: '#38BDF8' });
+    expect(screen.queryByTestId('calendar-weekly')).toBeNull();
+  });
+
+  it('the trend chart: a tap shows a day\'s total, a second tap or a range change hides it', () => {
+    renderHome({ calorieHistory: { [today]: 1800, '2025-03-03': 2300, '2025-03-01': 1400 } });
+    expect(screen.getByTestId('trend-avg')).toHaveTextContent('Avg: 1833 kcal');
+    expect(screen.getByTestId('trend-logged')).toHaveTextContent('Logged: 3/7');
+    layOut('calorie-chart', 360);
+    expect(screen.getAllByTestId(/^chart-point-/).map((p) => p.props.testID)).toEqual(['chart-point-2', 'chart-point-4', 'chart-point-6']);
+    const todaySlot = screen.getByRole('button', { name: 'Today: 1800 kcal' });
+    fireEvent.press(todaySlot);
+    expect(svgTexts()).toContain('1800 kcal');
+    fireEvent.press(todaySlot);
+    expect(screen.queryByTestId('chart-tooltip')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Mon: 2300 kcal' }));
+    expect(screen.getByTestId('chart-tooltip')).toBeTruthy();
+    fireEvent.press(trendChoice(en.monthly));
+    expect(screen.queryByTestId('chart-tooltip')).toBeNull();
+    expect(screen.getByTestId('trend-logged')).toHaveTextContent('Logged: 1/4');
+  });
+
+  it('Edit Profile opens the profile tab; the summary follows the form as typed', () => {
+    const { services } = renderHome({ name: 'Asha', gender: 'female', goal: 'gain', weight: '58', height: '162', target: 2400 });
+    expect(screen.getByTestId('summary-name')).toHaveTextContent('Asha');
+    expect(screen.getByText(`💪 ${en.gain_muscle}`)).toBeTruthy();
+    expect(screen.getByLabelText(`${en.weight}: 58 kg`)).toBeTruthy();
+    expect(screen.getByLabelText(`${en.height}: 162 cm`)).toBeTruthy();
+    act(() => services.store.setState({ weight: '60.5' }));
+    expect(screen.getByLabelText(`${en.weight}: 60.5 kg`)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: en.edit_profile }));
+    expect(services.store.getState().activeTab).toBe('profile');
+  });
+
+  it('a rollover empties the day and moves the calendar to the new day', () => {
+    const { services } = renderHome({ meals: [meal('a', 300)], waterMl: 500, calorieHistory: { [today]: 300 } });
+    expect(screen.getByTestId(`week-${today}`)).toHaveStyle({ borderColor: '#10B981' });
+    act(() => services.store.setState({ logDayKey: '2025-03-10', meals: [], waterMl: 0 }));
+    expect(screen.getByTestId('week-2025-03-10')).toHaveStyle({ borderColor: '#10B981' });
+    expect(screen.queryByTestId(`week-${today}`)).toBeNull();
+    expect(screen.getByTestId('water-amount')).toHaveTextContent('0.00L', { exact: false });
+    expect(screen.getAllByText(en.no_food_logged)).toHaveLength(4);
+  });
+
+  it.each([
+    ['dark', { bg: '#090A0E', subCardBg: '#090A0E', borderCol: '#222734' }],
+    ['light', { bg: '#F8FAFC', subCardBg: '#F1F5F9', borderCol: '#E2E8F0' }],
+  ])('the %s theme colours the page, boxes and borders', (themeMode, c) => {
+    renderHome({ themeMode });
+    expect(screen.getByTestId('home-screen')).toHaveStyle({ backgroundColor: c.bg });
+    // Tuesday is not today: a plain box with an empty-day dot
+    expect(screen.getByTestId('week-2025-03-04')).toHaveStyle({ backgroundColor: c.subCardBg, borderColor: c.borderCol });
+    expect(within(screen.getByTestId('week-2025-03-04')).getByTestId('dot-empty')).toHaveStyle({ backgroundColor: c.borderCol });
+  });
+});

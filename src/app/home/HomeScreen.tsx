@@ -1,0 +1,32 @@
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { useTheme } from '../../ui/theme';
+import type { Meal } from '../meal';
+import { CalendarCard } from './CalendarCard';
+import { CalorieCard } from './CalorieCard';
+import { FoodLoggingSlot } from './FoodLoggingSlot';
+import { MealsSection } from './MealsSection';
+import { ProfileSummaryCard } from './ProfileSummaryCard';
+import { TrendCard } from './TrendCard';
+import { WaterCard } from './WaterCard';
+
+/** The home tab: one scrolling page, top to bottom as the user reads the day. */
+export function HomeScreen({ onPressMeal }: { onPressMeal?: (meal: Meal) => void }) {
+  const { colors } = useTheme();
+  return (
+    <ScrollView style={{ backgroundColor: colors.bg }} contentContainerStyle={styles.content} testID="home-screen">
+      <CalendarCard />
+      <ProfileSummaryCard />
+      <TrendCard />
+      <CalorieCard />
+      <WaterCard />
+      <FoodLoggingSlot />
+      <MealsSection onPressMeal={onPressMeal} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  // the tab bar lies over the page's foot; this much room scrolls clear of it
+  content: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 100 },
+});

@@ -1,0 +1,23 @@
+import type { AppServices } from '../services';
+
+export type RangeView = 'weekly' | 'monthly' | 'yearly';
+export const rangeViews: readonly RangeView[] = ['weekly', 'monthly', 'yearly'];
+
+/** The dashboard's chosen views; they live in the root, so they survive tab changes. */
+export interface HomeState {
+  calendarView: RangeView;
+  trendRange: RangeView;
+}
+
+export const initialHomeState: HomeState = {
+  calendarView: 'weekly',
+  trendRange: 'weekly',
+};
+
+export function setCalendarView(s: Pick<AppServices, 'store'>, view: RangeView): void {
+  s.store.setState({ calendarView: view });
+}
+
+export function setTrendRange(s: Pick<AppServices, 'store'>, range: RangeView): void {
+  s.store.setState({ trendRange: range });
+}

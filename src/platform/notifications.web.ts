@@ -1,0 +1,15 @@
+import type { NotificationsAdapter } from './notifications';
+
+export type { DailyNotification, NotificationChannelSpec, NotificationsAdapter } from './notifications';
+
+const no = async () => false;
+
+/** The browser build has no local notifications: never granted, nothing scheduled or shown. */
+export const platformNotifications: NotificationsAdapter = {
+  isGranted: no,
+  requestPermission: no,
+  ensureChannel: no,
+  cancelAllScheduled: no,
+  scheduleDaily: no,
+  installForegroundPresentation: () => {},
+};

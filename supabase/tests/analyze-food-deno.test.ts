@@ -1,0 +1,59 @@
+// The real Deno entry once, against the fake Gemini: the file Supabase runs.
+// Skipped where no deno binary is installed (node_modules/.bin or PATH).
+
+import assert from 'node:assert/strict';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, it } from 'node:test';
+
+import { startFakeGemini } from '../../src/testing/fakeGemini';
+import { repoRoot } from '../local/config';
+import { freePort } from './freePort';
+
+function findDeno(): string | null {
+  const local = path.join(repoRoot, 'node_modules', '.bin', 'deno');
+  if (existsSync(local)) return local;
+  return spawnSync('deno', ['--version']).status === 0 ? 'deno' : null;
+}
+
+const deno = findDeno();
+let child: ChildProcess | undefined;
+let gemini: Awaited<ReturnType<typeof startFakeGemini>>;
+let url = '';
+
+before(async () => {
+  if (!deno) return;
+  gemini = await startFakeGemini([{ text: '{"ok":true}' }]);
+  const port = await freePort();
+  url = `http://127.0.0.1:${port}`;
+  child = spawn(deno, ['run', '--allow-net=127.0.0.1', '--allow-env', 'supabase/functions/analyze-food/index.ts'], {
+    cwd: repoRoot,
+    env: { ...process.env, PORT: String(port), GEMINI_API_KEY: 'deno-key', GEMINI_API_BASE: gemini.base, GEMINI_MODEL: '' },
+    stdio: 'ignore',
+  });
+  for (let i = 0; i < 100; i++) {
+    try {
+      await fetch(url, { method: 'OPTIONS' });
+      return;
+    } catch {
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+  throw new Error('the Deno entry did not start');
+});
+
+after(async () => {
+  child?.kill();
+  await gemini?.close();
+});
+
+it('answers the vision form through Deno.serve', { skip: deno ? false : 'no deno binary' }, async () => {
+  const res = await fetch(url, {
+    method: 'POST',
+    body: JSON.stringify({ type: 'vision', base64Image: 'QUJD', mimeType: 'image/png', prompt: 'p', deviceId: 'd' }),
+  });
+  assert.equal(res.status, 200);
+  assert.deepEqual(await res.json(), { text: '{"ok":true}' });
+  assert.equal(gemini.calls[0].headers['x-goog-api-key'], 'deno-key');
+});

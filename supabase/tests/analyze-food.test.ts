@@ -1,0 +1,293 @@
+// The food-analysis function: its checks, its model call against a fake
+// Gemini on 127.0.0.1, its failure mapping, and its hourly budget in Postgres
+// through the local gateway.
+
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { createHandler, limits, trimChat, trimmedHeader, type Turn } from '../functions/analyze-food/handler';
+import { startLocalBackend, type LocalBackend } from '../local/server';
+import { closeSharedTestDatabase, resetTestDatabase, sharedTestDatabase } from '../local/testing';
+import { startFakeGemini } from '../../src/testing/fakeGemini';
+
+const key = 'test-gemini-key-do-not-log';
+const tinyJpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]).toString('base64');
+const vision = (over: Record<string, unknown> = {}) => ({
+  type: 'vision',
+  base64Image: tinyJpeg,
+  mimeType: 'image/jpeg',
+  prompt: 'PROMPT-SECRET-TEXT',
+  deviceId: 'dev_1',
+  ...over,
+});
+const turn = (role: 'user' | 'model', text: string): Turn => ({ role, parts: [{ text }] });
+const post = (body: unknown, raw = false) =>
+  new Request('http://fn/analyze-food', { method: 'POST', body: raw ? (body as string) : JSON.stringify(body) });
+
+let gemini: Awaited<ReturnType<typeof startFakeGemini>>;
+const lines: string[] = [];
+const make = (env: Record<string, string> = {}) =>
+  createHandler({ env: { GEMINI_API_KEY: key, GEMINI_API_BASE: gemini.base, ...env }, log: (l) => lines.push(l) });
+
+before(async () => {
+  gemini = await startFakeGemini();
+});
+after(async () => {
+  await gemini.close();
+});
+beforeEach(() => {
+  lines.length = 0;
+  gemini.calls.length = 0;
+  gemini.script([{ text: '{"ok":1}' }]);
+});
+
+describe('request checks', () => {
+  const big = 'A'.repeat(Math.ceil((limits.imageBytes + 3) / 3) * 4);
+  const cases: [string, Request, number][] = [
+    ['GET', new Request('http://fn/', { method: 'GET' }), 405],
+    ['not JSON', post('{nope', true), 400],
+    ['an array', post([vision()]), 400],
+    ['null', post(null), 400],
+    ['unknown type', post({ type: 'translate' }), 400],
+    ['no image', post(vision({ base64Image: undefined })), 400],
+    ['data URL', post(vision({ base64Image: `data:image/jpeg;base64,${tinyJpeg}` })), 400],
+    ['broken base64', post(vision({ base64Image: 'abc' })), 400],
+    ['not an image type', post(vision({ mimeType: 'text/html' })), 400],
+    ['mime type a number', post(vision({ mimeType: 7 })), 400],
+    ['image over the limit', post(vision({ base64Image: big })), 413],
+    ['empty prompt', post(vision({ prompt: '  ' })), 400],
+    ['prompt over the limit', post(vision({ prompt: 'x'.repeat(limits.promptChars + 1) })), 413],
+    ['chat without contents', post({ type: 'chat' }), 400],
+    ['chat with empty contents', post({ type: 'chat', contents: [] }), 400],
+    ['chat with a bad role', post({ type: 'chat', contents: [{ role: 'system', parts: [{ text: 'hi' }] }] }), 400],
+    ['chat with no parts', post({ type: 'chat', contents: [{ role: 'user', parts: [] }] }), 400],
+    ['chat with a number part', post({ type: 'chat', contents: [{ role: 'user', parts: [{ text: 5 }] }] }), 400],
+    ['chat turn over the limit', post({ type: 'chat', contents: [turn('user', 'x'.repeat(limits.turnChars + 1))] }), 413],
+  ];
+  for (const [name, req, status] of cases) {
+    it(`${name} → ${status} with error and details, and no model call`, async () => {
+      const res = await make()(req);
+      assert.equal(res.status, status);
+      const body = await res.json();
+      assert.equal(typeof body.error, 'string');
+      assert.ok(Array.isArray(body.details));
+      assert.equal(gemini.calls.length, 0);
+    });
+  }
+
+  it('answers a preflight with CORS', async () => {
+    const res = await make()(new Request('http://fn/', { method: 'OPTIONS' }));
+    assert.equal(res.status, 204);
+    assert.equal(res.headers.get('access-control-allow-origin'), '*');
+  });
+
+  it('takes a missing mime type as JPEG', async () => {
+    const res = await make()(post(vision({ mimeType: undefined })));
+    assert.equal(res.status, 200);
+    const body = gemini.calls[0].body as { contents: { parts: { inline_data?: { mime_type: string } }[] }[] };
+    assert.equal(body.contents[0].parts[1].inline_data?.mime_type, 'image/jpeg');
+  });
+});
+
+describe('model call', () => {
+  it('sends the vision form as one user turn with the image inline, the key only in its header', async () => {
+    const res = await make({ GEMINI_MODEL: 'gemini-test-flash' })(post(vision()));
+    assert.equal(res.status, 200);
+    assert.deepEqual(await res.json(), { text: '{"ok":1}' });
+    const [call] = gemini.calls;
+    assert.equal(call.url, '/v1beta/models/gemini-test-flash:generateContent');
+    assert.equal(call.headers['x-goog-api-key'], key);
+    assert.deepEqual(call.body, {
+      contents: [
+        {
+          role: 'user',
+          parts: [{ text: 'PROMPT-SECRET-TEXT' }, { inline_data: { mime_type: 'image/jpeg', data: tinyJpeg } }],
+        },
+      ],
+      generationConfig: { responseMimeType: 'application/json', thinkingConfig: { thinkingLevel: 'low' } },
+    });
+  });
+
+  it('passes the chat form through and joins the text parts of the first candidate', async () => {
+    gemini.script([{ status: 200, body: { candidates: [{ content: { parts: [{ text: 'Hel' }, { text: 'lo' }] } }, { content: { parts: [{ text: 'other' }] } }] } }]);
+    const contents = [turn('user', 'instruction'), turn('model', 'ok'), turn('user', 'hi')];
+    const res = await make()(post({ type: 'chat', contents }));
+    assert.deepEqual(await res.json(), { text: 'Hello' });
+    assert.deepEqual(gemini.calls[0].body, { contents });
+    assert.equal(res.headers.get(trimmedHeader), null);
+  });
+
+  const failures: [string, Parameters<typeof gemini.script>[0], number, RegExp][] = [
+    ['model 429', [{ status: 429 }], 429, /busy/],
+    ['model 503', [{ status: 503 }], 429, /busy/],
+    ['model 500', [{ status: 500 }], 502, /model error/],
+    ['blocked prompt', [{ blocked: 'SAFETY' }], 502, /refused/],
+    ['empty candidate', [{ empty: 'MAX_TOKENS' }], 502, /no answer/],
+    ['non-JSON answer', [{ status: 200, body: 'x' }], 502, /no answer|unreadable/],
+  ];
+  for (const [name, script, status, error] of failures) {
+    it(`${name} → ${status}`, async () => {
+      gemini.script(script);
+      const res = await make()(post(vision()));
+      assert.equal(res.status, status);
+      const body = await res.json();
+      assert.match(body.error, error);
+      assert.ok(Array.isArray(body.details));
+    });
+  }
+
+  it('names the status, the block reason and the finish reason in details', async () => {
+    gemini.script([{ status: 500 }]);
+    assert.ok((await (await make()(post(vision()))).json()).details.includes('model status 500'));
+    gemini.script([{ blocked: 'SAFETY' }]);
+    assert.deepEqual((await (await make()(post(vision()))).json()).details, ['blockReason: SAFETY']);
+    gemini.script([{ empty: 'RECITATION' }]);
+    assert.deepEqual((await (await make()(post(vision()))).json()).details, ['finishReason: RECITATION']);
+  });
+
+  it('gives up on a slow model with 504', async () => {
+    gemini.script([{ slowMs: 2000, text: '{}' }]);
+    const res = await make({ GEMINI_TIMEOUT_MS: '150' })(post(vision()));
+    assert.equal(res.status, 504);
+  });
+
+  it('answers 503 "AI model not configured" without a key, and calls nothing', async () => {
+    const res = await createHandler({ env: { GEMINI_API_BASE: gemini.base }, log: () => undefined })(post(vision()));
+    assert.equal(res.status, 503);
+    assert.equal((await res.json()).error, 'AI model not configured');
+    assert.equal(gemini.calls.length, 0);
+  });
+
+  it('answers 502 when the model cannot be reached', async () => {
+    const res = await make({ GEMINI_API_BASE: 'http://127.0.0.1:9' })(post(vision()));
+    assert.equal(res.status, 502);
+  });
+
+  it('logs one line per request without the key, the image or the prompt', async () => {
+    await make()(post(vision()));
+    gemini.script([{ status: 500 }]);
+    await make()(post(vision()));
+    await make()(post({ type: 'chat', contents: [turn('user', 'PROMPT-SECRET-TEXT')] }));
+    assert.equal(lines.length, 3);
+    for (const line of lines) {
+      assert.doesNotMatch(line, new RegExp(`${key}|PROMPT-SECRET|${tinyJpeg.slice(0, 8)}`));
+      const fact = JSON.parse(line);
+      assert.equal(typeof fact.id, 'string');
+      assert.equal(typeof fact.status, 'number');
+      assert.equal(typeof fact.outcome, 'string');
+    }
+    assert.equal(JSON.parse(lines[0]).type, 'vision');
+    assert.equal(typeof JSON.parse(lines[0]).modelMs, 'number');
+  });
+});
+
+describe('long chats', () => {
+  const chat = (n: number, size = 10) =>
+    Array.from({ length: n }, (_, i) => turn(i % 2 === 0 ? 'user' : 'model', `${i}:${'x'.repeat(size)}`));
+
+  it('keeps a chat within the limits as it is', () => {
+    const turns = chat(80);
+    assert.deepEqual(trimChat(turns), { turns, dropped: 0 });
+  });
+
+  it('keeps the opening two turns and the newest that fit, starting with a user turn', () => {
+    for (const [n, size] of [
+      [81, 10],
+      [200, 10],
+      [30, 9_000],
+      [7, 19_990],
+    ] as const) {
+      const turns = chat(n, size);
+      const { turns: kept, dropped } = trimChat(turns);
+      assert.ok(dropped > 0, `${n}x${size}`);
+      assert.deepEqual(kept.slice(0, 2), turns.slice(0, 2));
+      assert.deepEqual(kept.at(-1), turns.at(-1));
+      assert.equal(kept[2].role, 'user');
+      assert.ok(kept.length <= limits.chatTurns);
+      assert.ok(kept.reduce((s, t) => s + t.parts[0].text.length, 0) <= limits.chatChars);
+      assert.deepEqual(kept.slice(2), turns.slice(turns.length - (kept.length - 2)));
+      assert.equal(dropped, n - kept.length);
+    }
+  });
+
+  it('says in a header how many turns it left out', async () => {
+    const res = await make()(post({ type: 'chat', contents: chat(101) }));
+    assert.equal(res.status, 200);
+    const sent = (gemini.calls[0].body as { contents: Turn[] }).contents;
+    assert.equal(res.headers.get(trimmedHeader), String(101 - sent.length));
+  });
+});
+
+describe('through the local gateway, with the hourly budget', () => {
+  let backend: LocalBackend;
+  const call = (body: unknown, headers: Record<string, string> = {}) =>
+    fetch(`${backend.url}/functions/v1/analyze-food`, {
+      method: 'POST',
+      headers: { apikey: backend.publishableKey, 'content-type': 'application/json', ...headers },
+      body: JSON.stringify(body),
+    });
+
+  before(async () => {
+    backend = await startLocalBackend({
+      db: await sharedTestDatabase(),
+      port: 0,
+      functionEnv: { GEMINI_API_KEY: key, GEMINI_API_BASE: gemini.base },
+    });
+  });
+  after(async () => {
+    await backend?.stop();
+    await closeSharedTestDatabase();
+  });
+  beforeEach(async () => {
+    await resetTestDatabase();
+    await backend.db.query(`truncate public.ai_budget`);
+  });
+
+  it('answers the app through the registered function', async () => {
+    const res = await call(vision());
+    assert.equal(res.status, 200);
+    assert.deepEqual(await res.json(), { text: '{"ok":1}' });
+  });
+
+  it('refuses the call past the budget of a device with 429 busy, and a forged address does not help', async () => {
+    await backend.db.query(`update public.app_settings set value = '3' where key = 'ai_vision_per_hour'`);
+    const statuses: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      const res = await call(vision({ deviceId: `dev_${i < 3 ? 'a' : 'b'}` }), { 'x-forwarded-for': `10.0.0.${i}` });
+      statuses.push(res.status);
+      if (res.status === 429) assert.match((await res.json()).error, /busy: too many requests/);
+      else await res.body?.cancel();
+    }
+    // the address budget (one loopback address) runs out after three calls too
+    assert.deepEqual(statuses, [200, 200, 200, 429, 429]);
+    assert.equal(gemini.calls.length, 3);
+    // chat has its own budget
+    assert.equal((await call({ type: 'chat', contents: [turn('user', 'hi')] })).status, 200);
+  });
+
+  it('cannot be overrun by concurrent calls', async () => {
+    await backend.db.query(`update public.app_settings set value = '4' where key = 'ai_vision_per_hour'`);
+    const all = await Promise.all(Array.from({ length: 12 }, () => call(vision())));
+    const ok = all.filter((r) => r.status === 200).length;
+    await Promise.all(all.map((r) => r.body?.cancel()));
+    assert.equal(ok, 4);
+  });
+
+  it('removes counters older than a day as new ones arrive', async () => {
+    await backend.db.query(
+      `insert into public.ai_budget (subject, kind, hour, calls) values ('device:old', 'vision', now() - interval '2 days', 9)`,
+    );
+    await (await call(vision())).body?.cancel();
+    const r = await backend.db.query<{ subject: string }>(`select subject from public.ai_budget order by subject`);
+    assert.deepEqual(r.rows.map((x) => x.subject), ['addr:127.0.0.1', 'device:dev_1']);
+  });
+
+  it('keeps the budget procedure from the public key', async () => {
+    const res = await fetch(`${backend.url}/rest/v1/rpc/take_ai_budget`, {
+      method: 'POST',
+      headers: { apikey: backend.publishableKey, 'content-type': 'application/json' },
+      body: JSON.stringify({ p_device: 'x', p_addr: 'y', p_kind: 'vision' }),
+    });
+    assert.ok(res.status === 401 || res.status === 403, String(res.status));
+  });
+});

@@ -1,0 +1,125 @@
+// A photo scan end to end below the screen: the app's operations and backend
+// client, the local gateway with the analyze-food function, and a fake Gemini.
+
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { createBackendClient } from '../../src/app/backendClient';
+import { AppClock } from '../../src/app/clock';
+import { scanFoodPlate } from '../../src/app/food/scan';
+import { createAppStore } from '../../src/app/store';
+import { fakeMedia } from '../../src/testing/fakeMedia';
+import { startFakeGemini } from '../../src/testing/fakeGemini';
+import { startLocalBackend, type LocalBackend } from '../local/server';
+import { closeSharedTestDatabase, resetTestDatabase, sharedTestDatabase } from '../local/testing';
+
+const plate = JSON.stringify({
+  foodName: 'Idli Sambar',
+  items: [
+    { name: 'Idli', count: 3, unit: 'pieces', grams: 120, calories: 180, protein: 6, carbs: 36, fat: 1, fiber: 2 },
+    { name: 'Sambar', count: 0, unit: '', grams: 150, calories: 110, protein: 5, carbs: 15, fat: 3, fiber: 4 },
+  ],
+  healthScore: 8.5,
+  healthReview: 'Light and balanced',
+  portionSize: '1 plate',
+});
+
+let gemini: Awaited<ReturnType<typeof startFakeGemini>>;
+let backend: LocalBackend;
+let bare: LocalBackend;
+
+before(async () => {
+  gemini = await startFakeGemini();
+  const db = await sharedTestDatabase();
+  backend = await startLocalBackend({ db, port: 0, functionEnv: { GEMINI_API_KEY: 'k', GEMINI_API_BASE: gemini.base } });
+  bare = await startLocalBackend({ db, port: 0, functionEnv: {} });
+});
+after(async () => {
+  await backend?.stop();
+  await bare?.stop();
+  await gemini?.close();
+  await closeSharedTestDatabase();
+});
+beforeEach(async () => {
+  await resetTestDatabase();
+  gemini.calls.length = 0;
+});
+
+function phone(url: string, key: string) {
+  const data = new Map<string, string>();
+  const alerts: { title: string; message?: string }[] = [];
+  const clocks = { deviceNow: () => Date.now(), monotonicNow: () => performance.now() };
+  const store = createAppStore('2026-01-01');
+  const busy: boolean[] = [];
+  store.subscribe((s) => busy.push(s.scanBusy));
+  const services = {
+    store,
+    kv: {
+      getItem: async (k: string) => data.get(k) ?? null,
+      setItem: async (k: string, v: string) => void data.set(k, v),
+      multiGet: async (ks: readonly string[]) => ks.map((k) => [k, data.get(k) ?? null] as const),
+      multiSet: async (pairs: readonly (readonly [string, string])[]) => pairs.forEach(([k, v]) => data.set(k, v)),
+    },
+    alert: (title: string, message?: string) => void alerts.push({ title, message }),
+    media: fakeMedia({ photo: { canceled: false, assets: [{ uri: 'file:///plate.jpg' }] }, resized: Buffer.from('jpeg').toString('base64') }).media,
+    backend: createBackendClient({ supabaseUrl: url, supabasePublishableKey: key }),
+    deviceId: async () => 'dev_pipeline',
+    clocks,
+    clock: new AppClock(clocks),
+  };
+  return { services, alerts, data, busy };
+}
+
+describe('photo scan through the local backend', () => {
+  it('logs one meal from the model answer and opens the sheet', async () => {
+    gemini.script([{ text: plate }]);
+    const p = phone(backend.url, backend.publishableKey);
+    await scanFoodPlate(p.services);
+    await new Promise((r) => setImmediate(r));
+    const s = p.services.store.getState();
+    assert.deepEqual(p.alerts, []);
+    assert.equal(s.meals.length, 1);
+    assert.equal(s.meals[0].items, 'Idli (3 pieces, ~120g), Sambar (~150g)');
+    assert.equal(s.meals[0].calories, 290);
+    assert.equal(s.resultSheetVisible, true);
+    assert.equal(s.scanBusy, false);
+    assert.deepEqual(JSON.parse(p.data.get('@vitalune_meals')!)[0].id, s.meals[0].id);
+    const sent = gemini.calls[0].body as { contents: { parts: { inline_data?: { data: string } }[] }[] };
+    assert.equal(sent.contents[0].parts[1].inline_data?.data, Buffer.from('jpeg').toString('base64'));
+  });
+
+  const failing: [string, Parameters<typeof gemini.script>[0], string, RegExp][] = [
+    ['no food', [{ text: '{"error":"no_food"}' }], 'No food found', /not clearly visible/],
+    ['a busy model', [{ status: 429 }], 'Notice', /^Servers are busy/],
+    ['an unparsable answer', [{ text: 'a plate of food' }], 'Could not identify', /^Please retake[^\n]*$/],
+    ['a blocked photo', [{ blocked: 'SAFETY' }], 'Could not identify', /\n\nBackend: model refused the request \| blockReason: SAFETY$/],
+  ];
+  for (const [name, script, title, message] of failing) {
+    it(`${name}: its alert, nothing saved, scanBusy cleared`, async () => {
+      gemini.script(script);
+      const p = phone(backend.url, backend.publishableKey);
+      await scanFoodPlate(p.services);
+      assert.equal(p.alerts.length, 1);
+      assert.equal(p.alerts[0].title, title);
+      assert.match(p.alerts[0].message ?? '', message);
+      assert.deepEqual(p.services.store.getState().meals, []);
+      assert.equal(p.data.size, 0);
+      assert.deepEqual([p.busy.includes(true), p.services.store.getState().scanBusy], [true, false]);
+    });
+  }
+
+  it('says the AI model is not configured when the backend has no key', async () => {
+    const p = phone(bare.url, bare.publishableKey);
+    await scanFoodPlate(p.services);
+    assert.match(p.alerts[0].message ?? '', /\n\nBackend: AI model not configured \| GEMINI_API_KEY is not set$/);
+    assert.equal(gemini.calls.length, 0);
+  });
+
+  it('reports a backend that cannot be reached', async () => {
+    const p = phone('http://127.0.0.1:9', backend.publishableKey);
+    await scanFoodPlate(p.services);
+    assert.equal(p.alerts[0].title, 'Could not identify');
+    assert.match(p.alerts[0].message ?? '', /\n\nBackend Exception: /);
+    assert.equal(p.services.store.getState().scanBusy, false);
+  });
+});
