@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { buildPuzzle } from '../src/games/puzzles';
@@ -21,6 +22,14 @@ before(async () => {
 after(async () => {
   await app?.stop();
 });
+
+/** Critical and serious WCAG 2.1 A/AA findings, contrast aside (the palette is the product's choice). */
+async function axeFindings(page: Page, where: string): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).disableRules(['color-contrast']).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .flatMap((v) => v.nodes.map((n) => `${where}: ${v.id} (${v.impact}): ${n.target.join(' ')}`));
+}
 
 async function openGamesTab(page: Page) {
   await page.getByRole('tab', { name: en.games_tab, exact: true }).click({ timeout: 15_000 });
@@ -62,11 +71,16 @@ test("today's ZoomPath is solved by dragging along its path; the hub then shows 
     await seedStorageOnce(context, seed);
     await page.goto(appUrl);
     await openGamesTab(page);
-    await page.getByRole('button', { name: 'ZoomPath' }).click({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'ZoomPath' }).waitFor({ timeout: 15_000 });
+    const findings = await axeFindings(page, 'hub');
+    await page.getByRole('button', { name: 'ZoomPath' }).click();
     const puzzle = buildPuzzle('zip', istKey(Date.now())) as unknown as ZipPuzzle;
     await page.getByLabel('ZoomPath board').waitFor();
+    findings.push(...(await axeFindings(page, 'player')));
     await drawPath(page, puzzle);
     await page.getByText(en.games_solved_title).waitFor({ timeout: 10_000 });
+    findings.push(...(await axeFindings(page, 'celebration')));
+    assert.deepEqual(findings, []);
     await page.getByRole('button', { name: 'See results' }).click();
     const solvedLine = page.getByText(/^✅ \d+:\d\d/);
     await solvedLine.first().waitFor({ timeout: 10_000 });

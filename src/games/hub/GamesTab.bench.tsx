@@ -15,7 +15,8 @@ it('prints the hub render time', async () => {
   const history: Record<string, { n: number; t: number }> = {};
   for (let d = 0; d < 365; d++) history[keyOf(20089 + d)] = { n: 1 + (d % 12), t: 40 * (1 + (d % 12)) };
   const times: number[] = [];
-  for (let i = 0; i < 8; i++) {
+  // the first run loads and compiles the modules; it is not counted
+  for (let i = 0; i < 9; i++) {
     const deps = {
       backend: {
         gameClock: async () => ({ data: { now: new Date(now).toISOString(), min_version: 1 }, error: null }),
@@ -31,7 +32,7 @@ it('prints the hub render time', async () => {
     await act(async () => {
       await new Promise((r) => setTimeout(r, 0));
     });
-    times.push(performance.now() - t0);
+    if (i > 0) times.push(performance.now() - t0);
     view.unmount();
   }
   times.sort((a, b) => a - b);

@@ -3,7 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { makeTranslator } from '../../i18n/lookup';
 import { memoryKeyValueStore } from '../../testing/fakes';
 import { darkPalette } from '../../ui/theme';
+import { gameCatalog } from '../catalog';
+import { buildPuzzle, puzzleFingerprint } from '../puzzles';
 import { remotePuzzleCache } from '../remotePuzzles';
+import type { ZipPuzzle } from '../zip/gen';
 import { GamesTab } from './GamesTab';
 import { historyKey, todayKey } from './records';
 
@@ -55,7 +58,8 @@ describe('the games tab', () => {
       },
     });
     expect(screen.getByText('🎮 Daily Games')).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: /^(ZoomPath|WordSnap|MosaicGrid|NumGrid|BalanceGrid|CrownGrid|WordLadder|FocusFind|ThreadFind|GridCross|CalcGrid|Mew Meow)$/ })).toHaveLength(12);
+    expect(screen.getAllByRole('button', { name: /^(ZoomPath|WordSnap|MosaicGrid|NumGrid|BalanceGrid|CrownGrid|WordLadder|FocusFind|ThreadFind|GridCross|CalcGrid|Mew Meow) / })).toHaveLength(12);
+    expect(screen.getByRole('button', { name: /^ZoomPath ✅ 1:05/ })).toBeTruthy();
     // the default text matcher collapses spaces, so read the line as drawn
     expect(screen.getAllByText(/1:05/)[0].props.children).toMatch(/^✅ 1:05 {2}• {2}(EASY|MEDIUM|HARD)$/);
     expect(screen.getByText('🔥 2')).toBeTruthy();
@@ -66,12 +70,27 @@ describe('the games tab', () => {
 
   it('opens a game full screen and back to the list', async () => {
     const { onActive } = await showTab();
-    fireEvent.press(screen.getByRole('button', { name: 'ZoomPath' }));
+    fireEvent.press(screen.getByRole('button', { name: /^ZoomPath / }));
     expect(screen.getByTestId('game-player')).toBeTruthy();
     expect(onActive).toHaveBeenLastCalledWith(true);
     fireEvent.press(screen.getByRole('button', { name: '← Back' }));
     expect(screen.getByTestId('games-hub')).toBeTruthy();
     expect(onActive).toHaveBeenLastCalledWith(false);
+  });
+
+  it('records a solve in the hub, with no next game once all twelve are done', async () => {
+    const zip = buildPuzzle('zip', '2025-03-05') as unknown as ZipPuzzle;
+    const others = Object.fromEntries(gameCatalog.filter((g) => g.id !== 'zip').map((g) => [g.id, { secs: 10, snap: null }]));
+    const progress = { zip: { snap: { path: zip.path.slice(0, zip.path.length - 3) }, elapsed: 50, fp: puzzleFingerprint(zip) } };
+    await showTab({ stored: { [todayKey]: JSON.stringify({ date: '2025-03-05', games: others, progress }) } });
+    fireEvent.press(screen.getByRole('button', { name: /^ZoomPath / }));
+    fireEvent.press(screen.getByRole('button', { name: /Hint/ }));
+    expect(screen.getByText('Solved!')).toBeTruthy();
+    expect(screen.getByText('All 12 games done today! 🏆')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Next game ▶' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'See results' }));
+    expect(screen.getByText('12/12 done today')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^ZoomPath ✅ 0:50/ })).toBeTruthy();
   });
 
   it('shows the offline gate and recovers with Try again', async () => {

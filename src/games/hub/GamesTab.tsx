@@ -143,11 +143,12 @@ export function GamesTab({ colors, isDark, t, onActive, deps, fallbackDay, onFor
         const solved = today && Object.hasOwn(today.games, g.id) ? today.games[g.id] : null;
         const diff = day !== null && ratedGames.has(g.id) ? `  •  ${difficultyNames[diffIndexOf(g.id, day)]}` : '';
         const line = `${solved ? `✅ ${fmtSecs(solved.secs)}` : '—'}${diff}`;
+        const pill = t(solved ? 'games_view' : 'games_play');
         return (
           <Pressable
             key={g.id}
             accessibilityRole="button"
-            accessibilityLabel={g.name}
+            accessibilityLabel={`${g.name} ${line} ${pill}`}
             onPress={() => hub.open(g.id)}
             style={[styles.card, styles.gameCard, { backgroundColor: colors.cardBg, borderColor: solved ? green : colors.borderCol }]}
           >
@@ -157,7 +158,7 @@ export function GamesTab({ colors, isDark, t, onActive, deps, fallbackDay, onFor
               <Text style={[styles.gameLine, { color: solved ? green : colors.textSecondary }]}>{line}</Text>
             </View>
             <View style={[styles.pillBtn, solved ? { borderWidth: 1, borderColor: green } : { backgroundColor: green }]}>
-              <Text style={[styles.pillBtnText, { color: solved ? green : '#090A0E' }]}>{t(solved ? 'games_view' : 'games_play')}</Text>
+              <Text style={[styles.pillBtnText, { color: solved ? green : '#090A0E' }]}>{pill}</Text>
             </View>
           </Pressable>
         );
@@ -196,13 +197,13 @@ const periods: Period[] = ['weekly', 'monthly', 'yearly'];
 
 function Toggle({ colors, t, ids, value, onChange }: { colors: Palette; t: Translate; ids: StringId[]; value: Period; onChange: (p: Period) => void }) {
   return (
-    <View style={[styles.toggle, { borderColor: colors.borderCol }]} accessibilityRole="radiogroup">
+    <View style={[styles.toggle, { borderColor: colors.borderCol }]} role="radiogroup" aria-label={ids.map((id) => t(id)).join(' / ')}>
       {periods.map((p, i) => (
         <Pressable
           key={p}
-          accessibilityRole="radio"
-          accessibilityLabel={t(ids[i])}
-          accessibilityState={{ selected: value === p, checked: value === p }}
+          role="radio"
+          aria-label={t(ids[i])}
+          aria-checked={value === p}
           onPress={() => onChange(p)}
           style={[styles.toggleItem, value === p && { backgroundColor: green }]}
         >

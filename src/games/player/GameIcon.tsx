@@ -1,9 +1,17 @@
 import type { ReactNode } from 'react';
+import { View } from 'react-native';
 import Svg, { Circle, Line, Path, Polygon, Polyline, Rect, Text as SvgText } from 'react-native-svg';
 
 import { gameColors } from '../catalog';
 
 const frame = (outline: string) => <Rect x={1} y={1} width={62} height={62} rx={16} fill="#0F172A" stroke={outline} strokeWidth={2} strokeOpacity={0.6} />;
+
+// 1, 2 and 3 on the diagonal cells of the NumGrid icon, about 8 units tall
+const digitPaths = [
+  'M16.6 15.3 L18.6 14 L18.6 22.4',
+  'M29 28.6 Q32 25.6 34.6 28.2 Q35.6 30.4 29 35.8 L35 35.8',
+  'M42.6 41.2 Q45.4 38.4 48 40.8 Q48.4 43.4 45.2 44 Q48.6 44.6 48 47.6 Q45.4 50.2 42.6 47.6',
+];
 
 function glyph(id: string, c: string): ReactNode {
   switch (id) {
@@ -48,10 +56,9 @@ function glyph(id: string, c: string): ReactNode {
           {[25.3, 38.7].map((v) => (
             <Line key={`h${v}`} x1={12} y1={v} x2={52} y2={v} stroke={c} strokeWidth={1.5} />
           ))}
-          {[0, 1, 2].map((i) => (
-            <SvgText key={i} x={18.6 + i * 13.4} y={22.6 + i * 13.4} fill="#FFFFFF" fontSize={12} fontWeight="bold" textAnchor="middle">
-              {String(i + 1)}
-            </SvgText>
+          {/* drawn strokes, not text, so the digits never join the card's spoken name */}
+          {digitPaths.map((d, i) => (
+            <Path key={i} d={d} fill="none" stroke="#FFFFFF" strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
           ))}
         </>
       );
@@ -162,15 +169,18 @@ export function GameIcon({ id, size = 54 }: { id: string; size?: number }) {
   const custom = Object.hasOwn(customGameIcons, id) ? customGameIcons[id] : null;
   const c = gameColors(id);
   return (
-    <Svg width={size} height={size} viewBox="0 0 64 64" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-      {custom ? (
-        custom()
-      ) : (
-        <>
-          {frame(c)}
-          {glyph(id, c)}
-        </>
-      )}
-    </Svg>
+    // a picture beside the game's name: screen readers skip it, digits and signs included
+    <View aria-hidden style={{ width: size, height: size }}>
+      <Svg width={size} height={size} viewBox="0 0 64 64">
+        {custom ? (
+          custom()
+        ) : (
+          <>
+            {frame(c)}
+            {glyph(id, c)}
+          </>
+        )}
+      </Svg>
+    </View>
   );
 }

@@ -12,7 +12,11 @@ export type Puzzle = object & { diff: DifficultyIndex };
  */
 export type GameSnapshot = object;
 
-/** What the player hands every board. */
+/**
+ * What the player hands every board. Boards draw their own `ActionBar`
+ * (player/controls: Undo and the Hint whose cooldown every game shares) while
+ * unlocked, and keep undo steps with the toolkit's `useHistory`.
+ */
 export interface BoardProps<P extends object = Puzzle, S extends GameSnapshot = GameSnapshot> {
   puzzle: P & { diff: DifficultyIndex };
   /** Final snapshot of today's result when solved; read it with the board's shape check. */

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { Dimensions, PanResponder, StyleSheet, View, type GestureResponderEvent, type GestureResponderHandlers } from 'react-native';
+import { Dimensions, PanResponder, Platform, StyleSheet, View, type GestureResponderEvent, type GestureResponderHandlers } from 'react-native';
 
 import { boardSizeFor, GridTracker, type GridTouchConfig } from './grid';
 
@@ -79,7 +79,7 @@ export function Board({ w, h, radius = 16, border, background, handlers, pointer
 }
 
 // In the browser a finger drag on the board must not scroll the page.
-const webNoScroll = { touchAction: 'none', userSelect: 'none' } as object;
+const webNoScroll = Platform.OS === 'web' ? ({ touchAction: 'none', userSelect: 'none' } as object) : null;
 
 const styles = StyleSheet.create({
   outer: { alignSelf: 'center' },
