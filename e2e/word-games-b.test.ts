@@ -37,7 +37,8 @@ async function axeFindings(page: Page, game: string): Promise<string[]> {
 }
 
 async function open<P>(page: Page, name: string, id: string, ready: string): Promise<P> {
-  await page.getByRole('button', { name, exact: true }).click();
+  // a hub card is named by the game, then its status
+  await page.getByRole('button', { name: new RegExp(`^${name} `) }).click();
   await page.getByLabel(ready, { exact: true }).first().waitFor({ timeout: 10_000 });
   // the backend clock sets the game day; this backend holds no hand-made rows
   const puzzle = buildPuzzle(id, istKey(Date.now()));
@@ -81,6 +82,6 @@ test('WordLadder, FocusFind and GridCross solved from the games hub, each board 
       await page.getByLabel(`Key ${cross.letters[i]}`, { exact: true }).click();
     }
     await solvedAndBack(page);
-    await page.getByRole('button', { name: 'GridCross', exact: true }).waitFor();
+    await page.getByRole('button', { name: /^GridCross / }).waitFor();
     assert.deepEqual(findings, []);
   }));
