@@ -2,8 +2,14 @@
 
 import type { ComponentType } from 'react';
 
+import { TangoGame } from './balancegrid/TangoGame';
+import { MathGridGame } from './calcgrid/MathGridGame';
+import { QueensGame } from './crowngrid/QueensGame';
 import { PinpointGame } from './focusfind/PinpointGame';
 import { CrosswordGame } from './gridcross/CrosswordGame';
+import { MeowdokuGame } from './mewmeow/MeowdokuGame';
+import { PatchesGame } from './mosaicgrid/PatchesGame';
+import { SudokuGame } from './numgrid/SudokuGame';
 import type { BoardProps, GameSnapshot } from './player/types';
 import { CrossclimbGame } from './wordladder/CrossclimbGame';
 import { WordTraceGame } from './wordtrace/WordTraceGame';
@@ -22,6 +28,12 @@ export const gameBoards: Readonly<Record<string, AnyBoard>> = {
   crossword: board(CrosswordGame),
   wend: board(WordTraceGame),
   strands: board(WordTraceGame),
+  sudoku: board(SudokuGame),
+  tango: board(TangoGame),
+  queens: board(QueensGame),
+  patches: board(PatchesGame),
+  mathgrid: board(MathGridGame),
+  meowdoku: board(MeowdokuGame),
 };
 
 export function boardFor(id: string): AnyBoard | null {

@@ -1,7 +1,13 @@
 // One dispatch from game id to the day's puzzle. Each game adds its line here.
 
+import { tangoFor } from './balancegrid/gen';
+import { genMathGrid } from './calcgrid/gen';
+import { queensFor } from './crowngrid/gen';
 import { genPinpoint, remotePinpoint } from './focusfind/gen';
 import { genCrossword } from './gridcross/gen';
+import { genMeow } from './mewmeow/gen';
+import { patchesFor } from './mosaicgrid/gen';
+import { sudokuFor } from './numgrid/gen';
 import type { Puzzle } from './player/types';
 import { remoteDataFor } from './remotePuzzles';
 import { dayNumberOf, diffIndexOf, gameRng, hashStr, type DayKey, type DifficultyIndex, type Rng } from './seeding';
@@ -24,10 +30,10 @@ export type PuzzleBuilder = (input: BuildInput) => object | null;
 
 /** Generators taking (rng, diff) for games that need nothing else. */
 export const extraGenerators: Record<string, (rng: Rng, diff: DifficultyIndex) => object> = {
+  mathgrid: genMathGrid,
+  meowdoku: genMeow,
   crossword: genCrossword,
 };
-
-const notBuiltYet: PuzzleBuilder = () => null;
 
 const viaExtra =
   (id: string): PuzzleBuilder =>
@@ -39,10 +45,10 @@ const byDiff = <T>(diff: DifficultyIndex, values: readonly [T, T, T]): T => valu
 export const puzzleBuilders: Readonly<Record<string, PuzzleBuilder>> = {
   zip: ({ rng, diff }) => genZip(rng, byDiff(diff, [5, 6, 6]), byDiff(diff, [9, 9, 6])),
   wend: ({ rng, dayNumber, remote }) => remoteWend(remote, rng) ?? genWend(rng, dayNumber),
-  patches: notBuiltYet,
-  sudoku: notBuiltYet,
-  tango: notBuiltYet,
-  queens: notBuiltYet,
+  patches: ({ rng, diff }) => patchesFor(rng, diff),
+  sudoku: ({ rng, diff }) => sudokuFor(rng, diff),
+  tango: ({ rng, diff }) => tangoFor(rng, diff),
+  queens: ({ rng, diff }) => queensFor(rng, diff),
   crossclimb: ({ day, dayNumber, remote }) => remoteCrossclimb(remote) ?? genCrossclimb(dayNumber, day),
   pinpoint: ({ rng, dayNumber, remote }) => remotePinpoint(remote) ?? genPinpoint(rng, dayNumber),
   strands: ({ rng, dayNumber, remote }) => remoteStrands(remote, rng) ?? genStrands(rng, dayNumber),

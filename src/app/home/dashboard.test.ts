@@ -82,5 +82,12 @@ it('takes stored meals with any field values without throwing', () => {
       expect(Object.values(groups).reduce((n, list) => n + list.length, 0)).toBe(meals.length);
       for (const m of meals) expect(typeof mealMacroLine(m, t)).toBe('string');
     }),
+    {
+      examples: [
+        // two huge amounts whose sum overflows, and an object whose text conversion throws
+        [[{ calories: -1.8e308 }, { calories: -1.8e308 }] as unknown as Meal[]],
+        [[{ time: { toString: null }, protein: { valueOf: null, toString: null } }] as unknown as Meal[]],
+      ],
+    },
   );
 });

@@ -1,10 +1,13 @@
+import { clampAmount } from '../../food/numbers';
+import { textField } from '../../food/text';
 import type { Translate } from '../../i18n/lookup';
 import type { MealCategory } from '../clock';
 import type { Meal } from '../meal';
 
+// Only numbers and numeric text count, held to the stored-meal range so sums stay finite.
 const num = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : Number(v);
-  return Number.isFinite(n) ? n : 0;
+  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : NaN;
+  return Number.isFinite(n) ? clampAmount(n) : 0;
 };
 
 export interface DayTotals {
@@ -54,7 +57,8 @@ export function mealsByCategory(meals: readonly Meal[]): Record<MealCategory, Me
 
 export const categoryCalories = (meals: readonly Meal[]) => dayTotals(meals).calories;
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
+// the same rule as stored meals: only text (or a finite number) is shown
+const text = (v: unknown) => textField(v) ?? '';
 
 /** "P: 30g • C: 45g • F: 12g • Fib: 5g • 12:30"; the fiber part only when fiber is not 0. */
 export function mealMacroLine(m: Meal, t: Translate): string {

@@ -1,0 +1,113 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ActionBar, Pop } from '../player/controls';
+import type { BoardProps } from '../player/types';
+import { sameCells } from '../snapshots';
+import { absCell, Board, boardSize, Moon, Sun, useHistory } from '../toolkit';
+import type { TangoPuzzle } from './gen';
+import { readTangoSnap, tangoConflicts, tangoHint, tangoSolved, tapCell, type TangoSnap } from './rules';
+
+const symbolName = ['empty', 'sun', 'moon'];
+
+export function TangoGame({ puzzle, snap, saved, locked, onSolve, onSave, colors, isDark, t }: BoardProps<TangoPuzzle, TangoSnap>) {
+  const side = boardSize(6);
+  const size = side / 6;
+  const { value: g, mirror, set, push, undo, canUndo } = useHistory<number[]>(
+    () => (readTangoSnap(puzzle, snap) ?? readTangoSnap(puzzle, saved))?.g ?? puzzle.given.slice(),
+    sameCells,
+  );
+  const solvedRef = useRef(false);
+
+  useEffect(() => {
+    if (!locked && !solvedRef.current) onSave({ g });
+    // only a new grid is news; onSave is read fresh
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [g]);
+
+  const setGrid = (next: number[] | null) => {
+    if (!next || locked || solvedRef.current) return;
+    push();
+    set(next);
+    if (tangoSolved(puzzle, next)) {
+      solvedRef.current = true;
+      onSolve({ g: next });
+    }
+  };
+
+  const conflicts = tangoConflicts(puzzle, g);
+  const inset = 2;
+
+  return (
+    <View>
+      <Board w={side} h={side} radius={16} border={colors.textSecondary} background={colors.borderCol} pointer="box-none" accessibilityLabel="BalanceGrid board">
+        {g.map((v, i) => {
+          const revealed = puzzle.given[i] !== 0;
+          const tile = conflicts[i] ? (isDark ? '#5B2330' : '#FECACA') : revealed ? (isDark ? '#2D3447' : '#E7E2D8') : isDark ? '#1B2030' : '#FAF8F4';
+          const box = absCell(i, 6, size);
+          return (
+            <Pressable
+              key={i}
+              accessibilityRole="button"
+              accessibilityLabel={`cell ${Math.floor(i / 6) + 1}-${(i % 6) + 1}: ${symbolName[v]}${conflicts[i] ? ', conflict' : ''}`}
+              onPress={() => setGrid(tapCell(puzzle, mirror.current, i))}
+              style={[
+                styles.tile,
+                {
+                  left: box.left + inset,
+                  top: box.top + inset,
+                  width: size - 2 * inset,
+                  height: size - 2 * inset,
+                  backgroundColor: tile,
+                  borderWidth: revealed ? 1.5 : 1,
+                  borderColor: revealed ? colors.textSecondary : colors.borderCol,
+                },
+              ]}
+            >
+              <Pop popKey={v}>{v === 1 ? <Sun d={0.5 * size} /> : v === 2 ? <Moon d={0.42 * size} background={tile} /> : null}</Pop>
+            </Pressable>
+          );
+        })}
+        {puzzle.edges.map((e) => {
+          const r = Math.floor(e.a / 6);
+          const c = e.a % 6;
+          const right = e.b === e.a + 1;
+          const x = right ? (c + 1) * size : (c + 0.5) * size;
+          const y = right ? (r + 0.5) * size : (r + 1) * size;
+          const colour = e.t === '=' ? '#16A34A' : '#B45309';
+          return (
+            <View key={`e${e.a}-${e.b}`} pointerEvents="none" style={[styles.sign, { left: x - 13, top: y - 13, borderColor: colour }]}>
+              <Text style={[styles.signText, { color: colour }]}>{e.t === '=' ? '=' : '×'}</Text>
+            </View>
+          );
+        })}
+      </Board>
+      <Text style={[styles.help, { color: colors.textSecondary }]}>Tap:  ☀️  →  🌙  →  empty</Text>
+      {locked ? null : (
+        <ActionBar
+          onUndo={() => !locked && !solvedRef.current && undo()}
+          canUndo={canUndo}
+          onHint={() => setGrid(tangoHint(puzzle, mirror.current))}
+          colors={colors}
+          t={t}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { position: 'absolute', borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  sign: {
+    position: 'absolute',
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    borderWidth: 1.5,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  signText: { fontSize: 16, fontWeight: '600', lineHeight: 18 },
+  help: { textAlign: 'center', fontSize: 12, marginTop: 10 },
+});

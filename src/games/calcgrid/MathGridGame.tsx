@@ -1,0 +1,141 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ActionBar, Pop } from '../player/controls';
+import type { BoardProps } from '../player/types';
+import { sameCells } from '../snapshots';
+import { absCell, Board, boardSize, useHistory } from '../toolkit';
+import { cageLabel, type MathGridPuzzle, mgRepeats, mgSolved } from './gen';
+import { mathHintCell, type MathGridSnap, readMathGridSnap, setValue } from './rules';
+
+export function MathGridGame({ puzzle, snap, saved, locked, onSolve, onSave, colors, isDark, t }: BoardProps<MathGridPuzzle, MathGridSnap>) {
+  const { N, cages, cageOf } = puzzle;
+  const side = boardSize(N);
+  const size = side / N;
+  const { value: g, mirror, set, push, undo, canUndo } = useHistory<number[]>(
+    () => (readMathGridSnap(puzzle, snap) ?? readMathGridSnap(puzzle, saved))?.g ?? new Array<number>(N * N).fill(0),
+    sameCells,
+  );
+  const [selected, setSelected] = useState<number | null>(null);
+  const solvedRef = useRef(false);
+
+  useEffect(() => {
+    if (!locked && !solvedRef.current) onSave({ g });
+    // only a new grid is news; onSave is read fresh
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [g]);
+
+  const blocked = () => locked || solvedRef.current;
+
+  const apply = (cell: number | null, value: number) => {
+    if (blocked()) return;
+    const next = setValue(mirror.current, cell, value);
+    if (!next) return;
+    push();
+    set(next);
+    if (mgSolved(N, cages, next)) {
+      solvedRef.current = true;
+      onSolve({ g: next });
+    }
+  };
+
+  const hint = () => {
+    if (blocked()) return;
+    const cell = mathHintCell(puzzle, mirror.current, selected);
+    if (cell === null) return;
+    setSelected(cell);
+    apply(cell, puzzle.sol[cell]);
+  };
+
+  const line = isDark ? '#9CA3AF' : '#111111';
+  const repeats = mgRepeats(N, g);
+  const selRow = selected === null ? -1 : Math.floor(selected / N);
+  const selCol = selected === null ? -1 : selected % N;
+  const firsts = new Map(cages.map((c) => [c.cells[0], c]));
+  const gap = 8;
+  const padW = (side - gap * (N - 1)) / N;
+
+  return (
+    <View>
+      <Board w={side} h={side} radius={10} border={line} background={colors.cardBg} pointer="box-none" accessibilityLabel="CalcGrid board">
+        {g.map((v, i) => {
+          const r = Math.floor(i / N);
+          const c = i % N;
+          const bg = i === selected ? 'rgba(56,189,248,0.45)' : r === selRow || c === selCol ? 'rgba(56,189,248,0.13)' : undefined;
+          const cage = firsts.get(i);
+          return (
+            <Pressable
+              key={i}
+              accessibilityRole="button"
+              accessibilityLabel={`cell ${r + 1}-${c + 1}: ${v || 'empty'}${repeats[i] ? ', repeat' : ''}`}
+              accessibilityState={{ selected: i === selected }}
+              onPress={() => !blocked() && setSelected(i)}
+              style={[
+                absCell(i, N, size),
+                {
+                  borderColor: line,
+                  // the frame draws the outer edge
+                  borderLeftWidth: c === 0 ? 0 : cageOf[i - 1] === cageOf[i] ? 0.5 : 3,
+                  borderTopWidth: r === 0 ? 0 : cageOf[i - N] === cageOf[i] ? 0.5 : 3,
+                  backgroundColor: bg,
+                },
+              ]}
+            >
+              {cage ? (
+                <Text style={[styles.label, { fontSize: 0.24 * size, color: colors.textSecondary }]}>{cageLabel(cage)}</Text>
+              ) : null}
+              <View style={styles.center}>
+                <Pop popKey={v}>{v ? <Text style={{ fontSize: 0.46 * size, color: repeats[i] ? '#EF4444' : '#2563EB' }}>{v}</Text> : null}</Pop>
+              </View>
+            </Pressable>
+          );
+        })}
+      </Board>
+      {locked ? null : (
+        <>
+          <View style={[styles.pad, { width: side, gap }]}>
+            {Array.from({ length: N }, (_, k) => k + 1).map((d) => (
+              <Pressable
+                key={d}
+                accessibilityRole="button"
+                accessibilityLabel={`number ${d}`}
+                accessibilityState={{ disabled: selected === null }}
+                disabled={selected === null}
+                onPress={() => apply(selected, d)}
+                style={[styles.padBtn, { width: padW, borderColor: colors.borderCol, backgroundColor: colors.cardBg }, selected === null && { opacity: 0.5 }]}
+              >
+                <Text style={[styles.padText, { color: colors.textPrimary }]}>{d}</Text>
+              </Pressable>
+            ))}
+          </View>
+          <ActionBar
+            onUndo={() => !blocked() && undo()}
+            canUndo={canUndo}
+            onHint={hint}
+            colors={colors}
+            t={t}
+            extra={
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`⌫ ${t('games_erase')}`}
+                onPress={() => apply(selected, 0)}
+                style={[styles.erase, { borderColor: colors.borderCol, backgroundColor: colors.cardBg }]}
+              >
+                <Text style={[styles.padText, { color: colors.textPrimary, fontSize: 13 }]}>{`⌫ ${t('games_erase')}`}</Text>
+              </Pressable>
+            }
+          />
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { position: 'absolute', left: 4, top: 2, fontWeight: '600' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pad: { flexDirection: 'row', alignSelf: 'center', marginTop: 14 },
+  padBtn: { height: 46, borderWidth: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  padText: { fontSize: 18, fontWeight: '600' },
+  erase: { borderWidth: 1, borderRadius: 12, paddingVertical: 10, paddingHorizontal: 16, alignItems: 'center' },
+});

@@ -1,0 +1,133 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ActionBar, Pop } from '../player/controls';
+import type { BoardProps } from '../player/types';
+import { sameCells } from '../snapshots';
+import { absCell, Board, boardPalette, boardSize, paletteAt, useGridTouch, useHistory } from '../toolkit';
+import { type QueensPuzzle, queensConflicts, queensSolved } from './gen';
+import { dragMark, queensHint, readQueensSnap, tapMark, type QueensSnap } from './rules';
+
+export function QueensGame({ puzzle, snap, saved, locked, onSolve, onSave, lock, colors, t }: BoardProps<QueensPuzzle, QueensSnap>) {
+  const { region } = puzzle;
+  const n = Math.round(Math.sqrt(region.length));
+  const side = boardSize(n);
+  const size = side / n;
+  const { value: b, mirror, set, push, undo, canUndo } = useHistory<number[]>(
+    () => (readQueensSnap(n * n, snap) ?? readQueensSnap(n * n, saved))?.b ?? new Array<number>(n * n).fill(0),
+    sameCells,
+  );
+  const [hot, setHot] = useState(-1);
+  const gesture = useRef({ down: -1, moved: false });
+  const solvedRef = useRef(false);
+
+  useEffect(() => {
+    if (!locked && !solvedRef.current) onSave({ b });
+    // only new marks are news; onSave is read fresh
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [b]);
+
+  const blocked = () => locked || solvedRef.current;
+
+  const applyLikeTap = (next: number[]) => {
+    push();
+    set(next);
+    if (queensSolved(next, region)) {
+      solvedRef.current = true;
+      onSolve({ b: next });
+    }
+  };
+
+  const handlers = useGridTouch({
+    size,
+    rows: n,
+    cols: n,
+    lock,
+    start: (cell) => {
+      gesture.current = { down: cell, moved: false };
+      if (!blocked()) setHot(cell);
+    },
+    move: (cell) => {
+      if (blocked()) return;
+      const g = gesture.current;
+      setHot(cell);
+      if (!g.moved) {
+        g.moved = true;
+        // the whole drag is one undo step
+        push();
+        if (g.down >= 0) set(dragMark(mirror.current, g.down));
+      }
+      set(dragMark(mirror.current, cell));
+    },
+    end: () => {
+      const g = gesture.current;
+      gesture.current = { down: -1, moved: false };
+      setHot(-1);
+      if (blocked() || g.down < 0 || g.moved) return;
+      applyLikeTap(tapMark(mirror.current, g.down));
+    },
+  });
+
+  const hint = () => {
+    if (blocked()) return;
+    const next = queensHint(region, mirror.current);
+    if (next) applyLikeTap(next);
+  };
+
+  const conflicts = queensConflicts(b, region);
+  const crowns = b.filter((v) => v === 2).length;
+  const edge = (i: number, j: number, inside: boolean) => (inside && region[j] === region[i] ? 0.5 : 2);
+
+  return (
+    <View>
+      <View style={styles.pill}>
+        <Text style={styles.pillText}>{`👑  ${crowns} / ${n}`}</Text>
+      </View>
+      <Board w={side} h={side} radius={10} border="#111111" background={colors.cardBg} handlers={handlers} accessibilityLabel="CrownGrid board">
+        {b.map((v, i) => {
+          const r = Math.floor(i / n);
+          const c = i % n;
+          return (
+            <View
+              key={i}
+              accessibilityLabel={`cell ${r + 1}-${c + 1}: ${v === 2 ? 'crown' : v === 1 ? 'cross' : 'empty'}${conflicts[i] ? ', conflict' : ''}`}
+              style={[
+                absCell(i, n, size),
+                styles.cell,
+                {
+                  backgroundColor: paletteAt(boardPalette.regions, region[i]),
+                  borderTopWidth: edge(i, i - n, r > 0),
+                  borderLeftWidth: edge(i, i - 1, c > 0),
+                  // inner right and lower borders are drawn by the neighbour's left and top
+                  borderRightWidth: c === n - 1 ? 2 : 0,
+                  borderBottomWidth: r === n - 1 ? 2 : 0,
+                },
+              ]}
+            >
+              {conflicts[i] ? <View style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(239,68,68,0.5)' }]} /> : null}
+              {i === hot ? <View style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(255,255,255,0.5)' }]} /> : null}
+              <Pop popKey={v}>
+                {v === 2 ? (
+                  <Text style={[styles.crown, { fontSize: 0.44 * size }]}>👑</Text>
+                ) : v === 1 ? (
+                  <Text style={[styles.cross, { fontSize: 0.34 * size }]}>✕</Text>
+                ) : null}
+              </Pop>
+            </View>
+          );
+        })}
+      </Board>
+      <Text style={[styles.help, { color: colors.textSecondary }]}>1 tap = ✕   •   2 taps = 👑   •   drag = many ✕</Text>
+      {locked ? null : <ActionBar onUndo={() => !blocked() && undo()} canUndo={canUndo} onHint={hint} colors={colors} t={t} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { alignSelf: 'center', backgroundColor: '#C084FC', borderRadius: 999, paddingHorizontal: 14, paddingVertical: 5, marginBottom: 10 },
+  pillText: { color: '#111111', fontWeight: '700', fontSize: 14 },
+  cell: { borderColor: '#111111', alignItems: 'center', justifyContent: 'center' },
+  crown: { textShadowColor: 'rgba(0,0,0,0.35)', textShadowRadius: 3, textShadowOffset: { width: 0, height: 1 } },
+  cross: { color: '#111111', opacity: 0.7, fontWeight: '700' },
+  help: { textAlign: 'center', fontSize: 12, marginTop: 10 },
+});

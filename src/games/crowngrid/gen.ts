@@ -1,0 +1,68 @@
+// CrownGrid: one crown per row, column and coloured region, no two crowns touching.
+import { countPlacements, genRegionPuzzle, solvePlacement } from '../regionGrid';
+import type { Rng } from '../seeding';
+
+export interface QueensPuzzle {
+  region: number[];
+  diff?: number;
+}
+
+/** Region maps grown around a hidden placement until it is the only one, or the last of the attempts. */
+export function genQueens(rng: Rng, n: number, attempts: number): QueensPuzzle {
+  const got = genRegionPuzzle(rng, n, attempts);
+  if (!got) throw new Error(`no crown placement on a ${n} × ${n} grid`);
+  return { region: got.region };
+}
+
+/** Valid crown placements, counting stops at limit. */
+export function queensCount(region: readonly number[], limit: number): number {
+  return countPlacements(region, limit);
+}
+
+/** The first valid placement in search order, as each row's crown column; null when none. */
+export function queensSolve(region: readonly number[]): number[] | null {
+  return solvePlacement(region);
+}
+
+/** Crown cells that share a row, column or region with another crown, or touch one. */
+export function queensConflicts(b: readonly number[], region: readonly number[]): boolean[] {
+  const n = Math.round(Math.sqrt(b.length));
+  const out = new Array<boolean>(b.length).fill(false);
+  const crowns: number[] = [];
+  b.forEach((v, i) => {
+    if (v === 2) crowns.push(i);
+  });
+  for (let x = 0; x < crowns.length; x++) {
+    for (let y = x + 1; y < crowns.length; y++) {
+      const p = crowns[x];
+      const q = crowns[y];
+      const dr = Math.abs(Math.floor(p / n) - Math.floor(q / n));
+      const dc = Math.abs((p % n) - (q % n));
+      if (dr === 0 || dc === 0 || region[p] === region[q] || (dr <= 1 && dc <= 1)) {
+        out[p] = true;
+        out[q] = true;
+      }
+    }
+  }
+  return out;
+}
+
+/** n crowns and none in conflict. */
+export function queensSolved(b: readonly number[], region: readonly number[]): boolean {
+  const n = Math.round(Math.sqrt(b.length));
+  const crowns = b.filter((v) => v === 2).length;
+  return crowns === n && !queensConflicts(b, region).some(Boolean);
+}
+
+/** Side and attempt count by difficulty. */
+export const queensArgs: readonly (readonly [number, number])[] = [
+  [7, 800],
+  [8, 200],
+  [9, 80],
+];
+
+/** The day's puzzle for a difficulty index. */
+export const queensFor = (rng: Rng, diff: number): QueensPuzzle => {
+  const [n, attempts] = queensArgs[diff] ?? queensArgs[0];
+  return genQueens(rng, n, attempts);
+};

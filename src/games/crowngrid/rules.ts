@@ -1,0 +1,40 @@
+// CrownGrid board rules, kept apart from drawing. Marks: 0 empty, 1 ✕, 2 crown.
+import { fieldOf, readCells } from '../snapshots';
+import { queensSolve } from './gen';
+
+export interface QueensSnap {
+  b: number[];
+}
+
+export function readQueensSnap(cells: number, x: unknown): QueensSnap | null {
+  const b = readCells(fieldOf(x, 'b'), cells, 2);
+  return b ? { b } : null;
+}
+
+/** A tap steps the mark empty → ✕ → crown → empty. */
+export function tapMark(b: readonly number[], cell: number): number[] {
+  const next = b.slice();
+  next[cell] = (b[cell] + 1) % 3;
+  return next;
+}
+
+/** A drag marks empty cells ✕ and never changes a ✕ or a crown. */
+export function dragMark(b: readonly number[], cell: number): number[] {
+  if (b[cell] !== 0) return b as number[];
+  const next = b.slice();
+  next[cell] = 1;
+  return next;
+}
+
+/** The board with the first row lacking its solution crown corrected (other crowns in that row removed); null when none. */
+export function queensHint(region: readonly number[], b: readonly number[]): number[] | null {
+  const sol = queensSolve(region);
+  if (!sol) return null;
+  const n = sol.length;
+  const row = sol.findIndex((c, r) => b[r * n + c] !== 2);
+  if (row < 0) return null;
+  const next = b.slice();
+  for (let c = 0; c < n; c++) if (next[row * n + c] === 2) next[row * n + c] = 0;
+  next[row * n + sol[row]] = 2;
+  return next;
+}

@@ -1,0 +1,136 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ActionBar, Pop } from '../player/controls';
+import type { BoardProps } from '../player/types';
+import { absCell, Board, boardSize, paletteAt, useRS, useShake } from '../toolkit';
+import { meowPalette, type MeowPuzzle } from './gen';
+import { fullHearts, meowHint, meowTap, type MeowSnap, startState } from './rules';
+
+export function MeowdokuGame({ puzzle, snap, saved, locked, onSolve, onSave, colors, t }: BoardProps<MeowPuzzle, MeowSnap>) {
+  const { N, region } = puzzle;
+  const side = boardSize(N);
+  const size = side / N;
+  const [state, setState, mirror] = useRS<MeowSnap>(() => startState(puzzle, snap, saved));
+  const [history, setHistory] = useState<number[][]>([]);
+  const [offset, shake] = useShake();
+  const solvedRef = useRef(false);
+  const { b, hearts } = state;
+
+  useEffect(() => {
+    if (!locked && !solvedRef.current) onSave(state);
+    // only new marks or hearts are news; onSave is read fresh
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
+
+  const blocked = () => locked || solvedRef.current;
+
+  const commit = (next: MeowSnap) => {
+    setHistory((h) => [...h, mirror.current.b]);
+    setState(next);
+    if (next.b.filter((v) => v === 2).length === N) {
+      solvedRef.current = true;
+      onSolve(next);
+    }
+  };
+
+  const tap = (cell: number) => {
+    if (blocked()) return;
+    const got = meowTap(puzzle, mirror.current.b, mirror.current.hearts, cell);
+    if (got.kind === 'reset') {
+      shake();
+      setHistory([]);
+      setState({ b: new Array<number>(N * N).fill(0), hearts: fullHearts });
+      return;
+    }
+    if (got.wrong) shake();
+    commit({ b: got.b, hearts: got.hearts });
+  };
+
+  const undo = () => {
+    if (blocked() || history.length === 0) return;
+    const prev = history[history.length - 1];
+    setHistory(history.slice(0, -1));
+    setState({ b: prev, hearts: mirror.current.hearts });
+  };
+
+  const hint = () => {
+    if (blocked()) return;
+    const next = meowHint(puzzle, mirror.current.b);
+    if (next) commit({ b: next, hearts: mirror.current.hearts });
+  };
+
+  const cats = b.filter((v) => v === 2).length;
+  const shown = locked ? fullHearts : hearts;
+  const heartText = Array.from({ length: fullHearts }, (_, k) => (k < shown ? '❤️' : '🖤')).join(' ');
+  const edge = (i: number, j: number, inside: boolean) => (inside && region[j] === region[i] ? 0.5 : 2.5);
+
+  return (
+    <View>
+      <View style={styles.row}>
+        <View style={[styles.pill, { backgroundColor: 'rgba(16,185,129,0.18)', borderColor: '#10B981' }]}>
+          <Text style={[styles.pillText, { color: '#10B981' }]}>{`🐱 ${cats}/${N}`}</Text>
+        </View>
+        <View style={[styles.pill, { backgroundColor: 'rgba(239,68,68,0.15)', borderColor: '#EF4444' }]} accessibilityLabel={`hearts ${shown}`}>
+          <Text style={[styles.pillText, { color: '#EF4444' }]}>{heartText}</Text>
+        </View>
+      </View>
+      <View style={styles.row}>
+        {['1 Cat per colour', '1 Cat per row & column', 'Cats cannot touch'].map((rule) => (
+          <View key={rule} style={[styles.rule, { borderColor: colors.borderCol }]}>
+            <Text style={[styles.ruleText, { color: colors.textSecondary }]}>{rule}</Text>
+          </View>
+        ))}
+      </View>
+      <Animated.View style={{ transform: [{ translateX: offset }] }}>
+        <Board w={side} h={side} radius={12} border="#111111" background={colors.cardBg} pointer="box-none" accessibilityLabel="Mew Meow board">
+          {b.map((v, i) => {
+            const r = Math.floor(i / N);
+            const c = i % N;
+            return (
+              <Pressable
+                key={i}
+                accessibilityRole="button"
+                accessibilityLabel={`cell ${r + 1}-${c + 1}: ${v === 2 ? 'cat' : v === 1 ? 'cross' : 'empty'}`}
+                onPress={() => tap(i)}
+                style={[
+                  absCell(i, N, size),
+                  styles.cell,
+                  {
+                    backgroundColor: paletteAt(meowPalette, region[i]),
+                    borderTopWidth: edge(i, i - N, r > 0),
+                    borderLeftWidth: edge(i, i - 1, c > 0),
+                    // inner right and lower borders are drawn by the neighbour's left and top
+                    borderRightWidth: c === N - 1 ? 2.5 : 0,
+                    borderBottomWidth: r === N - 1 ? 2.5 : 0,
+                  },
+                ]}
+              >
+                <Pop popKey={v}>
+                  {v === 2 ? (
+                    <Text style={{ fontSize: 0.58 * size }}>🐱</Text>
+                  ) : v === 1 ? (
+                    <Text style={[styles.cross, { fontSize: 0.42 * size }]}>✕</Text>
+                  ) : null}
+                </Pop>
+              </Pressable>
+            );
+          })}
+        </Board>
+      </Animated.View>
+      <Text style={[styles.help, { color: colors.textSecondary }]}>1 tap = ✕  •  2 taps = 🐱  •  wrong cat = lose ❤️</Text>
+      {locked ? null : <ActionBar onUndo={undo} canUndo={history.length > 0} onHint={hint} colors={colors} t={t} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: 8, marginBottom: 10 },
+  pill: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 5 },
+  pillText: { fontWeight: '700', fontSize: 14 },
+  rule: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
+  ruleText: { fontSize: 11, fontWeight: '600' },
+  cell: { borderColor: '#111111', alignItems: 'center', justifyContent: 'center' },
+  cross: { color: '#FFFFFF', fontWeight: '700' },
+  help: { textAlign: 'center', fontSize: 12, marginTop: 10 },
+});

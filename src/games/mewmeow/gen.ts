@@ -1,0 +1,29 @@
+// Mew Meow: one cat per row, column and region, no two touching; only the hidden placement is accepted.
+import { countPlacements, genRegionPuzzle } from '../regionGrid';
+import type { Rng } from '../seeding';
+
+export interface MeowPuzzle {
+  N: number;
+  region: number[];
+  /** Each row's cat column. */
+  sol: number[];
+  diff?: number;
+}
+
+export const meowSizes = [5, 6, 7] as const;
+export const meowAttempts = 500;
+
+export const meowPalette = ['#F472B6', '#86EFAC', '#FCD34D', '#93C5FD', '#C4B5FD', '#FDBA74', '#5EEAD4'] as const;
+
+export function genMeow(rng: Rng, diff: number): MeowPuzzle {
+  const N = meowSizes[diff] ?? meowSizes[0];
+  const got = genRegionPuzzle(rng, N, meowAttempts);
+  if (!got) throw new Error(`no cat placement on a ${N} × ${N} grid`);
+  return { N, region: got.region, sol: got.placement };
+}
+
+/** Valid cat placements, counting stops at limit. */
+export function meowCount(N: number, region: readonly number[], limit: number): number {
+  if (region.length !== N * N) return 0;
+  return countPlacements(region, limit);
+}

@@ -1,0 +1,180 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ActionBar, Pop } from '../player/controls';
+import type { BoardProps } from '../player/types';
+import { sameCells } from '../snapshots';
+import { absCell, Board, boardPalette, boardSize, useHistory } from '../toolkit';
+import { type SudokuPuzzle, completeUnits, sudConflicts } from './gen';
+import { digitUses, enterValue, flashSchedule, newlyComplete, peersOf, readSudokuSnap, type SudokuSnap, sudokuHintCell, sudokuSolved } from './rules';
+
+const nativeDriver = Platform.OS !== 'web';
+
+export function SudokuGame({ puzzle, snap, saved, locked, onSolve, onSave, colors, isDark, t }: BoardProps<SudokuPuzzle, SudokuSnap>) {
+  const side = boardSize(6);
+  const size = side / 6;
+  const { value: g, mirror, set, push, undo, canUndo } = useHistory<number[]>(
+    () => (readSudokuSnap(puzzle, snap) ?? readSudokuSnap(puzzle, saved))?.g ?? puzzle.given.slice(),
+    sameCells,
+  );
+  const [selected, setSelected] = useState<number | null>(null);
+  const complete = useRef<Set<string>>(completeUnits(g, puzzle.sol));
+  const [flash] = useState(() => Array.from({ length: 36 }, () => new Animated.Value(0)));
+  const solvedRef = useRef(false);
+
+  useEffect(() => {
+    if (!locked && !solvedRef.current) onSave({ g });
+    // only a new grid is news; onSave is read fresh
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [g]);
+
+  const flashUnits = (units: number[][]) => {
+    for (const { cell, delay } of flashSchedule(units)) {
+      flash[cell].setValue(0);
+      Animated.sequence([
+        Animated.delay(delay),
+        Animated.timing(flash[cell], { toValue: 1, duration: 180, useNativeDriver: nativeDriver }),
+        Animated.timing(flash[cell], { toValue: 0, duration: 650, useNativeDriver: nativeDriver }),
+      ]).start();
+    }
+  };
+
+  const apply = (cell: number, value: number) => {
+    if (locked || solvedRef.current) return;
+    const next = enterValue(puzzle, mirror.current, cell, value);
+    if (!next) return;
+    push();
+    set(next);
+    const { now, fresh } = newlyComplete(complete.current, next, puzzle.sol);
+    flashUnits(fresh);
+    complete.current = now;
+    if (sudokuSolved(puzzle, next)) {
+      solvedRef.current = true;
+      onSolve({ g: next });
+    }
+  };
+
+  const doUndo = () => {
+    if (locked || solvedRef.current) return;
+    undo();
+    complete.current = completeUnits(mirror.current, puzzle.sol);
+  };
+
+  const hint = () => {
+    if (locked || solvedRef.current) return;
+    const cell = sudokuHintCell(puzzle, mirror.current, selected);
+    if (cell === null) return;
+    setSelected(cell);
+    apply(cell, puzzle.sol[cell]);
+  };
+
+  const line = isDark ? '#9CA3AF' : boardPalette.line;
+  const conflicts = sudConflicts(g);
+  const peers = selected === null ? new Set<number>() : peersOf(selected);
+  const selDigit = selected === null ? 0 : g[selected];
+  const uses = digitUses(g);
+  const padW = (side - 40) / 6;
+
+  return (
+    <View>
+      <Board w={side} h={side} radius={10} border={line} background={colors.cardBg} pointer="box-none" accessibilityLabel="NumGrid board">
+        {g.map((v, i) => {
+          const r = Math.floor(i / 6);
+          const c = i % 6;
+          const clue = puzzle.given[i] !== 0;
+          const bg =
+            i === selected
+              ? 'rgba(56,189,248,0.45)'
+              : selDigit !== 0 && v === selDigit
+                ? 'rgba(56,189,248,0.3)'
+                : peers.has(i)
+                  ? 'rgba(56,189,248,0.13)'
+                  : undefined;
+          const colour = conflicts[i] ? '#EF4444' : clue ? colors.textPrimary : '#2563EB';
+          return (
+            <Pressable
+              key={i}
+              accessibilityRole="button"
+              accessibilityLabel={`cell ${r + 1}-${c + 1}: ${v || 'empty'}`}
+              accessibilityState={{ selected: i === selected }}
+              onPress={() => setSelected(i)}
+              style={[
+                absCell(i, 6, size),
+                {
+                  borderColor: line,
+                  borderLeftWidth: c === 0 || c === 3 ? 3 : 0.5,
+                  borderTopWidth: r === 0 || r === 2 || r === 4 ? 3 : 0.5,
+                  borderRightWidth: c === 5 ? 3 : 0,
+                  borderBottomWidth: r === 5 ? 3 : 0,
+                  backgroundColor: bg,
+                },
+              ]}
+            >
+              <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: '#4ADE80', opacity: flash[i] }]} />
+              <View style={styles.center}>
+                <Pop popKey={v}>
+                  {v ? (
+                    <Text
+                      testID={conflicts[i] ? 'conflict' : undefined}
+                      style={{ fontSize: 0.46 * size, color: colour, fontWeight: clue ? '600' : '400' }}
+                    >
+                      {v}
+                    </Text>
+                  ) : null}
+                </Pop>
+              </View>
+            </Pressable>
+          );
+        })}
+      </Board>
+      {locked ? null : (
+        <>
+          <View style={[styles.pad, { width: side }]}>
+            {[1, 2, 3, 4, 5, 6].map((d) => {
+              const used = uses[d] >= 6;
+              const disabled = selected === null || used;
+              return (
+                <Pressable
+                  key={d}
+                  accessibilityRole="button"
+                  accessibilityLabel={`digit ${d}`}
+                  accessibilityState={{ disabled }}
+                  disabled={disabled}
+                  onPress={() => selected !== null && apply(selected, d)}
+                  style={[styles.padBtn, { width: padW, borderColor: colors.borderCol, backgroundColor: colors.cardBg }, used && { opacity: 0.3 }]}
+                >
+                  <Text style={[styles.padText, { color: colors.textPrimary }]}>{d}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          <ActionBar
+            onUndo={doUndo}
+            canUndo={canUndo}
+            onHint={hint}
+            colors={colors}
+            t={t}
+            extra={
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`⌫ ${t('games_erase')}`}
+                onPress={() => selected !== null && apply(selected, 0)}
+                style={[styles.erase, { borderColor: colors.borderCol, backgroundColor: colors.cardBg }]}
+              >
+                <Text style={[styles.padText, { color: colors.textPrimary, fontSize: 13 }]}>{`⌫ ${t('games_erase')}`}</Text>
+              </Pressable>
+            }
+          />
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pad: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'center', marginTop: 14 },
+  padBtn: { height: 44, borderWidth: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  padText: { fontSize: 18, fontWeight: '600' },
+  erase: { borderWidth: 1, borderRadius: 12, paddingVertical: 10, paddingHorizontal: 16, alignItems: 'center' },
+});

@@ -1,0 +1,83 @@
+import { countPlacements, growRegions, hiddenPlacement, solvePlacement } from './regionGrid';
+import { gameRng } from './seeding';
+import { dayKeys } from './testDays';
+
+/** All valid placements by plain permutation search, checked pairwise at the end. */
+function bruteCount(region: readonly number[], cap: number): number {
+  const n = Math.round(Math.sqrt(region.length));
+  let count = 0;
+  const cols: number[] = [];
+  const walk = () => {
+    if (count >= cap) return;
+    if (cols.length === n) {
+      const cells = cols.map((c, r) => r * n + c);
+      const regions = new Set(cells.map((i) => region[i]));
+      const touch = cols.some((c, r) => r > 0 && Math.abs(c - cols[r - 1]) <= 1);
+      if (regions.size === n && !touch) count++;
+      return;
+    }
+    for (let c = 0; c < n; c++) {
+      if (cols.includes(c)) continue;
+      cols.push(c);
+      walk();
+      cols.pop();
+    }
+  };
+  walk();
+  return count;
+}
+
+const connected = (region: readonly number[], n: number, k: number) => {
+  const cells = region.flatMap((v, i) => (v === k ? [i] : []));
+  const seen = new Set([cells[0]]);
+  const todo = [cells[0]];
+  while (todo.length) {
+    const i = todo.pop()!;
+    for (const j of [i - n, i + n, i % n > 0 ? i - 1 : -1, i % n < n - 1 ? i + 1 : -1]) {
+      if (j >= 0 && j < n * n && region[j] === k && !seen.has(j)) {
+        seen.add(j);
+        todo.push(j);
+      }
+    }
+  }
+  return seen.size === cells.length;
+};
+
+describe('region placement puzzles', () => {
+  it.each([5, 6, 7])('grows %i connected regions around a valid hidden placement', (n) => {
+    for (const day of dayKeys('2025-03-01', 40)) {
+      const rng = gameRng(day, 'queens');
+      const placement = hiddenPlacement(rng, n)!;
+      expect(new Set(placement).size).toBe(n);
+      placement.forEach((c, r) => r > 0 && expect(Math.abs(c - placement[r - 1])).toBeGreaterThan(1));
+      const region = growRegions(rng, n, placement);
+      expect(region).toHaveLength(n * n);
+      for (let k = 0; k < n; k++) {
+        expect(region[k * n + placement[k]]).toBe(k);
+        expect(connected(region, n, k)).toBe(true);
+      }
+      // The hidden placement is always one of the solutions.
+      expect(countPlacements(region, 1)).toBe(1);
+      expect(countPlacements(region, 50)).toBe(bruteCount(region, 50));
+    }
+  });
+
+  it('draws the pair list in cell order, then neighbour order above, left, right, below', () => {
+    const first = () => 0;
+    expect(growRegions(first, 4, [1, 3, 0, 2])).toEqual([0, 0, 0, 0, 0, 0, 0, 1, 2, 0, 0, 1, 2, 0, 3, 1]);
+  });
+
+  it('finds the first placement in row and column order', () => {
+    // Five rows, region = column: any placement with no touching rows works; the first is 0, 2, 4, 1, 3.
+    const region = Array.from({ length: 25 }, (_, i) => i % 5);
+    expect(solvePlacement(region)).toEqual([0, 2, 4, 1, 3]);
+    expect(countPlacements(region, 100)).toBe(bruteCount(region, 100));
+  });
+
+  it('finds nothing when a region cannot hold its mark', () => {
+    // Regions 0, 1 and 2 all lie in the first row, so only one of them can get a mark.
+    const region = [0, 1, 2, 3, 3, 3, 3, 3, 3, 3, 3, 3, 3, 3, 3, 3];
+    expect(countPlacements(region, 2)).toBe(0);
+    expect(solvePlacement(region)).toBeNull();
+  });
+});

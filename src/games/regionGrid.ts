@@ -1,0 +1,161 @@
+// Coloured-region placement puzzles (one mark per row, column and region, no two marks touching):
+// the hidden placement, the region growth around it and the counter, shared by the boards that use them.
+import { type Rng, shuffleR } from './seeding';
+import { gridNbrs } from './toolkit/grid';
+
+/** One column per row, no column twice, each row's column more than 1 away from the row above's; null when none exists. */
+export function hiddenPlacement(rng: Rng, n: number): number[] | null {
+  const cols = Array.from({ length: n }, (_, i) => i);
+  const out: number[] = [];
+  let used = 0;
+  const place = (r: number): boolean => {
+    if (r === n) return true;
+    for (const c of shuffleR(cols, rng)) {
+      if (used & (1 << c)) continue;
+      if (r > 0 && Math.abs(c - out[r - 1]) <= 1) continue;
+      out.push(c);
+      used |= 1 << c;
+      if (place(r + 1)) return true;
+      out.pop();
+      used &= ~(1 << c);
+    }
+    return false;
+  };
+  return place(0) ? out : null;
+}
+
+/** Side neighbours in the toolkit's order (above, left, right, below): four slots per cell, -1 where there is none. */
+function sideNeighbours(n: number): Int16Array {
+  const out = new Int16Array(n * n * 4).fill(-1);
+  for (let i = 0; i < n * n; i++) gridNbrs(i, n, n, false).forEach((m, k) => (out[i * 4 + k] = m));
+  return out;
+}
+
+const neighbourCache = new Map<number, Int16Array>();
+const neighboursOf = (n: number) => {
+  let nb = neighbourCache.get(n);
+  if (!nb) {
+    nb = sideNeighbours(n);
+    neighbourCache.set(n, nb);
+  }
+  return nb;
+};
+
+/**
+ * Regions seeded at each row's placement cell, grown one cell at a time: the pairs (cell without a
+ * region, region of a side neighbour) are listed in cell order and neighbour order, and one is drawn.
+ */
+export function growRegions(rng: Rng, n: number, placement: readonly number[]): number[] {
+  const total = n * n;
+  const nb = neighboursOf(n);
+  // Each cell's share of the pair list (side neighbours with a region while it has none), in a
+  // Fenwick tree so the drawn pair's cell is found in a few steps.
+  let top = 1;
+  while (top < total) top <<= 1;
+  const region: number[] = new Array<number>(total).fill(-1);
+  const pairs: number[] = new Array<number>(total).fill(0);
+  const tree: number[] = new Array<number>(top + 1).fill(0);
+  let pairCount = 0;
+  for (let r = 0; r < n; r++) {
+    assignCell(r * n + placement[r], r);
+  }
+  for (let step = 0; step < total - n; step++) {
+    let k = Math.floor(rng() * pairCount);
+    let cell = 0;
+    for (let bit = top; bit > 0; bit >>= 1) {
+      const next = cell + bit;
+      if (next <= top && tree[next] <= k) {
+        cell = next;
+        k -= tree[next];
+      }
+    }
+    let reg = -1;
+    for (let j = cell * 4; j < cell * 4 + 4; j++) {
+      const m = nb[j];
+      if (m < 0 || region[m] < 0) continue;
+      if (k === 0) {
+        reg = region[m];
+        break;
+      }
+      k--;
+    }
+    assignCell(cell, reg);
+  }
+  return region;
+
+  function assignCell(cell: number, reg: number) {
+    region[cell] = reg;
+    const own = pairs[cell];
+    if (own !== 0) {
+      pairCount -= own;
+      pairs[cell] = 0;
+      for (let i = cell + 1; i <= top; i += i & -i) tree[i] -= own;
+    }
+    for (let k = cell * 4; k < cell * 4 + 4; k++) {
+      const m = nb[k];
+      if (m < 0 || region[m] >= 0) continue;
+      pairs[m]++;
+      pairCount++;
+      for (let i = m + 1; i <= top; i += i & -i) tree[i]++;
+    }
+  }
+}
+
+/**
+ * Walks the valid placements over rows top to bottom, columns ascending; found gets each complete
+ * one (the rows' columns) and stops the walk by returning true.
+ */
+function walkPlacements(region: readonly number[], found: (cols: number[]) => boolean): void {
+  const n = Math.round(Math.sqrt(region.length));
+  if (n * n !== region.length || n === 0) return;
+  const cols = new Array<number>(n).fill(0);
+  const walk = (r: number, usedCols: number, usedRegions: number, prev: number): boolean => {
+    const base = r * n;
+    for (let c = 0; c < n; c++) {
+      if ((usedCols >> c) & 1 || (c - prev <= 1 && prev - c <= 1)) continue;
+      const bit = 1 << region[base + c];
+      if (usedRegions & bit) continue;
+      cols[r] = c;
+      if (r === n - 1 ? found(cols) : walk(r + 1, usedCols | (1 << c), usedRegions | bit, c)) return true;
+    }
+    return false;
+  };
+  // the first row has no row above: a column far outside the grid never touches
+  walk(0, 0, 0, -9);
+}
+
+/** Valid placements of the region map, counting stops at limit. */
+export function countPlacements(region: readonly number[], limit: number): number {
+  let count = 0;
+  if (limit <= 0) return 0;
+  walkPlacements(region, () => ++count >= limit);
+  return count;
+}
+
+/** The first valid placement in search order (each row's column), or null. */
+export function solvePlacement(region: readonly number[]): number[] | null {
+  let out: number[] | null = null;
+  walkPlacements(region, (cols) => {
+    out = cols.slice();
+    return true;
+  });
+  return out;
+}
+
+export interface RegionAttempt {
+  region: number[];
+  placement: number[];
+}
+
+/** Up to attempts region maps, stopping at the first whose placement is the only one; else the last. */
+export function genRegionPuzzle(rng: Rng, n: number, attempts: number): RegionAttempt | null {
+  let last: RegionAttempt | null = null;
+  for (let a = 0; a < attempts; a++) {
+    const placement = hiddenPlacement(rng, n);
+    if (!placement) continue;
+    const region = growRegions(rng, n, placement);
+    last = { region, placement };
+    if (countPlacements(region, 2) === 1) break;
+  }
+  return last;
+}
