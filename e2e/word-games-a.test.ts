@@ -28,7 +28,8 @@ async function centreOf(page: Page, cell: number): Promise<{ x: number; y: numbe
 }
 
 async function openGame(page: Page, name: string, board: string): Promise<TracePuzzle> {
-  await page.getByRole('button', { name, exact: true }).click();
+  // a hub card is named by the game, then its status
+  await page.getByRole('button', { name: new RegExp(`^${name} `) }).click();
   await page.getByLabel(board, { exact: true }).waitFor({ timeout: 10_000 });
   // the backend clock sets the game day; no hand-made rows exist in this backend
   const puzzle = buildPuzzle(name === 'WordSnap' ? 'wend' : 'strands', istKey(Date.now())) as TracePuzzle | null;
@@ -67,5 +68,5 @@ test('WordSnap solved by dragging each word and ThreadFind by tapping its letter
     }
     await page.getByText(en.games_solved_title).waitFor({ timeout: 10_000 });
     await page.getByRole('button', { name: en.games_back, exact: true }).first().click();
-    await page.getByRole('button', { name: 'ThreadFind', exact: true }).waitFor();
+    await page.getByRole('button', { name: /^ThreadFind / }).waitFor();
   }));
