@@ -63,6 +63,7 @@ const config: ExpoConfig = {
     supabasePublishableKey:
       env.EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY || configDefaults.supabasePublishableKey,
     supportEmail: env.EXPO_PUBLIC_SUPPORT_EMAIL || configDefaults.supportEmail,
+    translateHost: env.EXPO_PUBLIC_TRANSLATE_HOST || configDefaults.translateHost,
     offHost: env.EXPO_PUBLIC_OFF_HOST || configDefaults.offHost,
     geoHosts: configDefaults.geoHosts.map((d, i) => env[`EXPO_PUBLIC_GEO_HOST_${i + 1}`] || d),
   },

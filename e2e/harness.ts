@@ -13,6 +13,8 @@ export { chromiumMissingMessage, findChromium } from '../scripts/chromium';
 const localHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
 // country lookups go here; sessions answer them without the backend
 const geoPath = '/__e2e_geo/';
+// single-text translations go here; refused (503) unless a test routes them on its page
+export const translatePath = '/__e2e_translate';
 // Open Food Facts goes here; a test that scans a barcode answers it itself
 export const offPath = '/__e2e_off';
 export const buildCacheDir = path.join(repoRoot, '.local', 'e2e-web');
@@ -49,6 +51,7 @@ export function e2eBuildSettings(backend: LocalBackend): BuildSettings {
     supabaseUrl: backend.url,
     supabasePublishableKey: backend.publishableKey,
     geoHosts: [1, 2, 3, 4, 5].map((i) => `${backend.url}${geoPath}${i}`),
+    translateHost: `${backend.url}${translatePath}`,
     offHost: `${backend.url}${offPath}`,
   };
 }
@@ -126,7 +129,7 @@ async function runSession<T>(browser: Browser, appUrl: string, body: (s: Session
         .fulfill({ status: 404, headers: { 'Access-Control-Allow-Origin': '*' }, body: '{"status":0}' })
         .catch(() => undefined);
     }
-    if (url.pathname.startsWith(geoPath)) {
+    if (url.pathname.startsWith(geoPath) || url.pathname.startsWith(translatePath)) {
       return route
         .fulfill({ status: 503, headers: { 'Access-Control-Allow-Origin': '*' }, body: 'no lookups in tests' })
         .catch(() => undefined);

@@ -28,7 +28,7 @@ async function centreOf(page: Page, cell: number): Promise<{ x: number; y: numbe
 }
 
 async function openGame(page: Page, name: string, board: string): Promise<TracePuzzle> {
-  // a hub card is named by the game, then its status
+  // a card's name starts with the game's name and goes on with what the card shows
   await page.getByRole('button', { name: new RegExp(`^${name} `) }).click();
   await page.getByLabel(board, { exact: true }).waitFor({ timeout: 10_000 });
   // the backend clock sets the game day; no hand-made rows exist in this backend

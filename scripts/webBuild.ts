@@ -59,6 +59,8 @@ export interface BuildSettings {
   supabasePublishableKey?: string;
   /** Country lookup services; tests point them at a local address. */
   geoHosts?: string[];
+  /** The single-text translation endpoint. */
+  translateHost?: string;
   /** Open Food Facts; tests point it at a local address. */
   offHost?: string;
 }
@@ -67,6 +69,7 @@ function buildEnv(settings: BuildSettings): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
   env.EXPO_PUBLIC_SUPABASE_URL = settings.supabaseUrl;
   if (settings.supabasePublishableKey) env.EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY = settings.supabasePublishableKey;
+  if (settings.translateHost) env.EXPO_PUBLIC_TRANSLATE_HOST = settings.translateHost;
   if (settings.offHost) env.EXPO_PUBLIC_OFF_HOST = settings.offHost;
   settings.geoHosts?.forEach((h, i) => {
     env[`EXPO_PUBLIC_GEO_HOST_${i + 1}`] = h;
@@ -114,6 +117,7 @@ function settingsKey(settings: BuildSettings): string {
     supabaseUrl: settings.supabaseUrl,
     supabasePublishableKey: settings.supabasePublishableKey ?? null,
     geoHosts: settings.geoHosts ?? null,
+    translateHost: settings.translateHost ?? null,
     offHost: settings.offHost ?? null,
   });
 }

@@ -32,7 +32,7 @@ export interface BackendClient {
   gameClock(): Promise<BackendResult<unknown>>;
   selectDailyPuzzles(day: string): Promise<BackendResult<DailyPuzzleRow[]>>;
   insertFeedback(row: FeedbackRow): Promise<BackendResult<null>>;
-  /** `timeoutMs` aborts a call that has not answered by then; without it the call may wait as long as the function does. */
+  /** `timeoutMs` aborts a call that has not answered by then; without it the client's function bound applies. */
   invokeFunction(name: string, body: unknown, opts?: { timeoutMs?: number }): Promise<BackendResult<unknown>>;
 }
 
@@ -58,6 +58,8 @@ async function guard<T>(run: () => Promise<BackendResult<T>>): Promise<BackendRe
 
 /** A request that has not answered by then counts as failed, so no screen waits forever. */
 export const backendTimeoutMs = 20_000;
+/** Function calls wait for the model, which the function itself gives up on after 45 s. */
+export const functionTimeoutMs = 50_000;
 
 function timeoutSignal(ms: number): { signal: AbortSignal; done: () => void } {
   const abort = new AbortController();
@@ -68,6 +70,7 @@ function timeoutSignal(ms: number): { signal: AbortSignal; done: () => void } {
 export function createBackendClient(
   settings: Pick<AppSettings, 'supabaseUrl' | 'supabasePublishableKey'>,
   timeoutMs = backendTimeoutMs,
+  functionTimeout = functionTimeoutMs,
 ): BackendClient {
   let client: SupabaseClient | null = null;
   const supabase = () =>
@@ -100,7 +103,7 @@ export function createBackendClient(
       guard(async () => {
         const { data, error } = await supabase().functions.invoke(name, {
           body: body as Record<string, unknown>,
-          ...(opts?.timeoutMs ? { timeout: opts.timeoutMs } : {}),
+          timeout: opts?.timeoutMs ?? functionTimeout,
         });
         if (!error) return { data, error: null };
         if (error instanceof FunctionsHttpError) {

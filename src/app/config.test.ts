@@ -11,6 +11,7 @@ describe('settingsFrom', () => {
       supabaseUrl: 'https://abc.supabase.co',
       supabasePublishableKey: configDefaults.supabasePublishableKey,
       supportEmail: configDefaults.supportEmail,
+      translateHost: configDefaults.translateHost,
       offHost: configDefaults.offHost,
       geoHosts: ['http://127.0.0.1:9001', ...configDefaults.geoHosts.slice(1)],
     });

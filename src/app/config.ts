@@ -8,6 +8,8 @@ export interface AppSettings {
   supabaseUrl: string;
   supabasePublishableKey: string;
   supportEmail: string;
+  /** The public single-text translation endpoint. */
+  translateHost: string;
   /** Open Food Facts, asked for barcode products; the support e-mail is its contact. */
   offHost: string;
   geoHosts: readonly string[];
@@ -21,6 +23,7 @@ export function settingsFrom(extra: Readonly<Partial<Record<string, unknown>>> |
     supabaseUrl: text(extra?.supabaseUrl, configDefaults.supabaseUrl),
     supabasePublishableKey: text(extra?.supabasePublishableKey, configDefaults.supabasePublishableKey),
     supportEmail: text(extra?.supportEmail, configDefaults.supportEmail),
+    translateHost: text(extra?.translateHost, configDefaults.translateHost),
     offHost: text(extra?.offHost, configDefaults.offHost),
     geoHosts: configDefaults.geoHosts.map((d, i) => text(hosts[i], d)),
   };

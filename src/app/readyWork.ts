@@ -2,10 +2,11 @@ import { startCalorieHistoryFollower } from './dailyLog';
 import { recoverPendingCapture } from './food/scan';
 import { startWaterReminders } from './home/waterReminders';
 import type { AppServices } from './services';
+import { startTranslationFollower } from './translation/translation';
 
 /** Work that must not run before the stored state is loaded. Returns the stopper. */
 export function startReadyWork(s: AppServices): () => void {
-  const stops = [startCalorieHistoryFollower(s), startWaterReminders(s)];
+  const stops = [startCalorieHistoryFollower(s), startWaterReminders(s), startTranslationFollower(s)];
   // a photo taken while the system had stopped the app
   void recoverPendingCapture(s);
   return () => {

@@ -1,3 +1,5 @@
+import { readStoredTable } from '../i18n/machineTranslation';
+import type { StringTable } from '../i18n/strings';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { mealFromStored, type Meal } from './meal';
 import type { ProfileFields, UserProfile } from './profile/profile';
@@ -186,5 +188,36 @@ export async function readOne<N extends StoredName>(
     return { value: present(text) ? (stored[name].read(text) as StoredForm<N>) : null, error: null };
   } catch (error) {
     return { value: null, error };
+  }
+}
+
+/** A machine-translated table, one key per language; written once, at good coverage. */
+export const machineTableStore = {
+  keyOf: (code: string) => `@vitalune_i18n_v5_${code}`,
+  read: readStoredTable,
+  write: (table: Readonly<Record<string, string>>) => JSON.stringify(table),
+};
+
+/** The stored table of a language; null when absent, unreadable or the store failed. */
+export async function readMachineTable(kv: Pick<KeyValueStore, 'getItem'>, code: string): Promise<StringTable | null> {
+  try {
+    const text = await kv.getItem(machineTableStore.keyOf(code));
+    return present(text) ? machineTableStore.read(text) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** False when the store refused. */
+export async function writeMachineTable(
+  kv: Pick<KeyValueStore, 'setItem'>,
+  code: string,
+  table: Readonly<Record<string, string>>,
+): Promise<boolean> {
+  try {
+    await kv.setItem(machineTableStore.keyOf(code), machineTableStore.write(table));
+    return true;
+  } catch {
+    return false;
   }
 }

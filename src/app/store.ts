@@ -1,5 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { initialChatState, type ChatState } from './chat/chat';
 import { initialDailyLogState, type DailyLogState } from './dailyLog';
 import { initialFoodState, type FoodState } from './food/foodState';
 import { initialHomeState, type HomeState } from './home/homeState';
@@ -7,12 +8,21 @@ import { initialFeedbackState, type FeedbackState } from './profile/feedback';
 import { initialProfileState, type ProfileState } from './profile/profile';
 import { initialSettingsState, type SettingsState } from './profile/settings';
 import { initialShellState, type ShellState } from './shell/shellState';
+import { initialTranslationState, type TranslationState } from './translation/translation';
 
 /**
  * Everything the root screen owns, combined from its concerns. Each concern
  * defines its fields, their initial values and the operations that change them.
  */
-export type AppState = ShellState & SettingsState & ProfileState & DailyLogState & FeedbackState & HomeState & FoodState;
+export type AppState = ShellState &
+  SettingsState &
+  ProfileState &
+  DailyLogState &
+  FeedbackState &
+  HomeState &
+  FoodState &
+  TranslationState &
+  ChatState;
 
 export function initialAppState(todayKey: string): AppState {
   return {
@@ -21,6 +31,8 @@ export function initialAppState(todayKey: string): AppState {
     ...initialProfileState,
     ...initialDailyLogState(todayKey),
     ...initialFeedbackState,
+    ...initialTranslationState,
+    ...initialChatState,
     ...initialFoodState,
     ...initialHomeState,
   };

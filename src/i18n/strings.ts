@@ -13,6 +13,7 @@ const english = {
   ...en.sharing,
   ...en.serverNotices,
   ...en.moreGames,
+  ...en.coachChat,
   ...en.foodScan,
 };
 
@@ -29,6 +30,7 @@ const hindi = {
   ...hi.waterReminders,
   ...hi.sharing,
   ...hi.moreGames,
+  ...hi.coachChat,
   ...hi.foodScan,
 };
 

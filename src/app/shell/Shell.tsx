@@ -6,6 +6,7 @@ import { AlertHost } from '../../platform/alerts';
 import { AppStatusBar } from '../../platform/statusBar';
 import { useTheme } from '../../ui/theme';
 import { useAppState, useTranslator } from '../AppContext';
+import { ChatScreen } from '../chat/ChatScreen';
 import { BarcodeScanner } from '../food/BarcodeScanner';
 import { ResultSheet } from '../food/ResultSheet';
 import { GamesScreen } from '../games/GamesScreen';
@@ -17,6 +18,7 @@ import { Header } from './Header';
 import type { TabId } from './shellState';
 import { Splash } from './Splash';
 import { TabBar } from './TabBar';
+import { TranslationBanner } from './TranslationBanner';
 import { EmptyTabPage } from './TabPage';
 
 // the exercise tab's figures, clips and player arrive when it is first opened
@@ -29,7 +31,7 @@ function ActiveTabScreen({ tab }: { tab: TabId }) {
     case 'home':
       return <HomeScreen />;
     case 'chat':
-      return <EmptyTabPage title={t('ask_ai')} />;
+      return <ChatScreen />;
     case 'exercise':
       return (
         <Suspense fallback={<EmptyTabPage title={t('exercise_tab')} />}>
@@ -49,6 +51,7 @@ export function Shell() {
   const activeTab = useAppState((s) => s.activeTab);
   const keyboardVisible = useAppState((s) => s.keyboardVisible);
   const gameOpen = useAppState((s) => s.gameOpen);
+  const translating = useAppState((s) => s.translatingBanner);
   const gameFullScreen = activeTab === 'games' && gameOpen;
 
   return (
@@ -59,6 +62,7 @@ export function Shell() {
       ) : (
         <View style={styles.root}>
           {gameFullScreen ? null : <Header />}
+          {translating ? <TranslationBanner /> : null}
           <View style={styles.root} testID={`tab-${activeTab}`}>
             <ActiveTabScreen tab={activeTab} />
           </View>

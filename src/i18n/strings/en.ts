@@ -366,6 +366,11 @@ export const moreGames = {
   cw_down: 'Down',
 } satisfies StringTable;
 
+// Coach chat: the send button's name for screen readers (it shows only an arrow).
+export const coachChat = {
+  chat_send: 'Send',
+} satisfies StringTable;
+
 // Food scans: what the share button says when it copied instead.
 export const foodScan = {
   share_copied: 'Copied. Paste it wherever you want to share it.',

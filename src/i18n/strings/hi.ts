@@ -353,6 +353,11 @@ export const moreGames = {
   cw_down: 'ऊपर से नीचे',
 } satisfies HindiTable;
 
+// Coach chat: the send button's name for screen readers (it shows only an arrow).
+export const coachChat = {
+  chat_send: 'भेजें',
+} satisfies HindiTable;
+
 // Food scans: what the share button says when it copied instead.
 export const foodScan = {
   share_copied: 'कॉपी हो गया। जहाँ शेयर करना हो, वहाँ पेस्ट करें।',

@@ -1,0 +1,186 @@
+import { useRef, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { welcomeMessageId, type ChatMessage } from '../../food/coachChat';
+import { accents, useTheme } from '../../ui/theme';
+import { useAppState, useServices, useTranslator } from '../AppContext';
+import { caloriesLeft as leftOf, dayTotals } from '../home/dashboard';
+import { CoachAvatar } from '../shell/CoachAvatar';
+import { switchTab } from '../shell/shellState';
+import { tabBarHeight } from '../shell/TabBar';
+import { getGreeting } from './greeting';
+import { reportAiMessage, sendChatMessage, setChatInput } from './chat';
+
+const userGreen = '#10B981';
+
+function CoachBubble({ children, testID }: { children: ReactNode; testID?: string }) {
+  const { colors } = useTheme();
+  return (
+    <View
+      style={[styles.bubble, styles.coachBubble, { backgroundColor: colors.cardBg, borderColor: colors.borderCol }]}
+      testID={testID}
+    >
+      <CoachAvatar size={40} />
+      {children}
+    </View>
+  );
+}
+
+function Message({ message }: { message: ChatMessage }) {
+  const services = useServices();
+  const { colors } = useTheme();
+  const { t, tf } = useTranslator();
+
+  if (message.sender === 'user') {
+    return (
+      <View style={[styles.bubble, styles.userBubble]} testID="chat-user-message">
+        <Text style={styles.userText} selectable>
+          {message.text}
+        </Text>
+      </View>
+    );
+  }
+  if (message.id === welcomeMessageId) {
+    // made when drawn, so it follows the language and the time of day
+    const text = tf('chat_welcome', { greet: getGreeting(t, services.clock.now()) });
+    return (
+      <CoachBubble testID="chat-welcome">
+        <Text style={[styles.coachText, { color: colors.textPrimary }]}>{text}</Text>
+      </CoachBubble>
+    );
+  }
+  return (
+    <CoachBubble testID="chat-coach-message">
+      <Text style={[styles.coachText, { color: colors.textPrimary }]} selectable>
+        {message.text}
+        {'\n'}
+        <Text
+          style={styles.report}
+          accessibilityRole="link"
+          accessibilityLabel={t('report_ai')}
+          onPress={() => reportAiMessage(services, message.text)}
+        >
+          {t('report_ai')}
+        </Text>
+      </Text>
+    </CoachBubble>
+  );
+}
+
+export function ChatScreen() {
+  const services = useServices();
+  const { colors } = useTheme();
+  const { t, tf } = useTranslator();
+  const messages = useAppState((s) => s.chatMessages);
+  const input = useAppState((s) => s.chatInput);
+  const pending = useAppState((s) => s.chatPending);
+  const keyboardVisible = useAppState((s) => s.keyboardVisible);
+  // the same figure as the dashboard's calorie card
+  const caloriesLeft = useAppState((s) => leftOf(s.target, dayTotals(s.meals).calories));
+  const list = useRef<ScrollView>(null);
+
+  const send = () => void sendChatMessage(services);
+
+  return (
+    // Android resizes the window for the keyboard (softwareKeyboardLayoutMode), so the screen moves up with it
+    <View style={[styles.root, { backgroundColor: colors.bg }]} testID="chat-screen">
+      <View style={[styles.header, { borderColor: colors.borderCol }]}>
+        <Pressable
+          onPress={() => switchTab(services, 'home')}
+          accessibilityRole="button"
+          accessibilityLabel={t('dashboard')}
+          hitSlop={10}
+          style={styles.back}
+        >
+          <Text style={[styles.backText, { color: colors.textPrimary }]}>←</Text>
+        </Pressable>
+        <CoachAvatar size={34} />
+        <View style={styles.headerText}>
+          <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header" numberOfLines={1}>
+            {t('chat_title')}
+          </Text>
+          <Text style={[styles.sub, { color: colors.textSecondary }]} numberOfLines={1}>
+            {tf('chat_sub', { n: caloriesLeft })}
+          </Text>
+        </View>
+      </View>
+
+      <ScrollView
+        ref={list}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        onContentSizeChange={() => list.current?.scrollToEnd({ animated: true })}
+        keyboardShouldPersistTaps="handled"
+      >
+        {messages.map((m) => (
+          <Message key={m.id} message={m} />
+        ))}
+        {pending ? (
+          <CoachBubble testID="chat-thinking">
+            <View style={styles.thinking}>
+              <ActivityIndicator size="small" color={accents.green} />
+              <Text style={[styles.thinkingText, { color: colors.textSecondary }]}>{t('chat_thinking')}</Text>
+            </View>
+          </CoachBubble>
+        ) : null}
+      </ScrollView>
+
+      <View testID="chat-input-row" style={[styles.inputRow, { marginBottom: keyboardVisible ? 0 : tabBarHeight, borderColor: colors.borderCol }]}>
+        <TextInput
+          value={input}
+          onChangeText={(text) => setChatInput(services, text)}
+          placeholder={t('chat_placeholder')}
+          placeholderTextColor={colors.textSecondary}
+          accessibilityLabel={t('chat_placeholder')}
+          returnKeyType="send"
+          onSubmitEditing={send}
+          submitBehavior="submit"
+          style={[styles.input, { color: colors.textPrimary, backgroundColor: colors.cardBg, borderColor: colors.borderCol }]}
+        />
+        <Pressable
+          onPress={send}
+          disabled={pending}
+          accessibilityRole="button"
+          accessibilityLabel={t('chat_send')}
+          accessibilityState={{ disabled: pending }}
+          style={[styles.send, pending && styles.sendDisabled]}
+        >
+          <Text style={styles.sendText}>➤</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: 1 },
+  back: { paddingRight: 4 },
+  backText: { fontSize: 22, fontWeight: '700' },
+  headerText: { flex: 1 },
+  title: { fontSize: 16, fontWeight: '800' },
+  sub: { fontSize: 12, marginTop: 2 },
+  list: { flex: 1 },
+  listContent: { padding: 14, gap: 10 },
+  bubble: { maxWidth: '82%', borderRadius: 16, padding: 12 },
+  userBubble: { alignSelf: 'flex-end', backgroundColor: userGreen },
+  userText: { color: '#052E16', fontWeight: '700', fontSize: 15 },
+  coachBubble: { alignSelf: 'flex-start', borderWidth: 1, gap: 8 },
+  coachText: { fontSize: 15, lineHeight: 21 },
+  report: { color: accents.amber, fontSize: 12, fontWeight: '700' },
+  thinking: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  thinkingText: { fontStyle: 'italic', fontSize: 14 },
+  inputRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 8, borderTopWidth: 1 },
+  input: { flex: 1, borderWidth: 1, borderRadius: 24, paddingHorizontal: 16, paddingVertical: 10, fontSize: 15 },
+  send: { width: 46, height: 46, borderRadius: 23, backgroundColor: userGreen, alignItems: 'center', justifyContent: 'center' },
+  sendDisabled: { opacity: 0.5 },
+  sendText: { color: '#FFFFFF', fontSize: 20, fontWeight: '800' },
+});

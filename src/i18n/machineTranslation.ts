@@ -1,0 +1,160 @@
+// Building a language's string table by machine translation of the English
+// one: the model in batches, a public endpoint one text at a time for what the
+// model missed. Data in, data out; the two senders are passed in.
+
+import { privacyTexts } from './privacy';
+import { uiStrings, type StringTable } from './strings';
+
+/** Entry of a machine table that carries the translated privacy text. */
+export const privacyEntryId = '__privacy';
+
+export const batchChunkSize = 40;
+export const batchesAtOnce = 3;
+export const singlesAtOnce = 6;
+/** A table is kept for later starts only from this share of accepted ids. */
+export const storeCoverage = 0.9;
+/** A single request that has not answered by then counts as no translation. */
+export const singleRequestTimeoutMs = 10_000;
+
+/** Every id with its English text, in table order, then the privacy text. */
+export function translationSource(): [string, string][] {
+  return [...Object.entries(uiStrings.en), [privacyEntryId, privacyTexts.en]];
+}
+
+/** The placeholders of a text, sorted and joined with "|"; empty when it has none. */
+export function placeholdersOf(text: string): string {
+  return (text.match(/\{[A-Za-z_]+\}/g) ?? []).sort().join('|');
+}
+
+/** A translation counts when it is non-blank text with the English text's placeholders, case included. */
+export function acceptTranslation(english: string, value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== '' && placeholdersOf(value) === placeholdersOf(english);
+}
+
+export function chunksOf<T>(list: readonly T[], size: number): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < list.length; i += size) out.push(list.slice(i, i + size));
+  return out;
+}
+
+const brandNames = ['Vitalune AI', 'USDA', 'BMI', 'AI'];
+
+export function translatorInstruction(langName: string): string {
+  return [
+    'You are a professional app translator. Translate the VALUES of this JSON object from English to ',
+    langName,
+    '. Rules: keep every key exactly the same; keep emojis, numbers, units (kcal, g, kg, cm, ml, L), brand names (',
+    brandNames.join(', '),
+    ') and placeholders like {n} {s} {r} {month} {year} {date} {greet} exactly unchanged; keep ',
+    '"\\n"',
+    ' line breaks; keep short labels short; use natural everyday wording that fits a food, calorie and fitness app. Return ONLY valid JSON, no markdown, no explanation.',
+  ].join('');
+}
+
+/** The chat-form body of one batch: a single user turn with the instruction and the chunk. */
+export function batchRequestBody(chunk: Readonly<Record<string, string>>, langName: string) {
+  return {
+    type: 'chat' as const,
+    contents: [{ role: 'user' as const, parts: [{ text: `${translatorInstruction(langName)}\n\n${JSON.stringify(chunk)}` }] }],
+  };
+}
+
+/** Codes the public endpoint spells its own way; the rest go as they are. */
+export const gtxLanguageCodes: Readonly<Record<string, string>> = { zh: 'zh-CN', he: 'iw', fil: 'tl' };
+
+export function gtxCodeOf(code: string): string {
+  return Object.prototype.hasOwnProperty.call(gtxLanguageCodes, code) ? gtxLanguageCodes[code] : code;
+}
+
+/** The GET address of one single-text translation; the query keys go in this order. */
+export function gtxRequestUrl(host: string, code: string, text: string): string {
+  const base = host.replace(/\/+$/, '');
+  return `${base}/translate_a/single?client=gtx&sl=en&tl=${encodeURIComponent(gtxCodeOf(code))}&dt=t&q=${encodeURIComponent(text)}`;
+}
+
+/** The translation in an endpoint reply: the first piece of each segment, joined; null for any other shape. */
+export function parseGtxReply(reply: unknown): string | null {
+  if (!Array.isArray(reply) || !Array.isArray(reply[0])) return null;
+  return (reply[0] as unknown[])
+    .map((segment) => (Array.isArray(segment) && typeof segment[0] === 'string' ? segment[0] : ''))
+    .join('');
+}
+
+/**
+ * A stored table as the lookup can use it: a JSON object's text entries. Null
+ * when the text is not a JSON object, so the language is built again.
+ */
+export function readStoredTable(text: string): StringTable | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
+  const table: StringTable = {};
+  for (const [id, value] of Object.entries(parsed)) {
+    if (typeof value === 'string') table[id] = value;
+  }
+  return table;
+}
+
+export interface TranslationSenders {
+  /** One chunk through the model; the reply's object, or null. */
+  batch(chunk: Readonly<Record<string, string>>, langName: string): Promise<Readonly<Record<string, unknown>> | null>;
+  /** One text through the public endpoint; the translation, or null. */
+  single(text: string, code: string): Promise<string | null>;
+}
+
+export interface BuiltTable {
+  dict: StringTable;
+  /** Accepted ids over all source ids, 0 to 1. */
+  coverage: number;
+}
+
+// A sender is a boundary and should not throw; if one does, its texts simply stay missing.
+const safely = async <T>(run: () => Promise<T | null>): Promise<T | null> => {
+  try {
+    return await run();
+  } catch {
+    return null;
+  }
+};
+
+/**
+ * Batches of 40 ids, three at a time, each group waiting for the one before;
+ * then every id still missing, six single texts at a time.
+ */
+export async function buildTranslation(
+  code: string,
+  langName: string,
+  senders: TranslationSenders,
+  source: readonly (readonly [string, string])[] = translationSource(),
+): Promise<BuiltTable> {
+  const dict: StringTable = {};
+  const accept = (id: string, english: string, value: unknown) => {
+    if (acceptTranslation(english, value)) dict[id] = value;
+  };
+
+  const chunks = chunksOf(source, batchChunkSize);
+  for (const group of chunksOf(chunks, batchesAtOnce)) {
+    await Promise.all(
+      group.map(async (chunk) => {
+        const reply = await safely(() => senders.batch(Object.fromEntries(chunk), langName));
+        if (!reply) return;
+        for (const [id, english] of chunk) {
+          if (Object.prototype.hasOwnProperty.call(reply, id)) accept(id, english, reply[id]);
+        }
+      }),
+    );
+  }
+
+  const missing = source.filter(([id]) => !Object.prototype.hasOwnProperty.call(dict, id));
+  for (const group of chunksOf(missing, singlesAtOnce)) {
+    await Promise.all(
+      group.map(async ([id, english]) => accept(id, english, await safely(() => senders.single(english, code)))),
+    );
+  }
+
+  return { dict, coverage: source.length === 0 ? 0 : Object.keys(dict).length / source.length };
+}

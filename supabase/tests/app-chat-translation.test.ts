@@ -1,0 +1,171 @@
+// The coach chat and the interface translation as the phone runs them: the
+// app's operations and backend client, the local gateway with the real
+// analyze-food function, a fake model and a fake public translation endpoint,
+// all on 127.0.0.1.
+
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+
+import { aiErrorNotes } from '../../src/app/food/aiNotes';
+import { createBackendClient } from '../../src/app/backendClient';
+import { sendChatMessage, setChatInput } from '../../src/app/chat/chat';
+import { loadTranslation } from '../../src/app/translation/translation';
+import { translatorOf } from '../../src/app/translator';
+import { coachInstruction } from '../../src/food/coachChat';
+import { translationSource } from '../../src/i18n/machineTranslation';
+import { uiStrings } from '../../src/i18n/strings';
+import { createAppStore } from '../../src/app/store';
+import { fakeTranslateEndpoint } from '../../src/testing/httpFakes';
+import { lastTurnText, startAnsweringModel, translatingModelReply, type ModelAnswer } from '../../src/testing/modelFakes';
+import { startLocalBackend, type LocalBackend } from '../local/server';
+import { closeSharedTestDatabase, resetTestDatabase, sharedTestDatabase } from '../local/testing';
+
+let backend: LocalBackend;
+let model: Awaited<ReturnType<typeof startAnsweringModel>>;
+let answer: (body: unknown) => ModelAnswer = () => ({ status: 500 });
+const closers: (() => Promise<void>)[] = [];
+
+before(async () => {
+  model = await startAnsweringModel((body) => answer(body));
+  backend = await startLocalBackend({
+    db: await sharedTestDatabase(),
+    port: 0,
+    functionEnv: { GEMINI_API_KEY: 'test-key', GEMINI_API_BASE: model.base },
+  });
+});
+
+after(async () => {
+  await backend.stop();
+  await model.close();
+  await closeSharedTestDatabase();
+});
+
+beforeEach(async () => {
+  await resetTestDatabase();
+  model.bodies.length = 0;
+});
+
+afterEach(async () => {
+  for (const close of closers.splice(0)) await close();
+});
+
+// the app's config module reads Expo's build constants, which Node cannot load: the services are put together here
+function memoryKv(initial: Map<string, string> = new Map()) {
+  const data = new Map(initial);
+  return {
+    data,
+    getItem: async (key: string) => data.get(key) ?? null,
+    setItem: async (key: string, value: string) => void data.set(key, value),
+    multiGet: async (keys: readonly string[]) => keys.map((k) => [k, data.get(k) ?? null] as const),
+    multiSet: async (pairs: readonly (readonly [string, string])[]) => pairs.forEach(([k, v]) => data.set(k, v)),
+  };
+}
+
+async function phone(
+  opts: { language?: string; kv?: ReturnType<typeof memoryKv>; endpoint?: (text: string) => string | null | 'hang'; functionTimeoutMs?: number } = {},
+) {
+  const endpoint = await fakeTranslateEndpoint(opts.endpoint ?? (() => null));
+  closers.push(endpoint.close);
+  const kv = opts.kv ?? memoryKv();
+  const alerts: { title: string; message?: string }[] = [];
+  const services = {
+    store: createAppStore('2026-12-23'),
+    kv,
+    clocks: { deviceNow: () => Date.now(), monotonicNow: () => performance.now() },
+    backend: createBackendClient({ supabaseUrl: backend.url, supabasePublishableKey: backend.publishableKey }, undefined, opts.functionTimeoutMs),
+    alert: (title: string, message?: string) => void alerts.push({ title, message }),
+    settings: { translateHost: endpoint.host },
+    fetch: (...a: Parameters<typeof fetch>) => fetch(...a),
+  };
+  services.store.setState({ ready: true, language: opts.language ?? 'en' });
+  return { services, kv, alerts, endpoint };
+}
+
+describe('coach chat through the backend', () => {
+  it('a question reaches the model with the instruction, and the reply lands in the conversation', async () => {
+    answer = (body) => ({ text: `  You asked: ${lastTurnText(body)}  ` });
+    const p = await phone();
+    setChatInput(p.services, 'What should I eat after a run?');
+    await sendChatMessage(p.services);
+
+    const sent = model.bodies[0] as { contents: unknown[] };
+    assert.deepEqual(sent.contents, [
+      { role: 'user', parts: [{ text: coachInstruction('English', 'India') }] },
+      { role: 'model', parts: [{ text: 'Understood.' }] },
+      { role: 'user', parts: [{ text: 'What should I eat after a run?' }] },
+    ]);
+    const last = p.services.store.getState().chatMessages.at(-1);
+    assert.deepEqual([last?.sender, last?.text], ['ai', 'You asked: What should I eat after a run?']);
+  });
+
+  it('a model failure ends as the error text, with the function’s reason in the notes', async () => {
+    answer = () => ({ status: 500 });
+    const p = await phone();
+    setChatInput(p.services, 'Hi');
+    await sendChatMessage(p.services);
+    assert.equal(p.services.store.getState().chatMessages.at(-1)?.text, uiStrings.en.chat_error);
+    assert.equal(aiErrorNotes().length, 1);
+    assert.match(aiErrorNotes()[0], /^Backend: model error \| model status 500/);
+  });
+
+  it('a reply that never comes is given up at the call’s bound, and the next question can be sent', async () => {
+    answer = () => ({ text: 'too late', delayMs: 3_000 });
+    const p = await phone({ functionTimeoutMs: 300 });
+    setChatInput(p.services, 'Hi');
+    await sendChatMessage(p.services);
+    const state = p.services.store.getState();
+    assert.equal(state.chatPending, false);
+    assert.equal(state.chatMessages.at(-1)?.text, uiStrings.en.chat_error);
+  });
+});
+
+describe('interface translation through the backend', () => {
+  const source = translationSource();
+  const spanish = (body: unknown): ModelAnswer => ({ text: translatingModelReply(lastTurnText(body), (_id, en) => `ES ${en}`) });
+
+  it('a full build is stored, and the next start uses it without a request', async () => {
+    answer = spanish;
+    const p = await phone({ language: 'es' });
+    await loadTranslation(p.services);
+    assert.equal(model.bodies.length, 7);
+    assert.equal(p.endpoint.requests.length, 0);
+    assert.equal(translatorOf(p.services.store.getState()).t('scan_food'), `ES ${uiStrings.en.scan_food}`);
+    assert.ok(p.kv.data.has('@vitalune_i18n_v5_es'));
+
+    const again = await phone({ language: 'es', kv: memoryKv(p.kv.data) });
+    await loadTranslation(again.services);
+    assert.equal(model.bodies.length, 7);
+    assert.equal(Object.keys(again.services.store.getState().machineTables.es ?? {}).length, source.length);
+  });
+
+  it('with the model down, the public endpoint still reaches 90 % and the table is stored', async () => {
+    answer = () => ({ status: 503 });
+    const p = await phone({ language: 'pt', endpoint: (text) => (text.includes('{') ? null : `PT ${text}`) });
+    await loadTranslation(p.services);
+    assert.equal(p.endpoint.requests.length, source.length);
+    assert.deepEqual(p.alerts, []);
+    assert.ok(p.kv.data.has('@vitalune_i18n_v5_pt'));
+  });
+
+  it('a renamed {greet} goes to the endpoint; spoiled there too, the welcome stays English', async () => {
+    answer = (body) => ({
+      text: translatingModelReply(lastTurnText(body), (id, en) => (id === 'chat_welcome' ? en.replace('{greet}', '{saludo}') : `ES ${en}`)),
+    });
+    const p = await phone({ language: 'es', endpoint: (text) => text.replace('{greet}', 'greet') });
+    await loadTranslation(p.services);
+    assert.equal(p.endpoint.requests.length, 1);
+    assert.equal(translatorOf(p.services.store.getState()).t('chat_welcome'), uiStrings.en.chat_welcome);
+  });
+
+  it('a single request that never answers is given up and the build finishes', async () => {
+    answer = (body) => ({
+      text: translatingModelReply(lastTurnText(body), (id, en) => (id === 'cancel' ? undefined : `DE ${en}`)),
+    });
+    const p = await phone({ language: 'de', endpoint: () => 'hang' });
+    await loadTranslation(p.services, { singleTimeoutMs: 300 });
+    const state = p.services.store.getState();
+    assert.equal(state.translatingBanner, false);
+    assert.equal(state.machineTables.de?.cancel, undefined);
+    assert.ok(p.kv.data.has('@vitalune_i18n_v5_de'));
+  });
+});
