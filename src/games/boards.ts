@@ -2,13 +2,16 @@
 
 import type { ComponentType } from 'react';
 
-import type { BoardProps, GameSnapshot } from './player/types';
 import { TangoGame } from './balancegrid/TangoGame';
 import { MathGridGame } from './calcgrid/MathGridGame';
 import { QueensGame } from './crowngrid/QueensGame';
-import { PatchesGame } from './mosaicgrid/PatchesGame';
+import { PinpointGame } from './focusfind/PinpointGame';
+import { CrosswordGame } from './gridcross/CrosswordGame';
 import { MeowdokuGame } from './mewmeow/MeowdokuGame';
+import { PatchesGame } from './mosaicgrid/PatchesGame';
 import { SudokuGame } from './numgrid/SudokuGame';
+import type { BoardProps, GameSnapshot } from './player/types';
+import { CrossclimbGame } from './wordladder/CrossclimbGame';
 import { WordTraceGame } from './wordtrace/WordTraceGame';
 import { ZipGame } from './zip/ZipGame';
 
@@ -20,14 +23,17 @@ export const board = <P extends object, S extends GameSnapshot>(c: ComponentType
 
 export const gameBoards: Readonly<Record<string, AnyBoard>> = {
   zip: board(ZipGame),
+  crossclimb: board(CrossclimbGame),
+  pinpoint: board(PinpointGame),
+  crossword: board(CrosswordGame),
+  wend: board(WordTraceGame),
+  strands: board(WordTraceGame),
   sudoku: board(SudokuGame),
   tango: board(TangoGame),
   queens: board(QueensGame),
   patches: board(PatchesGame),
   mathgrid: board(MathGridGame),
   meowdoku: board(MeowdokuGame),
-  wend: board(WordTraceGame),
-  strands: board(WordTraceGame),
 };
 
 export function boardFor(id: string): AnyBoard | null {

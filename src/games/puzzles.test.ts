@@ -16,7 +16,14 @@ describe('buildPuzzle', () => {
   it('gives null for an unknown id and for games without a generator yet', () => {
     expect(buildPuzzle('chess', '2025-01-01')).toBeNull();
     expect(buildPuzzle('__proto__', '2025-01-01')).toBeNull();
-    expect(buildPuzzle('crossword', '2025-01-01')).toBeNull();
+    // a game reached through extraGenerators without an entry there
+    const crossword = extraGenerators.crossword;
+    delete extraGenerators.crossword;
+    try {
+      expect(buildPuzzle('crossword', '2025-01-01')).toBeNull();
+    } finally {
+      extraGenerators.crossword = crossword;
+    }
   });
 
   it('builds the same puzzle twice and stamps the difficulty', () => {

@@ -1,15 +1,18 @@
 // One dispatch from game id to the day's puzzle. Each game adds its line here.
 
+import { tangoFor } from './balancegrid/gen';
+import { genMathGrid } from './calcgrid/gen';
+import { queensFor } from './crowngrid/gen';
+import { genPinpoint, remotePinpoint } from './focusfind/gen';
+import { genCrossword } from './gridcross/gen';
+import { genMeow } from './mewmeow/gen';
+import { patchesFor } from './mosaicgrid/gen';
+import { sudokuFor } from './numgrid/gen';
 import type { Puzzle } from './player/types';
 import { remoteDataFor } from './remotePuzzles';
 import { dayNumberOf, diffIndexOf, gameRng, hashStr, type DayKey, type DifficultyIndex, type Rng } from './seeding';
-import { tangoFor } from './balancegrid/gen';
-import { genMathGrid } from './calcgrid/gen';
-import { genMeow } from './mewmeow/gen';
-import { queensFor } from './crowngrid/gen';
-import { patchesFor } from './mosaicgrid/gen';
-import { sudokuFor } from './numgrid/gen';
 import { genStrands, remoteStrands } from './threadfind/gen';
+import { genCrossclimb, remoteCrossclimb } from './wordladder/gen';
 import { genWend, remoteWend } from './wordsnap/gen';
 import { genZip } from './zip/gen';
 
@@ -29,9 +32,8 @@ export type PuzzleBuilder = (input: BuildInput) => object | null;
 export const extraGenerators: Record<string, (rng: Rng, diff: DifficultyIndex) => object> = {
   mathgrid: genMathGrid,
   meowdoku: genMeow,
+  crossword: genCrossword,
 };
-
-const notBuiltYet: PuzzleBuilder = () => null;
 
 const viaExtra =
   (id: string): PuzzleBuilder =>
@@ -47,8 +49,8 @@ export const puzzleBuilders: Readonly<Record<string, PuzzleBuilder>> = {
   sudoku: ({ rng, diff }) => sudokuFor(rng, diff),
   tango: ({ rng, diff }) => tangoFor(rng, diff),
   queens: ({ rng, diff }) => queensFor(rng, diff),
-  crossclimb: notBuiltYet,
-  pinpoint: notBuiltYet,
+  crossclimb: ({ day, dayNumber, remote }) => remoteCrossclimb(remote) ?? genCrossclimb(dayNumber, day),
+  pinpoint: ({ rng, dayNumber, remote }) => remotePinpoint(remote) ?? genPinpoint(rng, dayNumber),
   strands: ({ rng, dayNumber, remote }) => remoteStrands(remote, rng) ?? genStrands(rng, dayNumber),
   crossword: viaExtra('crossword'),
   mathgrid: viaExtra('mathgrid'),

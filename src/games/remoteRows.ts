@@ -1,8 +1,10 @@
 // The checks the app applies to hand-made daily puzzles, in one table so the
 // seed command refuses exactly the rows the app would not use.
 
+import { readPinpointRow } from './focusfind/gen';
 import { gameRng, type DayKey, type Rng } from './seeding';
 import { readStrandsRow } from './threadfind/gen';
+import { readCrossclimbRow } from './wordladder/gen';
 import { readWendRow } from './wordsnap/gen';
 
 /** A row's data read as the app reads it: a puzzle, or why it is not used. */
@@ -12,6 +14,8 @@ export type RemoteRowCheck = (data: unknown, rng: Rng) => { puzzle: object } | {
 export const remoteRowChecks: Readonly<Record<string, RemoteRowCheck>> = {
   wend: readWendRow,
   strands: readStrandsRow,
+  crossclimb: readCrossclimbRow,
+  pinpoint: readPinpointRow,
 };
 
 /** Why the app would not use this row on its day, or null when it would. */

@@ -1,0 +1,65 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { boardProps } from '../../testing/boardProps';
+import { cooldownStamps } from '../player/cooldown';
+import { PinpointGame } from './PinpointGame';
+
+const puzzle = { cat: 'Nuts', clues: ['Almond', 'Cashew', 'Walnut', 'Pecan', 'Peanut'], accept: ['nut', 'dry fruit'] };
+
+beforeEach(() => cooldownStamps.clear());
+
+const guess = (text: string) => {
+  const field = screen.getByLabelText('Guess the category');
+  fireEvent.changeText(field, text);
+  fireEvent(field, 'submitEditing');
+};
+
+describe('FocusFind board', () => {
+  it('shows the first clue only and reports it', () => {
+    const { props, onSave } = boardProps(puzzle);
+    render(<PinpointGame {...props} />);
+    expect(screen.getByLabelText('clue 1: Almond')).toBeTruthy();
+    expect(screen.getByLabelText('clue 2 hidden')).toBeTruthy();
+    expect(screen.getByText('1 of 5')).toBeTruthy();
+    expect(onSave).toHaveBeenLastCalledWith({ shown: 1, wrong: [] });
+  });
+
+  it('a wrong guess uncovers a clue and is listed; one with no letters is ignored', () => {
+    const { props, onSave } = boardProps(puzzle);
+    render(<PinpointGame {...props} />);
+    guess('Seeds');
+    expect(screen.getByText('✕ Seeds')).toBeTruthy();
+    expect(screen.getByLabelText('clue 2: Cashew')).toBeTruthy();
+    expect(onSave).toHaveBeenLastCalledWith({ shown: 2, wrong: ['Seeds'] });
+    onSave.mockClear();
+    guess('!!!');
+    expect(screen.getByLabelText('clue 3 hidden')).toBeTruthy();
+    expect(onSave).not.toHaveBeenCalled();
+  });
+
+  it('a right guess solves with the clues used so far', () => {
+    const { props, onSolve } = boardProps(puzzle);
+    render(<PinpointGame {...props} />);
+    guess('fruit');
+    guess('DRY FRUITS!');
+    expect(onSolve).toHaveBeenCalledWith({ used: 2, wrong: ['fruit'] });
+    expect(screen.getByText('🎯 Nuts')).toBeTruthy();
+    expect(screen.queryByLabelText('Guess the category')).toBeNull();
+  });
+
+  it('Hint uncovers a clue without recording a guess', () => {
+    const { props, onSave } = boardProps(puzzle);
+    render(<PinpointGame {...props} />);
+    fireEvent.press(screen.getByLabelText('💡 Hint'));
+    expect(screen.getByLabelText('clue 2: Cashew')).toBeTruthy();
+    expect(onSave).toHaveBeenLastCalledWith({ shown: 2, wrong: [] });
+  });
+
+  it('a finished game shows every clue and takes no guesses', () => {
+    const { props } = boardProps(puzzle, { snap: { used: 3, wrong: ['a', 'b'] }, locked: true });
+    render(<PinpointGame {...props} />);
+    expect(screen.getByLabelText('clue 5: Peanut')).toBeTruthy();
+    expect(screen.getByText('🎯 Nuts')).toBeTruthy();
+    expect(screen.queryByLabelText('💡 Hint')).toBeNull();
+  });
+});

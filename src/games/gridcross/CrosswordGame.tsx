@@ -1,0 +1,180 @@
+import { useEffect } from 'react';
+import { Animated, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ActionBar, Pop } from '../player/controls';
+import type { BoardProps } from '../player/types';
+import { useRS, useShake } from '../toolkit';
+import type { CrossWord, CrosswordPuzzle } from './gen';
+import { currentWord, del, hint as hintRule, pickWord, put, startCross, tap, wrongCells, type CrossSnap, type CrossState } from './rules';
+
+const keyRows = ['QWERTYUIOP', 'ASDFGHJKL', 'ZXCVBNM⌫'];
+
+export function CrosswordGame({ puzzle, snap, saved, locked, onSolve, onSave, colors, isDark, t }: BoardProps<CrosswordPuzzle, CrossSnap>) {
+  const { R, C, letters, words, numAt } = puzzle;
+  const [state, setState, current] = useRS<CrossState>(() => startCross(puzzle, snap, saved));
+  const [offset, shake] = useShake();
+
+  useEffect(() => {
+    if (!locked) onSave({ vals: state.vals });
+    // the letters are the only news
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state.vals]);
+
+  const after = (next: { state: CrossState; solved: boolean }) => {
+    setState(next.state);
+    if (next.solved) onSolve({ vals: next.state.vals });
+  };
+
+  const onTap = (cell: number) => {
+    if (!locked) setState(tap(puzzle, current.current, cell));
+  };
+  const onKey = (key: string) => {
+    if (locked || current.current.sel < 0) return;
+    if (key === '⌫') setState(del(puzzle, current.current));
+    else after(put(puzzle, current.current, key));
+  };
+  const onPick = (w: CrossWord) => {
+    if (!locked) setState(pickWord(current.current, w));
+  };
+  const onCheck = () => {
+    if (locked) return;
+    if (wrongCells(puzzle, current.current.vals).size > 0) shake();
+    setState({ ...current.current, check: true });
+  };
+  const onHint = () => {
+    if (!locked) after(hintRule(puzzle, current.current));
+  };
+
+  const width = Math.min(Dimensions.get('window').width - 28, 560);
+  const side = Math.min(52, Math.floor(width / Math.max(1, C)));
+  const keyW = Math.floor((width - 45) / 10);
+  const word = locked ? undefined : currentWord(puzzle, state);
+  const inWord = new Set(word?.cells ?? []);
+  const wrong = state.check ? wrongCells(puzzle, state.vals) : new Set<number>();
+  const dirName = (d: 'h' | 'v') => t(d === 'h' ? 'cw_across' : 'cw_down');
+
+  return (
+    <View style={styles.wrap}>
+      {locked || !word ? null : (
+        <View style={[styles.clueCard, { backgroundColor: colors.cardBg, borderColor: colors.borderCol }]}>
+          {word.emoji ? <Text style={styles.emoji}>{word.emoji}</Text> : null}
+          <Text style={[styles.clueLine, { color: colors.textPrimary }]} accessibilityLabel="current clue">
+            {word.n} {dirName(word.dir)} ({word.w.length}): {word.clue}
+          </Text>
+          <Text style={[styles.tip, { color: colors.textSecondary }]}>{t('cw_tip')}</Text>
+        </View>
+      )}
+      <Animated.View
+        style={[
+          styles.grid,
+          { width: side * C + 6, height: side * R + 6, borderColor: isDark ? '#9CA3AF' : '#111111', backgroundColor: isDark ? '#05060A' : '#334155' },
+          { transform: [{ translateX: offset }] },
+        ]}
+        accessibilityLabel="GridCross board"
+      >
+        {letters.map((l, i) => {
+          if (l === '') return null;
+          const r = Math.floor(i / C);
+          const c = i % C;
+          const bg = i === state.sel && !locked ? '#7DD3FC' : inWord.has(i) ? (isDark ? '#1E3A5F' : '#DBEAFE') : isDark ? '#E2E8F0' : '#FFFFFF';
+          return (
+            <Pressable
+              key={i}
+              accessibilityRole="button"
+              accessibilityLabel={`cell ${r + 1}-${c + 1}${numAt[i] !== undefined ? `, ${numAt[i]}` : ''}${state.vals[i] ? `, ${state.vals[i]}` : ''}`}
+              accessibilityState={{ selected: i === state.sel }}
+              onPress={() => onTap(i)}
+              style={[styles.cell, { left: c * side + 3.5, top: r * side + 3.5, width: side - 1, height: side - 1, backgroundColor: bg }]}
+            >
+              {/* the label carries the cell; its drawn number and letter are not read twice */}
+              <View aria-hidden style={styles.cellInner}>
+                {numAt[i] !== undefined ? <Text style={styles.num}>{numAt[i]}</Text> : null}
+                <Pop popKey={state.vals[i]}>
+                  <Text style={[styles.letter, { fontSize: side / 2, color: wrong.has(i) ? '#DC2626' : '#0F172A' }]}>{state.vals[i]}</Text>
+                </Pop>
+              </View>
+            </Pressable>
+          );
+        })}
+      </Animated.View>
+      {locked ? null : (
+        <View style={styles.keyboard}>
+          {keyRows.map((row) => (
+            <View key={row} style={styles.keyRow}>
+              {[...row].map((k) => (
+                <Pressable
+                  key={k}
+                  accessibilityRole="button"
+                  accessibilityLabel={k === '⌫' ? 'Delete' : `Key ${k}`}
+                  onPress={() => onKey(k)}
+                  style={[styles.key, { width: k === '⌫' ? keyW * 1.5 : keyW, backgroundColor: colors.cardBg, borderColor: colors.borderCol }]}
+                >
+                  <Text style={[styles.keyText, { color: colors.textPrimary }]}>{k}</Text>
+                </Pressable>
+              ))}
+            </View>
+          ))}
+          <ActionBar
+            noUndo
+            onHint={onHint}
+            extra={
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`✓ ${t('games_check')}`}
+                onPress={onCheck}
+                style={[styles.check, { borderColor: colors.borderCol, backgroundColor: colors.cardBg }]}
+              >
+                <Text style={[styles.keyText, { color: colors.textPrimary }]}>✓ {t('games_check')}</Text>
+              </Pressable>
+            }
+            colors={colors}
+            t={t}
+          />
+        </View>
+      )}
+      {(['h', 'v'] as const).map((d) => (
+        <View key={d} style={styles.list}>
+          <Text style={[styles.listHead, { color: colors.textSecondary }]}>{dirName(d).toUpperCase()}</Text>
+          {words
+            .filter((w) => w.dir === d)
+            .map((w) => (
+              <Pressable
+                key={`${d}${w.n}`}
+                accessibilityRole="button"
+                accessibilityLabel={`${w.n}. ${w.emoji ? `${w.emoji} ` : ''}${w.clue} (${w.w.length}), ${dirName(d)}`}
+                onPress={() => onPick(w)}
+              >
+                <Text style={[styles.listItem, { color: w === word ? '#38BDF8' : colors.textPrimary }]}>
+                  <Text style={styles.bold}>{w.n}. </Text>
+                  {w.emoji ? `${w.emoji} ` : ''}
+                  {w.clue} ({w.w.length})
+                </Text>
+              </Pressable>
+            ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { width: '100%', maxWidth: 560, alignSelf: 'center', alignItems: 'center' },
+  clueCard: { alignSelf: 'stretch', padding: 12, borderRadius: 12, borderWidth: 1, marginBottom: 10, alignItems: 'center', gap: 4 },
+  emoji: { fontSize: 30 },
+  clueLine: { fontSize: 15, fontWeight: '700', textAlign: 'center' },
+  tip: { fontSize: 12, textAlign: 'center' },
+  grid: { borderWidth: 3, borderRadius: 10, overflow: 'hidden' },
+  cell: { position: 'absolute' },
+  cellInner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  num: { position: 'absolute', left: 2, top: 1, fontSize: 9, color: '#475569' },
+  letter: { fontWeight: '800' },
+  keyboard: { marginTop: 12, alignSelf: 'stretch', alignItems: 'center', gap: 5 },
+  keyRow: { flexDirection: 'row', gap: 4 },
+  key: { height: 44, borderRadius: 8, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  keyText: { fontSize: 15, fontWeight: '700' },
+  check: { borderWidth: 1, borderRadius: 12, paddingVertical: 10, paddingHorizontal: 16, minWidth: 96, alignItems: 'center' },
+  list: { alignSelf: 'stretch', marginTop: 14, gap: 4 },
+  listHead: { fontSize: 12, fontWeight: '800', letterSpacing: 1 },
+  listItem: { fontSize: 14 },
+  bold: { fontWeight: '800' },
+});

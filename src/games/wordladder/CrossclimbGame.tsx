@@ -1,0 +1,149 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { ActionBar, CooldownBtn } from '../player/controls';
+import { revealGapMs } from '../player/cooldown';
+import type { BoardProps } from '../player/types';
+import { useRS, useShake } from '../toolkit';
+import type { LadderPuzzle } from './gen';
+import { hintEntry, isOpen, startLadder, typeInto, type LadderFinal, type LadderSave, type LadderState } from './rules';
+
+const refocusMs = 150;
+
+export function CrossclimbGame({ puzzle, snap, saved, locked, onSolve, onSave, colors, isDark, t }: BoardProps<LadderPuzzle, LadderSave | LadderFinal>) {
+  const { words, clues } = puzzle;
+  const n = words.length;
+  const [state, setState, current] = useRS<LadderState>(() => startLadder(words, snap, saved));
+  const input = useRef<TextInput>(null);
+  const [offset, shake] = useShake();
+
+  useEffect(() => {
+    if (!locked) onSave({ vals: state.vals, solved: state.solved, active: state.active });
+    // only the entries, solved rows and active row are news
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state.vals, state.solved, state.active]);
+
+  useEffect(() => {
+    if (!locked) return;
+    input.current?.blur();
+  }, [locked]);
+
+  const apply = (raw: string) => {
+    if (locked) return;
+    const { state: next, outcome } = typeInto(current.current, raw, words);
+    if (outcome === 'ignored') return;
+    setState(next);
+    if (outcome === 'wrong') shake();
+    if (outcome === 'done') onSolve({ words: next.vals });
+  };
+
+  const tapRow = (row: number) => {
+    const s = current.current;
+    if (locked || s.solved[row] || !isOpen(row, s.solved)) return;
+    const next = { ...s, active: row, wrong: false };
+    setState(next);
+    input.current?.blur();
+    setTimeout(() => input.current?.focus(), refocusMs);
+  };
+
+  const hint = () => {
+    const s = current.current;
+    if (locked || s.active < 0) return;
+    apply(hintEntry(s.vals[s.active], words[s.active]));
+  };
+
+  const reveal = () => {
+    const s = current.current;
+    if (locked || s.active < 0) return;
+    apply(words[s.active]);
+  };
+
+  const { vals, solved, active, wrong } = state;
+  const ends = active === 0 || active === n - 1;
+  const greyBg = isDark ? ['#2A2F3F', '#1C2030'] : ['#F0F0F0', '#D9D9D9'];
+  return (
+    <View style={styles.wrap}>
+      {words.map((word, row) => {
+        const open = isOpen(row, solved);
+        const isActive = row === active && !locked;
+        const [bg, edge] = solved[row] ? ['#B3DFA0', '#8CC77A'] : !open ? ['#FFD1B8', '#E8B79D'] : isActive ? ['#90D1DF', '#6DB3C4'] : greyBg;
+        const shown = solved[row] ? word : vals[row];
+        const body = (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`rung ${row + 1}${!open && !solved[row] ? ', locked' : shown ? `, ${shown}` : ''}`}
+            accessibilityState={{ disabled: locked || solved[row] || !open, selected: isActive }}
+            onPress={() => tapRow(row)}
+            style={[styles.bar, { backgroundColor: bg, borderBottomColor: edge }]}
+          >
+            {!open && !solved[row] ? (
+              <Text aria-hidden style={styles.lock}>
+                🔒
+              </Text>
+            ) : (
+              <View aria-hidden style={styles.boxes}>
+                {[0, 1, 2, 3].map((k) => (
+                  <View key={k} style={[styles.box, { borderBottomWidth: isActive && k === Math.min(3, shown.length) ? 3 : 1.5 }]}>
+                    <Text style={[styles.letter, { color: isActive && wrong ? '#DC2626' : '#0F172A' }]}>{shown[k] ?? ''}</Text>
+                  </View>
+                ))}
+              </View>
+            )}
+          </Pressable>
+        );
+        return (
+          <Animated.View key={row} style={{ transform: [{ translateX: isActive ? offset : 0 }] }}>
+            {body}
+          </Animated.View>
+        );
+      })}
+      <TextInput
+        ref={input}
+        value={active >= 0 ? vals[active] : ''}
+        onChangeText={apply}
+        editable={!locked}
+        autoCorrect={false}
+        autoCapitalize="characters"
+        autoFocus={!locked}
+        accessibilityLabel="Ladder answer"
+        style={styles.hiddenField}
+      />
+      {active >= 0 && !locked ? (
+        <>
+          <View style={[styles.clueCard, { backgroundColor: colors.cardBg, borderColor: colors.borderCol }]}>
+            <Text style={[styles.clueHead, { color: colors.textSecondary }]}>{ends ? 'TOP + BOTTOM' : `CLUE ${active} / ${n - 2}`}</Text>
+            {ends ? (
+              <>
+                <Text style={[styles.clue, { color: colors.textPrimary }]}>↑ {clues[0]}</Text>
+                <Text style={[styles.clue, { color: colors.textPrimary }]}>↓ {clues[n - 1]}</Text>
+              </>
+            ) : (
+              <Text style={[styles.clue, { color: colors.textPrimary }]}>{clues[active]}</Text>
+            )}
+          </View>
+          <ActionBar
+            noUndo
+            onHint={hint}
+            extra={<CooldownBtn id="reveal" label={t('games_reveal')} gap={revealGapMs} onPress={reveal} colors={colors} />}
+            colors={colors}
+            t={t}
+          />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { width: '100%', maxWidth: 560, alignSelf: 'center', gap: 6 },
+  bar: { height: 50, borderRadius: 12, borderBottomWidth: 4, alignItems: 'center', justifyContent: 'center' },
+  lock: { fontSize: 18 },
+  boxes: { flexDirection: 'row', gap: 10 },
+  box: { width: 30, alignItems: 'center', borderBottomColor: '#0F172A' },
+  letter: { fontSize: 22, fontWeight: '800' },
+  // the keyboard needs a focusable field; the rows show what it holds
+  hiddenField: { position: 'absolute', width: 1, height: 1, opacity: 0, left: 0, top: 0 },
+  clueCard: { marginTop: 8, padding: 14, borderRadius: 12, borderWidth: 1, gap: 6 },
+  clueHead: { fontSize: 12, fontWeight: '800', letterSpacing: 1 },
+  clue: { fontSize: 16, fontWeight: '600' },
+});
