@@ -3,33 +3,14 @@
 //
 //   node --import tsx scripts/bench-word-trace.ts
 
-import { buildPuzzle } from '../src/games/puzzles';
 import { mulberry32 } from '../src/games/seeding';
 import { remoteStrands } from '../src/games/threadfind/gen';
 import { remoteWend } from '../src/games/wordsnap/gen';
+import { figures, timeDays } from './benchDays';
 
-const days = 1095;
-const start = Date.UTC(2025, 0, 1);
-const keyOf = (i: number) => new Date(start + i * 86_400_000).toISOString().slice(0, 10);
+const figuresAt = (label: string, times: number[]) => figures(label, times, 22);
 
-function figures(label: string, times: number[]) {
-  const s = [...times].sort((a, b) => a - b);
-  const at = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))];
-  const mean = s.reduce((a, b) => a + b, 0) / s.length;
-  console.log(
-    `${label.padEnd(22)} n=${s.length}  mean ${mean.toFixed(2)} ms  p50 ${at(0.5).toFixed(2)}  p99 ${at(0.99).toFixed(2)}  max ${s[s.length - 1].toFixed(2)} ms`,
-  );
-}
 
-function timeDays(id: string) {
-  const times: number[] = [];
-  for (let i = 0; i < days; i++) {
-    const t0 = performance.now();
-    if (!buildPuzzle(id, keyOf(i))) throw new Error(`${id} ${keyOf(i)}: no puzzle`);
-    times.push(performance.now() - t0);
-  }
-  return times;
-}
 
 function timeRows(label: string, build: (seed: number) => unknown) {
   const times: number[] = [];
@@ -38,11 +19,11 @@ function timeRows(label: string, build: (seed: number) => unknown) {
     build(seed);
     times.push(performance.now() - t0);
   }
-  figures(label, times);
+  figuresAt(label, times);
 }
 
-figures('wend (1095 days)', timeDays('wend'));
-figures('strands (1095 days)', timeDays('strands'));
+figuresAt('wend (1095 days)', timeDays('wend'));
+figuresAt('strands (1095 days)', timeDays('strands'));
 const wendRow = { words: ['banana', 'carrot', 'kale', 'oats', 'lime', 'pea', 'fig'] };
 const strandsRow = { theme: 'Roots', words: ['garlic', 'celery', 'onion', 'leek', 'beet', 'corn', 'okra', 'yam'] };
 // A row whose longest word is too short to span uses all four tilings before it is refused.
