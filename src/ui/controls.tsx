@@ -51,7 +51,7 @@ export function ChoiceGroup<T extends string>({
             ]}
           >
             {o.icon}
-            <Text numberOfLines={1} style={[styles.choiceText, { color: colors.textPrimary }, checked && styles.choiceTextSelected]}>
+            <Text numberOfLines={3} style={[styles.choiceText, { color: colors.textPrimary }, checked && styles.choiceTextSelected]}>
               {o.label}
             </Text>
           </Pressable>
@@ -112,7 +112,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   choiceSelected: { borderColor: accents.green, backgroundColor: accents.greenFill },
-  choiceText: { fontSize: 14 },
+  // wrapped rather than cut on narrow phones
+  choiceText: { fontSize: 14, flexShrink: 1, textAlign: 'center' },
   choiceTextSelected: { color: accents.green, fontWeight: '700' },
   field: { flex: 1 },
   input: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15 },
