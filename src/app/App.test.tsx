@@ -6,6 +6,11 @@ import App from './App';
 import { gamesBackHook } from './shell/gamesBackHook';
 import { stored } from './storage';
 
+// the games tab is loaded on first open; let it arrive inside act
+const gamesTabLoaded = () => act(async () => {
+  await import('./games/GamesScreen');
+});
+
 jest.useFakeTimers();
 
 const profile = JSON.stringify({ name: 'Asha', gender: 'female', age: 31, weight: 58, height: 162, goal: 'lose' });
@@ -53,6 +58,7 @@ describe('App shell', () => {
     expect(screen.getByTestId('tab-home')).toBeTruthy();
     expect(screen.getByTestId('streak-badge')).toHaveTextContent('🔥 0 Day Streak');
     fireEvent.press(screen.getByRole('tab', { name: 'Games' }));
+    await gamesTabLoaded();
     expect(activeTab(services)).toBe('games');
     expect(screen.getByTestId('tab-games')).toBeTruthy();
   });
@@ -72,6 +78,7 @@ describe('App shell', () => {
     act(() => setKeyboard(false));
     expect(screen.getAllByRole('tab')).toHaveLength(5);
     act(() => services.store.setState({ activeTab: 'games', gameOpen: true }));
+    await gamesTabLoaded();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
     expect(screen.queryByTestId('streak-badge')).toBeNull();
   });
@@ -109,6 +116,7 @@ describe('back button in the running app', () => {
   it('is installed at start, sees the current tab, and lets an open game go back first', async () => {
     const { services, pressBack } = await launch({ ...knownCountry, [stored.userProfile.key]: profile });
     act(() => services.store.setState({ activeTab: 'games' }));
+    await gamesTabLoaded();
     const gameBack: jest.Mock = jest.fn((): void => gamesBackHook.clear(gameBack));
     gamesBackHook.set(gameBack);
     let consumed = false;

@@ -9,7 +9,6 @@ import { useAppState, useTranslator } from '../AppContext';
 import { ChatScreen } from '../chat/ChatScreen';
 import { BarcodeScanner } from '../food/BarcodeScanner';
 import { ResultSheet } from '../food/ResultSheet';
-import { GamesScreen } from '../games/GamesScreen';
 import { HomeScreen } from '../home/HomeScreen';
 import { PickerSheet } from '../profile/PickerSheet';
 import { PrivacySheet } from '../profile/PrivacySheet';
@@ -21,8 +20,9 @@ import { TabBar } from './TabBar';
 import { TranslationBanner } from './TranslationBanner';
 import { EmptyTabPage } from './TabPage';
 
-// the exercise tab's figures, clips and player arrive when it is first opened
+// the exercise and games tabs (figures, clips, twelve generators and boards) arrive when first opened
 const ExerciseScreen = lazy(() => import('../exercise/ExerciseScreen').then((m) => ({ default: m.ExerciseScreen })));
+const GamesScreen = lazy(() => import('../games/GamesScreen').then((m) => ({ default: m.GamesScreen })));
 
 function ActiveTabScreen({ tab }: { tab: TabId }) {
   const { t } = useTranslator();
@@ -39,7 +39,11 @@ function ActiveTabScreen({ tab }: { tab: TabId }) {
         </Suspense>
       );
     case 'games':
-      return <GamesScreen />;
+      return (
+        <Suspense fallback={<EmptyTabPage title={t('games_tab')} />}>
+          <GamesScreen />
+        </Suspense>
+      );
     case 'profile':
       return <ProfileScreen />;
   }
