@@ -27,13 +27,17 @@ async function bundleSize() {
     supabaseUrl: process.env.EXPO_PUBLIC_SUPABASE_URL?.trim() || defaultSupabaseUrl,
     supabasePublishableKey: process.env.EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY?.trim() || undefined,
   });
-  let raw = 0;
-  let gzip = 0;
+  // what index.html loads is the start bundle; tabs loaded on first open come after ready
+  const html = await fs.readFile(path.join(distDir, 'index.html'), 'utf8');
+  const startScripts = new Set(Array.from(html.matchAll(/<script[^>]*src="([^"]+)"/g), (m) => path.basename(m[1])));
+  const start = { raw: 0, gzip: 0 };
+  const later = { raw: 0, gzip: 0 };
   for (const f of await bundleFiles(distDir)) {
-    raw += f.bytes;
-    gzip += gzipSync(await fs.readFile(f.file)).length;
+    const part = startScripts.has(path.basename(f.file)) ? start : later;
+    part.raw += f.bytes;
+    part.gzip += gzipSync(await fs.readFile(f.file)).length;
   }
-  return { raw, gzip };
+  return { start, later };
 }
 
 async function backendStarts() {
@@ -113,8 +117,10 @@ async function main() {
   const fromScript = median(times.map((t) => t.ready - t.scriptStart));
 
   const rows: [string, string][] = [
-    ['web bundle (dist JS), raw', kb(size.raw)],
-    ['web bundle (dist JS), gzip', kb(size.gzip)],
+    ['start bundle (scripts of index.html), raw', kb(size.start.raw)],
+    ['start bundle, gzip', kb(size.start.gzip)],
+    ['tabs loaded on first open, raw', kb(size.later.raw)],
+    ['tabs loaded on first open, gzip', kb(size.later.gzip)],
     ['local backend cold start (create + migrate)', ms(starts.cold)],
     ['local backend warm start (same data dir)', ms(starts.warm)],
     [`navigation start → vitalune:ready (median of ${loads})`, ms(ready)],
@@ -131,7 +137,7 @@ async function main() {
   const aim = (ok: boolean) => (ok ? 'met' : 'NOT met');
   console.log(`aim: ready within ${readyAimMs} ms of the first script: ${aim(fromScript <= readyAimMs)} (${ms(fromScript)})`);
   console.log(
-    `aim: bundle under ${(bundleAimBytes / 1e6).toFixed(1)} MB raw: ${aim(size.raw < bundleAimBytes)} (${size.raw} B)`,
+    `aim: start bundle under ${(bundleAimBytes / 1e6).toFixed(1)} MB raw: ${aim(size.start.raw < bundleAimBytes)} (${size.start.raw} B)`,
   );
 }
 
