@@ -1,7 +1,8 @@
 // Figures of the food scan: what a gallery photo costs the browser before it
 // is sent (body size, preparation time) and what the analyze-food function
 // adds on top of the model (p50/p95 over sequential calls on loopback).
-import { mkdtempSync, rmSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -12,7 +13,9 @@ import { seedStorageOnce, startE2EApp } from '../e2e/harness';
 import { uiStrings } from '../src/i18n/strings';
 import { startFakeGemini } from '../src/testing/fakeGemini';
 import { createHandler } from '../supabase/functions/analyze-food/handler';
+import { repoRoot } from '../supabase/local/config';
 import { startLocalBackend } from '../supabase/local/server';
+import { freePort } from '../supabase/tests/freePort';
 
 const calls = Number(process.env.BENCH_CALLS ?? 500);
 const pct = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))];
@@ -118,11 +121,51 @@ async function functionFigures() {
   } finally {
     await gemini.close();
   }
-  console.log('Deno entry: not measured here (no deno binary on this machine)');
+}
+
+/** The file Supabase runs, under Deno (from npm), against the same fake model. */
+async function denoFigures() {
+  const deno = path.join(repoRoot, 'node_modules', '.bin', 'deno');
+  if (!existsSync(deno)) {
+    console.log('Deno entry: not measured (no deno in node_modules; run npm ci)');
+    return;
+  }
+  const gemini = await startFakeGemini([{ text: '{"foodName":"Plate","calories":300}' }]);
+  const port = await freePort();
+  const child = spawn(deno, ['run', '--allow-net=127.0.0.1', '--allow-env', 'supabase/functions/analyze-food/index.ts'], {
+    cwd: repoRoot,
+    env: { ...process.env, PORT: String(port), GEMINI_API_KEY: 'k', GEMINI_API_BASE: gemini.base },
+    stdio: 'ignore',
+  });
+  const url = `http://127.0.0.1:${port}`;
+  try {
+    for (let i = 0; ; i++) {
+      try {
+        await fetch(url, { method: 'OPTIONS' });
+        break;
+      } catch {
+        if (i > 100) throw new Error('the Deno entry did not start');
+        await new Promise((r) => setTimeout(r, 100));
+      }
+    }
+    const direct = await series('fake model alone (loopback round trip)', async () => {
+      const r = await fetch(`${gemini.base}/v1beta/models/m:generateContent`, { method: 'POST', body: visionBody });
+      await r.text();
+    });
+    const viaDeno = await series('Deno entry, no budget, fake model', async () => {
+      const r = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: visionBody });
+      await r.text();
+    });
+    console.log(`${"  → overhead of the Deno entry".padEnd(44)} p50 ${ms(viaDeno - direct)} (HTTP in and out included)`);
+  } finally {
+    child.kill();
+    await gemini.close();
+  }
 }
 
 async function main() {
   await functionFigures();
+  await denoFigures();
   if (process.env.BENCH_SKIP_BROWSER !== '1') await browserFigures();
 }
 
