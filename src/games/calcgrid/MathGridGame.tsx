@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActionBar, Pop } from '../player/controls';
 import type { BoardProps } from '../player/types';
 import { sameCells } from '../snapshots';
-import { absCell, Board, boardSize, useHistory } from '../toolkit';
+import { absCell, Board, EraseButton, boardSize, useHistory } from '../toolkit';
 import { cageLabel, type MathGridPuzzle, mgRepeats, mgSolved } from './gen';
 import { mathHintCell, type MathGridSnap, readMathGridSnap, setValue } from './rules';
 
@@ -115,14 +115,7 @@ export function MathGridGame({ puzzle, snap, saved, locked, onSolve, onSave, col
             colors={colors}
             t={t}
             extra={
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`⌫ ${t('games_erase')}`}
-                onPress={() => apply(selected, 0)}
-                style={[styles.erase, { borderColor: colors.borderCol, backgroundColor: colors.cardBg }]}
-              >
-                <Text style={[styles.padText, { color: colors.textPrimary, fontSize: 13 }]}>{`⌫ ${t('games_erase')}`}</Text>
-              </Pressable>
+              <EraseButton label={t('games_erase')} onPress={() => apply(selected, 0)} colors={colors} />
             }
           />
         </>
@@ -137,5 +130,4 @@ const styles = StyleSheet.create({
   pad: { flexDirection: 'row', alignSelf: 'center', marginTop: 14 },
   padBtn: { height: 46, borderWidth: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   padText: { fontSize: 18, fontWeight: '600' },
-  erase: { borderWidth: 1, borderRadius: 12, paddingVertical: 10, paddingHorizontal: 16, alignItems: 'center' },
 });

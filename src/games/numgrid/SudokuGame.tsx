@@ -4,7 +4,7 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 import { ActionBar, Pop } from '../player/controls';
 import type { BoardProps } from '../player/types';
 import { sameCells } from '../snapshots';
-import { absCell, Board, boardPalette, boardSize, useHistory } from '../toolkit';
+import { absCell, Board, EraseButton, boardPalette, boardSize, useHistory } from '../toolkit';
 import { type SudokuPuzzle, completeUnits, sudConflicts } from './gen';
 import { digitUses, enterValue, flashSchedule, newlyComplete, peersOf, readSudokuSnap, type SudokuSnap, sudokuHintCell, sudokuSolved } from './rules';
 
@@ -155,14 +155,7 @@ export function SudokuGame({ puzzle, snap, saved, locked, onSolve, onSave, color
             colors={colors}
             t={t}
             extra={
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`⌫ ${t('games_erase')}`}
-                onPress={() => selected !== null && apply(selected, 0)}
-                style={[styles.erase, { borderColor: colors.borderCol, backgroundColor: colors.cardBg }]}
-              >
-                <Text style={[styles.padText, { color: colors.textPrimary, fontSize: 13 }]}>{`⌫ ${t('games_erase')}`}</Text>
-              </Pressable>
+              <EraseButton label={t('games_erase')} onPress={() => selected !== null && apply(selected, 0)} colors={colors} />
             }
           />
         </>
@@ -176,5 +169,4 @@ const styles = StyleSheet.create({
   pad: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'center', marginTop: 14 },
   padBtn: { height: 44, borderWidth: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   padText: { fontSize: 18, fontWeight: '600' },
-  erase: { borderWidth: 1, borderRadius: 12, paddingVertical: 10, paddingHorizontal: 16, alignItems: 'center' },
 });

@@ -6,5 +6,5 @@ export { Board, boardSize, useGridTouch } from './Board';
 export type { BoardFrameProps, TouchHandlers } from './Board';
 export { useHistory, useRS, useShake } from './hooks';
 export type { History, SetRS } from './hooks';
-export { GBtn, Moon, segLine, Sun } from './pieces';
+export { EraseButton, GBtn, Moon, segLine, Sun } from './pieces';
 export type { GBtnProps } from './pieces';

@@ -53,6 +53,21 @@ export function GBtn({ label, onPress, color = '#10B981', outline = false, disab
   );
 }
 
+/** "⌫ Erase" beside the Undo and Hint of the number grids. */
+export function EraseButton({ label, onPress, colors }: { label: string; onPress: () => void; colors: { borderCol: string; cardBg: string; textPrimary: string } }) {
+  const text = `⌫ ${label}`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={[styles.erase, { borderColor: colors.borderCol, backgroundColor: colors.cardBg }]}
+    >
+      <Text style={[styles.eraseText, { color: colors.textPrimary }]}>{text}</Text>
+    </Pressable>
+  );
+}
+
 /** The BalanceGrid sun. */
 export function Sun({ d }: { d: number }) {
   const rays = [0, 45, 90, 135, 180, 225, 270, 315].map((deg) => {
@@ -94,4 +109,6 @@ export function Moon({ d, background }: { d: number; background: string }) {
 const styles = StyleSheet.create({
   btn: { borderRadius: 12, paddingVertical: 10, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
   btnText: { fontSize: 13, fontWeight: '600' },
+  erase: { borderWidth: 1, borderRadius: 12, paddingVertical: 10, paddingHorizontal: 16, alignItems: 'center' },
+  eraseText: { fontSize: 13, fontWeight: '600' },
 });
