@@ -1,9 +1,9 @@
 import { useMemo, useRef } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import Svg, { Circle, Defs, Line, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { chartGeometry, minutesSeconds, pickByTouch, timeChartFrame, timeChartTop, timeTooltip, tooltipPosition } from './chartPath';
-import { TapSlots, useKeyedSelection, useMeasuredWidth, useSvgId } from './chartParts';
+import { ChartBackdrop, TapSlots, useKeyedSelection, useMeasuredWidth, useSvgId } from './chartParts';
 import { svgFontFamily } from './svgFont';
 import { accents, useTheme, type Palette } from './theme';
 
@@ -80,20 +80,17 @@ export function TrendChart({ series, mode, colors }: { series: TimeSeries; mode:
       {width > 0 ? (
         <>
           <Svg width={width} height={frame.height}>
-            <Defs>
-              <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
-                <Stop offset="0" stopColor={accents.green} stopOpacity={0.35} />
-                <Stop offset="1" stopColor={accents.green} stopOpacity={0} />
-              </LinearGradient>
-            </Defs>
-            {geometry.grid.map((g) => (
-              <Line key={`g${g.value}`} x1={frame.left} x2={width - frame.rightMargin} y1={g.y} y2={g.y} stroke={palette.borderCol} strokeWidth={1} strokeDasharray="3 4" />
-            ))}
-            {geometry.grid.map((g) => (
-              <SvgText fontFamily={svgFontFamily} key={`l${g.value}`} x={34} y={g.y + 3} fontSize={10} fill={palette.textSecondary} textAnchor="end">
-                {minutesSeconds(g.value)}
-              </SvgText>
-            ))}
+            <ChartBackdrop
+              gradientId={gradientId}
+              grid={geometry.grid}
+              left={frame.left}
+              right={width - frame.rightMargin}
+              labelX={34}
+              fontSize={10}
+              format={minutesSeconds}
+              lineColor={palette.borderCol}
+              textColor={palette.textSecondary}
+            />
             {avg > 0 ? (
               <Line x1={frame.left} x2={width - frame.rightMargin} y1={geometry.yAt(avg)} y2={geometry.yAt(avg)} stroke={accents.sky} strokeWidth={1.5} strokeDasharray="6 4" />
             ) : null}

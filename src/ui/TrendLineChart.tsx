@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Defs, Line, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { calorieGridLabel, chartGeometry, isOverTarget, lineChartFrame, lineTooltip, tooltipPosition } from './chartPath';
-import { TapSlots, useKeyedSelection, useMeasuredWidth, useSvgId } from './chartParts';
+import { ChartBackdrop, TapSlots, useKeyedSelection, useMeasuredWidth, useSvgId } from './chartParts';
 import { svgFontFamily } from './svgFont';
 import { accents, type Palette } from './theme';
 
@@ -44,20 +44,17 @@ export function TrendLineChart({
       {width > 0 ? (
         <>
           <Svg width={width} height={frame.height}>
-            <Defs>
-              <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
-                <Stop offset="0" stopColor={accents.green} stopOpacity={0.35} />
-                <Stop offset="1" stopColor={accents.green} stopOpacity={0} />
-              </LinearGradient>
-            </Defs>
-            {geometry.grid.map((g) => (
-              <Line key={`g${g.value}`} x1={frame.left} x2={width - frame.rightMargin} y1={g.y} y2={g.y} stroke={colors.borderCol} strokeWidth={1} strokeDasharray="3 4" />
-            ))}
-            {geometry.grid.map((g) => (
-              <SvgText fontFamily={svgFontFamily} key={`l${g.value}`} x={30} y={g.y + 3} fontSize={9} fill={colors.textSecondary} textAnchor="end">
-                {calorieGridLabel(g.value)}
-              </SvgText>
-            ))}
+            <ChartBackdrop
+              gradientId={gradientId}
+              grid={geometry.grid}
+              left={frame.left}
+              right={width - frame.rightMargin}
+              labelX={30}
+              fontSize={9}
+              format={calorieGridLabel}
+              lineColor={colors.borderCol}
+              textColor={colors.textSecondary}
+            />
             <Line x1={frame.left} x2={width - frame.rightMargin} y1={targetY} y2={targetY} stroke={accents.sky} strokeWidth={1.5} strokeDasharray="6 4" />
             {geometry.area ? <Path d={geometry.area} fill={`url(#${gradientId})`} /> : null}
             {geometry.line ? <Path d={geometry.line} stroke={accents.green} strokeWidth={2.5} fill="none" strokeLinecap="round" strokeLinejoin="round" /> : null}
