@@ -1,24 +1,12 @@
 import { shuffleR, type Rng } from '../seeding';
+import { gridNbrs } from '../toolkit/grid';
 import type { TraceEntry } from './tracePuzzle';
 
 const attempts = 12;
 const stepBudget = 15_000;
 
-/** The up to 8 cells around i: up-left, up, up-right, left, right, down-left, down, down-right. */
-function ring(i: number, rows: number, cols: number): number[] {
-  const r = Math.floor(i / cols);
-  const c = i % cols;
-  const out: number[] = [];
-  for (let dr = -1; dr <= 1; dr++) {
-    for (let dc = -1; dc <= 1; dc++) {
-      if (dr === 0 && dc === 0) continue;
-      const rr = r + dr;
-      const cc = c + dc;
-      if (rr >= 0 && rr < rows && cc >= 0 && cc < cols) out.push(rr * cols + cc);
-    }
-  }
-  return out;
-}
+// the up to 8 cells around i, in the grid's fixed order
+const ring = (i: number, rows: number, cols: number) => gridNbrs(i, rows, cols, true);
 
 /**
  * Lays the words as neighbour paths over a rows × cols grid, longest first; null after 12 failed
