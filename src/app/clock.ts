@@ -93,6 +93,15 @@ export function shiftDayKey(dayKey: string, days: number): string {
   return localDateKey(new Date(y, m - 1, d + days, 12));
 }
 
+/** A YYYY-MM-DD key of a day that exists (no 2025-02-30). */
+export function isDayKey(value: unknown): value is string {
+  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value)) return false;
+  const [y, m, d] = value.split('-').map(Number);
+  const date = new Date(y, m - 1, d, 12);
+  // years below 100 map to 19xx in the Date constructor; such keys are not days of this app
+  return y >= 1000 && date.getFullYear() === y && date.getMonth() === m - 1 && date.getDate() === d;
+}
+
 export type MealCategory = 'breakfast' | 'lunch' | 'snacks' | 'dinner';
 
 export function categoryForHour(hour: number): MealCategory {
@@ -101,3 +110,6 @@ export function categoryForHour(hour: number): MealCategory {
   if (hour < 19) return 'snacks';
   return 'dinner';
 }
+
+/** The meal category for the app clock's current hour. */
+export const defaultCategoryByHour = (clock: Pick<AppClock, 'now'>): MealCategory => categoryForHour(clock.now().getHours());

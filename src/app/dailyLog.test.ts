@@ -1,8 +1,8 @@
 import { fakeBackend, fakeServices, memoryKeyValueStore, neverAnswers, pressAlertButton } from '../testing/fakes';
 import { meal } from '../testing/meals';
 import { localDateKey } from './clock';
+import { confirmDeleteMeal } from './diary/diaryOps';
 import {
-  confirmDeleteMeal,
   followTodayTotal,
   rolloverIfNewDay,
   saveMealsToStorage,

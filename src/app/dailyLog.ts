@@ -1,8 +1,9 @@
 import { localDateKey } from './clock';
+import { fileDay, type MealDiary } from './diary/diary';
+import type { DiaryState } from './diary/diaryState';
 import { totalCalories, type Meal } from './meal';
 import type { AppServices } from './services';
 import { storedPair, readOne, writeStored, writeStoredMany } from './storage';
-import { translatorOf } from './translator';
 
 /** Today's meals and water, the day they belong to, and the totals of past days. */
 export interface DailyLogState {
@@ -26,28 +27,6 @@ export async function saveMealsToStorage(s: Pick<AppServices, 'store' | 'kv'>, m
   s.store.setState({ meals });
   // on failure the list in memory stays; the next save writes it whole again
   await writeStored(s.kv, 'meals', meals);
-}
-
-export function confirmDeleteMeal(s: Pick<AppServices, 'store' | 'kv' | 'alert'>, meal: Meal): void {
-  const { t } = translatorOf(s.store.getState());
-  s.alert(t('delete_meal_title'), meal.name, [
-    { text: t('cancel'), style: 'cancel' },
-    {
-      text: t('delete'),
-      style: 'destructive',
-      // read the list when confirming, not when asking: it may have changed meanwhile
-      onPress: () => void saveMealsToStorage(s, s.store.getState().meals.filter((m) => m.id !== meal.id)),
-    },
-  ]);
-}
-
-/** Asks before emptying today's meals; water and the day stay as they are. */
-export function confirmClearAll(s: Pick<AppServices, 'store' | 'kv' | 'alert'>): void {
-  const { t } = translatorOf(s.store.getState());
-  s.alert(t('clear_title'), t('clear_msg'), [
-    { text: t('cancel'), style: 'cancel' },
-    { text: t('delete'), style: 'destructive', onPress: () => void saveMealsToStorage(s, []) },
-  ]);
 }
 
 /**
@@ -91,22 +70,38 @@ export function startCalorieHistoryFollower(s: Pick<AppServices, 'store' | 'kv'>
 
 export type DayWrites = 'one batch' | 'in turn';
 
+/** The day that is over: its meals, and the diary they are filed into. */
+export interface DayCarry {
+  meals: readonly Meal[];
+  diary: MealDiary;
+}
+
 /**
  * Brings the stored log to today. The same day (or none stored) only rewrites
- * the date; any other stored day is over, so meals and water are emptied and
- * the day moves on, written in the order meals, water, date. Returns the state
- * change for the caller to apply, or null when the store refused.
+ * the date; any other stored day is over, so its meals move into the diary,
+ * meals and water are emptied and the day moves on, written in the order
+ * diary, meals, water, date (the meals are never emptied before the diary
+ * holds them). Returns the state change for the caller to apply, or null when
+ * the store refused or the diary could not be read.
  */
 export async function openLogDay(
   s: Pick<AppServices, 'kv'>,
   storedDay: string | null,
   todayKey: string,
   writes: DayWrites,
-): Promise<Partial<DailyLogState> | null> {
+  carry: DayCarry | null,
+): Promise<Partial<DailyLogState & DiaryState> | null> {
   if (storedDay === null || storedDay === todayKey) {
     return (await writeStored(s.kv, 'lastLoggedDate', todayKey)) ? { logDayKey: todayKey } : null;
   }
-  const pairs = [storedPair('meals', []), storedPair('waterIntake', 0), storedPair('lastLoggedDate', todayKey)];
+  if (!carry) return null;
+  const diary = fileDay(carry.diary, storedDay, carry.meals);
+  const pairs = [
+    ...(diary !== carry.diary ? [storedPair('mealDiary', diary)] : []),
+    storedPair('meals', []),
+    storedPair('waterIntake', 0),
+    storedPair('lastLoggedDate', todayKey),
+  ];
   if (writes === 'one batch') {
     if (!(await writeStoredMany(s.kv, pairs))) return null;
   } else {
@@ -117,16 +112,32 @@ export async function openLogDay(
     }
   }
   // the old day's total stays in the calorie history
-  return { logDayKey: todayKey, meals: [], waterMl: 0 };
+  return { logDayKey: todayKey, meals: [], waterMl: 0, mealDiary: diary };
 }
 
-/** Empties meals and water when the local day has changed since they were stored. */
+/** Files meals and water away when the local day has changed since they were stored. */
 export async function rolloverIfNewDay(s: Pick<AppServices, 'store' | 'kv' | 'clock' | 'backend'>): Promise<void> {
   if (s.clock.syncIsStale()) await s.clock.sync(s.backend.gameClock);
   const todayKey = localDateKey(s.clock.now());
   const last = await readOne(s.kv, 'lastLoggedDate');
   if (last.error) return; // state unchanged; the next run tries again
-  const change = await openLogDay(s, last.value, todayKey, 'one batch');
+  let carry: DayCarry | null = null;
+  if (last.value !== null && last.value !== todayKey) {
+    // read without touching the state: the day changes in one state change below
+    const inMemory = s.store.getState().mealDiary;
+    const read = inMemory ? null : await readOne(s.kv, 'mealDiary');
+    const diary = inMemory ?? (read && !read.error ? (read.value ?? {}) : null);
+    const state = s.store.getState();
+    // what is in memory is newest; the stored list only when memory holds another day
+    const stored = state.logDayKey === last.value ? null : await readOne(s.kv, 'meals');
+    if (diary && !stored?.error) carry = { meals: stored ? (stored.value ?? []) : state.meals, diary };
+  }
+  const change = await openLogDay(s, last.value, todayKey, 'one batch', carry);
+  if (!change) return;
+  // a meal logged while the day was being filed belongs to the new day
+  const carried = new Set(carry?.meals.map((m) => m.id));
+  const fresh = carry ? s.store.getState().meals.filter((m) => !carried.has(m.id)) : [];
   // one state change, so the new day key never meets the old day's meals
-  if (change) s.store.setState(change);
+  s.store.setState(fresh.length > 0 ? { ...change, meals: fresh } : change);
+  if (fresh.length > 0) await writeStored(s.kv, 'meals', fresh);
 }

@@ -1,8 +1,14 @@
-import { toNum } from '../food/analysis';
+import { calorieRangeOf, toNum, type FoodAnalysis } from '../food/analysis';
+import { itemsText, itemsTotals, readFoodItems, type FoodItem } from '../food/mealItems';
+import { maxPortion, minPortion } from '../food/portion';
 import { nonEmptyText, textField } from '../food/text';
 import type { MealCategory } from './clock';
 
-/** One logged food entry of today. */
+/** How a meal came in; the library remembers it. */
+export type LogSource = 'camera' | 'gallery' | 'barcode' | 'again';
+export const logSources: readonly LogSource[] = ['camera', 'gallery', 'barcode', 'again'];
+
+/** One logged food entry. */
 export interface Meal {
   id: string;
   category: MealCategory;
@@ -19,6 +25,13 @@ export interface Meal {
   portionSize: string;
   confidence: string;
   time: string;
+  /** The plate's items as data (meals logged by older builds have only the item text). */
+  foodItems?: FoodItem[];
+  /** The whole-plate portion the totals are at, over the items. */
+  portion?: number;
+  source?: LogSource;
+  /** The library entry this meal came from or made. */
+  libraryId?: string;
 }
 
 /** Sum of today's calories; a value that is not a number counts 0. */
@@ -58,5 +71,69 @@ export function mealFromStored(raw: Record<string, unknown>, index: number): Mea
     portionSize: text(raw.portionSize),
     confidence: text(raw.confidence),
     time: text(raw.time),
+    ...optionalFields(raw),
   };
+}
+
+function optionalFields(raw: Record<string, unknown>): Partial<Meal> {
+  const out: Partial<Meal> = {};
+  const items = readFoodItems(raw.foodItems);
+  if (items) out.foodItems = items;
+  const p = raw.portion;
+  if (typeof p === 'number' && p >= minPortion && p <= maxPortion) out.portion = p;
+  if (logSources.includes(raw.source as LogSource)) out.source = raw.source as LogSource;
+  const lib = nonEmptyText(raw.libraryId);
+  if (lib !== undefined && typeof raw.libraryId === 'string') out.libraryId = lib;
+  return out;
+}
+
+const timesSuffix = /\s*\(x[\d.]+\)$/;
+
+/** The meal with its items (and the plate portion over them) made its totals, item text and portion words. */
+export function withItems(meal: Meal, items: FoodItem[], portion: number): Meal {
+  const totals = itemsTotals(items, portion);
+  const base = meal.portionSize.replace(timesSuffix, '');
+  // a portion that was only the items' weight follows the items
+  const portionOne = /^\d+g$/.test(base) ? `${itemsTotals(items, 1).grams}g` : base;
+  return {
+    ...meal,
+    foodItems: items,
+    portion,
+    items: itemsText(items, portion),
+    calories: totals.calories,
+    protein: totals.protein,
+    carbs: totals.carbs,
+    fat: totals.fat,
+    fiber: totals.fiber,
+    calorieRange: calorieRangeOf(totals.calories),
+    portionSize: portion === 1 ? portionOne : `${portionOne} (x${portion})`,
+  };
+}
+
+/** What the result sheet shows for a logged meal. */
+export function resultOfMeal(meal: Meal): FoodAnalysis {
+  return {
+    foodName: meal.name,
+    detectedItems: meal.items,
+    calories: meal.calories,
+    protein: meal.protein,
+    carbs: meal.carbs,
+    fat: meal.fat,
+    fiber: meal.fiber,
+    healthScore: meal.healthScore,
+    healthReview: meal.healthReview,
+    calorieRange: meal.calorieRange,
+    portionSize: meal.portionSize,
+    confidence: meal.confidence,
+    ...(meal.foodItems ? { foodItems: meal.foodItems } : {}),
+  };
+}
+
+/** Hour and minute, two digits each, in the UI locale. */
+export function mealTime(at: Date, locale: string): string {
+  try {
+    return at.toLocaleTimeString(locale, { hour: '2-digit', minute: '2-digit' });
+  } catch {
+    return `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
+  }
 }

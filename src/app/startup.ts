@@ -3,9 +3,9 @@ import { localDateKey } from './clock';
 import { openLogDay } from './dailyLog';
 import type { AppServices } from './services';
 import type { AppState } from './store';
-import { readStored, type StoredName, type StoredValues } from './storage';
+import { readOne, readStored, type StoredName, type StoredValues } from './storage';
 
-/** The ten keys read in one batch at start-up. */
+/** The keys read in one batch at start-up; the diary waits until a day is filed or opened. */
 export const startupKeys = [
   'userProfile',
   'meals',
@@ -17,6 +17,7 @@ export const startupKeys = [
   'lastLoggedDate',
   'country',
   'langManual',
+  'mealLibrary',
 ] as const satisfies readonly StoredName[];
 
 export interface StartupHooks {
@@ -67,19 +68,23 @@ async function loadInto(
   if (v.themeMode !== undefined) patch.themeMode = v.themeMode;
   if (v.target !== undefined) patch.target = v.target;
   if (v.calorieHistory !== undefined) patch.calorieHistory = v.calorieHistory;
+  if (v.mealLibrary !== undefined) patch.mealLibrary = v.mealLibrary;
 
   const storedDay = v.lastLoggedDate ?? null;
-  if (storedDay === null || storedDay === todayKey) {
+  const sameDay = storedDay === null || storedDay === todayKey;
+  if (sameDay) {
     patch.meals = v.meals ?? [];
     patch.waterMl = v.waterIntake ?? 0;
   } else {
-    // the stored day is over; its total stays in the calorie history
+    // the stored day is over: its meals go into the diary, its total stays in the calorie history
     patch.meals = [];
     patch.waterMl = 0;
   }
-  const day = await openLogDay(s, storedDay, todayKey, 'in turn');
+  const diary = sameDay ? null : await readOne(s.kv, 'mealDiary');
+  const carry = diary && !diary.error ? { meals: v.meals ?? [], diary: diary.value ?? {} } : null;
+  const day = await openLogDay(s, storedDay, todayKey, 'in turn', carry);
   if (!day) return;
-  patch.logDayKey = todayKey;
+  Object.assign(patch, day);
 
   if (v.userProfile === undefined) patch.activeTab = 'profile';
   else if (v.userProfile !== null) Object.assign(patch, v.userProfile);

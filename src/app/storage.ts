@@ -1,6 +1,8 @@
 import { readStoredTable } from '../i18n/machineTranslation';
 import type { StringTable } from '../i18n/strings';
 import type { KeyValueStore } from '../platform/keyValueStore';
+import { readLibrary, type LibraryEntry } from './diary/library';
+import { readDiary, type MealDiary } from './diary/diary';
 import { mealFromStored, type Meal } from './meal';
 import type { ProfileFields, UserProfile } from './profile/profile';
 
@@ -101,6 +103,18 @@ export const stored = {
   /** "1" once a language was picked by hand; only its presence counts. */
   langManual: { key: '@vitalune_lang_manual', read: () => true, write: () => '1' } as StoredValue<true>,
   country: { key: '@vitalune_country', ...asText } as StoredValue<string>,
+  /** Past days' meals by day key, the newest 400 days. */
+  mealDiary: {
+    key: '@vitalune_meal_diary',
+    read: readDiary,
+    write: (d) => JSON.stringify(d),
+  } as StoredValue<MealDiary>,
+  /** Meals to log again, most recently used first. */
+  mealLibrary: {
+    key: '@vitalune_meal_library',
+    read: readLibrary,
+    write: (l) => JSON.stringify(l),
+  } as StoredValue<LibraryEntry[]>,
   /** The local day key of the last finished workout; anything else reads as none. */
   workoutDoneDate: {
     key: '@vitalune_workout_done_date',

@@ -2,6 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { initialChatState, type ChatState } from './chat/chat';
 import { initialDailyLogState, type DailyLogState } from './dailyLog';
+import { initialDiaryState, type DiaryState } from './diary/diaryState';
 import { initialFoodState, type FoodState } from './food/foodState';
 import { initialHomeState, type HomeState } from './home/homeState';
 import { initialFeedbackState, type FeedbackState } from './profile/feedback';
@@ -18,6 +19,7 @@ export type AppState = ShellState &
   SettingsState &
   ProfileState &
   DailyLogState &
+  DiaryState &
   FeedbackState &
   HomeState &
   FoodState &
@@ -30,6 +32,7 @@ export function initialAppState(todayKey: string): AppState {
     ...initialSettingsState,
     ...initialProfileState,
     ...initialDailyLogState(todayKey),
+    ...initialDiaryState,
     ...initialFeedbackState,
     ...initialTranslationState,
     ...initialChatState,

@@ -11,6 +11,7 @@ import {
   toNum,
   type FoodAnalysis,
 } from './analysis';
+import { itemsText, type FoodItem } from './mealItems';
 import { roundHalfUp } from './numbers';
 
 const defaults = { review: 'Meal Analysed', portion: '1 Serving' };
@@ -120,6 +121,10 @@ describe('buildFromItems and normalizeNutrition', () => {
       calorieRange: '321 - 369 kcal',
       portionSize: '210g',
       confidence: 'AI Estimate',
+      foodItems: [
+        expect.objectContaining({ name: 'Pan-fried Chicken Momos', count: 6, unit: 'pieces', grams: 180, factor: 1 }),
+        expect.objectContaining({ name: 'Mint Chutney', count: 0, unit: '', grams: 30, factor: 1 }),
+      ],
     });
   });
 
@@ -134,8 +139,15 @@ describe('buildFromItems and normalizeNutrition', () => {
     [{ name: 'Idli', count: '2.5', unit: 'pieces', grams: '80.4 g' }, 'Idli (3 pieces, ~80g)'],
     [{ name: 'Egg', count: -2, unit: 'pieces', grams: 50 }, 'Egg (~50g)'],
     [{ name: 'Soup', count: 1, unit: { a: 1 }, grams: 200 }, 'Soup (1, ~200g)'],
-  ])('item %j reads %j', (item, text) => {
-    expect((buildFromItems({ items: [item] }, 'en') as { detectedItems: string }).detectedItems).toBe(text);
+  ])('item %j reads %j, and its item data writes the same words', (item, text) => {
+    const built = buildFromItems({ items: [item] }, 'en') as { detectedItems: string; foodItems: FoodItem[] };
+    expect(built.detectedItems).toBe(text);
+    expect(itemsText(built.foodItems, 1)).toBe(text);
+  });
+
+  it('never takes item data the model wrote itself', () => {
+    const forged = { foodName: 'Tea', calories: 30, foodItems: [{ name: 'Gold', grams: 1, calories: 9999 }] };
+    expect(photo(forged)?.foodItems).toBeUndefined();
   });
 
   it('applies the English fixes to the food name and leaves Hindi as sent', () => {
@@ -145,7 +157,7 @@ describe('buildFromItems and normalizeNutrition', () => {
 
   it('uses an answer whose items lack names as a flat answer', () => {
     const flat = { items: [{ calories: 500 }, { name: '' }, 'x'], foodName: 'Thali' };
-    expect(buildFromItems(flat, 'en')).toBe(flat);
+    expect(buildFromItems(flat, 'en')).toEqual(flat);
     expect(photo(flat)).toBeNull();
     expect(photo({ ...flat, kcal: '1,200', detectedItems: ['Rice', 'Dal'] })).toMatchObject({
       calories: 1200,

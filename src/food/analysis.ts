@@ -1,3 +1,4 @@
+import { foodItemFrom, readFoodItems, type FoodItem } from './mealItems';
 import { clampAmount, roundHalfUp } from './numbers';
 import { nonEmptyText, textField } from './text';
 
@@ -15,6 +16,8 @@ export interface FoodAnalysis {
   calorieRange: string;
   portionSize: string;
   confidence: string;
+  /** The plate's items as data, when the answer named them; a meal keeps them for editing. */
+  foodItems?: FoodItem[];
 }
 
 export type Answer = Record<string, unknown>;
@@ -100,11 +103,15 @@ const cleanLabel = (text: string) => text.replace(/[(),]/g, ' ').replace(/\s+/g,
  * named items is returned as it came.
  */
 export function buildFromItems(answer: Answer, languageCode: string): Answer {
-  if (!isRecord(answer) || !Array.isArray(answer.items)) return answer;
+  if (!isRecord(answer)) return answer;
+  // item data comes only from the item list below, never from a field the model made up
+  const { foodItems: _ignored, ...rest } = answer;
+  if (!Array.isArray(answer.items)) return rest;
   const named = answer.items.filter((item): item is Answer => isRecord(item) && nonEmptyText(item.name) !== undefined);
-  if (named.length === 0) return answer;
+  if (named.length === 0) return rest;
 
   const entries: string[] = [];
+  const foodItems: FoodItem[] = [];
   const totals = { calories: 0, protein: 0, carbs: 0, fat: 0, fiber: 0 };
   let grams = 0;
   for (const item of named) {
@@ -117,6 +124,7 @@ export function buildFromItems(answer: Answer, languageCode: string): Answer {
     if (pieces > 0) parts.push(unit !== '' ? `${pieces} ${unit}` : String(pieces));
     if (weight !== 0) parts.push(`~${weight}g`);
     entries.push(parts.length > 0 ? `${name} (${parts.join(', ')})` : name);
+    foodItems.push(foodItemFrom(item, name, unit, !heap, toNum));
     for (const key of Object.keys(totals) as (keyof typeof totals)[]) {
       totals[key] = clampAmount(totals[key] + clampAmount(toNum(item[key])));
     }
@@ -126,6 +134,7 @@ export function buildFromItems(answer: Answer, languageCode: string): Answer {
   return {
     ...answer,
     detectedItems: entries.join(', '),
+    foodItems,
     ...totals,
     healthReview: fixLangText(answer.healthReview, languageCode),
     portionSize: portion !== '' ? portion : `${roundHalfUp(grams)}g`,
@@ -163,6 +172,7 @@ export function normalizeNutrition(answer: unknown, options: NormalizeOptions): 
   if (calories === 0) return null;
 
   const score = toNum(answer.healthScore);
+  const foodItems = readFoodItems(answer.foodItems);
   return {
     foodName: nonEmptyText(options.name) ?? nonEmptyText(answer.foodName) ?? 'Food',
     detectedItems: itemText(answer.detectedItems),
@@ -176,6 +186,7 @@ export function normalizeNutrition(answer: unknown, options: NormalizeOptions): 
     calorieRange: textField(answer.calorieRange) ?? calorieRangeOf(calories),
     portionSize: nonEmptyText(answer.portionSize) ?? nonEmptyText(options.defaults.portion) ?? '1 Serving',
     confidence: nonEmptyText(options.confidence) ?? 'AI Estimate',
+    ...(foodItems ? { foodItems } : {}),
   };
 }
 

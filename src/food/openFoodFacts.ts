@@ -42,12 +42,17 @@ export function productAnswer(product: unknown, texts: ProductTexts): Answer {
     calories = kj !== 0 ? kj / 4.184 : 0;
   }
   const brands = nonEmpty(p.brands);
-  return {
+  const per100 = {
     calories,
     protein: toNum(n.proteins_100g),
     carbs: toNum(n.carbohydrates_100g),
     fat: toNum(n.fat_100g),
     fiber: toNum(n.fiber_100g),
+  };
+  return {
+    ...per100,
+    // one item of 100 g, so the grams eaten can be set in the sheet
+    foodItems: [{ name: brands ?? texts.packagedFood, count: 0, unit: '', grams: 100, ...per100, factor: 1 }],
     healthScore: gradeScore(nonEmpty(p.nutrition_grades) ?? p.nutriscore_grade),
     healthReview: texts.review,
     portionSize: '100g',

@@ -61,7 +61,7 @@ describe('logging buttons', () => {
 describe('result sheet', () => {
   it('shows badge, title, health, items with badges, calories, range and the fiber column at 0', async () => {
     const { services } = renderFood();
-    await act(async () => presentResult(services, result));
+    await act(async () => presentResult(services, result, 'camera'));
     expect(screen.getByText(`⚡ BARCODE MATCH • ${en.auto_saved}`)).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Thali' })).toBeTruthy();
     expect(screen.getByText(`★ 8/10 ${en.health_score}`)).toBeTruthy();
@@ -81,7 +81,7 @@ describe('result sheet', () => {
 
   it('changes portion and category on the logged meal, and discard removes it', async () => {
     const { services } = renderFood();
-    await act(async () => presentResult(services, result));
+    await act(async () => presentResult(services, result, 'camera'));
     for (let i = 0; i < 5; i++) fireEvent.press(screen.getByRole('button', { name: '+ 10%' }));
     expect(screen.getByTestId('portion-percent')).toHaveTextContent('150%');
     expect(screen.getByTestId('result-calories')).toHaveTextContent('600');
@@ -95,7 +95,7 @@ describe('result sheet', () => {
 
   it('closes on confirm and keeps the meal', async () => {
     const { services } = renderFood();
-    await act(async () => presentResult(services, result));
+    await act(async () => presentResult(services, result, 'camera'));
     fireEvent.press(screen.getByRole('button', { name: en.confirm_log }));
     expect(services.store.getState().resultSheetVisible).toBe(false);
     expect(services.store.getState().meals).toHaveLength(1);

@@ -77,7 +77,7 @@ export async function handleBarcodeScanned(
     s.store.setState({ scanBusy: false });
   }
   if (result) {
-    presentResult(s, result);
+    presentResult(s, result, 'barcode');
     return;
   }
   const { t } = translatorOf(s.store.getState());

@@ -10,6 +10,8 @@ export interface FoodState {
   shownResult: FoodAnalysis | null;
   portionFactor: number;
   currentMealId: string | null;
+  /** The day the meal in the sheet belongs to (today's key for today's meals). */
+  currentMealDay: string | null;
   currentCategory: MealCategory | null;
   resultSheetVisible: boolean;
   barcodeOpen: boolean;
@@ -23,6 +25,7 @@ export const initialFoodState: FoodState = {
   shownResult: null,
   portionFactor: 1,
   currentMealId: null,
+  currentMealDay: null,
   currentCategory: null,
   resultSheetVisible: false,
   barcodeOpen: false,

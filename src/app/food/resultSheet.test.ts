@@ -33,7 +33,7 @@ async function opened(extra: Partial<FoodAnalysis> = {}) {
   const media = fakeMedia();
   const kv = memoryKeyValueStore();
   const f = fakeServices({ share: share.share, media: media.media, kv });
-  presentResult(f.services, { ...base, ...extra });
+  presentResult(f.services, { ...base, ...extra }, 'camera');
   await new Promise((r) => setTimeout(r, 0));
   const state = () => f.services.store.getState();
   const logged = () => state().meals.find((m) => m.id === state().currentMealId);
@@ -142,7 +142,7 @@ describe('share', () => {
   it('says so when it copied the text instead', async () => {
     const share = fakeShare('copied');
     const f = fakeServices({ share: share.share });
-    presentResult(f.services, base);
+    presentResult(f.services, base, 'camera');
     await sharePlateToSocial(f.services);
     expect(f.alerts).toEqual([{ title: 'Notice', message: 'Copied. Paste it wherever you want to share it.' }]);
   });

@@ -1,32 +1,62 @@
+import { parseGrams, removeItem, setItemGrams, stepItem, type FoodItem } from '../../food/mealItems';
 import { nextPortionFactor, plateShareText, scaledResult } from '../../food/portion';
 import type { MealCategory } from '../clock';
-import { saveMealsToStorage } from '../dailyLog';
-import type { Meal } from '../meal';
+import { correctEntry } from '../diary/library';
+import { mealsOfDay, removeMealsWithUndo, replaceDayMeals } from '../diary/diaryOps';
+import { offerUndo } from '../diary/undo';
+import { resultOfMeal, withItems, type Meal } from '../meal';
 import type { AppServices } from '../services';
+import { writeStored } from '../storage';
+import type { AppState } from '../store';
 import { translatorOf } from '../translator';
 import { safeRun, scanFoodPlate } from './scan';
+import { dayOfSheet, sheetMeal, showMealInSheet } from './sheetMeal';
 
 export const rescanDelayMs = 400;
 
 type Sheet = Pick<AppServices, 'store' | 'kv'>;
 
-function rewriteCurrentMeal(s: Sheet, change: (m: Meal) => Meal): Promise<void> | undefined {
-  const { currentMealId, meals } = s.store.getState();
-  if (currentMealId === null) return undefined;
-  return saveMealsToStorage(
+/** Writes the sheet's meal changed, into its own day; the library entry follows a correction. */
+async function rewriteSheetMeal(s: Sheet, change: (m: Meal) => Meal, corrects = false): Promise<Meal | null> {
+  const state = s.store.getState();
+  const meal = sheetMeal(state);
+  if (!meal) return null;
+  const next = change(meal);
+  const day = dayOfSheet(state);
+  await replaceDayMeals(
     s,
-    meals.map((m) => (m.id === currentMealId ? change(m) : m)),
+    day,
+    mealsOfDay(s.store.getState(), day).map((m) => (m.id === meal.id ? next : m)),
   );
+  if (corrects && next.libraryId !== undefined) {
+    const library = correctEntry(s.store.getState().mealLibrary, next);
+    s.store.setState({ mealLibrary: library });
+    await writeStored(s.kv, 'mealLibrary', library);
+  }
+  return meal;
 }
 
-/** One step of the portion control; every value is computed from the base result. */
+/** Shows and stores the sheet's meal with new items at a portion. */
+function applyItems(s: Sheet, meal: Meal, items: FoodItem[], portion: number): Promise<Meal | null> {
+  const next = withItems(meal, items, portion);
+  s.store.setState({ shownResult: resultOfMeal(next), portionFactor: portion });
+  return rewriteSheetMeal(s, () => next, true);
+}
+
+/** One step of the portion control; a meal with items scales them, an older one its base values. */
 export function adjustPortion(s: Sheet, step: number): void {
-  const { baseResult, portionFactor } = s.store.getState();
-  if (!baseResult) return;
+  const state = s.store.getState();
+  const { baseResult, portionFactor } = state;
   const factor = nextPortionFactor(portionFactor, step);
+  const meal = sheetMeal(state);
+  if (meal?.foodItems) {
+    void applyItems(s, meal, meal.foodItems, factor);
+    return;
+  }
+  if (!baseResult) return;
   const shown = scaledResult(baseResult, factor);
   s.store.setState({ shownResult: shown, portionFactor: factor });
-  void rewriteCurrentMeal(s, (m) => ({
+  void rewriteSheetMeal(s, (m) => ({
     ...m,
     calories: shown.calories,
     protein: shown.protein,
@@ -39,18 +69,75 @@ export function adjustPortion(s: Sheet, step: number): void {
   }));
 }
 
-export function changeCategoryForCurrentMeal(s: Sheet, category: MealCategory): void {
-  s.store.setState({ currentCategory: category });
-  void rewriteCurrentMeal(s, (m) => ({ ...m, category }));
+function itemEdit(s: Sheet, edit: (items: FoodItem[], portion: number) => FoodItem[]): Promise<Meal | null> | null {
+  const state = s.store.getState();
+  const meal = sheetMeal(state);
+  if (!meal?.foodItems) return null;
+  return applyItems(s, meal, edit(meal.foodItems, state.portionFactor), state.portionFactor);
 }
 
+/** ±10 % of one item as analysed. */
+export function stepItemAmount(s: Sheet, index: number, step: number): void {
+  void itemEdit(s, (items) => stepItem(items, index, step));
+}
+
+/** Sets one item's grams from its field; false (nothing changed) when the text is not a weight. */
+export function setItemGramsFromText(s: Sheet, index: number, text: string): boolean {
+  const grams = parseGrams(text);
+  if (grams === null) return false;
+  void itemEdit(s, (items, portion) => setItemGrams(items, index, grams, portion));
+  return true;
+}
+
+/** Removes one item (never the last: that is deleting the meal) and offers to put it back. */
+export async function removeSheetItem(s: Sheet, index: number): Promise<void> {
+  const state = s.store.getState();
+  const meal = sheetMeal(state);
+  if (!meal?.foodItems || meal.foodItems.length < 2 || !meal.foodItems[index]) return;
+  const day = dayOfSheet(state);
+  const total = state.calorieHistory[day];
+  const library = state.mealLibrary;
+  const before = await itemEdit(s, (items) => removeItem(items, index));
+  if (!before) return;
+  offerUndo(s, 'undo_item_removed', async () => {
+    const list = mealsOfDay(s.store.getState(), day);
+    if (!list.some((m) => m.id === before.id)) return;
+    await replaceDayMeals(s, day, list.map((m) => (m.id === before.id ? before : m)));
+    const now = s.store.getState();
+    const patch: Partial<AppState> = { mealLibrary: library };
+    if (day !== now.logDayKey) {
+      const history = { ...now.calorieHistory };
+      if (total !== undefined) history[day] = total;
+      else delete history[day];
+      patch.calorieHistory = history;
+    }
+    s.store.setState(patch);
+    await writeStored(s.kv, 'mealLibrary', library);
+    // the sheet shows the item again when it is still open on this meal
+    if (now.currentMealId === before.id && now.resultSheetVisible) showMealInSheet(s, before, day);
+  });
+}
+
+export function changeCategoryForCurrentMeal(s: Sheet, category: MealCategory): void {
+  s.store.setState({ currentCategory: category });
+  void rewriteSheetMeal(s, (m) => ({ ...m, category }), true);
+}
+
+/** Deletes the sheet's meal and closes the sheet; "Undo" puts it back. */
 export function deleteCurrentMeal(s: Sheet): void {
-  const { currentMealId, meals } = s.store.getState();
+  const state = s.store.getState();
+  const { currentMealId } = state;
+  if (currentMealId !== null) void removeMealsWithUndo(s, dayOfSheet(state), (m) => m.id === currentMealId, 'undo_meal_deleted');
+  s.store.setState({ currentMealId: null, resultSheetVisible: false });
+}
+
+/** The rescan's delete is the user asking for another try, not a loss: it offers no undo. */
+function dropCurrentMeal(s: Sheet): void {
+  const state = s.store.getState();
+  const { currentMealId } = state;
   if (currentMealId !== null) {
-    void saveMealsToStorage(
-      s,
-      meals.filter((m) => m.id !== currentMealId),
-    );
+    const day = dayOfSheet(state);
+    void replaceDayMeals(s, day, mealsOfDay(state, day).filter((m) => m.id !== currentMealId));
   }
   s.store.setState({ currentMealId: null, resultSheetVisible: false });
 }
@@ -62,7 +149,7 @@ export function closeResultSheet(s: Pick<AppServices, 'store'>): void {
 
 /** The wrong meal goes first; the camera follows once the sheet has slid away. */
 export function rescanFromSheet(s: Parameters<typeof scanFoodPlate>[0]): void {
-  deleteCurrentMeal(s);
+  dropCurrentMeal(s);
   setTimeout(safeRun(s, () => scanFoodPlate(s)), rescanDelayMs);
 }
 

@@ -3,9 +3,10 @@ import { errorText, readFunctionError } from '../../food/notes';
 import { buildVisionPrompt } from '../../food/prompt';
 import { currentCountryOf } from '../../i18n/countries';
 import { languageValues } from '../../i18n/languageValues';
-import { categoryForHour } from '../clock';
+import { defaultCategoryByHour } from '../clock';
 import { saveMealsToStorage } from '../dailyLog';
-import type { Meal } from '../meal';
+import { rememberMeal } from '../diary/libraryOps';
+import { mealTime, withItems, type LogSource, type Meal } from '../meal';
 import type { AppServices } from '../services';
 import { translatorOf } from '../translator';
 import { aiErrorNotes, clearAiErrorNotes, noteAiError } from './aiNotes';
@@ -46,18 +47,18 @@ export async function scanFoodPlate(s: Services): Promise<void> {
     s.alert(tr(s)('perm_required'), tr(s)('cam_perm'));
     return;
   }
-  await handlePickedImage(s, await s.media.takePhoto(captureQuality));
+  await handlePickedImage(s, await s.media.takePhoto(captureQuality), 'camera');
 }
 
 export async function pickFromGallery(s: Services): Promise<void> {
-  await handlePickedImage(s, await s.media.pickPhoto(captureQuality));
+  await handlePickedImage(s, await s.media.pickPhoto(captureQuality), 'gallery');
 }
 
 const scanError = (s: Services, detail: string) =>
   s.alert(tr(s)('scan_error_t'), `${tr(s)('scan_error_m')}\n\n${detail}`);
 
 /** A picker result made into base64 and analysed; a cancelled or empty one ends quietly. */
-export async function handlePickedImage(s: Services, result: unknown): Promise<void> {
+export async function handlePickedImage(s: Services, result: unknown, source: LogSource = 'camera'): Promise<void> {
   try {
     if (!isRecord(result) || result.canceled === true || !Array.isArray(result.assets)) return;
     const asset: unknown = result.assets[0];
@@ -76,14 +77,19 @@ export async function handlePickedImage(s: Services, result: unknown): Promise<v
       scanError(s, 'No image data');
       return;
     }
-    await callVisionRecognition(s, base64, mimeType);
+    await callVisionRecognition(s, base64, mimeType, source);
   } catch (e) {
     scanError(s, messageOf(e));
   }
 }
 
 /** One analysis of one image: the backend call, the answer read, and the meal or the right alert. */
-export async function callVisionRecognition(s: Services, base64: string, mimeType: string): Promise<void> {
+export async function callVisionRecognition(
+  s: Services,
+  base64: string,
+  mimeType: string,
+  source: LogSource = 'camera',
+): Promise<void> {
   s.store.setState({ scanBusy: true });
   clearAiErrorNotes();
   try {
@@ -107,7 +113,7 @@ export async function callVisionRecognition(s: Services, base64: string, mimeTyp
         })
       : null;
     if (analysis) {
-      presentResult(s, analysis);
+      presentResult(s, analysis, source);
       return;
     }
     const notes = aiErrorNotes();
@@ -169,24 +175,22 @@ export async function callGeminiAI(
 }
 
 /** Opens the sheet for the analysis and logs it as today's newest meal. */
-export function presentResult(s: Pick<AppServices, 'store' | 'kv' | 'clocks' | 'clock'>, analysis: FoodAnalysis): void {
+export function presentResult(
+  s: Pick<AppServices, 'store' | 'kv' | 'clocks' | 'clock'>,
+  analysis: FoodAnalysis,
+  source: LogSource,
+  libraryId?: string,
+): void {
   s.store.setState({ baseResult: analysis, shownResult: analysis, portionFactor: 1 });
-  void autoSaveIdentifiedMeal(s, analysis);
+  void autoSaveIdentifiedMeal(s, analysis, source, libraryId);
   s.store.setState({ resultSheetVisible: true });
-}
-
-/** Hour and minute, two digits each, in the UI locale. */
-export function mealTime(at: Date, locale: string): string {
-  try {
-    return at.toLocaleTimeString(locale, { hour: '2-digit', minute: '2-digit' });
-  } catch {
-    return `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
-  }
 }
 
 export async function autoSaveIdentifiedMeal(
   s: Pick<AppServices, 'store' | 'kv' | 'clocks' | 'clock'>,
   a: FoodAnalysis,
+  source: LogSource,
+  libraryId?: string,
 ): Promise<void> {
   const state = s.store.getState();
   const t = translatorOf(state).t;
@@ -194,9 +198,9 @@ export async function autoSaveIdentifiedMeal(
   // two saves in one millisecond must not share an id: delete and edit go by it
   let stamp = s.clocks.deviceNow();
   while (state.meals.some((m) => m.id === String(stamp))) stamp++;
-  const meal: Meal = {
+  const logged: Meal = {
     id: String(stamp),
-    category: categoryForHour(now.getHours()),
+    category: defaultCategoryByHour(s.clock),
     name: a.foodName,
     items: a.detectedItems,
     calories: a.calories,
@@ -210,9 +214,14 @@ export async function autoSaveIdentifiedMeal(
     portionSize: a.portionSize || '',
     confidence: a.confidence || t('conf_ai'),
     time: mealTime(now, languageValues(state.language).uiLocale),
+    source,
+    ...(libraryId !== undefined ? { libraryId } : {}),
   };
-  s.store.setState({ currentMealId: meal.id, currentCategory: meal.category });
-  await saveMealsToStorage(s, [meal, ...s.store.getState().meals]);
+  // with items, the totals are the items' own: one rounding, the same the sheet's edits use
+  const meal = a.foodItems ? { ...withItems(logged, a.foodItems, 1), calorieRange: logged.calorieRange } : logged;
+  const remembered = rememberMeal(s, meal, stamp);
+  s.store.setState({ currentMealId: remembered.id, currentMealDay: s.store.getState().logDayKey, currentCategory: meal.category });
+  await saveMealsToStorage(s, [remembered, ...s.store.getState().meals]);
 }
 
 const recovered = new WeakSet<object>();

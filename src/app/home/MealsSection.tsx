@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card } from '../../ui/controls';
 import { accents, useTheme } from '../../ui/theme';
 import { useAppState, useServices, useTranslator } from '../AppContext';
-import { confirmClearAll, confirmDeleteMeal } from '../dailyLog';
+import { confirmClearAll, confirmDeleteMeal } from '../diary/diaryOps';
 import type { Meal } from '../meal';
 import { categoryCalories, mealCalories, mealCategories, mealItems, mealMacroLine, mealName, mealRange, mealsByCategory } from './dashboard';
 

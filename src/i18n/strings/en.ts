@@ -375,3 +375,36 @@ export const coachChat = {
 export const foodScan = {
   share_copied: 'Copied. Paste it wherever you want to share it.',
 } satisfies StringTable;
+
+// Food diary: past days, the meal library, per-item corrections and undo.
+export const foodDiary = {
+  day_only_total: 'Only the total was kept for this day',
+  day_totals: '{consumed} of {target} kcal',
+  day_title: 'Meals of {date}',
+  open_day: 'Open {date}',
+  undo: 'Undo',
+  undo_meal_deleted: 'Meal deleted',
+  undo_meals_cleared: 'Meals cleared',
+  undo_item_removed: 'Item removed',
+  log_again: 'Log again',
+  log_again_label: 'Log again: {name}',
+  log_again_today: '🔁 Log again today',
+  all_meals: 'All meals',
+  search_meals: 'Search your meals',
+  order_recent: 'Recent',
+  order_frequent: 'Frequent',
+  no_meals_match: 'No saved meal matches',
+  library_empty: 'Meals you log appear here, ready to log again in one tap.',
+  library_remove_t: 'Remove from your meals?',
+  library_remove_m: '{name} will no longer be offered to log again. Meals already logged stay.',
+  remove: 'Remove',
+  remove_item: 'Remove {name}',
+  item_grams: 'Grams of {name}',
+  item_less: 'Less {name}',
+  item_more: 'More {name}',
+  grams_invalid: 'Enter the grams as a number above 0, at most 5000.',
+  log_food: 'Log food',
+  kcal_over: '{n} kcal over',
+  uses_count: '×{n}',
+  diary_unavailable: 'Past days could not be read right now. Please try again.',
+} satisfies StringTable;

@@ -362,3 +362,36 @@ export const coachChat = {
 export const foodScan = {
   share_copied: 'कॉपी हो गया। जहाँ शेयर करना हो, वहाँ पेस्ट करें।',
 } satisfies HindiTable;
+
+// Food diary: past days, the meal library, per-item corrections and undo.
+export const foodDiary = {
+  day_only_total: 'इस दिन का सिर्फ़ कुल जोड़ सेव है',
+  day_totals: '{target} में से {consumed} kcal',
+  day_title: '{date} का भोजन',
+  open_day: '{date} खोलें',
+  undo: 'वापस लाएँ',
+  undo_meal_deleted: 'भोजन हटा दिया गया',
+  undo_meals_cleared: 'सारा भोजन हटा दिया गया',
+  undo_item_removed: 'आइटम हटा दिया गया',
+  log_again: 'फिर से दर्ज करें',
+  log_again_label: 'फिर से दर्ज करें: {name}',
+  log_again_today: '🔁 आज फिर से दर्ज करें',
+  all_meals: 'सारे भोजन',
+  search_meals: 'अपने भोजन खोजें',
+  order_recent: 'हाल के',
+  order_frequent: 'अक्सर खाए',
+  no_meals_match: 'कोई सेव किया भोजन नहीं मिला',
+  library_empty: 'जो भोजन आप दर्ज करेंगे वो यहाँ दिखेंगे, एक टैप में फिर से दर्ज करने के लिए।',
+  library_remove_t: 'अपने भोजन से हटाएँ?',
+  library_remove_m: '{name} अब फिर से दर्ज करने के लिए नहीं दिखेगा। पहले दर्ज किया भोजन बना रहेगा।',
+  remove: 'हटाएँ',
+  remove_item: '{name} हटाएँ',
+  item_grams: '{name} कितने ग्राम',
+  item_less: '{name} कम करें',
+  item_more: '{name} बढ़ाएँ',
+  grams_invalid: 'ग्राम एक संख्या में लिखें, 0 से ज़्यादा और 5000 तक।',
+  log_food: 'खाना दर्ज करें',
+  kcal_over: '{n} kcal ज़्यादा',
+  uses_count: '×{n}',
+  diary_unavailable: 'पिछले दिन अभी खुल नहीं सके। कृपया फिर से कोशिश करें।',
+} satisfies HindiTable;

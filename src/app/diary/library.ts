@@ -1,0 +1,189 @@
+import { toNum } from '../../food/analysis';
+import { itemsText, itemsTotals, readFoodItems, type FoodItem } from '../../food/mealItems';
+import { nonEmptyText, textField } from '../../food/text';
+import { isDayKey, type MealCategory } from '../clock';
+import { logSources, type LogSource, type Meal } from '../meal';
+
+/** A meal the user can log again: its values at portion 1 and how it has been used. */
+export interface LibraryEntry {
+  id: string;
+  name: string;
+  /** The item text at portion 1. */
+  items: string;
+  foodItems?: FoodItem[];
+  calories: number;
+  protein: number;
+  carbs: number;
+  fat: number;
+  fiber: number;
+  healthScore: string;
+  healthReview: string;
+  portionSize: string;
+  confidence: string;
+  /** How it was first logged. */
+  source: LogSource;
+  lastCategory: MealCategory;
+  /** Local day key of the last use. */
+  lastDay: string;
+  /** Device time of the last use; orders "Recent" and decides who goes past the cap. */
+  lastUsedAt: number;
+  uses: number;
+}
+
+export const libraryCap = 300;
+export type LibraryOrder = 'recent' | 'frequent';
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const categories: readonly MealCategory[] = ['breakfast', 'lunch', 'snacks', 'dinner'];
+const amount = (v: unknown) => Math.max(0, toNum(typeof v === 'number' ? v : NaN));
+
+const byRecent = (a: LibraryEntry, b: LibraryEntry) => b.lastUsedAt - a.lastUsedAt;
+
+/** The most recently used `libraryCap` entries, most recent first. */
+export function capLibrary(entries: readonly LibraryEntry[]): LibraryEntry[] {
+  return [...entries].sort(byRecent).slice(0, libraryCap);
+}
+
+/** The stored library: readable entries, each id once, most recent first, at most the cap. */
+export function readLibrary(text: string): LibraryEntry[] {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(parsed)) return [];
+  const seen = new Set<string>();
+  const out: LibraryEntry[] = [];
+  for (const raw of parsed) {
+    const entry = isRecord(raw) ? entryFromStored(raw) : null;
+    if (entry && !seen.has(entry.id)) {
+      seen.add(entry.id);
+      out.push(entry);
+    }
+  }
+  return capLibrary(out);
+}
+
+function entryFromStored(raw: Record<string, unknown>): LibraryEntry | null {
+  const id = nonEmptyText(raw.id);
+  const name = nonEmptyText(raw.name);
+  if (typeof raw.id !== 'string' || id === undefined || name === undefined) return null;
+  const used = typeof raw.lastUsedAt === 'number' && Number.isFinite(raw.lastUsedAt) ? raw.lastUsedAt : 0;
+  const uses = typeof raw.uses === 'number' && Number.isFinite(raw.uses) && raw.uses >= 1 ? Math.floor(raw.uses) : 1;
+  const foodItems = readFoodItems(raw.foodItems);
+  return {
+    id,
+    name,
+    items: textField(raw.items) ?? '',
+    ...(foodItems ? { foodItems } : {}),
+    calories: amount(raw.calories),
+    protein: amount(raw.protein),
+    carbs: amount(raw.carbs),
+    fat: amount(raw.fat),
+    fiber: amount(raw.fiber),
+    healthScore: nonEmptyText(raw.healthScore) ?? '7.5',
+    healthReview: textField(raw.healthReview) ?? '',
+    portionSize: textField(raw.portionSize) ?? '',
+    confidence: textField(raw.confidence) ?? '',
+    source: logSources.includes(raw.source as LogSource) ? (raw.source as LogSource) : 'camera',
+    lastCategory: categories.includes(raw.lastCategory as MealCategory) ? (raw.lastCategory as MealCategory) : 'breakfast',
+    lastDay: isDayKey(raw.lastDay) ? raw.lastDay : '',
+    lastUsedAt: used,
+    uses,
+  };
+}
+
+const squash = (text: string) => text.toLowerCase().replace(/\s+/g, '');
+
+/** Two meals are the same entry when name and items match without case and spacing. */
+export const sameMealKey = (name: string, items: string) => `${squash(name)}|${squash(items)}`;
+
+/** The meal's values at portion 1, as an entry keeps them. */
+export function portionOneOf(meal: Meal): Pick<LibraryEntry, 'items' | 'calories' | 'protein' | 'carbs' | 'fat' | 'fiber'> {
+  if (meal.foodItems) {
+    const totals = itemsTotals(meal.foodItems, 1);
+    return { items: itemsText(meal.foodItems, 1), ...totals };
+  }
+  // a meal without items keeps its values as logged: the library stores it when it is logged, at portion 1
+  return { items: meal.items, calories: meal.calories, protein: meal.protein, carbs: meal.carbs, fat: meal.fat, fiber: meal.fiber };
+}
+
+/**
+ * The library after a meal was logged: its entry refreshed (one more use, the
+ * newest values) or a new one added; the least recently used past the cap go.
+ */
+export function recordUse(
+  library: readonly LibraryEntry[],
+  meal: Meal,
+  use: { day: string; at: number; newId: string },
+): { library: LibraryEntry[]; entryId: string } {
+  const base = portionOneOf(meal);
+  const key = sameMealKey(meal.name, base.items);
+  const found =
+    (meal.libraryId !== undefined ? library.find((e) => e.id === meal.libraryId) : undefined) ??
+    library.find((e) => sameMealKey(e.name, e.items) === key);
+  const values = {
+    name: meal.name,
+    ...base,
+    ...(meal.foodItems ? { foodItems: meal.foodItems.map((i) => ({ ...i, factor: i.factor })) } : {}),
+    healthScore: meal.healthScore,
+    healthReview: meal.healthReview,
+    portionSize: meal.portionSize.replace(/\s*\(x[\d.]+\)$/, ''),
+    confidence: meal.confidence,
+    lastCategory: meal.category,
+    lastDay: use.day,
+    lastUsedAt: use.at,
+  };
+  if (found) {
+    const refreshed: LibraryEntry = { ...found, ...values, uses: found.uses + 1 };
+    if (!meal.foodItems) delete refreshed.foodItems;
+    return { library: capLibrary(library.map((e) => (e.id === found.id ? refreshed : e))), entryId: found.id };
+  }
+  const entry: LibraryEntry = { id: use.newId, ...values, source: meal.source ?? 'camera', uses: 1 };
+  return { library: capLibrary([entry, ...library]), entryId: entry.id };
+}
+
+/** The entry after its meal was corrected: values and category follow, the use count does not. */
+export function correctEntry(library: readonly LibraryEntry[], meal: Meal): LibraryEntry[] {
+  if (meal.libraryId === undefined) return library as LibraryEntry[];
+  return library.map((e) => {
+    if (e.id !== meal.libraryId) return e;
+    const next: LibraryEntry = { ...e, ...portionOneOf(meal), lastCategory: meal.category };
+    if (meal.foodItems) next.foodItems = meal.foodItems;
+    else delete next.foodItems;
+    return next;
+  });
+}
+
+// Latin accents go (é → e); Devanagari signs stay, but the nukta goes, as many type ज for ज़
+const foldPattern = /[\u0300-\u036f\u093c]/g;
+
+/** Text as search compares it: lower case, accents and the nukta removed, in one normal form. */
+export function foldForSearch(text: string): string {
+  return text.normalize('NFD').replace(foldPattern, '').normalize('NFC').toLowerCase();
+}
+
+const wordsOf = (text: string) => foldForSearch(text).split(/[^\p{L}\p{M}\p{N}]+/u).filter((w) => w !== '');
+
+const searchWords = new WeakMap<LibraryEntry, string[]>();
+
+function entryWords(entry: LibraryEntry): string[] {
+  let words = searchWords.get(entry);
+  if (!words) {
+    words = wordsOf(`${entry.name} ${entry.items}`);
+    searchWords.set(entry, words);
+  }
+  return words;
+}
+
+/**
+ * The entries in the chosen order that match the query: every word typed is
+ * the start of some word of the name or items. An empty query matches all.
+ */
+export function searchLibrary(library: readonly LibraryEntry[], query: string, order: LibraryOrder): LibraryEntry[] {
+  const typed = wordsOf(query);
+  const hits =
+    typed.length === 0 ? [...library] : library.filter((e) => typed.every((q) => entryWords(e).some((w) => w.startsWith(q))));
+  return hits.sort(order === 'frequent' ? (a, b) => b.uses - a.uses || byRecent(a, b) : byRecent);
+}

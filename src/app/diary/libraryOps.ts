@@ -1,0 +1,86 @@
+import { defaultCategoryByHour } from '../clock';
+import { saveMealsToStorage } from '../dailyLog';
+import { showMealInSheet } from '../food/sheetMeal';
+import { languageValues } from '../../i18n/languageValues';
+import { calorieRangeOf } from '../../food/analysis';
+import { mealTime, withItems, type Meal } from '../meal';
+import type { AppServices } from '../services';
+import { writeStored } from '../storage';
+import { translatorOf } from '../translator';
+import { recordUse, type LibraryEntry } from './library';
+
+type Lib = Pick<AppServices, 'store' | 'kv'>;
+
+function saveLibrary(s: Lib, library: LibraryEntry[]): void {
+  s.store.setState({ mealLibrary: library });
+  // a failed write is ignored: memory keeps the library and the next use writes it whole
+  void writeStored(s.kv, 'mealLibrary', library);
+}
+
+/** Records a meal being logged in the library; returns the meal tied to its entry. */
+export function rememberMeal(s: Lib, meal: Meal, stamp: number): Meal {
+  const { mealLibrary, logDayKey } = s.store.getState();
+  const { library, entryId } = recordUse(mealLibrary, meal, { day: logDayKey, at: stamp, newId: `lib_${stamp}` });
+  saveLibrary(s, library);
+  return { ...meal, libraryId: entryId };
+}
+
+/** A new meal of today from a library entry, at portion 1 and the hour's category. */
+export function mealFromEntry(entry: LibraryEntry, id: string, category: Meal['category'], time: string): Meal {
+  const meal: Meal = {
+    id,
+    category,
+    name: entry.name,
+    items: entry.items,
+    calories: entry.calories,
+    protein: entry.protein,
+    carbs: entry.carbs,
+    fat: entry.fat,
+    fiber: entry.fiber,
+    healthScore: entry.healthScore,
+    healthReview: entry.healthReview,
+    calorieRange: '',
+    portionSize: entry.portionSize,
+    confidence: entry.confidence,
+    time,
+    source: 'again',
+    libraryId: entry.id,
+  };
+  const full = entry.foodItems ? withItems(meal, entry.foodItems, 1) : meal;
+  return { ...full, calorieRange: full.calorieRange || calorieRangeOf(full.calories) };
+}
+
+/** One tap: the entry logged as today's newest meal and shown in the result sheet. No model call. */
+export async function logAgain(s: Lib & Pick<AppServices, 'clock' | 'clocks'>, entryId: string): Promise<void> {
+  const state = s.store.getState();
+  const entry = state.mealLibrary.find((e) => e.id === entryId);
+  if (!entry) return;
+  let stamp = s.clocks.deviceNow();
+  while (state.meals.some((m) => m.id === String(stamp))) stamp++;
+  const time = mealTime(s.clock.now(), languageValues(state.language).uiLocale);
+  const meal = rememberMeal(s, mealFromEntry(entry, String(stamp), defaultCategoryByHour(s.clock), time), stamp);
+  s.store.setState({ libraryOpen: false, openDay: null });
+  showMealInSheet(s, meal, state.logDayKey);
+  await saveMealsToStorage(s, [meal, ...s.store.getState().meals]);
+}
+
+/** Asks before taking an entry out of the library; logged meals stay. */
+export function confirmRemoveEntry(s: Lib & Pick<AppServices, 'alert'>, entry: LibraryEntry): void {
+  const { t, tf } = translatorOf(s.store.getState());
+  s.alert(t('library_remove_t'), tf('library_remove_m', { name: entry.name }), [
+    { text: t('cancel'), style: 'cancel' },
+    {
+      text: t('remove'),
+      style: 'destructive',
+      onPress: () => saveLibrary(s, s.store.getState().mealLibrary.filter((e) => e.id !== entry.id)),
+    },
+  ]);
+}
+
+export function openLibrary(s: Pick<AppServices, 'store'>): void {
+  s.store.setState({ libraryOpen: true });
+}
+
+export function closeLibrary(s: Pick<AppServices, 'store'>): void {
+  s.store.setState({ libraryOpen: false });
+}
