@@ -31,9 +31,12 @@ export function loadDiary(s: Log): Promise<MealDiary | null> {
   return read;
 }
 
+// one empty list for every day without meals, so a screen selecting it sees no change
+const noMeals: Meal[] = [];
+
 /** A day's meals: today's list for today, the diary's for a past day. */
 export function mealsOfDay(state: Pick<AppState, 'logDayKey' | 'meals' | 'mealDiary'>, day: string): Meal[] {
-  return day === state.logDayKey ? state.meals : (state.mealDiary?.[day] ?? []);
+  return day === state.logDayKey ? state.meals : (state.mealDiary?.[day] ?? noMeals);
 }
 
 /**

@@ -50,18 +50,32 @@ export function mealFromEntry(entry: LibraryEntry, id: string, category: Meal['c
   return { ...full, calorieRange: full.calorieRange || calorieRangeOf(full.calories) };
 }
 
-/** One tap: the entry logged as today's newest meal and shown in the result sheet. No model call. */
-export async function logAgain(s: Lib & Pick<AppServices, 'clock' | 'clocks'>, entryId: string): Promise<void> {
+type LogAgain = Lib & Pick<AppServices, 'clock' | 'clocks'>;
+
+/** Logs a copy as today's newest meal, refreshes its library entry and shows it in the result sheet. */
+async function logCopyToday(s: LogAgain, copy: (id: string, category: Meal['category'], time: string) => Meal): Promise<void> {
   const state = s.store.getState();
-  const entry = state.mealLibrary.find((e) => e.id === entryId);
-  if (!entry) return;
   let stamp = s.clocks.deviceNow();
   while (state.meals.some((m) => m.id === String(stamp))) stamp++;
   const time = mealTime(s.clock.now(), languageValues(state.language).uiLocale);
-  const meal = rememberMeal(s, mealFromEntry(entry, String(stamp), defaultCategoryByHour(s.clock), time), stamp);
+  const meal = rememberMeal(s, copy(String(stamp), defaultCategoryByHour(s.clock), time), stamp);
   s.store.setState({ libraryOpen: false, openDay: null });
   showMealInSheet(s, meal, state.logDayKey);
   await saveMealsToStorage(s, [meal, ...s.store.getState().meals]);
+}
+
+/** One tap: the entry logged as today's newest meal and shown in the result sheet. No model call. */
+export async function logAgain(s: LogAgain, entryId: string): Promise<void> {
+  const entry = s.store.getState().mealLibrary.find((e) => e.id === entryId);
+  if (entry) await logCopyToday(s, (id, category, time) => mealFromEntry(entry, id, category, time));
+}
+
+/** A meal of any day logged again today, at portion 1 where its items allow it. */
+export async function logMealAgain(s: LogAgain, meal: Meal): Promise<void> {
+  await logCopyToday(s, (id, category, time) => {
+    const copy: Meal = { ...meal, id, category, time, source: 'again' };
+    return meal.foodItems ? withItems(copy, meal.foodItems, 1) : copy;
+  });
 }
 
 /** Asks before taking an entry out of the library; logged meals stay. */

@@ -5,8 +5,8 @@ import { useAppState, useServices, useTranslator } from '../AppContext';
 import { openBarcodeScanner } from './barcode';
 import { pickFromGallery, safeRun, scanFoodPlate } from './scan';
 
-/** The dashboard's three ways to log food, and the box that shows while one is working. */
-export function FoodLogButtons() {
+/** The ways to log food, and the box that shows while one is working; `onChosen` runs before the way starts. */
+export function FoodLogButtons({ onChosen }: { onChosen?: () => void } = {}) {
   const s = useServices();
   const { t } = useTranslator();
   const { colors } = useTheme();
@@ -26,7 +26,10 @@ export function FoodLogButtons() {
           accessibilityState={{ disabled: busy }}
           aria-disabled={busy}
           disabled={busy}
-          onPress={b.run}
+          onPress={() => {
+            onChosen?.();
+            b.run();
+          }}
           style={[
             styles.button,
             b.primary ? styles.primary : { backgroundColor: colors.cardBg, borderColor: colors.borderCol },

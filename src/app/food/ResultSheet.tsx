@@ -4,6 +4,9 @@ import { itemPills } from '../../food/analysis';
 import { accents, useTheme } from '../../ui/theme';
 import { useAppState, useServices, useTranslator } from '../AppContext';
 import type { MealCategory } from '../clock';
+import { logMealAgain } from '../diary/libraryOps';
+import { UndoBar } from '../diary/UndoBar';
+import { ItemRows } from './ItemRows';
 import {
   adjustPortion,
   changeCategoryForCurrentMeal,
@@ -12,6 +15,7 @@ import {
   rescanFromSheet,
   sharePlateToSocial,
 } from './resultSheet';
+import { sheetMeal } from './sheetMeal';
 
 const categories: readonly MealCategory[] = ['breakfast', 'lunch', 'snacks', 'dinner'];
 
@@ -43,6 +47,7 @@ export function ResultSheet() {
   const shown = useAppState((st) => st.shownResult);
   const factor = useAppState((st) => st.portionFactor);
   const category = useAppState((st) => st.currentCategory);
+  const pastMeal = useAppState((st) => (st.currentMealDay !== null && st.currentMealDay !== st.logDayKey ? sheetMeal(st) : null));
   if (!shown) return null;
   const percent = `${Math.floor(factor * 100 + 0.5)}%`;
   const button = (label: string, onPress: () => void, style: object, textColor = '#FFFFFF') => (
@@ -103,7 +108,7 @@ export function ResultSheet() {
 
             <View style={[styles.box, { borderColor: colors.borderCol }]}>
               <Text style={[styles.label, { color: colors.textSecondary }]}>{t('plate_breakdown')}</Text>
-              {renderItemPills(shown.detectedItems, colors)}
+              {shown.foodItems ? <ItemRows items={shown.foodItems} portion={factor} /> : renderItemPills(shown.detectedItems, colors)}
             </View>
 
             <View style={[styles.box, styles.calBox, { borderColor: colors.borderCol }]}>
@@ -123,11 +128,15 @@ export function ResultSheet() {
               ))}
             </View>
 
+            {pastMeal ? button(t('log_again_today'), () => void logMealAgain(s, pastMeal), { backgroundColor: accents.green }) : null}
             {button(t('share_plate'), () => void sharePlateToSocial(s), { backgroundColor: accents.sky })}
             {button(t('confirm_log'), () => closeResultSheet(s), { backgroundColor: accents.green })}
-            {button(t('rescan'), () => rescanFromSheet(s), { backgroundColor: colors.subCardBg, borderColor: colors.borderCol, borderWidth: 1 }, colors.textPrimary)}
+            {pastMeal
+              ? null
+              : button(t('rescan'), () => rescanFromSheet(s), { backgroundColor: colors.subCardBg, borderColor: colors.borderCol, borderWidth: 1 }, colors.textPrimary)}
             {button(t('discard'), () => deleteCurrentMeal(s), { backgroundColor: accents.red })}
           </ScrollView>
+          <UndoBar layer="result" />
         </View>
       </View>
     </Modal>

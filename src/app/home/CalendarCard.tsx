@@ -1,11 +1,12 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { languageValues } from '../../i18n/languageValues';
 import { Card } from '../../ui/controls';
 import { Toggle } from '../../ui/Toggle';
 import { accents, useTheme } from '../../ui/theme';
 import { useAppState, useServices, useTranslator } from '../AppContext';
+import { openDay } from '../diary/diaryOps';
 import { dayKeyParts, isLogged, monthDays, weekStrip, yearCounts } from './calendar';
 import { setCalendarView, type RangeView } from './homeState';
 
@@ -55,9 +56,9 @@ export function CalendarCard() {
           {week.map((d) => {
             const logged = isLogged(history, d.key);
             return (
-              <View
+              <DayCell
                 key={d.key}
-                accessible
+                onOpen={d.key <= todayKey ? () => openDay(services, d.key) : undefined}
                 accessibilityLabel={`${d.name} ${d.day}${logged ? ' ✓' : ''}`}
                 testID={`week-${d.key}`}
                 style={[
@@ -71,7 +72,7 @@ export function CalendarCard() {
                 </Text>
                 <Text style={[styles.weekDay, { color: d.isToday ? accents.green : colors.textPrimary }]}>{d.day}</Text>
                 <View testID={logged ? 'dot-logged' : 'dot-empty'} style={[styles.dot, { backgroundColor: logged ? accents.green : colors.borderCol }]} />
-              </View>
+              </DayCell>
             );
           })}
         </View>
@@ -83,9 +84,9 @@ export function CalendarCard() {
             const logged = isLogged(history, d.key);
             const today = d.key === todayKey;
             return (
-              <View
+              <DayCell
                 key={d.key}
-                accessible
+                onOpen={d.key <= todayKey ? () => openDay(services, d.key) : undefined}
                 accessibilityLabel={`${d.day}${logged ? ' ✓' : ''}`}
                 testID={`month-${d.key}`}
                 style={[
@@ -96,7 +97,7 @@ export function CalendarCard() {
                 ]}
               >
                 <Text style={[styles.monthNum, { color: logged ? accents.green : colors.textPrimary }, logged && styles.bold]}>{d.day}</Text>
-              </View>
+              </DayCell>
             );
           })}
         </View>
@@ -129,6 +130,22 @@ export function CalendarCard() {
         </View>
       ) : null}
     </Card>
+  );
+}
+
+/** A day of the calendar; a day up to today opens when tapped, a later one only shows. */
+function DayCell({ onOpen, accessibilityLabel, testID, style, children }: ViewProps & { onOpen?: () => void; accessibilityLabel: string }) {
+  if (!onOpen) {
+    return (
+      <View accessible accessibilityLabel={accessibilityLabel} testID={testID} style={style}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel} onPress={onOpen} testID={testID} style={style}>
+      {children}
+    </Pressable>
   );
 }
 

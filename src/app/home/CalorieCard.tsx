@@ -9,7 +9,7 @@ import { calorieBar, caloriesLeft, dayTotals } from './dashboard';
 
 export function CalorieCard() {
   const { colors } = useTheme();
-  const { t } = useTranslator();
+  const { t, tf } = useTranslator();
   const meals = useAppState((s) => s.meals);
   const target = useAppState((s) => s.target);
   const totals = dayTotals(meals);
@@ -27,9 +27,15 @@ export function CalorieCard() {
   return (
     <Card>
       <View style={styles.left}>
-        <Text style={[styles.big, { color: colors.textPrimary }]} testID="calories-left">
-          {caloriesLeft(target, totals.calories)}
-        </Text>
+        {bar.over ? (
+          <Text style={[styles.big, styles.over]} testID="calories-left">
+            {tf('kcal_over', { n: String(Math.round(totals.calories - target)) })}
+          </Text>
+        ) : (
+          <Text style={[styles.big, { color: colors.textPrimary }]} testID="calories-left">
+            {caloriesLeft(target, totals.calories)}
+          </Text>
+        )}
         <Text style={[styles.caption, { color: colors.textSecondary }]}>{t('net_calories_remaining').toUpperCase()}</Text>
       </View>
       <ProgressBar percent={bar.percent} color={bar.over ? accents.amber : accents.green} label={t('net_calories_remaining')} />
@@ -48,6 +54,7 @@ export function CalorieCard() {
 const styles = StyleSheet.create({
   left: { alignItems: 'center' },
   big: { fontSize: 44, fontWeight: '900' },
+  over: { color: accents.amber, fontSize: 34 },
   caption: { fontSize: 11, fontWeight: '700', letterSpacing: 1 },
   line: { fontSize: 13, textAlign: 'center' },
   macros: { flexDirection: 'row', justifyContent: 'space-between' },

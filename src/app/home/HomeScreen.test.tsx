@@ -13,12 +13,12 @@ const en = uiStrings.en;
 // fakeServices' clock: Wednesday 5 March 2025, 9:30
 const today = '2025-03-05';
 
-function renderHome(state: Partial<ReturnType<ReturnType<typeof fakeServices>['services']['store']['getState']>> = {}, onPressMeal?: (m: Meal) => void) {
+function renderHome(state: Partial<ReturnType<ReturnType<typeof fakeServices>['services']['store']['getState']>> = {}) {
   const env = fakeServices();
   env.services.store.setState(state);
   render(
     <ServicesProvider services={env.services}>
-      <HomeScreen onPressMeal={onPressMeal} />
+      <HomeScreen />
     </ServicesProvider>,
   );
   return env;
@@ -48,9 +48,10 @@ describe('home dashboard', () => {
     expect(screen.getByTestId('trend-logged')).toHaveTextContent('Logged: 0/7');
   });
 
-  it('an over-target day shows 0 left and a full amber bar', () => {
+  it('an over-target day says how much over and shows a full amber bar', () => {
     renderHome({ meals: [meal('a', 1500), meal('b', 1000)] });
-    expect(screen.getByTestId('calories-left')).toHaveTextContent('0');
+    expect(screen.getByTestId('calories-left')).toHaveTextContent('500 kcal over');
+    expect(screen.getByTestId('calories-left')).toHaveStyle({ color: '#F59E0B' });
     expect(barFill(en.net_calories_remaining)).toHaveStyle({ width: '100%', backgroundColor: '#F59E0B' });
     expect(screen.getByTestId('calories-line')).toHaveTextContent('2500 consumed • 2000 target');
   });
@@ -118,13 +119,14 @@ describe('home dashboard', () => {
     expect(screen.getAllByText(en.no_food_logged)).toHaveLength(4);
     expect(screen.queryByRole('button', { name: en.clear_all })).toBeNull();
     expect(screen.getByTestId('water-amount')).toHaveTextContent('0.75L / 3.50L (Target: 3.5L)');
+    expect(services.store.getState().undoOffer?.message).toBe('undo_meals_cleared');
   });
 
-  it('a tap on a meal goes to the caller', () => {
-    const opened: string[] = [];
-    renderHome({ meals: [meal('a', 300)] }, (m) => opened.push(m.id));
+  it('a tap on a meal opens it in the result sheet', () => {
+    const { services } = renderHome({ meals: [meal('a', 300, { name: 'Poha' })] });
     fireEvent.press(screen.getByTestId('meal-a'));
-    expect(opened).toEqual(['a']);
+    expect(services.store.getState()).toMatchObject({ resultSheetVisible: true, currentMealId: 'a', currentMealDay: today });
+    expect(services.store.getState().shownResult?.foodName).toBe('Poha');
   });
 
   it('water buttons step by 250 ml and store the amount', async () => {

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useTheme } from '../../ui/theme';
-import type { Meal } from '../meal';
+import { LogAgainRow } from '../diary/LogAgainRow';
 import { CalendarCard } from './CalendarCard';
 import { CalorieCard } from './CalorieCard';
 import { FoodLoggingSlot } from './FoodLoggingSlot';
@@ -11,17 +11,18 @@ import { TrendCard } from './TrendCard';
 import { WaterCard } from './WaterCard';
 
 /** The home tab: one scrolling page, top to bottom as the user reads the day. */
-export function HomeScreen({ onPressMeal }: { onPressMeal?: (meal: Meal) => void }) {
+export function HomeScreen() {
   const { colors } = useTheme();
   return (
     <ScrollView style={{ backgroundColor: colors.bg }} contentContainerStyle={styles.content} testID="home-screen">
+      <LogAgainRow />
       <CalendarCard />
       <ProfileSummaryCard />
       <TrendCard />
       <CalorieCard />
       <WaterCard />
       <FoodLoggingSlot />
-      <MealsSection onPressMeal={onPressMeal} />
+      <MealsSection />
     </ScrollView>
   );
 }

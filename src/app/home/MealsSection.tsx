@@ -4,16 +4,17 @@ import { Card } from '../../ui/controls';
 import { accents, useTheme } from '../../ui/theme';
 import { useAppState, useServices, useTranslator } from '../AppContext';
 import { confirmClearAll, confirmDeleteMeal } from '../diary/diaryOps';
+import { showMealInSheet } from '../food/sheetMeal';
 import type { Meal } from '../meal';
 import { categoryCalories, mealCalories, mealCategories, mealItems, mealMacroLine, mealName, mealRange, mealsByCategory } from './dashboard';
 
-/** Today's meals by category; a long press asks to delete a meal, a tap opens it when the caller wants. */
-export function MealsSection({ onPressMeal }: { onPressMeal?: (meal: Meal) => void }) {
+/** Today's meals by category; a tap opens a meal in the result sheet, a long press asks to delete it. */
+export function MealsSection() {
   const services = useServices();
   const { colors } = useTheme();
   const { t } = useTranslator();
   const meals = useAppState((s) => s.meals);
-  const groups = mealsByCategory(meals);
+  const today = useAppState((s) => s.logDayKey);
 
   return (
     <View testID="meals-section">
@@ -27,12 +28,26 @@ export function MealsSection({ onPressMeal }: { onPressMeal?: (meal: Meal) => vo
           </Pressable>
         ) : null}
       </View>
+      <MealCards meals={meals} day={today} />
+      {meals.length > 0 ? <Text style={[styles.note, { color: colors.textSecondary }]}>{t('delete_tip')}</Text> : null}
+      <Text style={[styles.note, { color: colors.textSecondary }]}>{t('ai_disclaimer')}</Text>
+    </View>
+  );
+}
 
+/** A day's meals in the four category cards, the same rows for today and past days. */
+export function MealCards({ meals, day, idPrefix = '' }: { meals: readonly Meal[]; day: string; idPrefix?: string }) {
+  const services = useServices();
+  const { colors } = useTheme();
+  const { t } = useTranslator();
+  const groups = mealsByCategory(meals);
+  return (
+    <>
       {mealCategories.map((category) => {
         const list = groups[category];
         return (
           <Card key={category}>
-            <View style={styles.cardHeader} testID={`category-${category}`}>
+            <View style={styles.cardHeader} testID={`${idPrefix}category-${category}`}>
               <Text style={[styles.cardTitle, { color: colors.textPrimary }]}>{t(category)}</Text>
               <View style={[styles.pill, { backgroundColor: colors.subCardBg, borderColor: colors.borderCol }]}>
                 <Text style={[styles.pillText, { color: colors.textPrimary }]}>{`${categoryCalories(list)} kcal`}</Text>
@@ -42,20 +57,23 @@ export function MealsSection({ onPressMeal }: { onPressMeal?: (meal: Meal) => vo
               <Text style={[styles.empty, { color: colors.textSecondary }]}>{t('no_food_logged')}</Text>
             ) : (
               list.map((m, i) => (
-                <MealRow key={`${m.id}-${i}`} meal={m} onPress={onPressMeal} onLongPress={() => confirmDeleteMeal(services, m)} />
+                <MealRow
+                  key={`${m.id}-${i}`}
+                  meal={m}
+                  testID={`${idPrefix}meal-${m.id}`}
+                  onPress={() => showMealInSheet(services, m, day)}
+                  onLongPress={() => confirmDeleteMeal(services, m, day)}
+                />
               ))
             )}
           </Card>
         );
       })}
-
-      {meals.length > 0 ? <Text style={[styles.note, { color: colors.textSecondary }]}>{t('delete_tip')}</Text> : null}
-      <Text style={[styles.note, { color: colors.textSecondary }]}>{t('ai_disclaimer')}</Text>
-    </View>
+    </>
   );
 }
 
-function MealRow({ meal, onPress, onLongPress }: { meal: Meal; onPress?: (meal: Meal) => void; onLongPress: () => void }) {
+function MealRow({ meal, testID, onPress, onLongPress }: { meal: Meal; testID: string; onPress: () => void; onLongPress: () => void }) {
   const { colors } = useTheme();
   const { t } = useTranslator();
   const items = mealItems(meal);
@@ -71,15 +89,15 @@ function MealRow({ meal, onPress, onLongPress }: { meal: Meal; onPress?: (meal: 
       onAccessibilityAction={(e) => {
         if (e.nativeEvent.actionName === 'longpress') onLongPress();
       }}
-      onPress={onPress ? () => onPress(meal) : undefined}
+      onPress={onPress}
       onLongPress={onLongPress}
       style={[styles.row, { borderTopColor: colors.borderCol }]}
-      testID={`meal-${meal.id}`}
+      testID={testID}
     >
       <View style={styles.rowText}>
         <Text style={[styles.mealName, { color: colors.textPrimary }]}>{name}</Text>
         {items !== '' ? <Text style={styles.items}>{`🥗 ${items}`}</Text> : null}
-        <Text style={[styles.macros, { color: colors.textSecondary }]} testID={`meal-macros-${meal.id}`}>
+        <Text style={[styles.macros, { color: colors.textSecondary }]} testID={`${testID.replace('meal-', 'meal-macros-')}`}>
           {mealMacroLine(meal, t)}
         </Text>
       </View>

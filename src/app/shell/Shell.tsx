@@ -8,6 +8,8 @@ import { useTheme } from '../../ui/theme';
 import { useAppState, useTranslator } from '../AppContext';
 import { ChatScreen } from '../chat/ChatScreen';
 import { BarcodeScanner } from '../food/BarcodeScanner';
+import { UndoBar } from '../diary/UndoBar';
+import { LogFoodButton, LogFoodSheet } from '../food/LogFoodSheet';
 import { ResultSheet } from '../food/ResultSheet';
 import { HomeScreen } from '../home/HomeScreen';
 import { PickerSheet } from '../profile/PickerSheet';
@@ -23,6 +25,9 @@ import { EmptyTabPage } from './TabPage';
 // the exercise and games tabs (figures, clips, twelve generators and boards) arrive when first opened
 const ExerciseScreen = lazy(() => import('../exercise/ExerciseScreen').then((m) => ({ default: m.ExerciseScreen })));
 const GamesScreen = lazy(() => import('../games/GamesScreen').then((m) => ({ default: m.GamesScreen })));
+// a past day and the meal library are opened now and then, not at every start
+const DaySheet = lazy(() => import('../diary/DaySheet').then((m) => ({ default: m.DaySheet })));
+const LibrarySheet = lazy(() => import('../diary/LibrarySheet').then((m) => ({ default: m.LibrarySheet })));
 
 function ActiveTabScreen({ tab }: { tab: TabId }) {
   const { t } = useTranslator();
@@ -56,6 +61,8 @@ export function Shell() {
   const keyboardVisible = useAppState((s) => s.keyboardVisible);
   const gameOpen = useAppState((s) => s.gameOpen);
   const translating = useAppState((s) => s.translatingBanner);
+  const dayOpen = useAppState((s) => s.openDay !== null);
+  const libraryOpen = useAppState((s) => s.libraryOpen);
   const gameFullScreen = activeTab === 'games' && gameOpen;
 
   return (
@@ -70,9 +77,16 @@ export function Shell() {
           <View style={styles.root} testID={`tab-${activeTab}`}>
             <ActiveTabScreen tab={activeTab} />
           </View>
+          {activeTab === 'home' && !keyboardVisible ? <LogFoodButton /> : null}
+          <UndoBar layer="shell" />
           {keyboardVisible || gameFullScreen ? null : <TabBar />}
           <PickerSheet />
           <PrivacySheet />
+          <LogFoodSheet />
+          <Suspense fallback={null}>
+            {dayOpen ? <DaySheet /> : null}
+            {libraryOpen ? <LibrarySheet /> : null}
+          </Suspense>
           <ResultSheet />
           <BarcodeScanner />
         </View>

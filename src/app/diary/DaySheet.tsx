@@ -1,0 +1,87 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { languageValues } from '../../i18n/languageValues';
+import { Sheet } from '../../ui/Sheet';
+import { accents, useTheme } from '../../ui/theme';
+import { useAppState, useServices, useTranslator } from '../AppContext';
+import { dayKeyParts } from '../home/calendar';
+import { dayTotals } from '../home/dashboard';
+import { MealCards } from '../home/MealsSection';
+import { closeDay, dayView, loadDiary, mealsOfDay } from './diaryOps';
+import { UndoBar } from './UndoBar';
+
+/** "Tuesday, 4 March 2025" in the UI locale; the key itself where the locale cannot say it. */
+export function dayTitle(day: string, locale: string): string {
+  const { year, month, day: date } = dayKeyParts(day);
+  try {
+    return new Date(year, month - 1, date, 12).toLocaleDateString(locale, { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' });
+  } catch {
+    return day;
+  }
+}
+
+/** A calendar day: its meals by category and its totals against the target. */
+export function DaySheet() {
+  const s = useServices();
+  const { t, tf } = useTranslator();
+  const { colors } = useTheme();
+  const day = useAppState((st) => st.openDay);
+  const today = useAppState((st) => st.logDayKey);
+  const diaryLoaded = useAppState((st) => st.mealDiary !== null);
+  // each piece is selected on its own: a selector must return a value that stays the same while nothing changes
+  const meals = useAppState((st) => mealsOfDay(st, st.openDay ?? st.logDayKey));
+  const kept = useAppState((st) => (st.openDay ? (st.calorieHistory[st.openDay] ?? 0) : 0));
+  const target = useAppState((st) => st.target);
+  const language = useAppState((st) => st.language);
+  const [failed, setFailed] = useState(false);
+  const past = day !== null && day !== today;
+
+  useEffect(() => {
+    if (!past) return;
+    let live = true;
+    void loadDiary(s).then((d) => {
+      if (live) setFailed(d === null);
+    });
+    return () => {
+      live = false;
+    };
+  }, [s, past, day]);
+
+  if (day === null) return null;
+  const view = dayView({ logDayKey: today, meals, mealDiary: { [day]: meals }, calorieHistory: { [day]: kept } }, day);
+  const totals = dayTotals(view.meals);
+  const title = tf('day_title', { date: dayTitle(day, languageValues(language).uiLocale) });
+  let body;
+  if (past && failed) body = <Text style={[styles.note, { color: colors.textSecondary }]}>{t('diary_unavailable')}</Text>;
+  else if (past && !diaryLoaded) body = <ActivityIndicator color={accents.green} />;
+  else if (view.onlyTotal) body = <Text style={[styles.note, { color: colors.textSecondary }]}>{t('day_only_total')}</Text>;
+  else body = <MealCards meals={view.meals} day={day} idPrefix="day-" />;
+
+  return (
+    <Sheet visible title={title} closeLabel={t('close')} onClose={() => closeDay(s)} heightPercent={88}>
+      <ScrollView contentContainerStyle={styles.content} testID="day-sheet">
+        <View style={[styles.totals, { backgroundColor: colors.subCardBg, borderColor: colors.borderCol }]}>
+          <Text style={[styles.kcal, { color: view.total > target ? accents.amber : colors.textPrimary }]} testID="day-total">
+            {tf('day_totals', { consumed: String(Math.round(view.total)), target: String(target) })}
+          </Text>
+          {view.onlyTotal ? null : (
+            <Text style={[styles.macros, { color: colors.textSecondary }]}>
+              {`${t('protein_s')}: ${totals.protein}g • ${t('carbs_s')}: ${totals.carbs}g • ${t('fat_s')}: ${totals.fat}g`}
+            </Text>
+          )}
+        </View>
+        {body}
+      </ScrollView>
+      <UndoBar layer="sheet" />
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 4, paddingBottom: 12 },
+  totals: { borderWidth: 1, borderRadius: 12, padding: 12, alignItems: 'center', gap: 4, marginBottom: 8 },
+  kcal: { fontSize: 20, fontWeight: '900' },
+  macros: { fontSize: 12 },
+  note: { fontSize: 14, textAlign: 'center', marginTop: 16 },
+});

@@ -1,0 +1,95 @@
+import { useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Sheet } from '../../ui/Sheet';
+import { Toggle } from '../../ui/Toggle';
+import { accents, useTheme } from '../../ui/theme';
+import { useAppState, useServices, useTranslator } from '../AppContext';
+import { searchLibrary, type LibraryEntry, type LibraryOrder } from './library';
+import { closeLibrary, confirmRemoveEntry, logAgain } from './libraryOps';
+import { UndoBar } from './UndoBar';
+
+/** Every saved meal, searched as typed, in the order chosen; a tap logs one again. */
+export function LibrarySheet() {
+  const s = useServices();
+  const { t, tf } = useTranslator();
+  const { colors } = useTheme();
+  const library = useAppState((st) => st.mealLibrary);
+  const [query, setQuery] = useState('');
+  const [order, setOrder] = useState<LibraryOrder>('recent');
+  const hits = useMemo(() => searchLibrary(library, query, order), [library, query, order]);
+
+  const row = ({ item }: { item: LibraryEntry }) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tf('log_again_label', { name: item.name })}
+      onPress={() => void logAgain(s, item.id)}
+      onLongPress={() => confirmRemoveEntry(s, item)}
+      style={[styles.row, { borderColor: colors.borderCol }]}
+    >
+      <View style={styles.rowText}>
+        <Text style={[styles.name, { color: colors.textPrimary }]} numberOfLines={1}>
+          {item.name}
+        </Text>
+        {item.items !== '' ? (
+          <Text style={[styles.items, { color: colors.textSecondary }]} numberOfLines={1}>
+            {item.items}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.right}>
+        <Text style={styles.kcal}>{`${item.calories} kcal`}</Text>
+        <Text style={[styles.uses, { color: colors.textSecondary }]}>{tf('uses_count', { n: String(item.uses) })}</Text>
+      </View>
+    </Pressable>
+  );
+
+  return (
+    <Sheet visible title={t('all_meals')} closeLabel={t('close')} onClose={() => closeLibrary(s)} heightPercent={88}>
+      <TextInput
+        accessibilityLabel={t('search_meals')}
+        placeholder={t('search_meals')}
+        placeholderTextColor={colors.textSecondary}
+        value={query}
+        onChangeText={setQuery}
+        autoCorrect={false}
+        style={[styles.search, { backgroundColor: colors.subCardBg, borderColor: colors.borderCol, color: colors.textPrimary }]}
+      />
+      <View style={styles.order}>
+        <Toggle<LibraryOrder>
+          label={t('all_meals')}
+          value={order}
+          options={[
+            { value: 'recent', label: t('order_recent') },
+            { value: 'frequent', label: t('order_frequent') },
+          ]}
+          onChange={setOrder}
+        />
+      </View>
+      <FlatList
+        data={hits}
+        keyExtractor={(e) => e.id}
+        renderItem={row}
+        keyboardShouldPersistTaps="handled"
+        ListEmptyComponent={
+          <Text style={[styles.empty, { color: colors.textSecondary }]}>{library.length === 0 ? t('library_empty') : t('no_meals_match')}</Text>
+        }
+        testID="library-list"
+      />
+      <UndoBar layer="sheet" />
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  search: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15 },
+  order: { marginVertical: 10, alignItems: 'flex-start' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, borderTopWidth: 1, paddingVertical: 10, minHeight: 48 },
+  rowText: { flex: 1, gap: 2 },
+  name: { fontSize: 14, fontWeight: '700' },
+  items: { fontSize: 12 },
+  right: { alignItems: 'flex-end' },
+  kcal: { color: accents.green, fontSize: 14, fontWeight: '800' },
+  uses: { fontSize: 11 },
+  empty: { fontSize: 14, textAlign: 'center', marginTop: 20 },
+});

@@ -1,0 +1,59 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Sheet } from '../../ui/Sheet';
+import { accents } from '../../ui/theme';
+import { useAppState, useServices, useTranslator } from '../AppContext';
+import type { AppServices } from '../services';
+import { FoodLogButtons } from './FoodLogButtons';
+
+export function openLogSheet(s: Pick<AppServices, 'store'>): void {
+  s.store.setState({ logSheetOpen: true });
+}
+
+export function closeLogSheet(s: Pick<AppServices, 'store'>): void {
+  s.store.setState({ logSheetOpen: false });
+}
+
+/** Every way to log in one sheet; choosing one closes it, so the camera or the result comes on top. */
+export function LogFoodSheet() {
+  const s = useServices();
+  const { t } = useTranslator();
+  const open = useAppState((st) => st.logSheetOpen);
+  if (!open) return null;
+  return (
+    <Sheet visible title={t('log_food')} closeLabel={t('close')} onClose={() => closeLogSheet(s)} heightPercent={52}>
+      <FoodLogButtons onChosen={() => closeLogSheet(s)} />
+    </Sheet>
+  );
+}
+
+/** The "+" above the tab bar: logging is two taps away from the first screen. */
+export function LogFoodButton() {
+  const s = useServices();
+  const { t } = useTranslator();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={t('log_food')} onPress={() => openLogSheet(s)} style={styles.fab} testID="log-food-button">
+      <Text style={styles.plus}>+</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fab: {
+    position: 'absolute',
+    right: 18,
+    bottom: 80,
+    width: 58,
+    height: 58,
+    borderRadius: 29,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: accents.green,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+  },
+  plus: { color: '#FFFFFF', fontSize: 32, fontWeight: '700', lineHeight: 36 },
+});
