@@ -201,11 +201,18 @@ describe('start-up', () => {
     });
   });
 
-  it('any junk in any of the ten keys still reaches ready without a throw', async () => {
-    const junk = fc.oneof(fc.string(), fc.json(), fc.constantFrom('null', '[]', '{}', '0', '"x"', '[null]', '{"age":"x"}'));
+  it('any junk in any stored key, the diary and library among them, still reaches ready without a throw', async () => {
+    const junk = fc.oneof(
+      fc.string(),
+      fc.json(),
+      fc.constantFrom('null', '[]', '{}', '0', '"x"', '[null]', '{"age":"x"}', '{"2025-03-04":[{"calories":"NaN"}]}', '[{"id":"x","name":5}]'),
+    );
+    const names = [...startupKeys, 'mealDiary'] as const;
     await fc.assert(
-      fc.asyncProperty(fc.dictionary(fc.constantFrom(...startupKeys), junk), async (stored) => {
-        const { state } = await start(stored);
+      fc.asyncProperty(fc.dictionary(fc.constantFrom(...names), junk), async (byName) => {
+        // the store holds texts under the stored keys, not under the names
+        const texts = Object.fromEntries(Object.entries(byName).map(([name, text]) => [stored[name as (typeof names)[number]].key, text]));
+        const { state } = await start(texts);
         expect(state.ready).toBe(true);
         expect(Array.isArray(state.meals)).toBe(true);
         expect(Number.isFinite(state.waterMl)).toBe(true);
@@ -213,6 +220,8 @@ describe('start-up', () => {
         expect(['male', 'female']).toContain(state.gender);
         expect(['lose', 'maintain', 'gain']).toContain(state.goal);
         for (const v of Object.values(state.calorieHistory)) expect(v).toBeGreaterThan(0);
+        expect(Array.isArray(state.mealLibrary)).toBe(true);
+        for (const meals of Object.values(state.mealDiary ?? {})) expect(meals.length).toBeGreaterThan(0);
       }),
       { numRuns: 300 },
     );
