@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { buildCacheDir, e2eBuildSettings, startBackend } from '../e2e/harness';
 import { startLocalBackend } from '../supabase/local/server';
 import { launchChromium } from './chromium';
+import { meal } from '../src/testing/meals';
 import { startStaticServer } from './staticServer';
 import { bundleFiles, cachedWebBuild, defaultSupabaseUrl, ensureWebBuild, repoRoot } from './webBuild';
 
@@ -65,7 +66,31 @@ interface LoadTimes {
   scriptStart: number;
 }
 
-async function pageLoads(): Promise<LoadTimes[]> {
+/** A phone after a long year: 400 days of 8 meals in the diary, and yesterday's meals still to file. */
+function fullDiarySeed(): Record<string, string> {
+  const today = new Date();
+  const key = (shift: number) => {
+    const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + shift, 12);
+    return [d.getFullYear(), d.getMonth() + 1, d.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
+  };
+  const item = (name: string, grams: number) => ({ name, count: 1, unit: 'bowl', grams, calories: grams * 1.3, protein: 4, carbs: 20, fat: 3, fiber: 2, factor: 1 });
+  const dayMeals = (day: string) =>
+    Array.from({ length: 8 }, (_, i) => ({
+      ...meal(`${day}-${i}`, 300 + i, { name: `Meal ${i}`, items: 'Rice (1 bowl, ~150g), Dal (1 bowl, ~120g)', healthReview: 'Balanced plate with protein and fibre' }),
+      foodItems: [item('Rice', 150), item('Dal', 120)],
+      portion: 1,
+    }));
+  const diary: Record<string, unknown> = {};
+  for (let i = 400; i >= 2; i--) diary[key(-i)] = dayMeals(key(-i));
+  return {
+    '@vitalune_user_profile': JSON.stringify({ name: 'Asha', gender: 'female', age: 31, weight: 58, height: 162, goal: 'maintain' }),
+    '@vitalune_meal_diary': JSON.stringify(diary),
+    '@vitalune_meals': JSON.stringify(dayMeals(key(-1))),
+    '@vitalune_last_logged_date': key(-1),
+  };
+}
+
+async function pageLoads(seed: Record<string, string> | null = null): Promise<LoadTimes[]> {
   const backend = await startBackend();
   const { dir } = await cachedWebBuild(buildCacheDir, e2eBuildSettings(backend));
   const web = await startStaticServer(dir);
@@ -73,6 +98,12 @@ async function pageLoads(): Promise<LoadTimes[]> {
   try {
     const one = async (): Promise<LoadTimes> => {
       const context = await browser.newContext({ serviceWorkers: 'block' });
+      if (seed) {
+        await context.addInitScript((entries: Record<string, string>) => {
+          if (window !== window.top) return;
+          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+        }, seed);
+      }
       try {
         const page = await context.newPage();
         await page.goto(`${web.url}/`);
@@ -111,6 +142,9 @@ async function main() {
   const size = await bundleSize();
   const starts = await backendStarts();
   const times = await pageLoads();
+  const seed = fullDiarySeed();
+  const withDiary = await pageLoads(seed);
+  const diaryFiled = median(withDiary.map((t) => t.ready - t.scriptStart));
 
   const ready = median(times.map((t) => t.ready));
   const mainFrame = median(times.map((t) => t.mainFrame));
@@ -126,6 +160,7 @@ async function main() {
     [`navigation start → vitalune:ready (median of ${loads})`, ms(ready)],
     [`navigation start → vitalune:main-frame (median of ${loads})`, ms(mainFrame)],
     [`first script → vitalune:ready (median of ${loads})`, ms(fromScript)],
+    [`the same, filing a day into a 400-day diary of 8 meals (${kb(seed['@vitalune_meal_diary'].length)})`, ms(diaryFiled)],
   ];
   const width = Math.max(...rows.map(([k]) => k.length));
   console.log(`${'measure'.padEnd(width)}  value`);
@@ -136,6 +171,7 @@ async function main() {
   console.log('');
   const aim = (ok: boolean) => (ok ? 'met' : 'NOT met');
   console.log(`aim: ready within ${readyAimMs} ms of the first script: ${aim(fromScript <= readyAimMs)} (${ms(fromScript)})`);
+  console.log(`aim: a day filed into a full diary costs at most 20 ms more: ${aim(diaryFiled - fromScript <= 20)} (+${ms(diaryFiled - fromScript)})`);
   console.log(
     `aim: start bundle under ${(bundleAimBytes / 1e6).toFixed(1)} MB raw: ${aim(size.start.raw < bundleAimBytes)} (${size.start.raw} B)`,
   );

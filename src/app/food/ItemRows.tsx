@@ -33,7 +33,7 @@ function ItemRow({ item, index, portion, removable }: { item: FoodItem; index: n
     setDraft(null);
     if (!setItemGramsFromText(s, index, text)) s.alert(t('notice'), t('grams_invalid'));
   };
-  const count = at.count > 0 ? `${at.count}${item.unit !== '' ? ` ${item.unit}` : ''} • ` : '';
+  const count = at.count > 0 ? `${at.count}${item.unit !== '' ? ` ${item.unit}` : ''}` : '';
   const step = (label: string, delta: number) => (
     <Pressable
       accessibilityRole="button"
