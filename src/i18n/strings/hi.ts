@@ -365,7 +365,7 @@ export const foodScan = {
 
 // Food diary: past days, the meal library, per-item corrections and undo.
 export const foodDiary = {
-  day_only_total: 'इस दिन का सिर्फ़ कुल जोड़ सेव है',
+  day_only_total: 'इस दिन का सिर्फ़ कुल जोड़ ही सेव हुआ था',
   day_totals: '{target} में से {consumed} kcal',
   day_title: '{date} का भोजन',
   open_day: '{date} खोलें',
@@ -392,6 +392,6 @@ export const foodDiary = {
   grams_invalid: 'ग्राम एक संख्या में लिखें, 0 से ज़्यादा और 5000 तक।',
   log_food: 'खाना दर्ज करें',
   kcal_over: '{n} kcal ज़्यादा',
-  uses_count: '×{n}',
+  uses_count: '{n} बार',
   diary_unavailable: 'पिछले दिन अभी खुल नहीं सके। कृपया फिर से कोशिश करें।',
 } satisfies HindiTable;
