@@ -64,3 +64,64 @@ test('every tab, and the sheets of the profile tab, pass axe without critical or
 
     assert.deepEqual(findings, []);
   }));
+
+const dosa = {
+  id: 'm1',
+  category: 'breakfast',
+  name: 'Masala Dosa',
+  items: 'Dosa (1 piece, ~150g), Sambar (~120g)',
+  calories: 420,
+  protein: 10,
+  carbs: 60,
+  fat: 14,
+  fiber: 4,
+  healthScore: '7',
+  healthReview: 'Good',
+  calorieRange: '391 - 449 kcal',
+  portionSize: '270g',
+  confidence: 'AI Estimate',
+  time: '08:30',
+  portion: 1,
+  foodItems: [
+    { name: 'Dosa', count: 1, unit: 'piece', grams: 150, calories: 320, protein: 6, carbs: 50, fat: 11, fiber: 2, factor: 1 },
+    { name: 'Sambar', count: 0, unit: '', grams: 120, calories: 100, protein: 4, carbs: 10, fat: 3, fiber: 2, factor: 1 },
+  ],
+};
+
+test('the diary pass axe too: Log again, a day, a meal opened item by item, the library and the "+" sheet', () =>
+  app.session(async ({ context, page, appUrl }) => {
+    const { foodItems: _items, ...entry } = dosa;
+    await seedStorageOnce(context, {
+      '@vitalune_user_profile': profile,
+      '@vitalune_country': 'IN',
+      '@vitalune_meals': JSON.stringify([dosa]),
+      '@vitalune_meal_library': JSON.stringify([{ ...entry, id: 'l1', source: 'camera', lastCategory: 'breakfast', lastDay: '2026-01-01', lastUsedAt: 1, uses: 2 }]),
+    });
+    await page.goto(appUrl);
+    await page.getByTestId('log-again-row').waitFor({ timeout: 15_000 });
+    const findings: string[] = (await axeFindings(page)).map((f) => `home with meals: ${f}`);
+
+    await page.getByTestId('meal-m1').click();
+    await page.getByRole('dialog', { name: 'Masala Dosa' }).waitFor();
+    await page.getByLabel('Grams of Dosa').waitFor();
+    findings.push(...(await axeFindings(page)).map((f) => `result sheet: ${f}`));
+    await page.getByRole('button', { name: en.confirm_log }).click();
+
+    await page.getByRole('button', { name: en.all_meals }).click();
+    await page.getByRole('dialog', { name: en.all_meals }).waitFor();
+    findings.push(...(await axeFindings(page)).map((f) => `library: ${f}`));
+    await page.getByRole('dialog', { name: en.all_meals }).getByRole('button', { name: en.close }).click();
+
+    await page.getByRole('button', { name: en.log_food }).click();
+    await page.getByRole('dialog', { name: en.log_food }).waitFor();
+    findings.push(...(await axeFindings(page)).map((f) => `log sheet: ${f}`));
+    await page.getByRole('dialog', { name: en.log_food }).getByRole('button', { name: en.close }).click();
+
+    await page.getByTestId('calendar-weekly').getByRole('button').last().waitFor();
+    await page.locator('[data-testid^="week-"][role="button"]').last().click();
+    await page.getByTestId('day-sheet').waitFor();
+    await page.getByRole('dialog').waitFor();
+    findings.push(...(await axeFindings(page)).map((f) => `day sheet: ${f}`));
+
+    assert.deepEqual(findings, []);
+  }));

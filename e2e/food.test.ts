@@ -79,8 +79,11 @@ test('a large gallery photo is shrunk, analysed, logged and shown with its items
     assert.ok(body.length < 150 * 1024, `request body of ${body.length} bytes`);
 
     const sheet = page.getByTestId('result-sheet');
-    await sheet.getByText('3 pieces, ~120g').waitFor({ timeout: 20_000 });
-    await sheet.getByText('~150g').waitFor();
+    // each item on its own row: count, grams and kcal
+    await sheet.getByText('3 pieces').waitFor({ timeout: 20_000 });
+    assert.equal(await sheet.getByLabel('Grams of Idli').inputValue(), '120');
+    assert.equal(await sheet.getByLabel('Grams of Sambar').inputValue(), '150');
+    assert.equal(await sheet.getByTestId('item-kcal-1').textContent(), '110 kcal');
     assert.equal(await sheet.getByTestId('result-calories').textContent(), '290');
 
     const sent = gemini.calls.at(-1)?.body as { contents: { parts: { inline_data?: { data: string; mime_type: string } }[] }[] };

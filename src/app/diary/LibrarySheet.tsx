@@ -19,30 +19,27 @@ export function LibrarySheet() {
   const [order, setOrder] = useState<LibraryOrder>('recent');
   const hits = useMemo(() => searchLibrary(library, query, order), [library, query, order]);
 
-  const row = ({ item }: { item: LibraryEntry }) => (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={tf('log_again_label', { name: item.name })}
-      onPress={() => void logAgain(s, item.id)}
-      onLongPress={() => confirmRemoveEntry(s, item)}
-      style={[styles.row, { borderColor: colors.borderCol }]}
-    >
-      <View style={styles.rowText}>
-        <Text style={[styles.name, { color: colors.textPrimary }]} numberOfLines={1}>
-          {item.name}
+  const row = ({ item }: { item: LibraryEntry }) => {
+    const uses = tf('uses_count', { n: String(item.uses) });
+    const details = [item.items, `${item.calories} kcal`, uses].filter((x) => x !== '');
+    return (
+      <Pressable
+        accessibilityRole="button"
+        // the name holds all the row shows, after the words the row is found by
+        accessibilityLabel={[tf('log_again_label', { name: item.name }), ...details].join(', ')}
+        onPress={() => void logAgain(s, item.id)}
+        onLongPress={() => confirmRemoveEntry(s, item)}
+        style={[styles.row, { borderColor: colors.borderCol }]}
+      >
+        <Text style={[styles.name, { color: colors.textPrimary }]} numberOfLines={3}>
+          {`${item.name}\n`}
+          {item.items !== '' ? <Text style={[styles.items, { color: colors.textSecondary }]}>{`${item.items}\n`}</Text> : null}
+          <Text style={styles.kcal}>{`${item.calories} kcal`}</Text>
+          <Text style={[styles.uses, { color: colors.textSecondary }]}>{`  ${uses}`}</Text>
         </Text>
-        {item.items !== '' ? (
-          <Text style={[styles.items, { color: colors.textSecondary }]} numberOfLines={1}>
-            {item.items}
-          </Text>
-        ) : null}
-      </View>
-      <View style={styles.right}>
-        <Text style={styles.kcal}>{`${item.calories} kcal`}</Text>
-        <Text style={[styles.uses, { color: colors.textSecondary }]}>{tf('uses_count', { n: String(item.uses) })}</Text>
-      </View>
-    </Pressable>
-  );
+      </Pressable>
+    );
+  };
 
   return (
     <Sheet visible title={t('all_meals')} closeLabel={t('close')} onClose={() => closeLibrary(s)} heightPercent={88}>
@@ -85,10 +82,8 @@ const styles = StyleSheet.create({
   search: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15 },
   order: { marginVertical: 10, alignItems: 'flex-start' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, borderTopWidth: 1, paddingVertical: 10, minHeight: 48 },
-  rowText: { flex: 1, gap: 2 },
-  name: { fontSize: 14, fontWeight: '700' },
-  items: { fontSize: 12 },
-  right: { alignItems: 'flex-end' },
+  name: { flex: 1, fontSize: 14, fontWeight: '700', lineHeight: 20 },
+  items: { fontSize: 12, fontWeight: '400' },
   kcal: { color: accents.green, fontSize: 14, fontWeight: '800' },
   uses: { fontSize: 11 },
   empty: { fontSize: 14, textAlign: 'center', marginTop: 20 },

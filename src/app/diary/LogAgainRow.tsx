@@ -26,15 +26,16 @@ export function LogAgainRow() {
           <Pressable
             key={entry.id}
             accessibilityRole="button"
-            accessibilityLabel={tf('log_again_label', { name: entry.name })}
+            // the name says what is seen on the chip, the kcal with it
+            accessibilityLabel={`${tf('log_again_label', { name: entry.name })}, ${entry.calories} kcal`}
             onPress={() => void logAgain(s, entry.id)}
             onLongPress={() => confirmRemoveEntry(s, entry)}
             style={[styles.chip, { backgroundColor: colors.cardBg, borderColor: colors.borderCol }]}
           >
-            <Text style={[styles.name, { color: colors.textPrimary }]} numberOfLines={1}>
-              {entry.name}
+            <Text style={[styles.name, { color: colors.textPrimary }]} numberOfLines={2}>
+              {`${entry.name}\n`}
+              <Text style={styles.kcal}>{`${entry.calories} kcal`}</Text>
             </Text>
-            <Text style={styles.kcal}>{`${entry.calories} kcal`}</Text>
           </Pressable>
         ))}
         <Pressable
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
   strip: { gap: 8, paddingRight: 8 },
   chip: { borderWidth: 1, borderRadius: 12, paddingVertical: 8, paddingHorizontal: 12, minWidth: 96, maxWidth: 170, minHeight: 48, justifyContent: 'center' },
   name: { fontSize: 13, fontWeight: '700' },
-  kcal: { color: accents.green, fontSize: 12, fontWeight: '700', marginTop: 2 },
+  kcal: { color: accents.green, fontSize: 12, fontWeight: '700' },
   all: { alignItems: 'center' },
   allText: { color: accents.green, fontSize: 13, fontWeight: '800' },
 });

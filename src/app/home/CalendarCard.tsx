@@ -67,10 +67,11 @@ export function CalendarCard() {
                   d.isToday && styles.todayBox,
                 ]}
               >
-                <Text style={[styles.weekName, { color: d.isToday ? accents.green : colors.textSecondary }]} numberOfLines={1}>
-                  {d.name}
+                {/* one text, so that what is seen reads as the cell's name ("Mon 21") */}
+                <Text style={[styles.weekName, { color: d.isToday ? accents.green : colors.textSecondary }]}>
+                  {`${d.name}\n`}
+                  <Text style={[styles.weekDay, { color: d.isToday ? accents.green : colors.textPrimary }]}>{d.day}</Text>
                 </Text>
-                <Text style={[styles.weekDay, { color: d.isToday ? accents.green : colors.textPrimary }]}>{d.day}</Text>
                 <View testID={logged ? 'dot-logged' : 'dot-empty'} style={[styles.dot, { backgroundColor: logged ? accents.green : colors.borderCol }]} />
               </DayCell>
             );
@@ -159,7 +160,7 @@ const styles = StyleSheet.create({
   weekRow: { flexDirection: 'row', gap: 6 },
   weekBox: { flex: 1, alignItems: 'center', borderWidth: 1, borderRadius: 10, paddingVertical: 8, gap: 3 },
   todayBox: { borderColor: accents.green, backgroundColor: accents.greenFill },
-  weekName: { fontSize: 10, fontWeight: '600' },
+  weekName: { fontSize: 10, fontWeight: '600', textAlign: 'center' },
   weekDay: { fontSize: 15, fontWeight: '800' },
   dot: { width: 6, height: 6, borderRadius: 3 },
   monthGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },

@@ -83,7 +83,7 @@ function MealRow({ meal, testID, onPress, onLongPress }: { meal: Meal; testID: s
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${name}, ${calories} kcal`}
+      // no label of its own: it is named by all it shows, so the spoken name and the seen text agree
       accessibilityHint={t('delete_tip')}
       accessibilityActions={[{ name: 'longpress', label: t('delete') }]}
       onAccessibilityAction={(e) => {
