@@ -5,6 +5,7 @@ import { fakeServices, pressAlertButton } from '../../testing/fakes';
 import { meal } from '../../testing/meals';
 import { svgTexts } from '../../testing/svg';
 import { ServicesProvider } from '../AppContext';
+import { dismissUndo } from '../diary/undo';
 import type { Meal } from '../meal';
 import { stored } from '../storage';
 import { HomeScreen } from './HomeScreen';
@@ -100,6 +101,7 @@ describe('home dashboard', () => {
     expect(screen.queryByTestId('meal-a')).toBeNull();
     expect(screen.getByTestId('meal-b')).toBeTruthy();
     expect(JSON.parse((await kv.getItem(stored.meals.key))!).map((m: Meal) => m.id)).toEqual(['b']);
+    dismissUndo(services);
   });
 
   it('Clear All asks first; clearing empties the meals and keeps the water', async () => {
@@ -120,6 +122,7 @@ describe('home dashboard', () => {
     expect(screen.queryByRole('button', { name: en.clear_all })).toBeNull();
     expect(screen.getByTestId('water-amount')).toHaveTextContent('0.75L / 3.50L (Target: 3.5L)');
     expect(services.store.getState().undoOffer?.message).toBe('undo_meals_cleared');
+    dismissUndo(services);
   });
 
   it('a tap on a meal opens it in the result sheet', () => {
@@ -146,7 +149,11 @@ describe('home dashboard', () => {
     expect(screen.getByRole('header', { name: 'Mar 2025 Activity Calendar' })).toBeTruthy();
     const week = screen.getByTestId('calendar-weekly');
     expect(within(week).getAllByTestId('dot-logged')).toHaveLength(2);
-    expect(screen.getByTestId('week-2025-03-03')).toHaveTextContent('Mon3');
+    expect(screen.getByTestId('week-2025-03-03')).toHaveTextContent('Mon 3');
+    // a past day opens; a later one only shows
+    fireEvent.press(screen.getByRole('button', { name: 'Mon 3 ✓' }));
+    expect(services.store.getState().openDay).toBe('2025-03-03');
+    expect(screen.queryByRole('button', { name: /^Fri 7/ })).toBeNull();
 
     fireEvent.press(calendarChoice(en.monthly));
     expect(services.store.getState().calendarView).toBe('monthly');
