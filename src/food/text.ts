@@ -14,3 +14,14 @@ export function nonEmptyText(value: unknown): string | undefined {
   const text = textField(value);
   return text === undefined || text === '' ? undefined : text;
 }
+
+// Latin accents go (é → e); Devanagari signs stay, but the nukta goes, as many type ज for ज़
+const foldPattern = /[\u0300-\u036f\u093c]/g;
+
+/** Text as search compares it: lower case, accents and the nukta removed, in one normal form. */
+export function foldForSearch(text: string): string {
+  return text.normalize('NFD').replace(foldPattern, '').normalize('NFC').toLowerCase();
+}
+
+/** The words of a text as search compares them. */
+export const searchWordsOf = (text: string) => foldForSearch(text).split(/[^\p{L}\p{M}\p{N}]+/u).filter((w) => w !== '');

@@ -1,6 +1,6 @@
 import { toNum } from '../../food/analysis';
 import { itemsText, itemsTotals, readFoodItems, type FoodItem } from '../../food/mealItems';
-import { nonEmptyText, textField } from '../../food/text';
+import { nonEmptyText, searchWordsOf as wordsOf, textField } from '../../food/text';
 import { isDayKey, type MealCategory } from '../clock';
 import { logSources, type LogSource, type Meal } from '../meal';
 
@@ -156,15 +156,6 @@ export function correctEntry(library: readonly LibraryEntry[], meal: Meal): Libr
   });
 }
 
-// Latin accents go (é → e); Devanagari signs stay, but the nukta goes, as many type ज for ज़
-const foldPattern = /[\u0300-\u036f\u093c]/g;
-
-/** Text as search compares it: lower case, accents and the nukta removed, in one normal form. */
-export function foldForSearch(text: string): string {
-  return text.normalize('NFD').replace(foldPattern, '').normalize('NFC').toLowerCase();
-}
-
-const wordsOf = (text: string) => foldForSearch(text).split(/[^\p{L}\p{M}\p{N}]+/u).filter((w) => w !== '');
 
 const searchWords = new WeakMap<LibraryEntry, string[]>();
 

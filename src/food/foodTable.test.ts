@@ -1,0 +1,37 @@
+import { foodAt, searchFoods, type FoodRow } from './foodTable';
+import table from './foodTable.json';
+
+const foods = table as unknown as FoodRow[];
+const names = (q: string, n = 8) => searchFoods(foods, q, n).map((f) => f[0]);
+
+describe('quick-add search', () => {
+  it('"banana" finds the ripe and the green kinds before the banana flower', () => {
+    const found = names('banana', 20);
+    const ripe = found.filter((n) => n.startsWith('Banana, ripe'));
+    expect(ripe.length).toBeGreaterThanOrEqual(4);
+    expect(found.slice(0, ripe.length)).toEqual(ripe);
+    expect(found.indexOf('Plantain, green')).toBeLessThan(found.indexOf('Plantain, flower'));
+    expect(found.indexOf('Plantain, green')).toBeGreaterThanOrEqual(0);
+  });
+
+  it.each([
+    ['a local name', 'chawal', 'Rice, raw, milled'],
+    ['any case', 'CHAWAL', 'Rice, raw, milled'],
+    ['the start of a word', 'amaran', 'Amaranth seed, black'],
+    ['two words in any order', 'black amaranth', 'Amaranth seed, black'],
+  ])('matches %s', (_label, q, name) => {
+    expect(names(q, 30)).toContain(name);
+  });
+
+  it('finds nothing for nothing, and for words no food has', () => {
+    expect(names('')).toEqual([]);
+    expect(names('   ')).toEqual([]);
+    expect(names('zzzqx')).toEqual([]);
+  });
+
+  it('scales a food to its grams', () => {
+    const rice = foods.find((f) => f[0] === 'Rice, raw, milled')!;
+    expect(foodAt(rice, 100)).toEqual({ calories: 356, protein: 8, carbs: 78, fat: 1, fiber: 3 });
+    expect(foodAt(rice, 50).calories).toBe(178);
+  });
+});

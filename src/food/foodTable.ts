@@ -1,0 +1,81 @@
+import { roundHalfUp } from './numbers';
+import { searchWordsOf } from './text';
+
+/**
+ * One food of the shipped composition table, per 100 g: English name, Hindi
+ * name in Latin letters, the other local names, kcal, protein, carbs, fat, fiber.
+ */
+export type FoodRow = readonly [name: string, hindi: string, local: string, kcal: number, protein: number, carbs: number, fat: number, fiber: number];
+
+export const kjPerKcal = 4.184;
+
+/** The values of so many grams of a food, rounded as a logged meal is. */
+export function foodAt(row: FoodRow, grams: number) {
+  const f = grams / 100;
+  return {
+    calories: roundHalfUp(row[3] * f),
+    protein: roundHalfUp(row[4] * f),
+    carbs: roundHalfUp(row[5] * f),
+    fat: roundHalfUp(row[6] * f),
+    fiber: roundHalfUp(row[7] * f),
+  };
+}
+
+interface Indexed {
+  row: FoodRow;
+  /** Words of the English name, and of its head (before the first comma). */
+  nameWords: string[];
+  headWords: string[];
+  /** Each local name's words. */
+  localNames: string[][];
+}
+
+const indexes = new WeakMap<readonly FoodRow[], Indexed[]>();
+
+function indexOf(table: readonly FoodRow[]): Indexed[] {
+  let index = indexes.get(table);
+  if (!index) {
+    index = table.map((row) => ({
+      row,
+      nameWords: searchWordsOf(row[0]),
+      headWords: searchWordsOf(row[0].split(',')[0] ?? ''),
+      localNames: [row[1], ...row[2].split(';')].map(searchWordsOf).filter((w) => w.length > 0),
+    }));
+    indexes.set(table, index);
+  }
+  return index;
+}
+
+const hasWord = (words: readonly string[], q: string) => words.includes(q);
+const hasPrefix = (words: readonly string[], q: string) => words.some((w) => w.startsWith(q));
+
+/**
+ * How well a food answers the typed words, lower is better; null when some
+ * word starts no word of its names. Whole words come before word starts; a
+ * name whose head is the word comes first: "banana" is the head of "Banana,
+ * ripe" and of "cooking banana", not of "banana flower".
+ */
+function rank(food: Indexed, typed: readonly string[]): number | null {
+  const last = typed[typed.length - 1];
+  const all = [food.nameWords, ...food.localNames];
+  if (!typed.every((q) => all.some((words) => hasPrefix(words, q)))) return null;
+  if (typed.every((q) => hasWord(food.headWords, q))) return 0;
+  if (typed.every((q) => hasWord(food.nameWords, q))) return 1;
+  // a compound's last word names what it is
+  if (food.localNames.some((words) => words[words.length - 1] === last && typed.every((q) => hasWord(words, q)))) return 2;
+  if (typed.every((q) => all.some((words) => hasWord(words, q)))) return 3;
+  return 4;
+}
+
+/** The foods matching every typed word, best first, at most `limit`. */
+export function searchFoods(table: readonly FoodRow[], query: string, limit = 30): FoodRow[] {
+  const typed = searchWordsOf(query);
+  if (typed.length === 0) return [];
+  const hits: { row: FoodRow; rank: number }[] = [];
+  for (const food of indexOf(table)) {
+    const r = rank(food, typed);
+    if (r !== null) hits.push({ row: food.row, rank: r });
+  }
+  hits.sort((a, b) => a.rank - b.rank || a.row[0].length - b.row[0].length || a.row[0].localeCompare(b.row[0]));
+  return hits.slice(0, limit).map((h) => h.row);
+}
