@@ -5,8 +5,8 @@ import { nonEmptyText, textField } from '../food/text';
 import type { MealCategory } from './clock';
 
 /** How a meal came in; the library remembers it. */
-export type LogSource = 'camera' | 'gallery' | 'barcode' | 'again';
-export const logSources: readonly LogSource[] = ['camera', 'gallery', 'barcode', 'again'];
+export type LogSource = 'camera' | 'gallery' | 'barcode' | 'again' | 'words' | 'table' | 'manual';
+export const logSources: readonly LogSource[] = ['camera', 'gallery', 'barcode', 'again', 'words', 'table', 'manual'];
 
 /** One logged food entry. */
 export interface Meal {

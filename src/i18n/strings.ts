@@ -16,6 +16,7 @@ const english = {
   ...en.coachChat,
   ...en.foodScan,
   ...en.foodDiary,
+  ...en.newWays,
 };
 
 /** Every id the app may look up; a typo fails the type check. */
@@ -34,6 +35,7 @@ const hindi = {
   ...hi.coachChat,
   ...hi.foodScan,
   ...hi.foodDiary,
+  ...hi.newWays,
 };
 
 export type HindiId = keyof typeof hindi;

@@ -6,15 +6,16 @@ import { openBarcodeScanner } from './barcode';
 import { pickFromGallery, safeRun, scanFoodPlate } from './scan';
 
 /** The ways to log food, and the box that shows while one is working; `onChosen` runs before the way starts. */
-export function FoodLogButtons({ onChosen }: { onChosen?: () => void } = {}) {
+export function FoodLogButtons({ onChosen, note = '' }: { onChosen?: () => void; note?: string } = {}) {
   const s = useServices();
   const { t } = useTranslator();
   const { colors } = useTheme();
   const busy = useAppState((st) => st.scanBusy);
   const buttons = [
-    { label: t('scan_food'), run: safeRun(s, () => scanFoodPlate(s)), primary: true },
-    { label: t('upload_photos'), run: safeRun(s, () => pickFromGallery(s)), primary: false },
-    { label: t('scan_barcode'), run: safeRun(s, () => openBarcodeScanner(s)), primary: false },
+    { label: t('scan_food'), name: t('scan_food'), run: safeRun(s, () => scanFoodPlate(s, note)), primary: true },
+    { label: t('upload_photos'), name: t('upload_photos'), run: safeRun(s, () => pickFromGallery(s, note)), primary: false },
+    { label: t('scan_barcode'), name: t('scan_barcode'), run: safeRun(s, () => openBarcodeScanner(s)), primary: false },
+    { label: t('describe_btn'), name: t('describe_label'), run: () => s.store.setState({ describeOpen: true }), primary: false },
   ];
   return (
     <View style={styles.box}>
@@ -22,7 +23,7 @@ export function FoodLogButtons({ onChosen }: { onChosen?: () => void } = {}) {
         <Pressable
           key={b.label}
           accessibilityRole="button"
-          accessibilityLabel={b.label}
+          accessibilityLabel={b.name}
           accessibilityState={{ disabled: busy }}
           aria-disabled={busy}
           disabled={busy}

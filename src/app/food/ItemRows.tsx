@@ -1,11 +1,18 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { checkItem, fixedKcal, type ItemFlag } from '../../food/itemCheck';
 import { itemAt, type FoodItem } from '../../food/mealItems';
 import { roundHalfUp } from '../../food/numbers';
 import { accents, useTheme } from '../../ui/theme';
 import { useServices, useTranslator } from '../AppContext';
-import { removeSheetItem, setItemGramsFromText, stepItemAmount } from './resultSheet';
+import { fixSheetItemEnergy, removeSheetItem, setItemGramsFromText, stepItemAmount } from './resultSheet';
+
+const flagText: Record<ItemFlag, 'flag_macros' | 'flag_density' | 'flag_weight'> = {
+  macros: 'flag_macros',
+  density: 'flag_density',
+  weight: 'flag_weight',
+};
 
 /** The plate's items, each with its count, grams and kcal, and the controls that correct it. */
 export function ItemRows({ items, portion }: { items: readonly FoodItem[]; portion: number }) {
@@ -64,6 +71,7 @@ function ItemRow({ item, index, portion, removable }: { item: FoodItem; index: n
           </Pressable>
         ) : null}
       </View>
+      <ItemFlagRow item={item} index={index} portion={portion} />
       <View style={styles.controls}>
         <Text style={[styles.count, { color: colors.textSecondary }]}>{count}</Text>
         {step('−', -0.1)}
@@ -93,6 +101,33 @@ function ItemRow({ item, index, portion, removable }: { item: FoodItem; index: n
   );
 }
 
+/** What looks wrong with an item, and the one tap that sets its energy from its macros. */
+function ItemFlagRow({ item, index, portion }: { item: FoodItem; index: number; portion: number }) {
+  const s = useServices();
+  const { t, tf } = useTranslator();
+  const flag = checkItem(item);
+  if (!flag) return null;
+  const fixed = fixedKcal(item);
+  // the fix is offered where it changes something; a weight is mended in its own field
+  const shownFix = String(roundHalfUp(fixed * item.factor * portion));
+  return (
+    <View style={styles.flag} testID={`item-flag-${index}`}>
+      <Text style={styles.flagText}>{`⚠️ ${t(flagText[flag])}`}</Text>
+      {Math.abs(fixed - item.calories) >= 1 ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tf('fix_energy_label', { name: item.name, n: shownFix })}
+          onPress={() => fixSheetItemEnergy(s, index)}
+          style={styles.fix}
+          hitSlop={4}
+        >
+          <Text style={styles.fixText}>{tf('fix_energy', { n: shownFix })}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   list: { gap: 8 },
   row: { borderRadius: 10, paddingVertical: 8, paddingHorizontal: 10, gap: 6 },
@@ -108,4 +143,8 @@ const styles = StyleSheet.create({
   gramsBox: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   grams: { width: 64, height: 32, borderWidth: 1, borderRadius: 8, textAlign: 'center', fontSize: 14, paddingVertical: 0 },
   unit: { fontSize: 12, minWidth: 12 },
+  flag: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  flagText: { flex: 1, color: accents.amber, fontSize: 12, fontWeight: '700' },
+  fix: { borderWidth: 1, borderColor: accents.amber, borderRadius: 8, paddingVertical: 4, paddingHorizontal: 8 },
+  fixText: { color: accents.amber, fontSize: 12, fontWeight: '800' },
 });

@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { Sheet } from '../../ui/Sheet';
-import { accents } from '../../ui/theme';
+import { photoNoteMax } from '../../food/prompt';
+import { accents, useTheme } from '../../ui/theme';
 import { useAppState, useServices, useTranslator } from '../AppContext';
 import type { AppServices } from '../services';
 import { FoodLogButtons } from './FoodLogButtons';
@@ -18,11 +20,29 @@ export function closeLogSheet(s: Pick<AppServices, 'store'>): void {
 export function LogFoodSheet() {
   const s = useServices();
   const { t } = useTranslator();
+  const { colors } = useTheme();
   const open = useAppState((st) => st.logSheetOpen);
+  const [note, setNote] = useState('');
   if (!open) return null;
   return (
-    <Sheet visible title={t('log_food')} closeLabel={t('close')} onClose={() => closeLogSheet(s)} heightPercent={52}>
-      <FoodLogButtons onChosen={() => closeLogSheet(s)} />
+    <Sheet visible title={t('log_food')} closeLabel={t('close')} onClose={() => closeLogSheet(s)} heightPercent={66}>
+      <FoodLogButtons
+        note={note}
+        onChosen={() => {
+          setNote('');
+          closeLogSheet(s);
+        }}
+      />
+      {/* optional, under the ways: a plain photo is still one tap away */}
+      <TextInput
+        accessibilityLabel={t('photo_note')}
+        placeholder={`${t('photo_note')} — ${t('photo_note_ph')}`}
+        placeholderTextColor={colors.textSecondary}
+        value={note}
+        onChangeText={setNote}
+        maxLength={photoNoteMax}
+        style={[styles.note, { backgroundColor: colors.subCardBg, borderColor: colors.borderCol, color: colors.textPrimary }]}
+      />
     </Sheet>
   );
 }
@@ -55,5 +75,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 6,
   },
+  note: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, fontSize: 14 },
   plus: { color: '#FFFFFF', fontSize: 32, fontWeight: '700', lineHeight: 36 },
 });

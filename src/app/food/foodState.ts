@@ -15,6 +15,8 @@ export interface FoodState {
   currentCategory: MealCategory | null;
   resultSheetVisible: boolean;
   barcodeOpen: boolean;
+  /** The sheet to log in words, from the food table or by hand. */
+  describeOpen: boolean;
   /** A code was accepted; later reads are dropped until the scanner opens again. */
   barcodeLocked: boolean;
 }
@@ -29,5 +31,6 @@ export const initialFoodState: FoodState = {
   currentCategory: null,
   resultSheetVisible: false,
   barcodeOpen: false,
+  describeOpen: false,
   barcodeLocked: false,
 };

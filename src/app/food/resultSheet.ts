@@ -1,3 +1,4 @@
+import { fixItemEnergy } from '../../food/itemCheck';
 import { parseGrams, removeItem, setItemGrams, stepItem, type FoodItem } from '../../food/mealItems';
 import { nextPortionFactor, plateShareText, scaledResult } from '../../food/portion';
 import type { MealCategory } from '../clock';
@@ -79,6 +80,11 @@ function itemEdit(s: Sheet, edit: (items: FoodItem[], portion: number) => FoodIt
 /** ±10 % of one item as analysed. */
 export function stepItemAmount(s: Sheet, index: number, step: number): void {
   void itemEdit(s, (items) => stepItem(items, index, step));
+}
+
+/** Sets a flagged item's energy to what its macros say; only on the user's tap. */
+export function fixSheetItemEnergy(s: Sheet, index: number): void {
+  void itemEdit(s, (items) => fixItemEnergy(items, index));
 }
 
 /** Sets one item's grams from its field; false (nothing changed) when the text is not a weight. */

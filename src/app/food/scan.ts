@@ -42,23 +42,24 @@ export function safeRun(s: Pick<AppServices, 'store' | 'alert'>, action: () => u
   };
 }
 
-export async function scanFoodPlate(s: Services): Promise<void> {
+/** A photo from the camera; `note` is the user's optional word on it for the model. */
+export async function scanFoodPlate(s: Services, note = ''): Promise<void> {
   if (!(await s.media.cameraPermission())) {
     s.alert(tr(s)('perm_required'), tr(s)('cam_perm'));
     return;
   }
-  await handlePickedImage(s, await s.media.takePhoto(captureQuality), 'camera');
+  await handlePickedImage(s, await s.media.takePhoto(captureQuality), 'camera', note);
 }
 
-export async function pickFromGallery(s: Services): Promise<void> {
-  await handlePickedImage(s, await s.media.pickPhoto(captureQuality), 'gallery');
+export async function pickFromGallery(s: Services, note = ''): Promise<void> {
+  await handlePickedImage(s, await s.media.pickPhoto(captureQuality), 'gallery', note);
 }
 
 const scanError = (s: Services, detail: string) =>
   s.alert(tr(s)('scan_error_t'), `${tr(s)('scan_error_m')}\n\n${detail}`);
 
 /** A picker result made into base64 and analysed; a cancelled or empty one ends quietly. */
-export async function handlePickedImage(s: Services, result: unknown, source: LogSource = 'camera'): Promise<void> {
+export async function handlePickedImage(s: Services, result: unknown, source: LogSource = 'camera', note = ''): Promise<void> {
   try {
     if (!isRecord(result) || result.canceled === true || !Array.isArray(result.assets)) return;
     const asset: unknown = result.assets[0];
@@ -77,7 +78,7 @@ export async function handlePickedImage(s: Services, result: unknown, source: Lo
       scanError(s, 'No image data');
       return;
     }
-    await callVisionRecognition(s, base64, mimeType, source);
+    await callVisionRecognition(s, base64, mimeType, source, note);
   } catch (e) {
     scanError(s, messageOf(e));
   }
@@ -89,15 +90,29 @@ export async function callVisionRecognition(
   base64: string,
   mimeType: string,
   source: LogSource = 'camera',
+  note = '',
+): Promise<void> {
+  const mime = mimeType.startsWith('image/') ? mimeType : 'image/jpeg';
+  await analyseAndPresent(s, source, async (deviceId, langName, countryName) =>
+    callGeminiAI(s, { base64Image: base64, mimeType: mime, prompt: buildVisionPrompt(langName, countryName, note), deviceId }),
+  );
+}
+
+/**
+ * Asks the model through `ask`, then logs what it answered or shows the right
+ * alert (no food, busy, failed); nothing is logged on any failure.
+ */
+export async function analyseAndPresent(
+  s: Services,
+  source: LogSource,
+  ask: (deviceId: string, langName: string, countryName: string) => Promise<string | null>,
 ): Promise<void> {
   s.store.setState({ scanBusy: true });
   clearAiErrorNotes();
   try {
     const deviceId = await s.deviceId();
-    const mime = mimeType.startsWith('image/') ? mimeType : 'image/jpeg';
     const { language, country } = s.store.getState();
-    const prompt = buildVisionPrompt(languageValues(language).langName, currentCountryOf(country).name);
-    const answer = parseJsonObject(await callGeminiAI(s, { base64Image: base64, mimeType: mime, prompt, deviceId }));
+    const answer = parseJsonObject(await ask(deviceId, languageValues(language).langName, currentCountryOf(country).name));
     const t = tr(s);
     if (answer?.error === 'no_food') {
       s.alert(t('no_food_t'), t('no_food_m'));
@@ -137,20 +152,32 @@ function within<T>(work: Promise<T>, ms: number): Promise<T | typeof timedOut> {
 }
 
 /** The backend's vision call: the model's reply text, or null with a note of why. Never throws. */
-export async function callGeminiAI(
+export function callGeminiAI(
   s: Pick<AppServices, 'backend'>,
   req: { base64Image: string; mimeType: string; prompt: string; deviceId: string },
   timeoutMs = visionTimeoutMs,
 ): Promise<string | null> {
   const comma = req.base64Image.indexOf(',');
-  const body = {
-    type: 'vision',
-    // a data-URL prefix is not part of the image; line breaks some encoders add are not either
-    base64Image: (comma >= 0 ? req.base64Image.slice(comma + 1) : req.base64Image).replace(/\s+/g, ''),
-    mimeType: req.mimeType,
-    prompt: req.prompt,
-    deviceId: req.deviceId,
-  };
+  return askAnalyzeFood(
+    s,
+    {
+      type: 'vision',
+      // a data-URL prefix is not part of the image; line breaks some encoders add are not either
+      base64Image: (comma >= 0 ? req.base64Image.slice(comma + 1) : req.base64Image).replace(/\s+/g, ''),
+      mimeType: req.mimeType,
+      prompt: req.prompt,
+      deviceId: req.deviceId,
+    },
+    timeoutMs,
+  );
+}
+
+/** One call of the analyze-food function: the model's reply text, or null with a note of why. Never throws. */
+export async function askAnalyzeFood(
+  s: Pick<AppServices, 'backend'>,
+  body: Record<string, unknown>,
+  timeoutMs = visionTimeoutMs,
+): Promise<string | null> {
   try {
     const res = await within(s.backend.invokeFunction('analyze-food', body, { timeoutMs }), timeoutMs);
     if (res === timedOut) {

@@ -28,6 +28,8 @@ const GamesScreen = lazy(() => import('../games/GamesScreen').then((m) => ({ def
 // a past day and the meal library are opened now and then, not at every start
 const DaySheet = lazy(() => import('../diary/DaySheet').then((m) => ({ default: m.DaySheet })));
 const LibrarySheet = lazy(() => import('../diary/LibrarySheet').then((m) => ({ default: m.LibrarySheet })));
+// with the food table behind it
+const DescribeSheet = lazy(() => import('../food/DescribeSheet').then((m) => ({ default: m.DescribeSheet })));
 
 function ActiveTabScreen({ tab }: { tab: TabId }) {
   const { t } = useTranslator();
@@ -63,6 +65,7 @@ export function Shell() {
   const translating = useAppState((s) => s.translatingBanner);
   const dayOpen = useAppState((s) => s.openDay !== null);
   const libraryOpen = useAppState((s) => s.libraryOpen);
+  const describeOpen = useAppState((s) => s.describeOpen);
   const gameFullScreen = activeTab === 'games' && gameOpen;
 
   return (
@@ -86,6 +89,7 @@ export function Shell() {
           <Suspense fallback={null}>
             {dayOpen ? <DaySheet /> : null}
             {libraryOpen ? <LibrarySheet /> : null}
+            {describeOpen ? <DescribeSheet /> : null}
           </Suspense>
           <ResultSheet />
           <BarcodeScanner />

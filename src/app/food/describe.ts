@@ -1,0 +1,85 @@
+import type { FoodRow } from '../../food/foodTable';
+import { calorieRangeOf, type FoodAnalysis } from '../../food/analysis';
+import { itemsText, itemsTotals, type FoodItem } from '../../food/mealItems';
+import type { AppServices } from '../services';
+import { translatorOf } from '../translator';
+import { analyseAndPresent, askAnalyzeFood, presentResult } from './scan';
+
+/** The most a description may hold, after trimming. */
+export const describeMax = 300;
+
+type Services = Parameters<typeof analyseAndPresent>[0];
+
+/**
+ * A meal described in words, analysed by the model like a photo. Only the
+ * words, the language and the country go out: the function writes the prompt.
+ */
+export async function describeMeal(s: Services, text: string): Promise<void> {
+  const description = text.trim().slice(0, describeMax);
+  if (description === '') return;
+  await analyseAndPresent(s, 'words', (deviceId, language, country) =>
+    askAnalyzeFood(s, { type: 'text', description, language, country, deviceId }),
+  );
+}
+
+/** An analysis of typed or table values: one item, its totals as the sheet computes them. */
+function analysisOf(s: Pick<AppServices, 'store'>, name: string, item: FoodItem, confidence: 'conf_table' | 'conf_manual'): FoodAnalysis {
+  const t = translatorOf(s.store.getState()).t;
+  const { grams, ...totals } = itemsTotals([item], 1);
+  return {
+    foodName: name,
+    detectedItems: itemsText([item], 1),
+    ...totals,
+    healthScore: '',
+    healthReview: t('meal_analysed'),
+    calorieRange: calorieRangeOf(totals.calories),
+    portionSize: grams > 0 ? `${grams}g` : t('default_portion'),
+    confidence: t(confidence),
+    foodItems: [item],
+  };
+}
+
+/** A food of the shipped table at so many grams, logged with no model and no network. */
+export function quickAdd(s: Parameters<typeof presentResult>[0], row: FoodRow, grams: number): void {
+  const f = grams / 100;
+  const item: FoodItem = {
+    name: row[0],
+    count: 0,
+    unit: '',
+    grams,
+    calories: row[3] * f,
+    protein: row[4] * f,
+    carbs: row[5] * f,
+    fat: row[6] * f,
+    fiber: row[7] * f,
+    factor: 1,
+  };
+  presentResult(s, analysisOf(s, row[0], item, 'conf_table'), 'table');
+}
+
+export interface ManualEntry {
+  name: string;
+  calories: number;
+  protein?: number;
+  carbs?: number;
+  fat?: number;
+}
+
+/** A meal typed by hand: a name and its kcal, the macros when given. No model. */
+export function manualAdd(s: Parameters<typeof presentResult>[0], entry: ManualEntry): void {
+  const item: FoodItem = {
+    name: entry.name,
+    count: 0,
+    unit: '',
+    grams: 0,
+    calories: entry.calories,
+    protein: entry.protein ?? 0,
+    carbs: entry.carbs ?? 0,
+    fat: entry.fat ?? 0,
+    fiber: 0,
+    factor: 1,
+  };
+  // what the user typed is theirs: kept as the meal's values, without item data for the check to question
+  const { foodItems: _typed, ...typed } = analysisOf(s, entry.name, item, 'conf_manual');
+  presentResult(s, typed, 'manual');
+}
