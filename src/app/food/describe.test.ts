@@ -1,0 +1,105 @@
+import type { BackendClient, BackendResult } from '../backendClient';
+import { fakeBackend, fakeServices } from '../../testing/fakes';
+import type { FoodRow } from '../../food/foodTable';
+import { stored } from '../storage';
+import { translatorOf } from '../translator';
+import { describeMeal, manualAdd, quickAdd } from './describe';
+import { fixSheetItemEnergy } from './resultSheet';
+
+const dalRoti = JSON.stringify({
+  foodName: 'Dal Roti',
+  items: [
+    { name: 'Roti', count: 2, unit: 'pieces', grams: 80, calories: 240, protein: 8, carbs: 40, fat: 4, fiber: 4 },
+    // 900 kcal in 150 g is 6 kcal a gram, but macros of 150 kcal: flagged
+    { name: 'Dal', count: 0, unit: '', grams: 150, calories: 900, protein: 9, carbs: 20, fat: 4, fiber: 3 },
+  ],
+  healthScore: 8,
+});
+
+type Invoke = BackendClient['invokeFunction'];
+
+function setup(invoke: Invoke) {
+  const sent: Record<string, unknown>[] = [];
+  const backend = fakeBackend({
+    invokeFunction: (name, body, opts) => {
+      sent.push(body as Record<string, unknown>);
+      return invoke(name, body, opts);
+    },
+  });
+  const f = fakeServices({ backend, androidId: 'android-1' });
+  f.services.store.setState({ ready: true, language: 'hi', country: 'IN' });
+  return { ...f, sent, state: () => f.services.store.getState() };
+}
+
+const answering = (result: BackendResult<unknown>): Invoke => async () => result;
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('a meal described in words', () => {
+  it('sends the words, the language and the country, never a prompt, and logs the answer like a scan', async () => {
+    const t = setup(answering({ data: { text: dalRoti }, error: null }));
+    await describeMeal(t.services, `  ${'2 rotis and dal '.repeat(30)}  `);
+    await flush();
+    expect(t.sent).toHaveLength(1);
+    expect(Object.keys(t.sent[0]).sort()).toEqual(['country', 'description', 'deviceId', 'language', 'type']);
+    expect(t.sent[0]).toMatchObject({ type: 'text', language: 'Hindi (Devanagari script)', country: 'India' });
+    expect((t.sent[0].description as string).length).toBe(300);
+    expect(t.state().meals[0]).toMatchObject({ name: 'Dal Roti', calories: 1140, source: 'words' });
+    expect(t.state().resultSheetVisible).toBe(true);
+    expect(t.state().mealLibrary[0]).toMatchObject({ name: 'Dal Roti', source: 'words' });
+  });
+
+  it.each([
+    ['busy', answering({ data: null, error: { message: 'busy', status: 503, body: { error: 'busy: try later' } } }), 'busy_m'],
+    ['no food', answering({ data: { text: '{"error":"no_food"}' }, error: null }), 'no_food_t'],
+    ['garbage', answering({ data: { text: 'I cannot help' }, error: null }), 'scan_fail_t'],
+    ['offline', async () => Promise.reject(new Error('Network request failed')), 'scan_fail_t'],
+  ] as const)('%s ends in the scan’s alert and logs nothing', async (_label, invoke, alert) => {
+    const t = setup(invoke as Invoke);
+    await describeMeal(t.services, 'a bowl of poha');
+    expect(t.state().meals).toEqual([]);
+    expect(t.state().scanBusy).toBe(false);
+    const said = t.alerts.map((a) => `${a.title} ${a.message ?? ''}`).join(' ');
+    expect(said).toContain(translatorOf(t.state()).t(alert));
+  });
+
+  it('nothing typed sends nothing', async () => {
+    const t = setup(answering({ data: { text: dalRoti }, error: null }));
+    await describeMeal(t.services, '   ');
+    expect(t.sent).toEqual([]);
+  });
+
+  it('a flagged item’s energy is set from its macros only by the fix, and the meal follows', async () => {
+    const t = setup(answering({ data: { text: dalRoti }, error: null }));
+    await describeMeal(t.services, 'dal roti');
+    await flush();
+    expect(t.state().meals[0].calories).toBe(1140);
+    fixSheetItemEnergy(t.services, 1);
+    await flush();
+    // 4 × 9 + 4 × 20 + 9 × 4
+    expect(t.state().meals[0].calories).toBe(240 + 152);
+    expect(t.state().calorieHistory).toEqual({});
+  });
+});
+
+describe('quick add and manual entry, with no model', () => {
+  const banana: FoodRow = ['Banana, ripe, robusta', 'Kela', 'Kele', 105.2, 1.2, 23.6, 0.3, 1.9];
+
+  it('a table food at its grams is logged with one item, no backend call, and joins the library', async () => {
+    const t = setup(async () => Promise.reject(new Error('offline')));
+    quickAdd(t.services, banana, 120);
+    await flush();
+    expect(t.sent).toEqual([]);
+    expect(t.state().meals[0]).toMatchObject({ name: 'Banana, ripe, robusta', calories: 126, carbs: 28, items: 'Banana, ripe, robusta (~120g)', source: 'table' });
+    expect(t.state().meals[0].foodItems).toHaveLength(1);
+    expect(t.state().mealLibrary[0]).toMatchObject({ name: 'Banana, ripe, robusta', source: 'table' });
+    expect(stored.meals.read((await t.kv.getItem(stored.meals.key))!)[0].calories).toBe(126);
+  });
+
+  it('a meal typed by hand keeps the typed values', async () => {
+    const t = setup(async () => Promise.reject(new Error('offline')));
+    manualAdd(t.services, { name: 'Office thali', calories: 650, protein: 20 });
+    await flush();
+    expect(t.state().meals[0]).toMatchObject({ name: 'Office thali', calories: 650, protein: 20, carbs: 0, fat: 0, source: 'manual' });
+    expect(t.state().meals[0].foodItems).toBeUndefined();
+  });
+});
