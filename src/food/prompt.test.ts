@@ -47,4 +47,14 @@ describe('buildVisionPrompt', () => {
   it('never throws on junk names', () => {
     expect(() => buildVisionPrompt(undefined as unknown as string, null as unknown as string)).not.toThrow();
   });
+
+  it('carries a photo note as the user\'s words, cut to 200 characters, and nothing without one', () => {
+    const plain = buildVisionPrompt('English', 'India');
+    expect(buildVisionPrompt('English', 'India', '   ')).toBe(plain);
+    const noted = buildVisionPrompt('English', 'India', `fried in "ghee", I ate half ${'x'.repeat(300)}`);
+    const block = noted.split('\n\n').find((b) => b.startsWith('USER NOTE'))!;
+    expect(block).toContain("fried in 'ghee', I ate half");
+    expect(block).not.toContain('x'.repeat(200));
+    expect(noted.split('\n\n')).toHaveLength(plain.split('\n\n').length + 1);
+  });
 });

@@ -12,7 +12,17 @@ import { safeRun } from './scan';
 
 // the table arrives with this sheet's first opening, never in the start bundle
 let tableLoad: Promise<readonly FoodRow[]> | null = null;
-const loadTable = () => (tableLoad ??= import('../../food/foodTable.json').then((m) => (m.default ?? m) as unknown as FoodRow[]));
+/** The food table, fetched once; a failed fetch is tried again next time. */
+export function loadFoodTable(): Promise<readonly FoodRow[]> {
+  tableLoad ??= import('../../food/foodTable.json').then(
+    (m) => (m.default ?? m) as unknown as FoodRow[],
+    (e: unknown) => {
+      tableLoad = null;
+      throw e;
+    },
+  );
+  return tableLoad;
+}
 
 const maxQuickGrams = 1000;
 
@@ -57,9 +67,12 @@ function QuickAdd({ onAdded }: { onAdded: () => void }) {
 
   useEffect(() => {
     let live = true;
-    void loadTable().then((rows) => {
-      if (live) setTable(rows);
-    });
+    loadFoodTable().then(
+      (rows) => {
+        if (live) setTable(rows);
+      },
+      () => undefined,
+    );
     return () => {
       live = false;
     };

@@ -1,5 +1,5 @@
-import { lazy, Suspense } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { lazy, Suspense, useEffect } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../../platform/alerts';
@@ -29,7 +29,11 @@ const GamesScreen = lazy(() => import('../games/GamesScreen').then((m) => ({ def
 const DaySheet = lazy(() => import('../diary/DaySheet').then((m) => ({ default: m.DaySheet })));
 const LibrarySheet = lazy(() => import('../diary/LibrarySheet').then((m) => ({ default: m.LibrarySheet })));
 // with the food table behind it
-const DescribeSheet = lazy(() => import('../food/DescribeSheet').then((m) => ({ default: m.DescribeSheet })));
+const describeSheet = () => import('../food/DescribeSheet');
+const DescribeSheet = lazy(() => describeSheet().then((m) => ({ default: m.DescribeSheet })));
+
+/** How long after start the logging sheets are fetched, so quick add also works offline in the browser. */
+const prefetchAfterMs = 3000;
 
 function ActiveTabScreen({ tab }: { tab: TabId }) {
   const { t } = useTranslator();
@@ -66,6 +70,19 @@ export function Shell() {
   const dayOpen = useAppState((s) => s.openDay !== null);
   const libraryOpen = useAppState((s) => s.libraryOpen);
   const describeOpen = useAppState((s) => s.describeOpen);
+  const ready = useAppState((s) => s.ready);
+
+  useEffect(() => {
+    // a phone has every chunk on board; a browser fetches them, and offline it could not
+    if (!ready || Platform.OS !== 'web') return;
+    const timer = setTimeout(() => {
+      describeSheet().then(
+        (m) => m.loadFoodTable().catch(() => undefined),
+        () => undefined,
+      );
+    }, prefetchAfterMs);
+    return () => clearTimeout(timer);
+  }, [ready]);
   const gameFullScreen = activeTab === 'games' && gameOpen;
 
   return (

@@ -1,0 +1,31 @@
+// Quick add's figures: the shipped food table's size and its search over every food.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { gzipSync } from 'node:zlib';
+
+import { searchFoods, type FoodRow } from '../src/food/foodTable';
+import { foodTableFile } from './foodTable';
+import { repoRoot } from './webBuild';
+
+const text = readFileSync(path.join(repoRoot, foodTableFile));
+const table = JSON.parse(text.toString('utf8')) as FoodRow[];
+console.log(`food table: ${table.length} foods, ${(text.length / 1024).toFixed(1)} KiB raw, ${(gzipSync(text).length / 1024).toFixed(1)} KiB gzip (loaded when quick add opens)`);
+
+const queries = ['b', 'ba', 'banana', 'kela', 'rice', 'chawal', 'dal', 'milk cow', 'paneer', 'zzz', 'moong dal', 'a'];
+const first = performance.now();
+searchFoods(table, 'banana');
+const cold = performance.now() - first;
+const samples: number[] = [];
+for (let r = 0; r < 300; r++) {
+  for (const q of queries) {
+    const start = performance.now();
+    searchFoods(table, q);
+    samples.push(performance.now() - start);
+  }
+}
+samples.sort((a, b) => a - b);
+const at = (p: number) => samples[Math.min(samples.length - 1, Math.floor(samples.length * p))];
+console.log(
+  `quick-add search over the whole table: first ${cold.toFixed(2)} ms (builds the index), p50 ${at(0.5).toFixed(3)} ms, p99 ${at(0.99).toFixed(3)} ms (aim p99 < 5 ms)`,
+);
