@@ -87,8 +87,6 @@ test('quick add works with the network cut: a table food at its grams, then a me
     await page.goto(appUrl);
     await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
     // the browser fetches the sheet and the table soon after start; a phone has them on board
-    await page.waitForResponse((r) => /foodTable|DescribeSheet/.test(r.url()) || r.url().includes('/_expo/static/js/'), { timeout: 15_000 }).catch(() => undefined);
-    await page.waitForLoadState('networkidle');
     await page.waitForTimeout(3500);
     await page.waitForLoadState('networkidle');
     const calls = gemini.calls.length;
