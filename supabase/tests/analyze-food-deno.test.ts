@@ -18,6 +18,7 @@ function findDeno(): string | null {
 }
 
 const deno = findDeno();
+const tinyPng = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]).toString('base64');
 let child: ChildProcess | undefined;
 let gemini: Awaited<ReturnType<typeof startFakeGemini>>;
 let url = '';
@@ -51,7 +52,7 @@ after(async () => {
 it('answers the vision form through Deno.serve', { skip: deno ? false : 'no deno binary' }, async () => {
   const res = await fetch(url, {
     method: 'POST',
-    body: JSON.stringify({ type: 'vision', base64Image: 'QUJD', mimeType: 'image/png', prompt: 'p', deviceId: 'd' }),
+    body: JSON.stringify({ type: 'vision', base64Image: tinyPng, mimeType: 'image/png', prompt: 'p', deviceId: 'd' }),
   });
   assert.equal(res.status, 200);
   assert.deepEqual(await res.json(), { text: '{"ok":true}' });
