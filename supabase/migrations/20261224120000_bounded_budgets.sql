@@ -99,14 +99,15 @@ as $$
 $$;
 
 -- Feedback: the statement's row count is known at its second row, before
--- that row (or any later one) does any work.
+-- that row (or any later one) does any work. The counter is a transaction
+-- setting, reset when each statement starts. These two functions have no SET
+-- clause on purpose: a function with one undoes the settings it made on exit.
 create function public.feedback_statement_start()
 returns trigger
 language plpgsql
-set search_path = public, pg_temp
 as $$
 begin
-  perform set_config('vitalune.feedback_rows', '0', true);
+  perform pg_catalog.set_config('vitalune.feedback_rows', '0', true);
   return null;
 end
 $$;
@@ -117,26 +118,42 @@ create trigger feedback_statement_start
   before insert on public.feedback
   for each statement execute function public.feedback_statement_start();
 
--- Per row: only the address, and the one-row rule for the public role.
+create function public.feedback_batch_guard()
+returns trigger
+language plpgsql
+as $$
+declare
+  n integer;
+begin
+  if coalesce(pg_catalog.current_setting('role', true), '') <> 'anon' then
+    return new;
+  end if;
+  n := coalesce(nullif(pg_catalog.current_setting('vitalune.feedback_rows', true), ''), '0')::integer + 1;
+  if n > 1 then
+    raise exception 'one feedback row per request' using errcode = 'PT400';
+  end if;
+  perform pg_catalog.set_config('vitalune.feedback_rows', n::text, true);
+  return new;
+end
+$$;
+
+revoke all on function public.feedback_batch_guard() from public, anon, authenticated;
+
+-- row triggers fire in name order: the guard before the budget trigger
+create trigger feedback_batch_guard
+  before insert on public.feedback
+  for each row execute function public.feedback_batch_guard();
+
+-- Per row, besides: only the caller's address.
 create or replace function public.feedback_budget()
 returns trigger
 language plpgsql
 security definer
 set search_path = public, pg_temp
 as $$
-declare
-  n integer;
 begin
   -- the address is the gateway's word, never the caller's
   new.client_addr := public.request_client_addr();
-  if coalesce(current_setting('role', true), '') <> 'anon' then
-    return new;
-  end if;
-  n := coalesce(nullif(current_setting('vitalune.feedback_rows', true), ''), '0')::integer + 1;
-  if n > 1 then
-    raise exception 'one feedback row per request' using errcode = 'PT400';
-  end if;
-  perform set_config('vitalune.feedback_rows', n::text, true);
   return new;
 end
 $$;
