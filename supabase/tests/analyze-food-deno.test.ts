@@ -58,3 +58,21 @@ it('answers the vision form through Deno.serve', { skip: deno ? false : 'no deno
   assert.deepEqual(await res.json(), { text: '{"ok":true}' });
   assert.equal(gemini.calls[0].headers['x-goog-api-key'], 'deno-key');
 });
+
+it('stops the model call when the caller hangs up, through Deno.serve', { skip: deno ? false : 'no deno binary' }, async () => {
+  gemini.script([{ slowMs: 5000, text: '{}' }]);
+  const calls = gemini.calls.length;
+  const hungUp = gemini.hungUp();
+  const caller = new AbortController();
+  const pending = fetch(url, {
+    method: 'POST',
+    body: JSON.stringify({ type: 'vision', base64Image: tinyPng, mimeType: 'image/png', prompt: 'p', deviceId: 'd' }),
+    signal: caller.signal,
+  }).catch(() => null);
+  for (let i = 0; i < 200 && gemini.calls.length === calls; i++) await new Promise((r) => setTimeout(r, 10));
+  caller.abort();
+  await pending;
+  for (let i = 0; i < 200 && gemini.hungUp() === hungUp; i++) await new Promise((r) => setTimeout(r, 10));
+  assert.equal(gemini.hungUp(), hungUp + 1);
+  gemini.script([{ text: '{"ok":true}' }]);
+});
