@@ -1,5 +1,7 @@
+import * as fc from 'fast-check';
+
 import { memorySecureStore as secureStore } from '../testing/fakes';
-import { createDeviceIdProvider, generateDeviceId } from './deviceId';
+import { createDeviceIdProvider, generateDeviceId, isUsableDeviceId } from './deviceId';
 import { secureKeys } from './storage';
 
 const clocks = { deviceNow: () => 1_700_000_000_000 };
@@ -46,6 +48,42 @@ describe('device identifier', () => {
     expect(new Set(ids).size).toBe(1);
     expect(secure.calls.get).toBe(1);
     expect(secure.calls.set).toBe(1);
+  });
+
+  // the backend answers 400 to such an id: the app must never send one
+  it.each([
+    ['an empty Android ID', ''],
+    ['an Android ID of blanks', '   '],
+    ['an Android ID with a NUL', 'a1b2\u0000c3'],
+    ['an Android ID with a line break', 'a1b2\nc3'],
+    ['an Android ID of 129 characters', 'a'.repeat(129)],
+    ['an Android ID with a blank at its end', 'a1b2c3 '],
+  ])('skips %s for the stored id, and a stored id as bad for a fresh one', async (_label, bad) => {
+    const kept = createDeviceIdProvider({ readAndroidId: () => bad, secure: secureStore({ [secureKeys.deviceId]: 'dev_android_kept' }), clocks });
+    expect(await kept()).toBe('dev_android_kept');
+    const secure = secureStore({ [secureKeys.deviceId]: bad });
+    const fresh = createDeviceIdProvider({ readAndroidId: () => bad, secure, clocks });
+    const id = await fresh();
+    expect(id).toMatch(/^dev_android_[0-9a-z]+$/);
+    expect(secure.data.get(secureKeys.deviceId)).toBe(id);
+  });
+
+  it('hands out only ids the backend takes, whatever the sources hold', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.option(fc.string({ unit: 'binary', maxLength: 140 })), fc.option(fc.string({ unit: 'binary', maxLength: 140 })), async (androidId, stored) => {
+        const secure = secureStore(stored === null ? {} : { [secureKeys.deviceId]: stored });
+        const id = await createDeviceIdProvider({ readAndroidId: () => androidId, secure, clocks })();
+        expect(isUsableDeviceId(id)).toBe(true);
+        if (isUsableDeviceId(androidId)) expect(id).toBe(androidId);
+      }),
+    );
+  });
+
+  it('takes ids of 1 to 128 characters, counting characters, not UTF-16 units', () => {
+    expect(isUsableDeviceId('a'.repeat(128))).toBe(true);
+    expect(isUsableDeviceId('😀'.repeat(128))).toBe(true);
+    expect(isUsableDeviceId('😀'.repeat(129))).toBe(false);
+    expect(isUsableDeviceId('\ud800x')).toBe(false);
   });
 
   it('generated ids take up to eight random characters', () => {

@@ -9,6 +9,19 @@ export interface DeviceIdSources {
   random?: () => number;
 }
 
+/** Longest device id the backend takes, in characters. */
+export const deviceIdMaxChars = 128;
+
+// control characters and halves of a surrogate pair, which the backend refuses
+const notInDeviceId = /[\p{Cc}\p{Cs}]/u;
+
+/** Whether the backend takes the id as it is: 1 to 128 characters, no blank at either end, no control character. */
+export function isUsableDeviceId(id: unknown): id is string {
+  return (
+    typeof id === 'string' && id !== '' && id === id.trim() && !notInDeviceId.test(id) && [...id].length <= deviceIdMaxChars
+  );
+}
+
 /** "dev_android_", the device time in base 36, up to eight base-36 characters of a random fraction. */
 export function generateDeviceId(nowMs: number, random: () => number): string {
   const fraction = random().toString(36).split('.')[1] ?? '';
@@ -24,6 +37,7 @@ export function createDeviceIdProvider(src: DeviceIdSources): () => Promise<stri
   let cachedDeviceId: string | null = null;
   let lookup: Promise<string> | null = null;
 
+  // a source whose id the backend would refuse counts as none, so every request carries a usable one
   const find = async (): Promise<string> => {
     let id: string | null = null;
     try {
@@ -31,14 +45,14 @@ export function createDeviceIdProvider(src: DeviceIdSources): () => Promise<stri
     } catch {
       id = null;
     }
-    if (!id) {
+    if (!isUsableDeviceId(id)) {
       try {
         id = await src.secure.getItem(secureKeys.deviceId);
       } catch {
         id = null;
       }
     }
-    if (!id) id = generateDeviceId(src.clocks.deviceNow(), src.random ?? Math.random);
+    if (!isUsableDeviceId(id)) id = generateDeviceId(src.clocks.deviceNow(), src.random ?? Math.random);
     try {
       await src.secure.setItem(secureKeys.deviceId, id);
     } catch {

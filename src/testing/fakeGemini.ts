@@ -29,7 +29,12 @@ export interface FakeAnswer {
 
 /** A JSON endpoint on 127.0.0.1 that hands each request, with its parsed body (null when not JSON), to `answer`. */
 export async function startJsonFake(answer: (req: http.IncomingMessage, body: unknown) => FakeAnswer) {
+  // requests whose caller hung up before the answer was sent
+  let hungUp = 0;
   const server = http.createServer((req, res) => {
+    res.on('close', () => {
+      if (!res.writableFinished) hungUp++;
+    });
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
@@ -53,6 +58,7 @@ export async function startJsonFake(answer: (req: http.IncomingMessage, body: un
   const { port } = server.address() as AddressInfo;
   return {
     base: `http://127.0.0.1:${port}`,
+    hungUp: () => hungUp,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

@@ -28,6 +28,8 @@ export const bodyLimitBytes = 2 * 1024 * 1024;
 export const requestTimeoutMs = 30_000;
 /** The request headers must arrive within this. */
 export const headersTimeoutMs = 10_000;
+/** Clients that went away or timed out are logged as counts, one line per this interval at most. */
+export const noticeIntervalMs = 60_000;
 
 function setting(value: string | undefined): string | undefined {
   return value === undefined || value.trim() === '' ? undefined : value.trim();

@@ -6,7 +6,7 @@ import type http from 'node:http';
 import type { PGlite } from '@electric-sql/pglite';
 
 import { textOid } from './db';
-import type { EdgeHandler, FunctionEnv } from './functions';
+import type { EdgeHandler, FunctionEnv, FunctionHost } from './functions';
 import { apiError, type SqlPlan } from './postgrest';
 
 export type Role = 'anon' | 'service_role';
@@ -16,6 +16,10 @@ export interface GatewayContext {
   functions: Readonly<Record<string, EdgeHandler>>;
   /** Settings each function receives, with this gateway's own URL and service key. */
   functionEnv(): FunctionEnv;
+  /** What each function receives besides its settings. */
+  functionHost: FunctionHost;
+  /** Counts a client that went away or timed out; the gateway logs the counts once a minute. */
+  notices: NoticeCounter;
   /** The role an API key stands for, or undefined for an unknown key. */
   roleOfKey(key: string): Role | undefined;
   /** Runs one statement in its own transaction under the role, with the request's headers visible to SQL. */
@@ -23,6 +27,11 @@ export interface GatewayContext {
   onError(error: unknown, where: string): void;
   /** The gateway's own address, e.g. http://127.0.0.1:54321. */
   baseUrl(): string;
+}
+
+export interface NoticeCounter {
+  aborted(): void;
+  timedOut(): void;
 }
 
 /** What SQL may read of the request, as PostgREST offers it in `request.headers`. */

@@ -48,5 +48,8 @@ export const exposedTables: ReadonlyMap<string, ExposedTable> = new Map([
 export const exposedRpcs: ReadonlyMap<string, ExposedRpc> = new Map([
   ['game_clock', { args: [] }],
   // the food-analysis function's budget; only the service role may execute it
+  ['ai_budget_take', { args: ['p_device', 'p_addr', 'p_kind'], serviceOnly: true }],
+  ['ai_budget_refund', { args: ['p_device', 'p_addr', 'p_kind', 'p_hour'], serviceOnly: true }],
+  // the procedure of functions deployed before ai_budget_take
   ['take_ai_budget', { args: ['p_device', 'p_addr', 'p_kind'], serviceOnly: true }],
 ]);

@@ -7,7 +7,14 @@ import { handler as analyzeFood } from '../functions/analyze-food/handler';
 /** A function's settings, as a hosted project hands them to Deno.env. */
 export type FunctionEnv = Readonly<Record<string, string | undefined>>;
 
-export type EdgeHandler = (req: Request, env?: FunctionEnv) => Promise<Response>;
+export type HostFetch = (input: string, init: RequestInit) => Promise<Response>;
+
+/** What the gateway hands a function besides its settings: a fetch that reaches the gateway's own routes in-process. */
+export interface FunctionHost {
+  fetch?: HostFetch;
+}
+
+export type EdgeHandler = (req: Request, env?: FunctionEnv, host?: FunctionHost) => Promise<Response>;
 
 export const localFunctions: Readonly<Record<string, EdgeHandler>> = {
   'analyze-food': analyzeFood,

@@ -37,6 +37,12 @@ export async function handleFunction(
   }
   const hasBody = method !== 'GET' && method !== 'HEAD';
   const body = hasBody ? await readBody(req, res) : undefined;
+  // as on the hosted runtime, the request's signal says the caller hung up
+  const hungUp = new AbortController();
+  const onClose = () => {
+    if (!res.writableFinished) hungUp.abort();
+  };
+  res.once('close', onClose);
   const headers = new Headers();
   for (const [k, v] of Object.entries(req.headers)) {
     if (v === undefined || hopByHop.has(k)) continue;
@@ -49,15 +55,25 @@ export async function handleFunction(
     method,
     headers,
     body: hasBody ? new Uint8Array(body ?? Buffer.alloc(0)) : undefined,
+    signal: hungUp.signal,
   });
 
   let response: Response;
   try {
-    response = await handler(request, ctx.functionEnv());
+    response = await handler(request, ctx.functionEnv(), ctx.functionHost);
     if (!(response instanceof Response)) throw new Error(`function ${name} did not return a Response`);
   } catch (e) {
+    if (hungUp.signal.aborted) {
+      ctx.notices.aborted();
+      return;
+    }
     ctx.onError(e, `function ${name}`);
     sendJson(res, 500, JSON.stringify({ code: 'WORKER_ERROR', message: 'Function exited due to an error' }));
+    return;
+  }
+  if (hungUp.signal.aborted || res.destroyed) {
+    ctx.notices.aborted();
+    await response.body?.cancel().catch(() => undefined);
     return;
   }
   const out: Record<string, string> = {};
@@ -70,13 +86,14 @@ export async function handleFunction(
     for (;;) {
       const { done, value } = await reader.read();
       if (done) break;
-      if (!res.write(value)) {
+      if (!res.write(value) && !res.destroyed) {
         await new Promise((r) => {
           res.once('drain', r);
           res.once('close', r);
         });
       }
       if (res.destroyed) {
+        ctx.notices.aborted();
         // The caller went away: let the function stop producing.
         await reader.cancel().catch(() => undefined);
         return;

@@ -7,6 +7,7 @@
 import { randomBytes } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 
 import type { PGlite } from '@electric-sql/pglite';
 
@@ -18,16 +19,18 @@ import {
   defaultPublishableKey,
   env,
   headersTimeoutMs,
+  noticeIntervalMs,
   portFromEnv,
   requestTimeoutMs,
   settingOrEnv,
 } from './config';
-import { createExecutor, type GatewayContext } from './context';
+import { createExecutor, type GatewayContext, type NoticeCounter } from './context';
 import { closeDatabase, openDatabase } from './db';
 import { envFromProcess, localFunctions, type EdgeHandler, type FunctionEnv } from './functions';
 import { handleFunction } from './functionsRelay';
 import { BodyTooLarge, corsHeaders, RequestAborted, sendError, sendJson } from './http';
 import { applyMigrations } from './migrate';
+import { createOwnFetch } from './ownFetch';
 import { ApiError, fromPgError, isPgError } from './postgrest';
 import { handleRest } from './rest';
 
@@ -51,8 +54,10 @@ export interface LocalBackendOptions {
   db?: PGlite;
   /** Receives unexpected failures (a crashing function, a gateway bug); default console.error. */
   onError?: (error: unknown, where: string) => void;
-  /** Receives one short line per notable event (a client that went away mid-request); default console.error. */
+  /** Receives short lines: at most one a minute with the count of clients that went away or timed out; default console.error. */
   onNotice?: (line: string) => void;
+  /** How often the counts of clients that went away or timed out are logged; default a minute. */
+  noticeIntervalMs?: number;
   /** How long a whole request and its headers may take to arrive; default 30 s and 10 s. */
   timeouts?: { requestMs?: number; headersMs?: number };
 }
@@ -106,12 +111,13 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
   const onNotice = opts.onNotice ?? ((line: string) => console.error(`[local backend] ${line}`));
 
   const ownsDb = opts.db === undefined;
-  const db = opts.db ?? (await openDatabase(opts.dataDir === undefined ? defaultDataDir : opts.dataDir));
+  const db = opts.db ?? (await openDatabase(opts.dataDir === undefined ? defaultDataDir : opts.dataDir, undefined, onNotice));
   if (!ownsDb) await applyMigrations(db);
 
   let baseUrl = '';
   const fnEnv = opts.functionEnv ?? envFromProcess();
   const executor = createExecutor(db);
+  const notices = countNotices(onNotice, opts.noticeIntervalMs ?? noticeIntervalMs);
   const ctx: GatewayContext = {
     db,
     functions: opts.functions ?? localFunctions,
@@ -120,8 +126,12 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
     onError,
     baseUrl: () => baseUrl,
     functionEnv: () => ({ ...fnEnv, SUPABASE_URL: baseUrl, SUPABASE_SERVICE_ROLE_KEY: secretKey }),
+    functionHost: {},
+    notices,
   };
+  ctx.functionHost.fetch = createOwnFetch(ctx);
 
+  const timedOut = new WeakSet<object>();
   const requestMs = opts.timeouts?.requestMs ?? requestTimeoutMs;
   const headersMs = opts.timeouts?.headersMs ?? headersTimeoutMs;
   // a stalled client cannot hold a connection for Node's default minutes; the
@@ -130,8 +140,8 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
     route(ctx, req, res).catch((e: unknown) => {
       if (e instanceof BodyTooLarge) return; // answered already
       if (e instanceof RequestAborted) {
-        // a client that goes away is normal; one line, never a stack
-        onNotice(`${req.method} ${req.url?.split('?')[0]}: client went away mid-request`);
+        // a client that goes away is normal: counted, never a stack; a time-out is counted as one
+        if (!timedOut.has(req.socket)) notices.aborted();
         return;
       }
       onError(e, `${req.method} ${req.url}`);
@@ -143,6 +153,23 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
     });
   });
 
+  server.on('clientError', (err: NodeJS.ErrnoException, socket: Duplex) => {
+    // Node's own answer to a bad or stalled request, plus the count
+    if (err.code === 'ERR_HTTP_REQUEST_TIMEOUT') {
+      timedOut.add(socket);
+      notices.timedOut();
+    }
+    const inFlight = (socket as Duplex & { _httpMessage?: { headersSent?: boolean } })._httpMessage;
+    if (socket.writable && !inFlight?.headersSent) {
+      const status =
+        err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? '408 Request Timeout'
+        : err.code === 'HPE_HEADER_OVERFLOW' ? '431 Request Header Fields Too Large'
+        : '400 Bad Request';
+      socket.write(`HTTP/1.1 ${status}\r\nConnection: close\r\n\r\n`);
+    }
+    socket.destroy();
+  });
+
   try {
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
@@ -152,6 +179,7 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
       });
     });
   } catch (e) {
+    notices.stop();
     if (ownsDb) await closeDatabase(db);
     throw e;
   }
@@ -170,8 +198,35 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
       await closed;
       clearTimeout(force);
       await executor.drained();
+      notices.stop();
       if (ownsDb) await closeDatabase(db);
     })());
 
   return { url: baseUrl, publishableKey, secretKey, db, stop };
+}
+
+/**
+ * Clients that go away or time out are normal on a phone network; one line a
+ * minute with their counts says enough, where a line each could flood the log.
+ */
+function countNotices(onNotice: (line: string) => void, intervalMs: number): NoticeCounter & { stop(): void } {
+  let aborted = 0;
+  let timedOut = 0;
+  const flush = () => {
+    if (aborted === 0 && timedOut === 0) return;
+    const every = intervalMs % 60_000 === 0 ? `${intervalMs / 60_000} min` : `${intervalMs} ms`;
+    onNotice(`last ${every}: ${aborted} client${aborted === 1 ? '' : 's'} went away mid-request, ${timedOut} timed out`);
+    aborted = 0;
+    timedOut = 0;
+  };
+  const timer = setInterval(flush, intervalMs);
+  timer.unref();
+  return {
+    aborted: () => void aborted++,
+    timedOut: () => void timedOut++,
+    stop: () => {
+      clearInterval(timer);
+      flush();
+    },
+  };
 }

@@ -18,6 +18,7 @@ function findDeno(): string | null {
 }
 
 const deno = findDeno();
+const tinyPng = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]).toString('base64');
 let child: ChildProcess | undefined;
 let gemini: Awaited<ReturnType<typeof startFakeGemini>>;
 let url = '';
@@ -51,9 +52,27 @@ after(async () => {
 it('answers the vision form through Deno.serve', { skip: deno ? false : 'no deno binary' }, async () => {
   const res = await fetch(url, {
     method: 'POST',
-    body: JSON.stringify({ type: 'vision', base64Image: 'QUJD', mimeType: 'image/png', prompt: 'p', deviceId: 'd' }),
+    body: JSON.stringify({ type: 'vision', base64Image: tinyPng, mimeType: 'image/png', prompt: 'p', deviceId: 'd' }),
   });
   assert.equal(res.status, 200);
   assert.deepEqual(await res.json(), { text: '{"ok":true}' });
   assert.equal(gemini.calls[0].headers['x-goog-api-key'], 'deno-key');
+});
+
+it('stops the model call when the caller hangs up, through Deno.serve', { skip: deno ? false : 'no deno binary' }, async () => {
+  gemini.script([{ slowMs: 5000, text: '{}' }]);
+  const calls = gemini.calls.length;
+  const hungUp = gemini.hungUp();
+  const caller = new AbortController();
+  const pending = fetch(url, {
+    method: 'POST',
+    body: JSON.stringify({ type: 'vision', base64Image: tinyPng, mimeType: 'image/png', prompt: 'p', deviceId: 'd' }),
+    signal: caller.signal,
+  }).catch(() => null);
+  for (let i = 0; i < 200 && gemini.calls.length === calls; i++) await new Promise((r) => setTimeout(r, 10));
+  caller.abort();
+  await pending;
+  for (let i = 0; i < 200 && gemini.hungUp() === hungUp; i++) await new Promise((r) => setTimeout(r, 10));
+  assert.equal(gemini.hungUp(), hungUp + 1);
+  gemini.script([{ text: '{"ok":true}' }]);
 });

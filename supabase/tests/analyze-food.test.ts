@@ -273,13 +273,15 @@ describe('through the local gateway, with the hourly budget', () => {
     assert.equal(ok, 4);
   });
 
-  it('removes counters older than a day as new ones arrive', async () => {
+  it('removes counters older than two days as new ones arrive', async () => {
     await backend.db.query(
-      `insert into public.ai_budget (subject, kind, hour, calls) values ('device:old', 'vision', now() - interval '2 days', 9)`,
+      `insert into public.ai_budget (subject, kind, hour, calls) values
+         ('device:old', 'vision', date_trunc('hour', now()) - interval '49 hours', 9),
+         ('device:kept', 'vision', date_trunc('hour', now()) - interval '47 hours', 9)`,
     );
     await (await call(vision())).body?.cancel();
     const r = await backend.db.query<{ subject: string }>(`select subject from public.ai_budget order by subject`);
-    assert.deepEqual(r.rows.map((x) => x.subject), ['addr:127.0.0.1', 'device:dev_1']);
+    assert.deepEqual(r.rows.map((x) => x.subject), ['addr:127.0.0.1', 'device:dev_1', 'device:kept']);
   });
 
   it('keeps the budget procedure from the public key', async () => {

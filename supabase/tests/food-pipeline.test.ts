@@ -13,6 +13,8 @@ import { startFakeGemini } from '../../src/testing/fakeGemini';
 import { startLocalBackend, type LocalBackend } from '../local/server';
 import { closeSharedTestDatabase, resetTestDatabase, sharedTestDatabase } from '../local/testing';
 
+// the resizer's output: JPEG bytes, as the function checks them
+const resizedJpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9]).toString('base64');
 const plate = JSON.stringify({
   foodName: 'Idli Sambar',
   items: [
@@ -61,7 +63,7 @@ function phone(url: string, key: string) {
       multiSet: async (pairs: readonly (readonly [string, string])[]) => pairs.forEach(([k, v]) => data.set(k, v)),
     },
     alert: (title: string, message?: string) => void alerts.push({ title, message }),
-    media: fakeMedia({ photo: { canceled: false, assets: [{ uri: 'file:///plate.jpg' }] }, resized: Buffer.from('jpeg').toString('base64') }).media,
+    media: fakeMedia({ photo: { canceled: false, assets: [{ uri: 'file:///plate.jpg' }] }, resized: resizedJpeg }).media,
     backend: createBackendClient({ supabaseUrl: url, supabasePublishableKey: key }),
     deviceId: async () => 'dev_pipeline',
     clocks,
@@ -85,7 +87,7 @@ describe('photo scan through the local backend', () => {
     assert.equal(s.scanBusy, false);
     assert.deepEqual(JSON.parse(p.data.get('@vitalune_meals')!)[0].id, s.meals[0].id);
     const sent = gemini.calls[0].body as { contents: { parts: { inline_data?: { data: string } }[] }[] };
-    assert.equal(sent.contents[0].parts[1].inline_data?.data, Buffer.from('jpeg').toString('base64'));
+    assert.equal(sent.contents[0].parts[1].inline_data?.data, resizedJpeg);
   });
 
   const failing: [string, Parameters<typeof gemini.script>[0], string, RegExp][] = [

@@ -1,5 +1,6 @@
 // Clients that misbehave: huge bodies, bodies that stop halfway, headers that
-// never end. The gateway must answer or cut them cleanly and log one line.
+// never end. The gateway must answer or cut them cleanly and log their counts,
+// one line per interval however many there are.
 
 import assert from 'node:assert/strict';
 import http from 'node:http';
@@ -10,6 +11,7 @@ import { bodyLimitBytes } from '../local/config';
 import { startLocalBackend, type LocalBackend } from '../local/server';
 import { closeSharedTestDatabase, resetTestDatabase, sharedTestDatabase } from '../local/testing';
 
+const noticeMs = 250;
 const errors: unknown[] = [];
 const notices: string[] = [];
 let backend: LocalBackend;
@@ -23,6 +25,7 @@ before(async () => {
     onError: (e) => errors.push(e),
     onNotice: (line) => notices.push(line),
     timeouts: { requestMs: 600, headersMs: 400 },
+    noticeIntervalMs: noticeMs,
   });
   port = Number(new URL(backend.url).port);
 });
@@ -98,14 +101,17 @@ describe('misbehaving clients', () => {
     assert.ok(size > bodyLimitBytes);
   });
 
-  it('logs a client that goes away mid-body as one short line, with no stack', async () => {
-    const socket = await connect(postHead('/rest/v1/feedback', 1000));
-    socket.write('{"device_id": "d');
+  it('logs clients that go away mid-body as counts, one short line per interval, with no stack', async () => {
+    const sockets = await Promise.all(Array.from({ length: 40 }, () => connect(postHead('/rest/v1/feedback', 1000))));
+    for (const socket of sockets) socket.write('{"device_id": "d');
     await new Promise((r) => setTimeout(r, 50));
-    socket.destroy();
-    await waitFor(() => notices.length > 0);
-    assert.equal(notices.length, 1);
-    assert.match(notices[0], /^POST \/rest\/v1\/feedback: client went away mid-request$/);
+    for (const socket of sockets) socket.destroy();
+    const went = () => notices.reduce((n, line) => n + Number(/(\d+) clients? went away/.exec(line)?.[1] ?? 0), 0);
+    await waitFor(() => went() >= 40);
+    assert.equal(went(), 40);
+    // a flush may fall between the aborts, so at most two lines
+    assert.ok(notices.length <= 2, notices.join('\n'));
+    for (const line of notices) assert.match(line, /^last 250 ms: \d+ clients? went away mid-request, 0 timed out$/);
     assert.deepEqual(errors, []);
   });
 
@@ -118,6 +124,8 @@ describe('misbehaving clients', () => {
     assert.match(answer, /^HTTP\/1\.1 408/);
     assert.ok(took < 3000, `held for ${took} ms`);
     assert.deepEqual(errors, []);
+    await waitFor(() => notices.length > 0);
+    assert.match(notices.join('\n'), /0 clients went away mid-request, 1 timed out/);
   });
 
   it('cuts headers that never end', async () => {

@@ -9,6 +9,7 @@ import { PGlite } from '@electric-sql/pglite';
 import { closeDatabase, openDatabase } from '../local/db';
 import { applyMigrations, migrationsDir, readMigrations } from '../local/migrate';
 import { closeSharedTestDatabase, resetTestDatabase, sharedTestDatabase } from '../local/testing';
+import { budgetTests, type ScriptSession } from './budgetCases';
 import { accessFixture, accessTests, type RoleSession } from './accessCases';
 
 const temps: string[] = [];
@@ -139,4 +140,25 @@ describe('roles and row level security on PGlite', () => {
     },
   };
   accessTests(() => session);
+});
+
+describe('budgets on PGlite', () => {
+  let db: PGlite;
+  before(async () => {
+    db = await sharedTestDatabase();
+    await resetTestDatabase();
+  });
+
+  const session: ScriptSession = {
+    script: async (role, sqls) => {
+      const out: Record<string, unknown>[][] = [];
+      await db.transaction(async (tx) => {
+        await tx.exec(`set local role ${role}`);
+        for (const sql of sqls) out.push((await tx.query<Record<string, unknown>>(sql)).rows);
+        await tx.rollback();
+      });
+      return out;
+    },
+  };
+  budgetTests(() => session);
 });

@@ -14,6 +14,7 @@ import { Client } from 'pg';
 
 import { readMigrations } from '../local/migrate';
 import { accessFixture, accessTests, type RoleSession } from './accessCases';
+import { budgetTests, type ScriptSession } from './budgetCases';
 import { freePort } from './freePort';
 
 function findPgBin(): string | undefined {
@@ -102,6 +103,22 @@ async function applyAll(c: Client): Promise<void> {
       throw new Error(`${m.name}: ${(e as Error).message}`, { cause: e });
     }
   }
+}
+
+function scriptOf(c: () => Client): ScriptSession {
+  return {
+    script: async (role, sqls) => {
+      const out: Record<string, unknown>[][] = [];
+      await c().query('begin');
+      try {
+        await c().query(`set local role ${role}`);
+        for (const sql of sqls) out.push((await c().query(sql)).rows as Record<string, unknown>[]);
+        return out;
+      } finally {
+        await c().query('rollback');
+      }
+    },
+  };
 }
 
 function sessionOf(c: () => Client): RoleSession {
@@ -196,6 +213,7 @@ describe('migrations on a fresh PostgreSQL cluster', () => {
   });
 
   accessTests(() => sessionOf(() => c));
+  budgetTests(() => scriptOf(() => c));
 });
 
 describe('migrations where the roles already exist', () => {
@@ -241,4 +259,5 @@ describe('migrations on a database prepared like a hosted Supabase project', () 
   });
 
   accessTests(() => sessionOf(() => c));
+  budgetTests(() => scriptOf(() => c));
 });

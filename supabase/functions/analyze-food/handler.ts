@@ -1,131 +1,38 @@
 // The food-analysis function: the app's only way to the Gemini model. It
-// takes the vision form (a photo and its prompt) and the chat form (the whole
-// conversation), checks both strictly, keeps every caller within an hourly
-// budget, and answers `{text}` or `{error, details}`.
+// checks each request against its form (forms.ts), refuses everything it can
+// before the budget and the model, keeps every caller within an hourly budget
+// (budget.ts), and answers `{text}` or `{error, details}`.
 //
 // Runtime-neutral on purpose: web Request/Response and fetch only, so the
 // local gateway runs it in Node and Supabase runs the same file in Deno.
 
-export type FunctionEnv = Readonly<Record<string, string | undefined>>;
+import { restBudgetStore, type BudgetStore, type BudgetTicket } from './budget.ts';
+import { checkRequest, limits, trimmedHeader } from './forms.ts';
+import { modelErrorOf, readCapped, readModelAnswer, replyLimits } from './model.ts';
 
-export const limits = {
-  /** Decoded image bytes. */
-  imageBytes: 1.5 * 1024 * 1024,
-  promptChars: 20_000,
-  turnChars: 20_000,
-  /** A longer chat is cut down to its opening and its newest turns. */
-  chatTurns: 80,
-  chatChars: 120_000,
-  /** Bytes of a request body read at all. */
-  bodyBytes: 3 * 1024 * 1024,
-} as const;
+export { base64Bytes, checkRequest, limits, sniffImage, trimChat, trimmedHeader, usableDeviceId, type Turn } from './forms.ts';
+export { readModelAnswer, replyLimits } from './model.ts';
+export type { BudgetStore, BudgetTake, BudgetTicket } from './budget.ts';
+
+export type FunctionEnv = Readonly<Record<string, string | undefined>>;
 
 export const defaults = {
   model: 'gemini-3-flash-preview',
   apiBase: 'https://generativelanguage.googleapis.com',
   timeoutMs: 45_000,
+  /** Seconds a caller is asked to wait when the model itself is overloaded and says nothing. */
+  modelBusyRetrySeconds: 30,
 } as const;
-
-export const trimmedHeader = 'x-chat-trimmed';
 
 const cors: Record<string, string> = {
   'access-control-allow-origin': '*',
   'access-control-allow-headers': 'authorization, x-client-info, apikey, content-type',
   'access-control-allow-methods': 'POST, OPTIONS',
-  'access-control-expose-headers': trimmedHeader,
+  'access-control-expose-headers': `${trimmedHeader}, retry-after`,
 };
 
-export interface Turn {
-  role: 'user' | 'model';
-  parts: { text: string }[];
-}
-
-type VisionRequest = { type: 'vision'; base64Image: string; mimeType: string; prompt: string; deviceId: string };
-type ChatRequest = { type: 'chat'; contents: Turn[]; deviceId: string };
-type Checked = { ok: true; req: VisionRequest | ChatRequest } | { ok: false; status: number; error: string; details: string[] };
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-const refuse = (status: number, error: string, ...details: string[]): Checked => ({ ok: false, status, error, details });
-
-const base64Shape = /^[A-Za-z0-9+/]+={0,2}$/;
-
-/** Decoded length of a base64 text, or -1 when it is not base64. */
-export function base64Bytes(s: string): number {
-  if (s.length === 0 || s.length % 4 !== 0 || !base64Shape.test(s)) return -1;
-  const pad = s.endsWith('==') ? 2 : s.endsWith('=') ? 1 : 0;
-  return (s.length / 4) * 3 - pad;
-}
-
-function deviceOf(body: Record<string, unknown>): string {
-  const d = body.deviceId;
-  return typeof d === 'string' ? d.trim().slice(0, 128) : '';
-}
-
-/** Checks a parsed body against the two forms. */
-export function checkRequest(body: unknown): Checked {
-  if (!isRecord(body)) return refuse(400, 'body must be a JSON object');
-  if (body.type === 'vision') {
-    const { base64Image, prompt } = body;
-    const mimeType = body.mimeType === undefined ? 'image/jpeg' : body.mimeType;
-    if (typeof base64Image !== 'string') return refuse(400, 'invalid image', 'base64Image must be a base64 text');
-    const bytes = base64Bytes(base64Image);
-    if (bytes < 0) return refuse(400, 'invalid image', 'base64Image is not valid base64');
-    if (typeof mimeType !== 'string' || !/^image\/[a-z0-9][a-z0-9.+-]*$/i.test(mimeType)) {
-      return refuse(400, 'invalid image', 'mimeType must be an image type');
-    }
-    if (bytes > limits.imageBytes) return refuse(413, 'image too large', `image is ${bytes} bytes; limit ${limits.imageBytes}`);
-    if (typeof prompt !== 'string' || prompt.trim() === '') return refuse(400, 'invalid prompt', 'prompt must be a non-empty text');
-    if (prompt.length > limits.promptChars) return refuse(413, 'prompt too long', `prompt limit is ${limits.promptChars} characters`);
-    return { ok: true, req: { type: 'vision', base64Image, mimeType, prompt, deviceId: deviceOf(body) } };
-  }
-  if (body.type === 'chat') {
-    const { contents } = body;
-    if (!Array.isArray(contents) || contents.length === 0) return refuse(400, 'invalid chat', 'contents must be a non-empty list');
-    const turns: Turn[] = [];
-    for (let i = 0; i < contents.length; i++) {
-      const turn: unknown = contents[i];
-      if (!isRecord(turn) || (turn.role !== 'user' && turn.role !== 'model')) {
-        return refuse(400, 'invalid chat', `turn ${i}: role must be "user" or "model"`);
-      }
-      const parts = turn.parts;
-      if (!Array.isArray(parts) || parts.length === 0 || !parts.every((p) => isRecord(p) && typeof p.text === 'string')) {
-        return refuse(400, 'invalid chat', `turn ${i}: parts must be a non-empty list of {text}`);
-      }
-      const texts = (parts as { text: string }[]).map((p) => ({ text: p.text }));
-      if (turnChars({ role: turn.role, parts: texts }) > limits.turnChars) {
-        return refuse(413, 'chat turn too long', `turn ${i} is over ${limits.turnChars} characters`);
-      }
-      turns.push({ role: turn.role, parts: texts });
-    }
-    return { ok: true, req: { type: 'chat', contents: turns, deviceId: deviceOf(body) } };
-  }
-  return refuse(400, 'unknown type', 'type must be "vision" or "chat"');
-}
-
-const turnChars = (t: Turn) => t.parts.reduce((n, p) => n + p.text.length, 0);
-
-/**
- * Cuts a long chat to the opening two turns (the instruction and its answer)
- * and the newest turns that fit. The kept tail starts with a user turn so the
- * roles still alternate. Returns the turns and how many were dropped.
- */
-export function trimChat(turns: Turn[]): { turns: Turn[]; dropped: number } {
-  const total = turns.reduce((n, t) => n + turnChars(t), 0);
-  if (turns.length <= limits.chatTurns && total <= limits.chatChars) return { turns, dropped: 0 };
-  const head = turns.slice(0, 2);
-  let room = limits.chatChars - head.reduce((n, t) => n + turnChars(t), 0);
-  const tail: Turn[] = [];
-  for (let i = turns.length - 1; i >= 2 && tail.length < limits.chatTurns - head.length; i--) {
-    const n = turnChars(turns[i]);
-    if (n > room) break;
-    room -= n;
-    tail.unshift(turns[i]);
-  }
-  while (tail.length > 1 && tail[0].role !== 'user') tail.shift();
-  const kept = [...head, ...tail];
-  return { turns: kept, dropped: turns.length - kept.length };
-}
+/** Answered to a caller that went away; nobody reads it, the log does. */
+const clientGoneStatus = 499;
 
 /** The caller's address as the platform's edge reports it. */
 export function clientAddress(headers: Headers): string {
@@ -135,68 +42,14 @@ export function clientAddress(headers: Headers): string {
   return first || 'unknown';
 }
 
-export function thinkingFor(model: string): Record<string, unknown> {
-  // 2.x models take a token budget; later ones a level
-  return /^gemini-2\./.test(model) ? { thinkingBudget: 0 } : { thinkingLevel: 'low' };
-}
-
-export function modelBody(req: VisionRequest | ChatRequest, model: string): unknown {
-  if (req.type === 'chat') return { contents: req.contents };
-  return {
-    contents: [
-      { role: 'user', parts: [{ text: req.prompt }, { inline_data: { mime_type: req.mimeType, data: req.base64Image } }] },
-    ],
-    generationConfig: { responseMimeType: 'application/json', thinkingConfig: thinkingFor(model) },
-  };
-}
-
-type ModelOutcome =
-  | { ok: true; text: string }
-  | { ok: false; status: number; error: string; details: string[]; outcome: string };
-
-/** Reads a generateContent answer: the joined text parts of the first candidate. */
-export function readModelAnswer(answer: unknown): ModelOutcome {
-  const fail = (outcome: string, error: string, ...details: string[]): ModelOutcome => ({
-    ok: false,
-    status: 502,
-    error,
-    details,
-    outcome,
-  });
-  if (!isRecord(answer)) return fail('bad_answer', 'model answer unreadable');
-  const feedback = answer.promptFeedback;
-  if (isRecord(feedback) && typeof feedback.blockReason === 'string') {
-    return fail('blocked', 'model refused the request', `blockReason: ${feedback.blockReason}`);
-  }
-  const first = Array.isArray(answer.candidates) ? answer.candidates[0] : undefined;
-  if (!isRecord(first)) return fail('empty', 'model gave no answer', 'no candidates');
-  const parts = isRecord(first.content) && Array.isArray(first.content.parts) ? first.content.parts : [];
-  const text = parts
-    .filter((p): p is { text: string } => isRecord(p) && typeof p.text === 'string' && p.thought !== true)
-    .map((p) => p.text)
-    .join('');
-  if (text.trim() === '') {
-    const reason = typeof first.finishReason === 'string' ? first.finishReason : 'none';
-    return fail('empty', 'model gave no answer', `finishReason: ${reason}`);
-  }
-  return { ok: true, text };
-}
-
-function modelErrorMessage(body: string): string {
-  try {
-    const parsed: unknown = JSON.parse(body);
-    if (isRecord(parsed) && isRecord(parsed.error) && typeof parsed.error.message === 'string') {
-      return parsed.error.message.slice(0, 300);
-    }
-  } catch {
-    // not JSON: fall through
-  }
-  return body.slice(0, 300);
-}
+type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 
 export interface HandlerDeps {
   env: FunctionEnv;
-  fetch?: typeof fetch;
+  /** The model's fetch, and the budget's when `budget` is not given. */
+  fetch?: Fetch;
+  /** The hourly budget; by default the service role's procedure at SUPABASE_URL, none without it (undefined), or none at all (null). */
+  budget?: BudgetStore | null;
   /** One line per request; never given the key, the image or the prompt. */
   log?: (line: string) => void;
 }
@@ -214,27 +67,11 @@ function positiveInt(raw: string | undefined, fallback: number): number {
   return raw !== undefined && Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
-type Budget = { ok: true } | { ok: false; reason: 'spent' | 'unavailable' };
-
-/** Takes one call from the caller's hourly budget in Postgres (the service role's procedure). */
-async function takeBudget(deps: HandlerDeps, kind: 'vision' | 'chat', device: string, addr: string): Promise<Budget | null> {
+function budgetOf(deps: HandlerDeps, doFetch: Fetch): BudgetStore | null {
+  if (deps.budget !== undefined) return deps.budget;
   const url = setting(deps.env, 'SUPABASE_URL');
   const key = setting(deps.env, 'SUPABASE_SERVICE_ROLE_KEY');
-  if (!url || !key) return null;
-  const doFetch = deps.fetch ?? fetch;
-  try {
-    const res = await doFetch(`${url.replace(/\/+$/, '')}/rest/v1/rpc/take_ai_budget`, {
-      method: 'POST',
-      headers: { apikey: key, authorization: `Bearer ${key}`, 'content-type': 'application/json' },
-      body: JSON.stringify({ p_device: device, p_addr: addr, p_kind: kind }),
-      signal: AbortSignal.timeout(5000),
-    });
-    if (!res.ok) return { ok: false, reason: 'unavailable' };
-    const allowed: unknown = await res.json();
-    return allowed === true ? { ok: true } : { ok: false, reason: 'spent' };
-  } catch {
-    return { ok: false, reason: 'unavailable' };
-  }
+  return url && key ? restBudgetStore(url, key, doFetch) : null;
 }
 
 async function readBodyText(req: Request): Promise<string | null> {
@@ -244,9 +81,18 @@ async function readBodyText(req: Request): Promise<string | null> {
   return text.length > limits.bodyBytes ? null : text;
 }
 
+/** The model's own wait in seconds, when it gives a sane one. */
+function modelRetryAfter(res: Response): number {
+  const n = Number(res.headers.get('retry-after'));
+  return Number.isInteger(n) && n > 0 && n <= 3600 ? n : defaults.modelBusyRetrySeconds;
+}
+
+const redact = (text: string, secret: string) => (secret.length >= 4 ? text.split(secret).join('[key]') : text);
+
 export function createHandler(deps: HandlerDeps): (req: Request) => Promise<Response> {
   const log = deps.log ?? ((line: string) => console.log(line));
-  const doFetch = deps.fetch ?? ((input: RequestInfo | URL, init?: RequestInit) => fetch(input, init));
+  const doFetch: Fetch = deps.fetch ?? ((input, init) => fetch(input, init));
+  const budget = budgetOf(deps, doFetch);
 
   return async (req) => {
     if (req.method === 'OPTIONS') return new Response(null, { status: 204, headers: cors });
@@ -257,8 +103,9 @@ export function createHandler(deps: HandlerDeps): (req: Request) => Promise<Resp
       log(JSON.stringify({ ...facts, status, outcome, ms: Date.now() - started }));
       return json(status, body, extra);
     };
-    const refuseWith = (status: number, error: string, details: string[], outcome: string) =>
-      answer(status, { error, details }, outcome);
+    const refuseWith = (status: number, error: string, details: string[], outcome: string, extra?: Record<string, string>) =>
+      answer(status, { error, details }, outcome, extra);
+    const gone = () => refuseWith(clientGoneStatus, 'client closed request', [], 'client_gone');
 
     if (req.method !== 'POST') return refuseWith(405, 'method not allowed', ['use POST'], 'bad_method');
 
@@ -278,30 +125,34 @@ export function createHandler(deps: HandlerDeps): (req: Request) => Promise<Resp
     }
     const checked = checkRequest(body);
     if (!checked.ok) return refuseWith(checked.status, checked.error, checked.details, 'invalid');
-    const request = checked.req;
-    facts.type = request.type;
-
-    let trimmed = 0;
-    if (request.type === 'chat') {
-      const cut = trimChat(request.contents);
-      request.contents = cut.turns;
-      trimmed = cut.dropped;
-      facts.turns = cut.turns.length;
-      if (trimmed > 0) facts.trimmed = trimmed;
-    } else {
-      facts.imageBytes = base64Bytes(request.base64Image);
-      facts.promptChars = request.prompt.length;
-    }
+    const call = checked.call;
+    facts.type = call.kind;
+    Object.assign(facts, call.facts);
 
     const key = setting(deps.env, 'GEMINI_API_KEY');
     if (!key) return refuseWith(503, 'AI model not configured', ['GEMINI_API_KEY is not set'], 'not_configured');
+    if (req.signal.aborted) return gone();
 
-    const budget = await takeBudget(deps, request.type, request.deviceId, clientAddress(req.headers));
+    let ticket: BudgetTicket | null = null;
     if (budget === null) facts.budget = 'off';
-    else if (!budget.ok) {
-      return budget.reason === 'spent'
-        ? refuseWith(429, 'busy: too many requests', ['hourly limit reached; try again later'], 'budget_spent')
-        : refuseWith(503, 'busy: request budget unavailable', [], 'budget_unavailable');
+    else {
+      const taken = await budget.take(call.kind, call.deviceId, clientAddress(req.headers), req.signal);
+      if (taken.ok) ticket = taken.ticket;
+      else if (req.signal.aborted) return gone();
+      else if (taken.reason === 'spent') {
+        return refuseWith(429, 'busy: too many requests', ['hourly limit reached; try again later'], 'budget_spent', {
+          'retry-after': String(taken.retryAfter),
+        });
+      } else {
+        facts.why = taken.why;
+        return refuseWith(503, 'busy: request budget unavailable', [], 'budget_unavailable');
+      }
+    }
+    // a call the model never answered is given back to the caller's budget
+    const giveBack = () => (ticket ? budget?.refund(ticket) : undefined);
+    if (req.signal.aborted) {
+      await giveBack();
+      return gone();
     }
 
     const model = setting(deps.env, 'GEMINI_MODEL') ?? defaults.model;
@@ -309,37 +160,45 @@ export function createHandler(deps: HandlerDeps): (req: Request) => Promise<Resp
     const timeoutMs = positiveInt(setting(deps.env, 'GEMINI_TIMEOUT_MS'), defaults.timeoutMs);
     const url = `${base}/v1beta/models/${encodeURIComponent(model)}:generateContent`;
 
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), timeoutMs);
+    const timeout = new AbortController();
+    const timer = setTimeout(() => timeout.abort(), timeoutMs);
     const modelStarted = Date.now();
-    let status: number;
-    let text: string;
+    let res: Response;
+    let text: string | null;
     try {
-      const res = await doFetch(url, {
+      res = await doFetch(url, {
         method: 'POST',
         headers: { 'content-type': 'application/json', 'x-goog-api-key': key },
-        body: JSON.stringify(modelBody(request, model)),
-        signal: abort.signal,
+        body: JSON.stringify(call.body(model)),
+        // the caller hanging up stops the model call too
+        signal: AbortSignal.any([req.signal, timeout.signal]),
       });
-      status = res.status;
-      text = await res.text();
+      text = await readCapped(res, replyLimits.answerBytes);
     } catch {
-      const timedOut = abort.signal.aborted;
       facts.modelMs = Date.now() - modelStarted;
-      return timedOut
+      if (req.signal.aborted) {
+        await giveBack();
+        return gone();
+      }
+      return timeout.signal.aborted
         ? refuseWith(504, 'model timed out', [`no answer within ${timeoutMs} ms`], 'timeout')
         : refuseWith(502, 'model unreachable', [], 'unreachable');
     } finally {
       clearTimeout(timer);
     }
     facts.modelMs = Date.now() - modelStarted;
+    const status = res.status;
 
-    if (status === 429 || status === 503) {
-      return refuseWith(429, 'busy: the AI model is overloaded', [`model status ${status}`, modelErrorMessage(text)], 'model_busy');
-    }
     if (status < 200 || status >= 300) {
-      return refuseWith(502, 'model error', [`model status ${status}`, modelErrorMessage(text)], 'model_error');
+      const { reason, message } = modelErrorOf(text ?? '');
+      // the model's words are for the server log only
+      facts.modelError = redact(message, key);
+      const details = [`model status ${status}`, ...(reason ? [`reason: ${reason}`] : [])];
+      return status === 429 || status === 503
+        ? refuseWith(429, 'busy: the AI model is overloaded', details, 'model_busy', { 'retry-after': String(modelRetryAfter(res)) })
+        : refuseWith(502, 'model error', details, 'model_error');
     }
+    if (text === null) return refuseWith(502, 'model answer too long', [`limit ${replyLimits.answerBytes} bytes`], 'too_long');
     let parsed: unknown;
     try {
       parsed = JSON.parse(text);
@@ -349,11 +208,16 @@ export function createHandler(deps: HandlerDeps): (req: Request) => Promise<Resp
     const read = readModelAnswer(parsed);
     if (!read.ok) return refuseWith(read.status, read.error, read.details, read.outcome);
     facts.replyChars = read.text.length;
-    return answer(200, { text: read.text }, 'ok', trimmed > 0 ? { [trimmedHeader]: String(trimmed) } : {});
+    return answer(200, { text: read.text }, 'ok', call.headers);
   };
 }
 
+/** What a host may hand the function besides its settings (the local gateway: a fetch that reaches its own database without a socket). */
+export interface FunctionHost {
+  fetch?: Fetch;
+}
+
 /** The entry both runtimes call: settings come from the environment of each request's runtime. */
-export function handler(req: Request, env: FunctionEnv = {}): Promise<Response> {
-  return createHandler({ env })(req);
+export function handler(req: Request, env: FunctionEnv = {}, host: FunctionHost = {}): Promise<Response> {
+  return createHandler({ env, fetch: host.fetch })(req);
 }
