@@ -1,12 +1,12 @@
 import type { FoodRow } from '../../food/foodTable';
 import { calorieRangeOf, type FoodAnalysis } from '../../food/analysis';
 import { itemsText, itemsTotals, type FoodItem } from '../../food/mealItems';
+import { describeMaxChars } from '../../food/prompt';
 import type { AppServices } from '../services';
 import { translatorOf } from '../translator';
 import { analyseAndPresent, askAnalyzeFood, presentResult } from './scan';
 
-/** The most a description may hold, after trimming. */
-export const describeMax = 300;
+export { describeMaxChars as describeMax } from '../../food/prompt';
 
 type Services = Parameters<typeof analyseAndPresent>[0];
 
@@ -15,7 +15,7 @@ type Services = Parameters<typeof analyseAndPresent>[0];
  * words, the language and the country go out: the function writes the prompt.
  */
 export async function describeMeal(s: Services, text: string): Promise<void> {
-  const description = text.trim().slice(0, describeMax);
+  const description = text.trim().slice(0, describeMaxChars);
   if (description === '') return;
   await analyseAndPresent(s, 'words', (deviceId, language, country) =>
     askAnalyzeFood(s, { type: 'text', description, language, country, deviceId }),

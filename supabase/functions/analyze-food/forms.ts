@@ -4,6 +4,8 @@
 // `forms`: it names its budget kind, whether a device id is required, and
 // builds its prompt on the server unless older apps already send their own.
 
+import { buildTextPrompt, describeMaxChars } from '../_shared/foodPrompt.ts';
+
 export const limits = {
   /** Decoded image bytes. */
   imageBytes: 1.5 * 1024 * 1024,
@@ -203,9 +205,52 @@ function readChat(body: Record<string, unknown>): Checked {
   };
 }
 
+// a language or country name as the app sends it: "Hindi (Devanagari script)", "Côte d'Ivoire"
+const plainName = /^[\p{L}\p{M} ().,'’-]{1,60}$/u;
+
+/**
+ * A meal described in words. The caller sends the words, the UI language and
+ * the country, never a prompt: the function writes the prompt around the
+ * words, so the form asks the model about a meal and nothing else. It is
+ * counted in the photo budget.
+ */
+function readText(body: Record<string, unknown>): Checked {
+  const { description, language, country } = body;
+  if (typeof description !== 'string' || description.trim() === '') {
+    return refuse(400, 'invalid description', 'description must be a non-empty text');
+  }
+  const words = description.trim();
+  if ([...words].length > describeMaxChars) {
+    return refuse(413, 'description too long', `description limit is ${describeMaxChars} characters`);
+  }
+  if (typeof language !== 'string' || !plainName.test(language.trim())) {
+    return refuse(400, 'invalid language', 'language must be a language name of at most 60 letters');
+  }
+  if (country !== undefined && country !== '' && (typeof country !== 'string' || !plainName.test(country.trim()))) {
+    return refuse(400, 'invalid country', 'country must be a country name of at most 60 letters');
+  }
+  const deviceId = usableDeviceId(body.deviceId);
+  if (deviceId === null) return badDevice();
+  const prompt = buildTextPrompt(words, language.trim(), typeof country === 'string' ? country.trim() : '');
+  return {
+    ok: true,
+    call: {
+      kind: 'vision',
+      deviceId,
+      body: (model) => ({
+        contents: [{ role: 'user', parts: [{ text: prompt }] }],
+        generationConfig: { responseMimeType: 'application/json', thinkingConfig: thinkingFor(model) },
+      }),
+      facts: { descriptionChars: [...words].length },
+      headers: {},
+    },
+  };
+}
+
 const forms: Readonly<Record<string, (body: Record<string, unknown>) => Checked>> = {
   vision: readVision,
   chat: readChat,
+  text: readText,
 };
 
 export const formNames = Object.keys(forms);
