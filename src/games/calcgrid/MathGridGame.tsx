@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { HardwareKeys } from '../../platform/hardwareKeys';
 import { ActionBar, Pop } from '../player/controls';
 import type { BoardProps } from '../player/types';
 import { sameCells } from '../snapshots';
-import { absCell, Board, EraseButton, boardSize, useHistory } from '../toolkit';
+import { absCell, arrowStep, Board, digitKey, EraseButton, boardSize, isArrowKey, isEraseKey, useHistory } from '../toolkit';
 import { cageLabel, type MathGridPuzzle, mgRepeats, mgSolved } from './gen';
 import { mathHintCell, type MathGridSnap, readMathGridSnap, setValue } from './rules';
 
@@ -47,6 +48,18 @@ export function MathGridGame({ puzzle, snap, saved, locked, onSolve, onSave, col
     apply(cell, puzzle.sol[cell]);
   };
 
+  const onHardKey = (key: string) => {
+    if (blocked()) return false;
+    if (isArrowKey(key)) {
+      setSelected((s) => (s === null ? 0 : arrowStep(s, key, N, N)));
+      return true;
+    }
+    const d = digitKey(key, N);
+    if (selected === null || (d === 0 && !isEraseKey(key))) return false;
+    apply(selected, d);
+    return true;
+  };
+
   const line = isDark ? '#9CA3AF' : '#111111';
   const repeats = mgRepeats(N, g);
   const selRow = selected === null ? -1 : Math.floor(selected / N);
@@ -57,6 +70,7 @@ export function MathGridGame({ puzzle, snap, saved, locked, onSolve, onSave, col
 
   return (
     <View>
+      <HardwareKeys active={!locked} onKey={onHardKey} />
       <Board w={side} h={side} radius={10} border={line} background={colors.cardBg} pointer="box-none" accessibilityLabel="CalcGrid board">
         {g.map((v, i) => {
           const r = Math.floor(i / N);

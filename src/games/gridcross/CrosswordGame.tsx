@@ -1,11 +1,12 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { HardwareKeys } from '../../platform/hardwareKeys';
 import { ActionBar, Pop } from '../player/controls';
 import type { BoardProps } from '../player/types';
-import { useRS, useShake } from '../toolkit';
+import { arrowStep, isArrowKey, useRS, useShake } from '../toolkit';
 import type { CrossWord, CrosswordPuzzle } from './gen';
-import { currentWord, del, hint as hintRule, pickWord, put, startCross, tap, wrongCells, type CrossSnap, type CrossState } from './rules';
+import { arrowMove, currentWord, del, hint as hintRule, pickWord, put, startCross, switchDir, tap, wrongCells, type CrossSnap, type CrossState } from './rules';
 
 const keyRows = ['QWERTYUIOP', 'ASDFGHJKL', 'ZXCVBNM⌫'];
 
@@ -13,6 +14,7 @@ export function CrosswordGame({ puzzle, snap, saved, locked, onSolve, onSave, co
   const { R, C, letters, words, numAt } = puzzle;
   const [state, setState, current] = useRS<CrossState>(() => startCross(puzzle, snap, saved));
   const [offset, shake] = useShake();
+  const frame = useRef<View>(null);
 
   useEffect(() => {
     if (!locked) onSave({ vals: state.vals });
@@ -32,6 +34,29 @@ export function CrosswordGame({ puzzle, snap, saved, locked, onSolve, onSave, co
     if (locked || current.current.sel < 0) return;
     if (key === '⌫') setState(del(puzzle, current.current));
     else after(put(puzzle, current.current, key));
+  };
+  const onHardKey = (key: string, atBoard: boolean) => {
+    if (locked) return false;
+    const s = current.current;
+    if (/^[A-Z]$/.test(key)) {
+      if (s.sel < 0) return false;
+      after(put(puzzle, s, key));
+      return true;
+    }
+    if (key === 'Backspace' || key === 'Delete') {
+      onKey('⌫');
+      return true;
+    }
+    if (isArrowKey(key)) {
+      setState(arrowMove(puzzle, s, key, (cell) => arrowStep(cell, key, R, C, (i) => letters[i] !== '')));
+      return true;
+    }
+    // Space and Tab also work a focused button: taken only at the board
+    if ((key === ' ' || key === 'Tab') && atBoard) {
+      setState(switchDir(puzzle, s));
+      return true;
+    }
+    return false;
   };
   const onPick = (w: CrossWord) => {
     if (!locked) setState(pickWord(current.current, w));
@@ -64,7 +89,9 @@ export function CrosswordGame({ puzzle, snap, saved, locked, onSolve, onSave, co
           <Text style={[styles.tip, { color: colors.textSecondary }]}>{t('cw_tip')}</Text>
         </View>
       )}
+      <HardwareKeys active={!locked} onKey={onHardKey} scope={frame} />
       <Animated.View
+        ref={frame}
         style={[
           styles.grid,
           { width: side * C + 6, height: side * R + 6, borderColor: isDark ? '#9CA3AF' : '#111111', backgroundColor: isDark ? '#05060A' : '#334155' },
