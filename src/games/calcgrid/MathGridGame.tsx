@@ -5,7 +5,7 @@ import { HardwareKeys } from '../../platform/hardwareKeys';
 import { ActionBar, Pop } from '../player/controls';
 import type { BoardProps } from '../player/types';
 import { sameCells } from '../snapshots';
-import { absCell, arrowStep, Board, digitKey, EraseButton, boardSize, isArrowKey, isEraseKey, useHistory } from '../toolkit';
+import { absCell, arrowStep, Board, digitColours, digitKey, EraseButton, boardSize, isArrowKey, isEraseKey, useHistory } from '../toolkit';
 import { cageLabel, type MathGridPuzzle, mgRepeats, mgSolved } from './gen';
 import { mathHintCell, type MathGridSnap, readMathGridSnap, setValue } from './rules';
 
@@ -61,6 +61,7 @@ export function MathGridGame({ puzzle, snap, saved, locked, onSolve, onSave, col
   };
 
   const line = isDark ? '#9CA3AF' : '#111111';
+  const tint = digitColours(isDark, colors.cardBg);
   const repeats = mgRepeats(N, g);
   const selRow = selected === null ? -1 : Math.floor(selected / N);
   const selCol = selected === null ? -1 : selected % N;
@@ -75,7 +76,7 @@ export function MathGridGame({ puzzle, snap, saved, locked, onSolve, onSave, col
         {g.map((v, i) => {
           const r = Math.floor(i / N);
           const c = i % N;
-          const bg = i === selected ? 'rgba(56,189,248,0.45)' : r === selRow || c === selCol ? 'rgba(56,189,248,0.13)' : undefined;
+          const bg = i === selected ? tint.selected : r === selRow || c === selCol ? tint.peer : undefined;
           const cage = firsts.get(i);
           return (
             <Pressable
@@ -96,10 +97,10 @@ export function MathGridGame({ puzzle, snap, saved, locked, onSolve, onSave, col
               ]}
             >
               {cage ? (
-                <Text style={[styles.label, { fontSize: 0.24 * size, color: colors.textSecondary }]}>{cageLabel(cage)}</Text>
+                <Text style={[styles.label, { fontSize: 0.24 * size, color: colors.textPrimary }]}>{cageLabel(cage)}</Text>
               ) : null}
               <View style={styles.center}>
-                <Pop popKey={v}>{v ? <Text style={{ fontSize: 0.46 * size, color: repeats[i] ? '#EF4444' : '#2563EB' }}>{v}</Text> : null}</Pop>
+                <Pop popKey={v}>{v ? <Text style={{ fontSize: 0.46 * size, color: repeats[i] ? tint.conflict : tint.entered }}>{v}</Text> : null}</Pop>
               </View>
             </Pressable>
           );

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ActionBar, FadeIn } from '../player/controls';
@@ -7,12 +7,14 @@ import { boardPalette, useRS, useShake } from '../toolkit';
 import type { PinpointPuzzle } from './gen';
 import { applyGuess, applyHint, maskLine, startState, type PinpointFinal, type PinpointSave, type PinpointState } from './rules';
 
-const darkLabelBars = 3;
+// labels on the first four bars are dark, on the last white: each reads at 4.5:1 on its bar
+export const darkLabelBars = 4;
 
 export function PinpointGame({ puzzle, snap, saved, locked, onSolve, onSave, colors, t }: BoardProps<PinpointPuzzle, PinpointSave | PinpointFinal>) {
   const [state, setState, current] = useRS<PinpointState>(() => startState(snap, saved));
   const [text, setText] = useState('');
   const [offset, shake] = useShake();
+  const field = useRef<TextInput>(null);
 
   useEffect(() => {
     if (!locked && !state.solved) onSave({ shown: state.shown, wrong: state.wrong });
@@ -33,6 +35,8 @@ export function PinpointGame({ puzzle, snap, saved, locked, onSolve, onSave, col
     setText('');
     if (outcome === 'wrong') shake();
     commit(next);
+    // the browser drops the focus on Enter: the next guess goes straight in
+    if (!next.solved) field.current?.focus();
   };
 
   const hint = () => {
@@ -102,6 +106,7 @@ export function PinpointGame({ puzzle, snap, saved, locked, onSolve, onSave, col
             <>
               <Animated.View style={[styles.guessRow, { transform: [{ translateX: offset }] }]}>
                 <TextInput
+                  ref={field}
                   value={text}
                   onChangeText={setText}
                   onSubmitEditing={send}

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { boardProps } from '../../testing/boardProps';
 import { cooldownStamps } from '../player/cooldown';
-import { CrosswordGame } from './CrosswordGame';
+import { CrosswordGame, crossColours } from './CrosswordGame';
 import type { CrosswordPuzzle } from './gen';
 
 // C A T
@@ -57,8 +57,8 @@ describe('GridCross board', () => {
     key('X');
     expect(letterOf(1, 2)).toBe('X');
     fireEvent.press(screen.getByLabelText('✓ Check'));
-    expect(colourOf(1, 2)).toBe('#DC2626');
-    expect(colourOf(1, 1)).toBe('#0F172A');
+    expect(colourOf(1, 2)).toBe(crossColours(false).wrong);
+    expect(colourOf(1, 1)).toBe(crossColours(false).letter);
     // on the empty third cell a delete steps back and clears the second
     key('⌫');
     expect(letterOf(1, 2)).toBe('');

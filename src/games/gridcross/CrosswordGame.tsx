@@ -10,6 +10,18 @@ import { arrowMove, currentWord, del, hint as hintRule, pickWord, put, startCros
 
 const keyRows = ['QWERTYUIOP', 'ASDFGHJKL', 'ZXCVBNM⌫'];
 
+/** Cell and text colours; the dark theme keeps light cells so the navy letters read on every one. */
+export function crossColours(isDark: boolean) {
+  return {
+    cell: isDark ? '#E2E8F0' : '#FFFFFF',
+    word: isDark ? '#C4B5FD' : '#DBEAFE',
+    selected: '#7DD3FC',
+    letter: '#0F172A',
+    wrong: '#991B1B',
+    num: '#334155',
+  };
+}
+
 export function CrosswordGame({ puzzle, snap, saved, locked, onSolve, onSave, colors, isDark, t }: BoardProps<CrosswordPuzzle, CrossSnap>) {
   const { R, C, letters, words, numAt } = puzzle;
   const [state, setState, current] = useRS<CrossState>(() => startCross(puzzle, snap, saved));
@@ -76,6 +88,7 @@ export function CrosswordGame({ puzzle, snap, saved, locked, onSolve, onSave, co
   const word = locked ? undefined : currentWord(puzzle, state);
   const inWord = new Set(word?.cells ?? []);
   const wrong = state.check ? wrongCells(puzzle, state.vals) : new Set<number>();
+  const palette = crossColours(isDark);
   const dirName = (d: 'h' | 'v') => t(d === 'h' ? 'cw_across' : 'cw_down');
 
   return (
@@ -103,7 +116,7 @@ export function CrosswordGame({ puzzle, snap, saved, locked, onSolve, onSave, co
           if (l === '') return null;
           const r = Math.floor(i / C);
           const c = i % C;
-          const bg = i === state.sel && !locked ? '#7DD3FC' : inWord.has(i) ? (isDark ? '#1E3A5F' : '#DBEAFE') : isDark ? '#E2E8F0' : '#FFFFFF';
+          const bg = i === state.sel && !locked ? palette.selected : inWord.has(i) ? palette.word : palette.cell;
           return (
             <Pressable
               key={i}
@@ -115,9 +128,9 @@ export function CrosswordGame({ puzzle, snap, saved, locked, onSolve, onSave, co
             >
               {/* the label carries the cell; its drawn number and letter are not read twice */}
               <View aria-hidden style={styles.cellInner}>
-                {numAt[i] !== undefined ? <Text style={styles.num}>{numAt[i]}</Text> : null}
+                {numAt[i] !== undefined ? <Text style={[styles.num, { color: palette.num }]}>{numAt[i]}</Text> : null}
                 <Pop popKey={state.vals[i]}>
-                  <Text style={[styles.letter, { fontSize: side / 2, color: wrong.has(i) ? '#DC2626' : '#0F172A' }]}>{state.vals[i]}</Text>
+                  <Text style={[styles.letter, { fontSize: side / 2, color: wrong.has(i) ? palette.wrong : palette.letter }]}>{state.vals[i]}</Text>
                 </Pop>
               </View>
             </Pressable>
@@ -193,7 +206,7 @@ const styles = StyleSheet.create({
   grid: { borderWidth: 3, borderRadius: 10, overflow: 'hidden' },
   cell: { position: 'absolute' },
   cellInner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  num: { position: 'absolute', left: 2, top: 1, fontSize: 9, color: '#475569' },
+  num: { position: 'absolute', left: 2, top: 1, fontSize: 9 },
   letter: { fontWeight: '800' },
   keyboard: { marginTop: 12, alignSelf: 'stretch', alignItems: 'center', gap: 5 },
   keyRow: { flexDirection: 'row', gap: 4 },

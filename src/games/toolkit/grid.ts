@@ -156,7 +156,7 @@ export class GridTracker {
 
 export const boardPalette = {
   regions: ['#BBA3E2', '#FFC992', '#96BEFF', '#B3DFA0', '#DFDFDF', '#FF7B60', '#E6F388', '#B9B29E', '#DFA0BF', '#A3D2D8'],
-  blue: ['#A9CDFF', '#87B8FA', '#69A4F7', '#4A93F2', '#2A7ADC'],
+  blue: ['#A9CDFF', '#87B8FA', '#69A4F7', '#4A93F2', '#1E66C8'],
   line: '#3F3F46',
 } as const;
 

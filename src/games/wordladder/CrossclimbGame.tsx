@@ -10,6 +10,20 @@ import { hintEntry, isOpen, startLadder, typeInto, type LadderFinal, type Ladder
 
 const refocusMs = 150;
 
+/** Rung backgrounds and letter colours: a letter takes the colour that reads on its rung in either theme. */
+export function rungColours(isDark: boolean) {
+  return {
+    solved: ['#B3DFA0', '#8CC77A'],
+    locked: ['#FFD1B8', '#E8B79D'],
+    active: ['#90D1DF', '#6DB3C4'],
+    idle: isDark ? ['#2A2F3F', '#1C2030'] : ['#F0F0F0', '#D9D9D9'],
+    /** Letters on a solved or active rung, on an idle one, and a wrong entry on the active one. */
+    letter: '#0F172A',
+    idleLetter: isDark ? '#F1F5F9' : '#0F172A',
+    wrong: '#991B1B',
+  } as const;
+}
+
 export function CrossclimbGame({ puzzle, snap, saved, locked, onSolve, onSave, colors, isDark, t }: BoardProps<LadderPuzzle, LadderSave | LadderFinal>) {
   const { words, clues } = puzzle;
   const n = words.length;
@@ -37,6 +51,12 @@ export function CrossclimbGame({ puzzle, snap, saved, locked, onSolve, onSave, c
     if (outcome === 'done') onSolve({ words: next.vals });
   };
 
+  // a pressed button takes the focus on the web: hand it back so typing still reaches the row
+  const refocus = () =>
+    setTimeout(() => {
+      if (current.current.active >= 0) input.current?.focus();
+    }, 0);
+
   const tapRow = (row: number) => {
     const s = current.current;
     if (locked || s.solved[row] || !isOpen(row, s.solved)) return;
@@ -50,23 +70,26 @@ export function CrossclimbGame({ puzzle, snap, saved, locked, onSolve, onSave, c
     const s = current.current;
     if (locked || s.active < 0) return;
     apply(hintEntry(s.vals[s.active], words[s.active]));
+    refocus();
   };
 
   const reveal = () => {
     const s = current.current;
     if (locked || s.active < 0) return;
     apply(words[s.active]);
+    refocus();
   };
 
   const { vals, solved, active, wrong } = state;
   const ends = active === 0 || active === n - 1;
-  const greyBg = isDark ? ['#2A2F3F', '#1C2030'] : ['#F0F0F0', '#D9D9D9'];
+  const rung = rungColours(isDark);
   return (
     <View style={styles.wrap}>
       {words.map((word, row) => {
         const open = isOpen(row, solved);
         const isActive = row === active && !locked;
-        const [bg, edge] = solved[row] ? ['#B3DFA0', '#8CC77A'] : !open ? ['#FFD1B8', '#E8B79D'] : isActive ? ['#90D1DF', '#6DB3C4'] : greyBg;
+        const [bg, edge] = solved[row] ? rung.solved : !open ? rung.locked : isActive ? rung.active : rung.idle;
+        const ink = isActive && wrong ? rung.wrong : solved[row] || isActive ? rung.letter : rung.idleLetter;
         const shown = solved[row] ? word : vals[row];
         const body = (
           <Pressable
@@ -83,8 +106,8 @@ export function CrossclimbGame({ puzzle, snap, saved, locked, onSolve, onSave, c
             ) : (
               <View aria-hidden style={styles.boxes}>
                 {[0, 1, 2, 3].map((k) => (
-                  <View key={k} style={[styles.box, { borderBottomWidth: isActive && k === Math.min(3, shown.length) ? 3 : 1.5 }]}>
-                    <Text style={[styles.letter, { color: isActive && wrong ? '#DC2626' : '#0F172A' }]}>{shown[k] ?? ''}</Text>
+                  <View key={k} style={[styles.box, { borderBottomColor: ink, borderBottomWidth: isActive && k === Math.min(3, shown.length) ? 3 : 1.5 }]}>
+                    <Text style={[styles.letter, { color: ink }]}>{shown[k] ?? ''}</Text>
                   </View>
                 ))}
               </View>
@@ -139,7 +162,7 @@ const styles = StyleSheet.create({
   bar: { height: 50, borderRadius: 12, borderBottomWidth: 4, alignItems: 'center', justifyContent: 'center' },
   lock: { fontSize: 18 },
   boxes: { flexDirection: 'row', gap: 10 },
-  box: { width: 30, alignItems: 'center', borderBottomColor: '#0F172A' },
+  box: { width: 30, alignItems: 'center' },
   letter: { fontSize: 22, fontWeight: '800' },
   // the keyboard needs a focusable field; the rows show what it holds
   hiddenField: { position: 'absolute', width: 1, height: 1, opacity: 0, left: 0, top: 0 },

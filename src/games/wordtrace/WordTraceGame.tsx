@@ -177,7 +177,7 @@ export function WordTraceGame({ puzzle, snap, saved, locked, onSolve, onSave, lo
             const borderColor = rings.has(i) ? '#F59E0B' : inPath ? '#0EA5E9' : strands ? 'transparent' : colors.borderCol;
             const borderWidth = rings.has(i) ? 3 : inPath ? 1.5 : strands ? 0 : 1.5;
             const backgroundColor = owner !== undefined ? palette(owner) : inPath ? '#38BDF8' : strands ? 'transparent' : colors.cardBg;
-            const color = owner !== undefined ? '#0F172A' : inPath ? '#FFFFFF' : colors.textPrimary;
+            const color = owner !== undefined || inPath ? '#0F172A' : colors.textPrimary;
             return (
               <View
                 key={`t${i}`}
