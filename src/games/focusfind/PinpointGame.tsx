@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ActionBar, FadeIn } from '../player/controls';
@@ -14,7 +14,6 @@ export function PinpointGame({ puzzle, snap, saved, locked, onSolve, onSave, col
   const [state, setState, current] = useRS<PinpointState>(() => startState(snap, saved));
   const [text, setText] = useState('');
   const [offset, shake] = useShake();
-  const field = useRef<TextInput>(null);
 
   useEffect(() => {
     if (!locked && !state.solved) onSave({ shown: state.shown, wrong: state.wrong });
@@ -35,8 +34,6 @@ export function PinpointGame({ puzzle, snap, saved, locked, onSolve, onSave, col
     setText('');
     if (outcome === 'wrong') shake();
     commit(next);
-    // the browser drops the focus on Enter: the next guess goes straight in
-    if (!next.solved) field.current?.focus();
   };
 
   const hint = () => {
@@ -106,11 +103,12 @@ export function PinpointGame({ puzzle, snap, saved, locked, onSolve, onSave, col
             <>
               <Animated.View style={[styles.guessRow, { transform: [{ translateX: offset }] }]}>
                 <TextInput
-                  ref={field}
                   value={text}
                   onChangeText={setText}
                   onSubmitEditing={send}
                   submitBehavior="submit"
+                  // the browser build reads only this: the field keeps the focus, so the next guess goes straight in
+                  blurOnSubmit={false}
                   returnKeyType="send"
                   autoCorrect={false}
                   autoCapitalize="none"

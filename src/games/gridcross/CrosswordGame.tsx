@@ -11,6 +11,25 @@ import { arrowMove, currentWord, del, hint as hintRule, pickWord, put, startCros
 const keyRows = ['QWERTYUIOP', 'ASDFGHJKL', 'ZXCVBNM⌫'];
 
 /** Cell and text colours; the dark theme keeps light cells so the navy letters read on every one. */
+// What the page holds besides the grid: the player's header, the clue card, the keyboard and the
+// Check and Hint row (a short screen draws the clue card in one line).
+const chromeFull = 110 + 112 + 10 + 3 * 48 + 62;
+const chromeCompact = 110 + 46 + 10 + 3 * 42 + 62;
+
+/**
+ * Grid cell side and key size for a window: the grid and the ten-key row fit the page's column
+ * (the window less the page's 16 a side), keys stay 28 wide or more, and on a short window the
+ * cells shrink (to 22 at least) so the grid, the keyboard and Check and Hint show together.
+ */
+export function crossLayout(windowWidth: number, windowHeight: number, rows: number, cols: number) {
+  const width = Math.min(windowWidth - 32, 560);
+  const compact = windowHeight < 720;
+  const fit = Math.floor((windowHeight - (compact ? chromeCompact : chromeFull) - 6) / Math.max(1, rows));
+  const side = Math.max(22, Math.min(52, Math.floor((width - 6) / Math.max(1, cols)), fit));
+  const keyW = Math.max(28, Math.min(44, Math.floor(width / 10)));
+  return { width, side, keyW, keyH: compact ? 38 : 44, compact };
+}
+
 export function crossColours(isDark: boolean) {
   return {
     cell: isDark ? '#E2E8F0' : '#FFFFFF',
@@ -82,9 +101,8 @@ export function CrosswordGame({ puzzle, snap, saved, locked, onSolve, onSave, co
     if (!locked) after(hintRule(puzzle, current.current));
   };
 
-  const width = Math.min(Dimensions.get('window').width - 28, 560);
-  const side = Math.min(52, Math.floor(width / Math.max(1, C)));
-  const keyW = Math.floor((width - 45) / 10);
+  const win = Dimensions.get('window');
+  const { side, keyW, keyH, compact } = crossLayout(win.width, win.height, R, C);
   const word = locked ? undefined : currentWord(puzzle, state);
   const inWord = new Set(word?.cells ?? []);
   const wrong = state.check ? wrongCells(puzzle, state.vals) : new Set<number>();
@@ -95,11 +113,12 @@ export function CrosswordGame({ puzzle, snap, saved, locked, onSolve, onSave, co
     <View style={styles.wrap}>
       {locked || !word ? null : (
         <View style={[styles.clueCard, { backgroundColor: colors.cardBg, borderColor: colors.borderCol }]}>
-          {word.emoji ? <Text style={styles.emoji}>{word.emoji}</Text> : null}
+          {word.emoji && !compact ? <Text style={styles.emoji}>{word.emoji}</Text> : null}
           <Text style={[styles.clueLine, { color: colors.textPrimary }]} accessibilityLabel="current clue">
+            {compact && word.emoji ? `${word.emoji} ` : ''}
             {word.n} {dirName(word.dir)} ({word.w.length}): {word.clue}
           </Text>
-          <Text style={[styles.tip, { color: colors.textSecondary }]}>{t('cw_tip')}</Text>
+          {compact ? null : <Text style={[styles.tip, { color: colors.textSecondary }]}>{t('cw_tip')}</Text>}
         </View>
       )}
       <HardwareKeys active={!locked} onKey={onHardKey} scope={frame} />
@@ -142,14 +161,17 @@ export function CrosswordGame({ puzzle, snap, saved, locked, onSolve, onSave, co
           {keyRows.map((row) => (
             <View key={row} style={styles.keyRow}>
               {[...row].map((k) => (
+                // the whole slot takes the touch; the drawn key sits inside it with a small gap
                 <Pressable
                   key={k}
                   accessibilityRole="button"
                   accessibilityLabel={k === '⌫' ? 'Delete' : `Key ${k}`}
                   onPress={() => onKey(k)}
-                  style={[styles.key, { width: k === '⌫' ? keyW * 1.5 : keyW, backgroundColor: colors.cardBg, borderColor: colors.borderCol }]}
+                  style={[styles.keySlot, { width: k === '⌫' ? Math.floor(keyW * 1.5) : keyW, height: keyH }]}
                 >
-                  <Text style={[styles.keyText, { color: colors.textPrimary }]}>{k}</Text>
+                  <View style={[styles.key, { backgroundColor: colors.cardBg, borderColor: colors.borderCol }]}>
+                    <Text style={[styles.keyText, { color: colors.textPrimary }]}>{k}</Text>
+                  </View>
                 </Pressable>
               ))}
             </View>
@@ -208,9 +230,10 @@ const styles = StyleSheet.create({
   cellInner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   num: { position: 'absolute', left: 2, top: 1, fontSize: 9 },
   letter: { fontWeight: '800' },
-  keyboard: { marginTop: 12, alignSelf: 'stretch', alignItems: 'center', gap: 5 },
-  keyRow: { flexDirection: 'row', gap: 4 },
-  key: { height: 44, borderRadius: 8, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  keyboard: { marginTop: 10, alignSelf: 'stretch', alignItems: 'center', gap: 4 },
+  keyRow: { flexDirection: 'row' },
+  keySlot: { paddingHorizontal: 2 },
+  key: { flex: 1, borderRadius: 8, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   keyText: { fontSize: 15, fontWeight: '700' },
   check: { borderWidth: 1, borderRadius: 12, paddingVertical: 10, paddingHorizontal: 16, minWidth: 96, alignItems: 'center' },
   list: { alignSelf: 'stretch', marginTop: 14, gap: 4 },

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Dimensions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ActionBar, CooldownBtn } from '../player/controls';
 import { revealGapMs } from '../player/cooldown';
@@ -9,6 +9,14 @@ import type { LadderPuzzle } from './gen';
 import { hintEntry, isOpen, startLadder, typeInto, type LadderFinal, type LadderSave, type LadderState } from './rules';
 
 const refocusMs = 150;
+// The player's header above the rungs, the clue card and the buttons below them: on a short screen
+// the rungs get lower so all of it shows at once.
+const chromeH = 290;
+const rungGap = 6;
+
+/** Rung height on a window this tall: 50 where there is room, never under 36. */
+export const rungHeight = (windowHeight: number, rungs: number): number =>
+  Math.max(36, Math.min(50, Math.floor((windowHeight - chromeH) / Math.max(1, rungs)) - rungGap));
 
 /** Rung backgrounds and letter colours: a letter takes the colour that reads on its rung in either theme. */
 export function rungColours(isDark: boolean) {
@@ -83,6 +91,7 @@ export function CrossclimbGame({ puzzle, snap, saved, locked, onSolve, onSave, c
   const { vals, solved, active, wrong } = state;
   const ends = active === 0 || active === n - 1;
   const rung = rungColours(isDark);
+  const barH = rungHeight(Dimensions.get('window').height, n);
   return (
     <View style={styles.wrap}>
       {words.map((word, row) => {
@@ -97,7 +106,7 @@ export function CrossclimbGame({ puzzle, snap, saved, locked, onSolve, onSave, c
             accessibilityLabel={`rung ${row + 1}${!open && !solved[row] ? ', locked' : shown ? `, ${shown}` : ''}`}
             accessibilityState={{ disabled: locked || solved[row] || !open, selected: isActive }}
             onPress={() => tapRow(row)}
-            style={[styles.bar, { backgroundColor: bg, borderBottomColor: edge }]}
+            style={[styles.bar, { height: barH, backgroundColor: bg, borderBottomColor: edge }]}
           >
             {!open && !solved[row] ? (
               <Text aria-hidden style={styles.lock}>
@@ -158,8 +167,8 @@ export function CrossclimbGame({ puzzle, snap, saved, locked, onSolve, onSave, c
 }
 
 const styles = StyleSheet.create({
-  wrap: { width: '100%', maxWidth: 560, alignSelf: 'center', gap: 6 },
-  bar: { height: 50, borderRadius: 12, borderBottomWidth: 4, alignItems: 'center', justifyContent: 'center' },
+  wrap: { width: '100%', maxWidth: 560, alignSelf: 'center', gap: rungGap },
+  bar: { borderRadius: 12, borderBottomWidth: 4, alignItems: 'center', justifyContent: 'center' },
   lock: { fontSize: 18 },
   boxes: { flexDirection: 'row', gap: 10 },
   box: { width: 30, alignItems: 'center' },
