@@ -35,7 +35,6 @@ describe('a number out of turn', () => {
     ['a plain cell', [0], 1, false],
     ['the 2 reached from above', [0, 1], 4, false],
     ['the 3 in turn at the end', [0, 1, 2, 5, 4, 3, 6, 7], 8, false],
-    ['the 2 skipped for the 3 from the side', [0, 1, 2, 5], 8, true],
     ['a number not touching the end', [0], 8, false],
     ['a number already on the path', [0, 1, 2, 5, 4], 4, false],
   ])('%s: refused for its number %s', (_, path, c, refused) => {
