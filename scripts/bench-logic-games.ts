@@ -1,11 +1,13 @@
 // How many of three years of days each logic game's puzzle has exactly one solution, by
-// difficulty. Prints figures; asserts nothing. Run: node --import tsx scripts/bench-logic-games.ts [days]
+// difficulty; then CrownGrid's one-solution generator over three years from its first day.
+// Prints figures; asserts nothing. Run: node --import tsx scripts/bench-logic-games.ts [days]
 import { type TangoPuzzle, tgCount } from '../src/games/balancegrid/gen';
 import { type MathGridPuzzle, mgCount } from '../src/games/calcgrid/gen';
-import { type QueensPuzzle, queensCount } from '../src/games/crowngrid/gen';
+import { type QueensPuzzle, queensCount, queensUniqueFrom } from '../src/games/crowngrid/gen';
 import { type MeowPuzzle, meowCount } from '../src/games/mewmeow/gen';
 import { type SudokuPuzzle, sudCount } from '../src/games/numgrid/gen';
 import { buildPuzzle } from '../src/games/puzzles';
+import { placementSearchNodes } from '../src/games/regionGrid';
 import { diffIndexOf, difficultyNames } from '../src/games/seeding';
 import { dayKeys } from '../src/games/testDays';
 
@@ -40,3 +42,34 @@ for (const [id, unique] of Object.entries(uniqueness)) {
   const all = seen.reduce((s, v) => s + v, 0);
   console.log(`${id.padEnd(10)} ${String(total).padStart(4)}/${all}   ${hits.map((v, i) => `${v}/${seen[i]}`).join(' / ')}`);
 }
+
+console.log(`(queens boards before ${queensUniqueFrom} are kept as they were played)`);
+
+// CrownGrid from its one-solution day on: every day must have one solution. Difficulty is read as
+// the search nodes a plain row-by-row counter visits to prove the solution is the only one.
+const after = dayKeys(queensUniqueFrom, 1096);
+const times: number[][] = [[], [], []];
+const nodes: number[][] = [[], [], []];
+const unique = [0, 0, 0];
+for (const day of after) {
+  const d = diffIndexOf('queens', day);
+  const t0 = performance.now();
+  const p = buildPuzzle('queens', day) as unknown as QueensPuzzle;
+  times[d].push(performance.now() - t0);
+  if (queensCount(p.region, 2) === 1) unique[d]++;
+  nodes[d].push(placementSearchNodes(p.region, Math.round(Math.sqrt(p.region.length))));
+}
+const at = (s: number[], q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))];
+const mean = (s: number[]) => s.reduce((a, b) => a + b, 0) / s.length;
+console.log(`\nqueens from ${after[0]} to ${after[after.length - 1]}, one-solution generator`);
+console.log(`  unique days: ${unique.map((u, d) => `${difficultyNames[d]} ${u}/${times[d].length}`).join(', ')}${unique.every((u, d) => u === times[d].length) ? '' : '  NOT EVERY DAY'}`);
+for (const d of [0, 1, 2]) {
+  const s = [...times[d]].sort((a, b) => a - b);
+  const m = [...nodes[d]].sort((a, b) => a - b);
+  console.log(
+    `  ${difficultyNames[d].padEnd(6)} generation p50 ${at(s, 0.5).toFixed(2)} ms  p99 ${at(s, 0.99).toFixed(2)} ms  max ${s[s.length - 1].toFixed(2)} ms   counter nodes mean ${mean(m).toFixed(0)}  p50 ${at(m, 0.5)}  max ${m[m.length - 1]}`,
+  );
+}
+const all = [...times[0], ...times[1], ...times[2]].sort((a, b) => a - b);
+const aim = 16;
+console.log(`  all    generation p50 ${at(all, 0.5).toFixed(2)} ms  p99 ${at(all, 0.99).toFixed(2)} ms  max ${all[all.length - 1].toFixed(2)} ms: ${at(all, 0.99) < aim ? 'within aim' : `OVER AIM (p99 < ${aim} ms)`}`);

@@ -105,7 +105,7 @@ export function growRegions(rng: Rng, n: number, placement: readonly number[]): 
  * Walks the valid placements over rows top to bottom, columns ascending; found gets each complete
  * one (the rows' columns) and stops the walk by returning true.
  */
-function walkPlacements(region: readonly number[], found: (cols: number[]) => boolean): void {
+export function walkPlacements(region: readonly number[], found: (cols: number[]) => boolean): void {
   const n = Math.round(Math.sqrt(region.length));
   if (n * n !== region.length || n === 0) return;
   const cols = new Array<number>(n).fill(0);
@@ -158,4 +158,116 @@ export function genRegionPuzzle(rng: Rng, n: number, attempts: number): RegionAt
     if (countPlacements(region, 2) === 1) break;
   }
   return last;
+}
+
+/**
+ * Walks the valid placements like walkPlacements, without allocating per step; returns the search
+ * nodes visited. found gets each complete placement (the rows' columns, reused) and stops the walk
+ * by returning true.
+ */
+function walkFast(region: ArrayLike<number>, n: number, cols: Int8Array, found: (cols: Int8Array) => boolean): number {
+  let nodes = 0;
+  const full = (1 << n) - 1;
+  const walk = (r: number, usedCols: number, usedRegions: number, prev: number): boolean => {
+    nodes++;
+    const base = r * n;
+    // columns free of earlier rows and not touching the row above
+    let open = full & ~usedCols & (prev < 0 ? full : ~(7 << prev >> 1));
+    while (open) {
+      const low = open & -open;
+      open ^= low;
+      const c = 31 - Math.clz32(low);
+      const bit = 1 << region[base + c];
+      if (usedRegions & bit) continue;
+      cols[r] = c;
+      if (r === n - 1 ? found(cols) : walk(r + 1, usedCols | low, usedRegions | bit, c)) return true;
+    }
+    return false;
+  };
+  walk(0, 0, 0, -1);
+  return nodes;
+}
+
+/** A valid placement other than the given one (each row's column), or null when it is the only one. */
+export function otherPlacement(region: ArrayLike<number>, n: number, placement: ArrayLike<number>): Int8Array | null {
+  const cols = new Int8Array(n);
+  let hit = false;
+  walkFast(region, n, cols, (c) => {
+    for (let r = 0; r < n; r++) if (c[r] !== placement[r]) return (hit = true);
+    return false;
+  });
+  return hit ? cols : null;
+}
+
+/** Search nodes a plain row-by-row search visits to count every placement of the map. */
+export function placementSearchNodes(region: ArrayLike<number>, n: number): number {
+  return walkFast(region, n, new Int8Array(n), () => false);
+}
+
+/** Whether the cells of region reg other than skip are still joined by sides. */
+function joinedWithout(region: ArrayLike<number>, n: number, nb: Int16Array, reg: number, skip: number, stack: Int16Array, seen: Uint8Array): boolean {
+  seen.fill(0);
+  let total = 0;
+  let start = -1;
+  for (let i = 0; i < n * n; i++) {
+    if (i !== skip && region[i] === reg) {
+      total++;
+      if (start < 0) start = i;
+    }
+  }
+  if (start < 0) return false;
+  let top = 0;
+  let reached = 1;
+  stack[top++] = start;
+  seen[start] = 1;
+  while (top > 0) {
+    const i = stack[--top];
+    for (let k = i * 4; k < i * 4 + 4; k++) {
+      const m = nb[k];
+      if (m < 0 || m === skip || seen[m] || region[m] !== reg) continue;
+      seen[m] = 1;
+      reached++;
+      stack[top++] = m;
+    }
+  }
+  return reached === total;
+}
+
+/**
+ * Reshapes the region map until the hidden placement is its only one: while another placement
+ * exists, one of its crown cells that the hidden placement leaves free moves to a side neighbour's
+ * region (its own region staying joined), so that placement holds two marks in one region while
+ * the hidden one still holds one per region. The move is drawn with rng among the possible ones.
+ * Returns the moves made, or -1 when maxMoves were not enough or no move was possible.
+ */
+export function reshapeToUnique(rng: Rng, n: number, placement: readonly number[], region: number[], maxMoves: number): number {
+  const nb = neighboursOf(n);
+  const stack = new Int16Array(n * n);
+  const seen = new Uint8Array(n * n);
+  const moves = new Int16Array(n * 4 * 2);
+  for (let step = 0; step <= maxMoves; step++) {
+    const other = otherPlacement(region, n, placement);
+    if (!other) return step;
+    if (step === maxMoves) return -1;
+    let count = 0;
+    for (let r = 0; r < n; r++) {
+      if (other[r] === placement[r]) continue;
+      const cell = r * n + other[r];
+      const own = region[cell];
+      let joined = -1;
+      for (let k = cell * 4; k < cell * 4 + 4; k++) {
+        const m = nb[k];
+        if (m < 0 || region[m] === own) continue;
+        if (joined < 0) joined = joinedWithout(region, n, nb, own, cell, stack, seen) ? 1 : 0;
+        if (joined === 0) break;
+        moves[count * 2] = cell;
+        moves[count * 2 + 1] = region[m];
+        count++;
+      }
+    }
+    if (count === 0) return -1;
+    const pick = Math.floor(rng() * count);
+    region[moves[pick * 2]] = moves[pick * 2 + 1];
+  }
+  return -1;
 }

@@ -11,8 +11,11 @@ export type DifficultyIndex = 0 | 1 | 2;
 
 export const difficultyNames = ['EASY', 'MEDIUM', 'HARD'] as const;
 
-/** The version of the daily-games rules built into this app. */
-export const gamesVersion = 1;
+/**
+ * The version of the daily-games rules built into this app. 2: CrownGrid boards from its
+ * one-solution day on (crowngrid/gen.ts); the backend raises its minimum to 2 on that day.
+ */
+export const gamesVersion = 2;
 
 const istOffsetMs = 19_800_000;
 const dayMs = 86_400_000;

@@ -74,7 +74,7 @@ export function TangoGame({ puzzle, snap, saved, locked, onSolve, onSave, colors
           const right = e.b === e.a + 1;
           const x = right ? (c + 1) * size : (c + 0.5) * size;
           const y = right ? (r + 0.5) * size : (r + 1) * size;
-          const colour = e.t === '=' ? '#16A34A' : '#B45309';
+          const colour = e.t === '=' ? '#15803D' : '#B45309';
           return (
             <View key={`e${e.a}-${e.b}`} pointerEvents="none" style={[styles.sign, { left: x - 13, top: y - 13, borderColor: colour }]}>
               <Text style={[styles.signText, { color: colour }]}>{e.t === '=' ? '=' : '×'}</Text>

@@ -85,3 +85,20 @@ describe('CalcGrid board', () => {
     fc.assert(fc.property(fc.anything(), (junk) => expect(() => readMathGridSnap(puzzle, junk)).not.toThrow()));
   });
 });
+
+describe('CalcGrid with a keyboard attached', () => {
+  const type = (text: string) => fireEvent.changeText(screen.getByTestId('hardware-keys', { includeHiddenElements: true }), text);
+
+  it('enters digits up to the grid size and erases with Backspace', () => {
+    cooldownStamps.clear();
+    const { props, rec } = logicBoardProps<MathGridPuzzle, MathGridSnap>(puzzle);
+    render(<MathGridGame {...props} />);
+    fireEvent.press(cell(5));
+    type(' 5 ');
+    expect(rec.saves).toHaveLength(1);
+    type(' 3 ');
+    expect(rec.saves.at(-1)?.g[5]).toBe(3);
+    type(' ');
+    expect(rec.saves.at(-1)?.g[5]).toBe(0);
+  });
+});

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { HardwareKeys } from '../../platform/hardwareKeys';
 import { ActionBar, Pop } from '../player/controls';
 import type { BoardProps } from '../player/types';
 import { sameCells } from '../snapshots';
-import { absCell, Board, EraseButton, boardSize, useHistory } from '../toolkit';
+import { absCell, arrowStep, Board, digitColours, digitKey, EraseButton, boardSize, isArrowKey, isEraseKey, useHistory } from '../toolkit';
 import { cageLabel, type MathGridPuzzle, mgRepeats, mgSolved } from './gen';
 import { mathHintCell, type MathGridSnap, readMathGridSnap, setValue } from './rules';
 
@@ -47,7 +48,20 @@ export function MathGridGame({ puzzle, snap, saved, locked, onSolve, onSave, col
     apply(cell, puzzle.sol[cell]);
   };
 
+  const onHardKey = (key: string) => {
+    if (blocked()) return false;
+    if (isArrowKey(key)) {
+      setSelected((s) => (s === null ? 0 : arrowStep(s, key, N, N)));
+      return true;
+    }
+    const d = digitKey(key, N);
+    if (selected === null || (d === 0 && !isEraseKey(key))) return false;
+    apply(selected, d);
+    return true;
+  };
+
   const line = isDark ? '#9CA3AF' : '#111111';
+  const tint = digitColours(isDark, colors.cardBg);
   const repeats = mgRepeats(N, g);
   const selRow = selected === null ? -1 : Math.floor(selected / N);
   const selCol = selected === null ? -1 : selected % N;
@@ -57,11 +71,12 @@ export function MathGridGame({ puzzle, snap, saved, locked, onSolve, onSave, col
 
   return (
     <View>
+      <HardwareKeys active={!locked} onKey={onHardKey} />
       <Board w={side} h={side} radius={10} border={line} background={colors.cardBg} pointer="box-none" accessibilityLabel="CalcGrid board">
         {g.map((v, i) => {
           const r = Math.floor(i / N);
           const c = i % N;
-          const bg = i === selected ? 'rgba(56,189,248,0.45)' : r === selRow || c === selCol ? 'rgba(56,189,248,0.13)' : undefined;
+          const bg = i === selected ? tint.selected : r === selRow || c === selCol ? tint.peer : undefined;
           const cage = firsts.get(i);
           return (
             <Pressable
@@ -82,10 +97,10 @@ export function MathGridGame({ puzzle, snap, saved, locked, onSolve, onSave, col
               ]}
             >
               {cage ? (
-                <Text style={[styles.label, { fontSize: 0.24 * size, color: colors.textSecondary }]}>{cageLabel(cage)}</Text>
+                <Text style={[styles.label, { fontSize: 0.24 * size, color: colors.textPrimary }]}>{cageLabel(cage)}</Text>
               ) : null}
               <View style={styles.center}>
-                <Pop popKey={v}>{v ? <Text style={{ fontSize: 0.46 * size, color: repeats[i] ? '#EF4444' : '#2563EB' }}>{v}</Text> : null}</Pop>
+                <Pop popKey={v}>{v ? <Text style={{ fontSize: 0.46 * size, color: repeats[i] ? tint.conflict : tint.entered }}>{v}</Text> : null}</Pop>
               </View>
             </Pressable>
           );

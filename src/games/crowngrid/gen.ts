@@ -1,6 +1,6 @@
 // CrownGrid: one crown per row, column and coloured region, no two crowns touching.
-import { countPlacements, genRegionPuzzle, solvePlacement } from '../regionGrid';
-import type { Rng } from '../seeding';
+import { countPlacements, genRegionPuzzle, growRegions, hiddenPlacement, reshapeToUnique, solvePlacement } from '../regionGrid';
+import { dayNumberOf, type DayKey, type Rng } from '../seeding';
 
 export interface QueensPuzzle {
   region: number[];
@@ -12,6 +12,26 @@ export function genQueens(rng: Rng, n: number, attempts: number): QueensPuzzle {
   const got = genRegionPuzzle(rng, n, attempts);
   if (!got) throw new Error(`no crown placement on a ${n} × ${n} grid`);
   return { region: got.region };
+}
+
+/** Region moves one attempt may make before it starts afresh. */
+const reshapeMoves = 60;
+
+/**
+ * Region maps grown around a hidden placement, then reshaped until the placement is the only one;
+ * an attempt whose reshaping stalls starts afresh. The last map when every attempt stalls.
+ */
+export function genUniqueQueens(rng: Rng, n: number, attempts: number): QueensPuzzle {
+  let last: number[] | null = null;
+  for (let a = 0; a < attempts; a++) {
+    const placement = hiddenPlacement(rng, n);
+    if (!placement) continue;
+    const region = growRegions(rng, n, placement);
+    last = region;
+    if (reshapeToUnique(rng, n, placement, region, reshapeMoves) >= 0) break;
+  }
+  if (!last) throw new Error(`no crown placement on a ${n} × ${n} grid`);
+  return { region: last };
 }
 
 /** Valid crown placements, counting stops at limit. */
@@ -61,8 +81,17 @@ export const queensArgs: readonly (readonly [number, number])[] = [
   [9, 80],
 ];
 
+/**
+ * The first India day whose boards have exactly one solution. Earlier days keep the boards they
+ * were played with; apps older than this generator are held back by the backend's minimum version.
+ */
+export const queensUniqueFrom: DayKey = '2026-12-26';
+
+/** Whether the day's board comes from the generator that guarantees one solution. */
+export const queensUniqueOn = (day: DayKey): boolean => dayNumberOf(day) >= dayNumberOf(queensUniqueFrom);
+
 /** The day's puzzle for a difficulty index. */
-export const queensFor = (rng: Rng, diff: number): QueensPuzzle => {
+export const queensFor = (rng: Rng, diff: number, day: DayKey): QueensPuzzle => {
   const [n, attempts] = queensArgs[diff] ?? queensArgs[0];
-  return genQueens(rng, n, attempts);
+  return queensUniqueOn(day) ? genUniqueQueens(rng, n, attempts) : genQueens(rng, n, attempts);
 };

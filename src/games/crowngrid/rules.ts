@@ -1,6 +1,6 @@
 // CrownGrid board rules, kept apart from drawing. Marks: 0 empty, 1 ✕, 2 crown.
+import { walkPlacements } from '../regionGrid';
 import { fieldOf, readCells } from '../snapshots';
-import { queensSolve } from './gen';
 
 export interface QueensSnap {
   b: number[];
@@ -26,9 +26,30 @@ export function dragMark(b: readonly number[], cell: number): number[] {
   return next;
 }
 
-/** The board with the first row lacking its solution crown corrected (other crowns in that row removed); null when none. */
+/**
+ * The solution holding the most of the player's crowns, the first in search order on a tie; null
+ * when the map has none. A map with one solution always gives that one.
+ */
+export function queensHintTarget(region: readonly number[], b: readonly number[]): number[] | null {
+  const n = Math.round(Math.sqrt(region.length));
+  let best: number[] | null = null;
+  let bestScore = -1;
+  walkPlacements(region, (cols) => {
+    let score = 0;
+    for (let r = 0; r < n; r++) if (b[r * n + cols[r]] === 2) score++;
+    if (score > bestScore) {
+      bestScore = score;
+      best = cols.slice();
+    }
+    // every crown of the player already fits: no solution can hold more
+    return score === n;
+  });
+  return best;
+}
+
+/** The board with the first row lacking its target solution's crown corrected (other crowns in that row removed); null when none. */
 export function queensHint(region: readonly number[], b: readonly number[]): number[] | null {
-  const sol = queensSolve(region);
+  const sol = queensHintTarget(region, b);
   if (!sol) return null;
   const n = sol.length;
   const row = sol.findIndex((c, r) => b[r * n + c] !== 2);

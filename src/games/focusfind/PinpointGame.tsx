@@ -7,7 +7,8 @@ import { boardPalette, useRS, useShake } from '../toolkit';
 import type { PinpointPuzzle } from './gen';
 import { applyGuess, applyHint, maskLine, startState, type PinpointFinal, type PinpointSave, type PinpointState } from './rules';
 
-const darkLabelBars = 3;
+// labels on the first four bars are dark, on the last white: each reads at 4.5:1 on its bar
+export const darkLabelBars = 4;
 
 export function PinpointGame({ puzzle, snap, saved, locked, onSolve, onSave, colors, t }: BoardProps<PinpointPuzzle, PinpointSave | PinpointFinal>) {
   const [state, setState, current] = useRS<PinpointState>(() => startState(snap, saved));
@@ -106,6 +107,8 @@ export function PinpointGame({ puzzle, snap, saved, locked, onSolve, onSave, col
                   onChangeText={setText}
                   onSubmitEditing={send}
                   submitBehavior="submit"
+                  // the browser build reads only this: the field keeps the focus, so the next guess goes straight in
+                  blurOnSubmit={false}
                   returnKeyType="send"
                   autoCorrect={false}
                   autoCapitalize="none"

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { boardProps } from '../../testing/boardProps';
 import { cooldownStamps } from '../player/cooldown';
-import { CrosswordGame } from './CrosswordGame';
+import { CrosswordGame, crossColours } from './CrosswordGame';
 import type { CrosswordPuzzle } from './gen';
 
 // C A T
@@ -57,8 +57,8 @@ describe('GridCross board', () => {
     key('X');
     expect(letterOf(1, 2)).toBe('X');
     fireEvent.press(screen.getByLabelText('✓ Check'));
-    expect(colourOf(1, 2)).toBe('#DC2626');
-    expect(colourOf(1, 1)).toBe('#0F172A');
+    expect(colourOf(1, 2)).toBe(crossColours(false).wrong);
+    expect(colourOf(1, 1)).toBe(crossColours(false).letter);
     // on the empty third cell a delete steps back and clears the second
     key('⌫');
     expect(letterOf(1, 2)).toBe('');
@@ -109,5 +109,73 @@ describe('GridCross board', () => {
     expect(letterOf(3, 1)).toBe('P');
     expect(screen.queryByLabelText('Key Q')).toBeNull();
     expect(screen.queryByLabelText('current clue')).toBeNull();
+  });
+});
+
+describe('GridCross with a keyboard attached', () => {
+  // the hidden field that takes an attached keyboard: each change is one key around two resting spaces
+  const catcher = () => screen.getByTestId('hardware-keys', { includeHiddenElements: true });
+  const type = (text: string) => fireEvent.changeText(catcher(), text);
+  const caret = (start: number) => {
+    fireEvent(catcher(), 'selectionChange', { nativeEvent: { selection: { start, end: start } } });
+    act(() => jest.advanceTimersByTime(40));
+  };
+
+  it('types letters along the word, deletes with Backspace and turns with Space', () => {
+    const { props, onSolve } = boardProps(puzzle);
+    render(<CrosswordGame {...props} />);
+    type(' c ');
+    type(' a ');
+    expect([letterOf(1, 1), letterOf(1, 2)]).toEqual(['C', 'A']);
+    type(' ');
+    expect(letterOf(1, 2)).toBe('');
+    type(' A ');
+    // CAT's last letter has no down word: Space keeps across
+    type('   ');
+    expect(clue()).toBe('1 Across (3): Purring pet');
+    fireEvent.press(cell(1, 1));
+    type('   ');
+    expect(clue()).toBe('1 Down (3): Tea holder');
+    type(' T ');
+    expect(letterOf(1, 1)).toBe('T');
+    expect(letterOf(2, 1)).toBe('');
+    type(' ');
+    type(' C ');
+    type(' U ');
+    type(' P ');
+    expect(onSolve).not.toHaveBeenCalled();
+    // across again to the last empty cell of CAT
+    fireEvent.press(cell(1, 3));
+    type(' T ');
+    expect(onSolve).toHaveBeenCalledWith({ vals: ['C', 'A', 'T', 'U', '', '', 'P', '', ''] });
+  });
+
+  it('moves with the arrow keys and turns to the way it moves', () => {
+    jest.useFakeTimers();
+    try {
+      const { props } = boardProps(puzzle);
+      render(<CrosswordGame {...props} />);
+      caret(2);
+      caret(2);
+      type(' X ');
+      expect(letterOf(1, 3)).toBe('X');
+      act(() => jest.advanceTimersByTime(100));
+      caret(0);
+      caret(0);
+      expect(clue()).toBe('1 Across (3): Purring pet');
+      // a caret move that comes with typing is not an arrow
+      type(' Q ');
+      caret(2);
+      expect(letterOf(1, 1)).toBe('Q');
+      expect(letterOf(1, 2)).toBe('');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('takes no keys when finished', () => {
+    const { props } = boardProps(puzzle, { snap: { vals: puzzle.letters }, locked: true });
+    render(<CrosswordGame {...props} />);
+    expect(screen.queryByTestId('hardware-keys', { includeHiddenElements: true })).toBeNull();
   });
 });

@@ -1,18 +1,51 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { HardwareKeys } from '../../platform/hardwareKeys';
 import { ActionBar, Pop } from '../player/controls';
 import type { BoardProps } from '../player/types';
-import { useRS, useShake } from '../toolkit';
+import { arrowStep, isArrowKey, useRS, useShake } from '../toolkit';
 import type { CrossWord, CrosswordPuzzle } from './gen';
-import { currentWord, del, hint as hintRule, pickWord, put, startCross, tap, wrongCells, type CrossSnap, type CrossState } from './rules';
+import { arrowMove, currentWord, del, hint as hintRule, pickWord, put, startCross, switchDir, tap, wrongCells, type CrossSnap, type CrossState } from './rules';
 
 const keyRows = ['QWERTYUIOP', 'ASDFGHJKL', 'ZXCVBNM⌫'];
+
+/** Cell and text colours; the dark theme keeps light cells so the navy letters read on every one. */
+// What the page holds besides the grid: the player's header, the clue card, the keyboard and the
+// Check and Hint row (a short screen draws the clue card in one line).
+const chromeFull = 110 + 112 + 10 + 3 * 48 + 62;
+const chromeCompact = 110 + 46 + 10 + 3 * 42 + 62;
+
+/**
+ * Grid cell side and key size for a window: the grid and the ten-key row fit the page's column
+ * (the window less the page's 16 a side), keys stay 28 wide or more, and on a short window the
+ * cells shrink (to 22 at least) so the grid, the keyboard and Check and Hint show together.
+ */
+export function crossLayout(windowWidth: number, windowHeight: number, rows: number, cols: number) {
+  const width = Math.min(windowWidth - 32, 560);
+  const compact = windowHeight < 720;
+  const fit = Math.floor((windowHeight - (compact ? chromeCompact : chromeFull) - 6) / Math.max(1, rows));
+  const side = Math.max(22, Math.min(52, Math.floor((width - 6) / Math.max(1, cols)), fit));
+  const keyW = Math.max(28, Math.min(44, Math.floor(width / 10)));
+  return { width, side, keyW, keyH: compact ? 38 : 44, compact };
+}
+
+export function crossColours(isDark: boolean) {
+  return {
+    cell: isDark ? '#E2E8F0' : '#FFFFFF',
+    word: isDark ? '#C4B5FD' : '#DBEAFE',
+    selected: '#7DD3FC',
+    letter: '#0F172A',
+    wrong: '#991B1B',
+    num: '#334155',
+  };
+}
 
 export function CrosswordGame({ puzzle, snap, saved, locked, onSolve, onSave, colors, isDark, t }: BoardProps<CrosswordPuzzle, CrossSnap>) {
   const { R, C, letters, words, numAt } = puzzle;
   const [state, setState, current] = useRS<CrossState>(() => startCross(puzzle, snap, saved));
   const [offset, shake] = useShake();
+  const frame = useRef<View>(null);
 
   useEffect(() => {
     if (!locked) onSave({ vals: state.vals });
@@ -33,6 +66,29 @@ export function CrosswordGame({ puzzle, snap, saved, locked, onSolve, onSave, co
     if (key === '⌫') setState(del(puzzle, current.current));
     else after(put(puzzle, current.current, key));
   };
+  const onHardKey = (key: string, atBoard: boolean) => {
+    if (locked) return false;
+    const s = current.current;
+    if (/^[A-Z]$/.test(key)) {
+      if (s.sel < 0) return false;
+      after(put(puzzle, s, key));
+      return true;
+    }
+    if (key === 'Backspace' || key === 'Delete') {
+      onKey('⌫');
+      return true;
+    }
+    if (isArrowKey(key)) {
+      setState(arrowMove(puzzle, s, key, (cell) => arrowStep(cell, key, R, C, (i) => letters[i] !== '')));
+      return true;
+    }
+    // Space and Tab also work a focused button: taken only at the board
+    if ((key === ' ' || key === 'Tab') && atBoard) {
+      setState(switchDir(puzzle, s));
+      return true;
+    }
+    return false;
+  };
   const onPick = (w: CrossWord) => {
     if (!locked) setState(pickWord(current.current, w));
   };
@@ -45,26 +101,29 @@ export function CrosswordGame({ puzzle, snap, saved, locked, onSolve, onSave, co
     if (!locked) after(hintRule(puzzle, current.current));
   };
 
-  const width = Math.min(Dimensions.get('window').width - 28, 560);
-  const side = Math.min(52, Math.floor(width / Math.max(1, C)));
-  const keyW = Math.floor((width - 45) / 10);
+  const win = Dimensions.get('window');
+  const { side, keyW, keyH, compact } = crossLayout(win.width, win.height, R, C);
   const word = locked ? undefined : currentWord(puzzle, state);
   const inWord = new Set(word?.cells ?? []);
   const wrong = state.check ? wrongCells(puzzle, state.vals) : new Set<number>();
+  const palette = crossColours(isDark);
   const dirName = (d: 'h' | 'v') => t(d === 'h' ? 'cw_across' : 'cw_down');
 
   return (
     <View style={styles.wrap}>
       {locked || !word ? null : (
         <View style={[styles.clueCard, { backgroundColor: colors.cardBg, borderColor: colors.borderCol }]}>
-          {word.emoji ? <Text style={styles.emoji}>{word.emoji}</Text> : null}
+          {word.emoji && !compact ? <Text style={styles.emoji}>{word.emoji}</Text> : null}
           <Text style={[styles.clueLine, { color: colors.textPrimary }]} accessibilityLabel="current clue">
+            {compact && word.emoji ? `${word.emoji} ` : ''}
             {word.n} {dirName(word.dir)} ({word.w.length}): {word.clue}
           </Text>
-          <Text style={[styles.tip, { color: colors.textSecondary }]}>{t('cw_tip')}</Text>
+          {compact ? null : <Text style={[styles.tip, { color: colors.textSecondary }]}>{t('cw_tip')}</Text>}
         </View>
       )}
+      <HardwareKeys active={!locked} onKey={onHardKey} scope={frame} />
       <Animated.View
+        ref={frame}
         style={[
           styles.grid,
           { width: side * C + 6, height: side * R + 6, borderColor: isDark ? '#9CA3AF' : '#111111', backgroundColor: isDark ? '#05060A' : '#334155' },
@@ -76,7 +135,7 @@ export function CrosswordGame({ puzzle, snap, saved, locked, onSolve, onSave, co
           if (l === '') return null;
           const r = Math.floor(i / C);
           const c = i % C;
-          const bg = i === state.sel && !locked ? '#7DD3FC' : inWord.has(i) ? (isDark ? '#1E3A5F' : '#DBEAFE') : isDark ? '#E2E8F0' : '#FFFFFF';
+          const bg = i === state.sel && !locked ? palette.selected : inWord.has(i) ? palette.word : palette.cell;
           return (
             <Pressable
               key={i}
@@ -88,9 +147,9 @@ export function CrosswordGame({ puzzle, snap, saved, locked, onSolve, onSave, co
             >
               {/* the label carries the cell; its drawn number and letter are not read twice */}
               <View aria-hidden style={styles.cellInner}>
-                {numAt[i] !== undefined ? <Text style={styles.num}>{numAt[i]}</Text> : null}
+                {numAt[i] !== undefined ? <Text style={[styles.num, { color: palette.num }]}>{numAt[i]}</Text> : null}
                 <Pop popKey={state.vals[i]}>
-                  <Text style={[styles.letter, { fontSize: side / 2, color: wrong.has(i) ? '#DC2626' : '#0F172A' }]}>{state.vals[i]}</Text>
+                  <Text style={[styles.letter, { fontSize: side / 2, color: wrong.has(i) ? palette.wrong : palette.letter }]}>{state.vals[i]}</Text>
                 </Pop>
               </View>
             </Pressable>
@@ -102,14 +161,17 @@ export function CrosswordGame({ puzzle, snap, saved, locked, onSolve, onSave, co
           {keyRows.map((row) => (
             <View key={row} style={styles.keyRow}>
               {[...row].map((k) => (
+                // the whole slot takes the touch; the drawn key sits inside it with a small gap
                 <Pressable
                   key={k}
                   accessibilityRole="button"
                   accessibilityLabel={k === '⌫' ? 'Delete' : `Key ${k}`}
                   onPress={() => onKey(k)}
-                  style={[styles.key, { width: k === '⌫' ? keyW * 1.5 : keyW, backgroundColor: colors.cardBg, borderColor: colors.borderCol }]}
+                  style={[styles.keySlot, { width: k === '⌫' ? Math.floor(keyW * 1.5) : keyW, height: keyH }]}
                 >
-                  <Text style={[styles.keyText, { color: colors.textPrimary }]}>{k}</Text>
+                  <View style={[styles.key, { backgroundColor: colors.cardBg, borderColor: colors.borderCol }]}>
+                    <Text style={[styles.keyText, { color: colors.textPrimary }]}>{k}</Text>
+                  </View>
                 </Pressable>
               ))}
             </View>
@@ -166,11 +228,12 @@ const styles = StyleSheet.create({
   grid: { borderWidth: 3, borderRadius: 10, overflow: 'hidden' },
   cell: { position: 'absolute' },
   cellInner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  num: { position: 'absolute', left: 2, top: 1, fontSize: 9, color: '#475569' },
+  num: { position: 'absolute', left: 2, top: 1, fontSize: 9 },
   letter: { fontWeight: '800' },
-  keyboard: { marginTop: 12, alignSelf: 'stretch', alignItems: 'center', gap: 5 },
-  keyRow: { flexDirection: 'row', gap: 4 },
-  key: { height: 44, borderRadius: 8, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  keyboard: { marginTop: 10, alignSelf: 'stretch', alignItems: 'center', gap: 4 },
+  keyRow: { flexDirection: 'row' },
+  keySlot: { paddingHorizontal: 2 },
+  key: { flex: 1, borderRadius: 8, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   keyText: { fontSize: 15, fontWeight: '700' },
   check: { borderWidth: 1, borderRadius: 12, paddingVertical: 10, paddingHorizontal: 16, minWidth: 96, alignItems: 'center' },
   list: { alignSelf: 'stretch', marginTop: 14, gap: 4 },

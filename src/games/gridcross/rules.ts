@@ -101,3 +101,19 @@ export function wrongCells(p: CrosswordPuzzle, vals: readonly string[]): Set<num
   });
   return out;
 }
+
+/** An arrow key moves to the next letter cell that way, turning to that way when a word runs along it there. */
+export function arrowMove(p: CrosswordPuzzle, s: CrossState, key: string, step: (cell: number) => number): CrossState {
+  const from = s.sel < 0 ? (p.words[0]?.cells[0] ?? -1) : s.sel;
+  if (from < 0) return s;
+  const sel = s.sel < 0 ? from : step(from);
+  const want: Dir = key === 'ArrowLeft' || key === 'ArrowRight' ? 'h' : 'v';
+  const dir = wordAt(p, sel, want) ? want : wordAt(p, sel, s.dir) ? s.dir : other(s.dir);
+  return { ...s, sel, dir };
+}
+
+/** Space or Tab turns the selection to the other way when a word runs there too. */
+export function switchDir(p: CrosswordPuzzle, s: CrossState): CrossState {
+  if (s.sel < 0 || !wordAt(p, s.sel, other(s.dir))) return s;
+  return { ...s, dir: other(s.dir) };
+}

@@ -7,7 +7,7 @@ import { gameCatalog } from '../catalog';
 import { buildPuzzle, puzzleFingerprint } from '../puzzles';
 import { remotePuzzleCache } from '../remotePuzzles';
 import type { ZipPuzzle } from '../zip/gen';
-import { GamesTab } from './GamesTab';
+import { daysText, GamesTab } from './GamesTab';
 import { historyKey, todayKey } from './records';
 
 jest.useFakeTimers();
@@ -64,7 +64,7 @@ describe('the games tab', () => {
     expect(screen.getAllByText(/1:05/)[0].props.children).toMatch(/^✅ 1:05 {2}• {2}(EASY|MEDIUM|HARD)$/);
     expect(screen.getByText('🔥 2')).toBeTruthy();
     expect(screen.getByText('1/12 done today')).toBeTruthy();
-    expect(screen.getByText('1 more days to reach 🥉 Bronze')).toBeTruthy();
+    expect(screen.getByText('1 more day to reach 🥉 Bronze')).toBeTruthy();
     expect(screen.getByText("⏱ Today's Solve Times")).toBeTruthy();
   });
 
@@ -106,10 +106,22 @@ describe('the games tab', () => {
 
   it('draws each calendar view', async () => {
     await showTab({ stored: { [historyKey]: JSON.stringify({ '2025-03-04': { n: 2, t: 20 } }) } });
-    expect(screen.getByText('📅 Days You Played • 1 days')).toBeTruthy();
+    expect(screen.getByText('📅 Days You Played • 1 day')).toBeTruthy();
     fireEvent.press(screen.getByRole('radio', { name: 'Monthly' }));
     expect(screen.getByText('31')).toBeTruthy();
     fireEvent.press(screen.getByRole('radio', { name: 'Yearly' }));
     expect(screen.getByText('Dec')).toBeTruthy();
+  });
+});
+
+describe('counts of days', () => {
+  const hi = makeTranslator('hi', {}).t;
+  it.each([
+    [0, '0 days', '0 दिन'],
+    [1, '1 day', '1 दिन'],
+    [2, '2 days', '2 दिन'],
+    [21, '21 days', '21 दिन'],
+  ])('%i reads "%s" and "%s"', (n, english, hindi) => {
+    expect([daysText(t, n), daysText(hi, n)]).toEqual([english, hindi]);
   });
 });

@@ -46,6 +46,9 @@ export interface GamesTabProps {
 const green = '#10B981';
 const orange = '#F97316';
 
+/** A count of days with the word that fits it: "1 day", "2 days". */
+export const daysText = (t: Translate, n: number): string => `${n} ${t(n === 1 ? 'games_day_one' : 'games_days')}`;
+
 export function GamesTab({ colors, isDark, t, onActive, deps, fallbackDay, onForeground }: GamesTabProps) {
   const [hub] = useState(() => createGamesHub(deps));
   const state = useSyncExternalStore(hub.subscribe, hub.get);
@@ -173,7 +176,7 @@ export function GamesTab({ colors, isDark, t, onActive, deps, fallbackDay, onFor
               <View key={l.name} style={[styles.shelfItem, { opacity: lit ? 1 : 0.28 }]}>
                 <Text style={styles.shelfIcon}>{l.icon}</Text>
                 <Text style={[styles.shelfName, { color: lit ? green : colors.textPrimary }]}>{l.name}</Text>
-                <Text style={[styles.small, { color: colors.textSecondary }]}>{`${l.days} ${t('games_days')}`}</Text>
+                <Text style={[styles.small, { color: colors.textSecondary }]}>{daysText(t, l.days)}</Text>
               </View>
             );
           })}
@@ -246,7 +249,9 @@ function StreakCard(p: { colors: Palette; t: Translate; streak: number; best: nu
             <View style={[styles.fill, { width: `${pct}%`, backgroundColor: orange }]} />
           </View>
           <Text style={[styles.small, { color: colors.textSecondary }]}>
-            {tfmt(t, 'games_next_level', { n: next.days - streak, name: `${next.icon} ${next.name}` })}
+            {next.days - streak === 1
+              ? tfmt(t, 'games_next_level_one', { name: `${next.icon} ${next.name}` })
+              : tfmt(t, 'games_next_level', { n: next.days - streak, name: `${next.icon} ${next.name}` })}
           </Text>
         </>
       ) : null}
@@ -318,7 +323,7 @@ function CalendarCard(p: { colors: Palette; t: Translate; history: HistoryMap; d
     view === 'weekly' ? playedDaysOf(history, weekOf(day)) : view === 'monthly' ? playedDaysOf(history, monthOf(day)) : playedDaysOf(history, yearKeys);
   return (
     <Card colors={colors}>
-      <Text style={[styles.cardTitle, { color: colors.textPrimary }]}>{`${t('games_calendar')} • ${count} ${t('games_days')}`}</Text>
+      <Text style={[styles.cardTitle, { color: colors.textPrimary }]}>{`${t('games_calendar')} • ${daysText(t, count)}`}</Text>
       <Toggle colors={colors} t={t} ids={['weekly', 'monthly', 'yearly']} value={view} onChange={setView} />
       {view === 'weekly' ? (
         <View style={styles.week}>
@@ -364,7 +369,7 @@ function CalendarCard(p: { colors: Palette; t: Translate; history: HistoryMap; d
                 ]}
               >
                 <Text style={[styles.small, { color: colors.textPrimary }]}>{m}</Text>
-                <Text style={[styles.small, { color: colors.textSecondary }]}>{`${n} ${t('games_days')}`}</Text>
+                <Text style={[styles.small, { color: colors.textSecondary }]}>{daysText(t, n)}</Text>
               </View>
             );
           })}

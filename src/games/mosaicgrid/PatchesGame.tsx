@@ -140,7 +140,7 @@ export function PatchesGame({ puzzle, snap, saved, locked, onSolve, onSave, lock
             accessibilityLabel={`preview ${status}`}
             style={[styles.patch, styles.preview, frame(preview), { backgroundColor: previewColours[status].fill, borderColor: previewColours[status].line }]}
           >
-            <Text style={[styles.previewText, { color: previewColours[status].line }]}>
+            <Text style={[styles.previewText, { color: colors.textPrimary }]}>
               {`${preview.r2 - preview.r1 + 1}×${preview.c2 - preview.c1 + 1} = ${(preview.r2 - preview.r1 + 1) * (preview.c2 - preview.c1 + 1)}`}
             </Text>
           </View>

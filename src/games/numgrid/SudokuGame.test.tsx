@@ -130,3 +130,29 @@ describe('NumGrid rules', () => {
     );
   });
 });
+
+describe('NumGrid with a keyboard attached', () => {
+  const type = (text: string) => fireEvent.changeText(screen.getByTestId('hardware-keys', { includeHiddenElements: true }), text);
+
+  it('enters digits 1 to 6 in the selected cell, erases with Backspace and ignores other keys', () => {
+    const rec = setup();
+    type(' 4 ');
+    expect(rec.saves).toHaveLength(1);
+    fireEvent.press(cell(0));
+    type(' 7 ');
+    type(' x ');
+    expect(rec.saves).toHaveLength(1);
+    type(' 4 ');
+    expect(rec.saves.at(-1)?.g[0]).toBe(4);
+    type(' ');
+    expect(rec.saves.at(-1)?.g[0]).toBe(0);
+    type(' 1 ');
+    fireEvent.press(cell(1));
+    type(' 2 ');
+    fireEvent.press(cell(6));
+    type(' 4 ');
+    fireEvent.press(cell(35));
+    type(' 2 ');
+    expect(rec.solves).toHaveLength(1);
+  });
+});

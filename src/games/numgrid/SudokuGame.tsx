@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { HardwareKeys } from '../../platform/hardwareKeys';
 import { ActionBar, Pop } from '../player/controls';
 import type { BoardProps } from '../player/types';
 import { sameCells } from '../snapshots';
-import { absCell, Board, EraseButton, boardPalette, boardSize, useHistory } from '../toolkit';
+import { absCell, arrowStep, Board, digitColours, digitKey, EraseButton, boardPalette, boardSize, isArrowKey, isEraseKey, useHistory } from '../toolkit';
 import { type SudokuPuzzle, completeUnits, sudConflicts } from './gen';
 import { digitUses, enterValue, flashSchedule, newlyComplete, peersOf, readSudokuSnap, type SudokuSnap, sudokuHintCell, sudokuSolved } from './rules';
 
@@ -68,7 +69,20 @@ export function SudokuGame({ puzzle, snap, saved, locked, onSolve, onSave, color
     apply(cell, puzzle.sol[cell]);
   };
 
+  const onHardKey = (key: string) => {
+    if (locked || solvedRef.current) return false;
+    if (isArrowKey(key)) {
+      setSelected((s) => (s === null ? 0 : arrowStep(s, key, 6, 6)));
+      return true;
+    }
+    const d = digitKey(key, 6);
+    if (selected === null || (d === 0 && !isEraseKey(key))) return false;
+    apply(selected, d);
+    return true;
+  };
+
   const line = isDark ? '#9CA3AF' : boardPalette.line;
+  const tint = digitColours(isDark, colors.cardBg);
   const conflicts = sudConflicts(g);
   const peers = selected === null ? new Set<number>() : peersOf(selected);
   const selDigit = selected === null ? 0 : g[selected];
@@ -77,20 +91,14 @@ export function SudokuGame({ puzzle, snap, saved, locked, onSolve, onSave, color
 
   return (
     <View>
+      <HardwareKeys active={!locked} onKey={onHardKey} />
       <Board w={side} h={side} radius={10} border={line} background={colors.cardBg} pointer="box-none" accessibilityLabel="NumGrid board">
         {g.map((v, i) => {
           const r = Math.floor(i / 6);
           const c = i % 6;
           const clue = puzzle.given[i] !== 0;
-          const bg =
-            i === selected
-              ? 'rgba(56,189,248,0.45)'
-              : selDigit !== 0 && v === selDigit
-                ? 'rgba(56,189,248,0.3)'
-                : peers.has(i)
-                  ? 'rgba(56,189,248,0.13)'
-                  : undefined;
-          const colour = conflicts[i] ? '#EF4444' : clue ? colors.textPrimary : '#2563EB';
+          const bg = i === selected ? tint.selected : selDigit !== 0 && v === selDigit ? tint.same : peers.has(i) ? tint.peer : undefined;
+          const colour = conflicts[i] ? tint.conflict : clue ? colors.textPrimary : tint.entered;
           return (
             <Pressable
               key={i}

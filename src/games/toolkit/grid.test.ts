@@ -1,4 +1,4 @@
-import { absCell, boardSizeFor, cellsAdjacent, gridNbrs, GridTracker, hexMix, segGeometry, type GridTouchConfig } from './grid';
+import { absCell, arrowStep, boardSizeFor, cellsAdjacent, digitKey, gridNbrs, GridTracker, hexMix, isEraseKey, segGeometry, type GridTouchConfig } from './grid';
 
 describe('grid arithmetic', () => {
   it.each([
@@ -106,5 +106,35 @@ describe('the touch tracker', () => {
     tracker.configure({ size: 60, rows: 3, cols: 3, move: (c) => log.push(`new move ${c}`) });
     tracker.move(70, 10);
     expect(log.at(-1)).toBe('new move 1');
+  });
+});
+
+describe('keys on a grid', () => {
+  // 3 × 3 with the centre closed
+  const open = (i: number) => i !== 4;
+  it.each([
+    [3, 'ArrowRight', 5, 'jumps over a closed cell'],
+    [1, 'ArrowDown', 7, 'jumps over a closed cell downwards'],
+    [0, 'ArrowLeft', 0, 'stays at the left edge'],
+    [6, 'ArrowDown', 6, 'stays at the bottom edge'],
+    [8, 'ArrowUp', 5, 'moves up'],
+    [2, 'a', 2, 'ignores other keys'],
+  ])('from %i, %s gives %i (%s)', (from, key, to) => {
+    expect(arrowStep(from, key, 3, 3, open)).toBe(to);
+  });
+
+  it.each([
+    ['1', 6, 1],
+    ['6', 6, 6],
+    ['7', 6, 0],
+    ['0', 6, 0],
+    ['A', 9, 0],
+    ['Digit1', 9, 0],
+  ])('reads %s as the digit %i allows: %i', (key, max, d) => {
+    expect(digitKey(key, max)).toBe(d);
+  });
+
+  it('erases on Backspace, Delete and 0 only', () => {
+    expect(['Backspace', 'Delete', '0', ' ', 'X'].map(isEraseKey)).toEqual([true, true, true, false, false]);
   });
 });

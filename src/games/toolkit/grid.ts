@@ -156,7 +156,7 @@ export class GridTracker {
 
 export const boardPalette = {
   regions: ['#BBA3E2', '#FFC992', '#96BEFF', '#B3DFA0', '#DFDFDF', '#FF7B60', '#E6F388', '#B9B29E', '#DFA0BF', '#A3D2D8'],
-  blue: ['#A9CDFF', '#87B8FA', '#69A4F7', '#4A93F2', '#2A7ADC'],
+  blue: ['#A9CDFF', '#87B8FA', '#69A4F7', '#4A93F2', '#1E66C8'],
   line: '#3F3F46',
 } as const;
 
@@ -164,3 +164,36 @@ export const wordPalette = ['#FCA5A5', '#FCD34D', '#86EFAC', '#93C5FD', '#C4B5FD
 
 /** Colour i of a palette, wrapping around. */
 export const paletteAt = (palette: readonly string[], i: number): string => palette[((i % palette.length) + palette.length) % palette.length];
+
+const arrowSteps: Readonly<Record<string, readonly [number, number]>> = {
+  ArrowUp: [-1, 0],
+  ArrowDown: [1, 0],
+  ArrowLeft: [0, -1],
+  ArrowRight: [0, 1],
+};
+
+/** Whether the key is one of the four arrow keys. */
+export const isArrowKey = (key: string): boolean => Object.hasOwn(arrowSteps, key);
+
+/** The nearest cell from cell the arrow key's way for which open holds; the same cell at the edge or for another key. */
+export function arrowStep(cell: number, key: string, rows: number, cols: number, open: (i: number) => boolean = () => true): number {
+  if (!isArrowKey(key)) return cell;
+  const [dr, dc] = arrowSteps[key];
+  let r = Math.floor(cell / cols) + dr;
+  let c = (cell % cols) + dc;
+  while (r >= 0 && r < rows && c >= 0 && c < cols) {
+    if (open(r * cols + c)) return r * cols + c;
+    r += dr;
+    c += dc;
+  }
+  return cell;
+}
+
+/** The digit a key stands for when it is 1 … max, else 0. */
+export function digitKey(key: string, max: number): number {
+  const d = key.length === 1 ? key.charCodeAt(0) - 48 : -1;
+  return d >= 1 && d <= max ? d : 0;
+}
+
+/** Keys that empty a cell. */
+export const isEraseKey = (key: string): boolean => key === 'Backspace' || key === 'Delete' || key === '0';

@@ -1,8 +1,10 @@
 // Boards import from here. Generators import from './grid' only, so they stay
 // free of React and run in Node (tests, the benchmark).
-export { absCell, boardPalette, boardSizeFor, cellAtPoint, cellCenter, cellsAdjacent, gridNbrs, GridTracker, hexMix, paletteAt, segGeometry, wordPalette } from './grid';
+export { absCell, arrowStep, boardPalette, boardSizeFor, cellAtPoint, cellCenter, cellsAdjacent, digitKey, gridNbrs, GridTracker, hexMix, isArrowKey, isEraseKey, paletteAt, segGeometry, wordPalette } from './grid';
 export type { CellBox, GridGeometry, GridTouchConfig, SegGeometry } from './grid';
 export { Board, boardSize, useGridTouch } from './Board';
+export { contrastRatio, digitColours, minTextContrast } from './contrast';
+export type { DigitColours } from './contrast';
 export type { BoardFrameProps, TouchHandlers } from './Board';
 export { useHistory, useRS, useShake } from './hooks';
 export type { History, SetRS } from './hooks';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Dimensions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ActionBar, CooldownBtn } from '../player/controls';
 import { revealGapMs } from '../player/cooldown';
@@ -9,6 +9,28 @@ import type { LadderPuzzle } from './gen';
 import { hintEntry, isOpen, startLadder, typeInto, type LadderFinal, type LadderSave, type LadderState } from './rules';
 
 const refocusMs = 150;
+// The player's header above the rungs, the clue card and the buttons below them: on a short screen
+// the rungs get lower so all of it shows at once.
+const chromeH = 290;
+const rungGap = 6;
+
+/** Rung height on a window this tall: 50 where there is room, never under 36. */
+export const rungHeight = (windowHeight: number, rungs: number): number =>
+  Math.max(36, Math.min(50, Math.floor((windowHeight - chromeH) / Math.max(1, rungs)) - rungGap));
+
+/** Rung backgrounds and letter colours: a letter takes the colour that reads on its rung in either theme. */
+export function rungColours(isDark: boolean) {
+  return {
+    solved: ['#B3DFA0', '#8CC77A'],
+    locked: ['#FFD1B8', '#E8B79D'],
+    active: ['#90D1DF', '#6DB3C4'],
+    idle: isDark ? ['#2A2F3F', '#1C2030'] : ['#F0F0F0', '#D9D9D9'],
+    /** Letters on a solved or active rung, on an idle one, and a wrong entry on the active one. */
+    letter: '#0F172A',
+    idleLetter: isDark ? '#F1F5F9' : '#0F172A',
+    wrong: '#991B1B',
+  } as const;
+}
 
 export function CrossclimbGame({ puzzle, snap, saved, locked, onSolve, onSave, colors, isDark, t }: BoardProps<LadderPuzzle, LadderSave | LadderFinal>) {
   const { words, clues } = puzzle;
@@ -37,6 +59,12 @@ export function CrossclimbGame({ puzzle, snap, saved, locked, onSolve, onSave, c
     if (outcome === 'done') onSolve({ words: next.vals });
   };
 
+  // a pressed button takes the focus on the web: hand it back so typing still reaches the row
+  const refocus = () =>
+    setTimeout(() => {
+      if (current.current.active >= 0) input.current?.focus();
+    }, 0);
+
   const tapRow = (row: number) => {
     const s = current.current;
     if (locked || s.solved[row] || !isOpen(row, s.solved)) return;
@@ -50,23 +78,27 @@ export function CrossclimbGame({ puzzle, snap, saved, locked, onSolve, onSave, c
     const s = current.current;
     if (locked || s.active < 0) return;
     apply(hintEntry(s.vals[s.active], words[s.active]));
+    refocus();
   };
 
   const reveal = () => {
     const s = current.current;
     if (locked || s.active < 0) return;
     apply(words[s.active]);
+    refocus();
   };
 
   const { vals, solved, active, wrong } = state;
   const ends = active === 0 || active === n - 1;
-  const greyBg = isDark ? ['#2A2F3F', '#1C2030'] : ['#F0F0F0', '#D9D9D9'];
+  const rung = rungColours(isDark);
+  const barH = rungHeight(Dimensions.get('window').height, n);
   return (
     <View style={styles.wrap}>
       {words.map((word, row) => {
         const open = isOpen(row, solved);
         const isActive = row === active && !locked;
-        const [bg, edge] = solved[row] ? ['#B3DFA0', '#8CC77A'] : !open ? ['#FFD1B8', '#E8B79D'] : isActive ? ['#90D1DF', '#6DB3C4'] : greyBg;
+        const [bg, edge] = solved[row] ? rung.solved : !open ? rung.locked : isActive ? rung.active : rung.idle;
+        const ink = isActive && wrong ? rung.wrong : solved[row] || isActive ? rung.letter : rung.idleLetter;
         const shown = solved[row] ? word : vals[row];
         const body = (
           <Pressable
@@ -74,7 +106,7 @@ export function CrossclimbGame({ puzzle, snap, saved, locked, onSolve, onSave, c
             accessibilityLabel={`rung ${row + 1}${!open && !solved[row] ? ', locked' : shown ? `, ${shown}` : ''}`}
             accessibilityState={{ disabled: locked || solved[row] || !open, selected: isActive }}
             onPress={() => tapRow(row)}
-            style={[styles.bar, { backgroundColor: bg, borderBottomColor: edge }]}
+            style={[styles.bar, { height: barH, backgroundColor: bg, borderBottomColor: edge }]}
           >
             {!open && !solved[row] ? (
               <Text aria-hidden style={styles.lock}>
@@ -83,8 +115,8 @@ export function CrossclimbGame({ puzzle, snap, saved, locked, onSolve, onSave, c
             ) : (
               <View aria-hidden style={styles.boxes}>
                 {[0, 1, 2, 3].map((k) => (
-                  <View key={k} style={[styles.box, { borderBottomWidth: isActive && k === Math.min(3, shown.length) ? 3 : 1.5 }]}>
-                    <Text style={[styles.letter, { color: isActive && wrong ? '#DC2626' : '#0F172A' }]}>{shown[k] ?? ''}</Text>
+                  <View key={k} style={[styles.box, { borderBottomColor: ink, borderBottomWidth: isActive && k === Math.min(3, shown.length) ? 3 : 1.5 }]}>
+                    <Text style={[styles.letter, { color: ink }]}>{shown[k] ?? ''}</Text>
                   </View>
                 ))}
               </View>
@@ -135,11 +167,11 @@ export function CrossclimbGame({ puzzle, snap, saved, locked, onSolve, onSave, c
 }
 
 const styles = StyleSheet.create({
-  wrap: { width: '100%', maxWidth: 560, alignSelf: 'center', gap: 6 },
-  bar: { height: 50, borderRadius: 12, borderBottomWidth: 4, alignItems: 'center', justifyContent: 'center' },
+  wrap: { width: '100%', maxWidth: 560, alignSelf: 'center', gap: rungGap },
+  bar: { borderRadius: 12, borderBottomWidth: 4, alignItems: 'center', justifyContent: 'center' },
   lock: { fontSize: 18 },
   boxes: { flexDirection: 'row', gap: 10 },
-  box: { width: 30, alignItems: 'center', borderBottomColor: '#0F172A' },
+  box: { width: 30, alignItems: 'center' },
   letter: { fontSize: 22, fontWeight: '800' },
   // the keyboard needs a focusable field; the rows show what it holds
   hiddenField: { position: 'absolute', width: 1, height: 1, opacity: 0, left: 0, top: 0 },

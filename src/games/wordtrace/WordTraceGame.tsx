@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { tfmt } from '../../i18n/lookup';
 import { ActionBar } from '../player/controls';
@@ -25,11 +25,16 @@ const superColour = '#F8CD05';
 const wordColour = '#AEDFEE';
 
 /** The board of WordSnap and ThreadFind: trace or tap neighbouring letters to find the hidden words. */
+// The player's header and the board's theme line above the board, the spelled word and the buttons below it.
+const chromeH = 280;
+const minCell = 36;
+
 export function WordTraceGame({ puzzle, snap, saved, locked, onSolve, onSave, lock, colors, isDark, t }: BoardProps<TracePuzzle, TraceSnap>) {
   const { rows, cols, letters, mode } = puzzle;
   const strands = mode === 'strands';
-  const side = boardSize(cols);
-  const size = side / cols;
+  // on a short screen the rows shrink so the whole board and its buttons show when the game opens
+  const size = Math.max(minCell, Math.min(boardSize(cols) / cols, Math.floor((Dimensions.get('window').height - chromeH) / rows)));
+  const side = size * cols;
   const [found, setFound, foundMirror] = useRS<TraceEntry[]>(() => readTraceSnap(puzzle, snap) ?? readTraceSnap(puzzle, saved) ?? []);
   const [path, setPath, pathMirror] = useRS<number[]>([]);
   const [ringed, setRinged] = useState<number[]>([]);
@@ -177,7 +182,7 @@ export function WordTraceGame({ puzzle, snap, saved, locked, onSolve, onSave, lo
             const borderColor = rings.has(i) ? '#F59E0B' : inPath ? '#0EA5E9' : strands ? 'transparent' : colors.borderCol;
             const borderWidth = rings.has(i) ? 3 : inPath ? 1.5 : strands ? 0 : 1.5;
             const backgroundColor = owner !== undefined ? palette(owner) : inPath ? '#38BDF8' : strands ? 'transparent' : colors.cardBg;
-            const color = owner !== undefined ? '#0F172A' : inPath ? '#FFFFFF' : colors.textPrimary;
+            const color = owner !== undefined || inPath ? '#0F172A' : colors.textPrimary;
             return (
               <View
                 key={`t${i}`}

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { ActionBar } from '../player/controls';
 import type { BoardProps } from '../player/types';
-import { absCell, Board, boardSize, hexMix, segLine, useGridTouch, useHistory } from '../toolkit';
+import { absCell, Board, boardSize, hexMix, segLine, useGridTouch, useHistory, useShake } from '../toolkit';
 import type { ZipPuzzle } from './gen';
-import { addCell, hintPath, readZipSnap, samePath, startCell, type ZipSnap } from './rules';
+import { addCell, hintPath, outOfTurn, readZipSnap, samePath, startCell, type ZipSnap } from './rules';
 
 export function ZipGame({ puzzle, snap, saved, locked, onSolve, onSave, lock, colors, t }: BoardProps<ZipPuzzle, ZipSnap>) {
   const { n, nums } = puzzle;
@@ -18,6 +18,7 @@ export function ZipGame({ puzzle, snap, saved, locked, onSolve, onSave, lock, co
   );
   const { value: path, mirror, set, push, undo, canUndo } = history;
   const solvedRef = useRef(false);
+  const [offset, shake] = useShake();
 
   // every change of the path while unlocked goes out, including the first showing
   useEffect(() => {
@@ -47,6 +48,8 @@ export function ZipGame({ puzzle, snap, saved, locked, onSolve, onSave, lock, co
     },
     move: (cell) => {
       if (locked || solvedRef.current) return;
+      // a number out of turn is refused like a wrong move in the other games
+      if (outOfTurn(puzzle, mirror.current, cell)) shake();
       apply(addCell(puzzle, mirror.current, cell));
     },
   });
@@ -67,6 +70,7 @@ export function ZipGame({ puzzle, snap, saved, locked, onSolve, onSave, lock, co
       <Text style={[styles.count, { color: colors.textSecondary }]} accessibilityLabel="path length">
         {path.length}/{total}
       </Text>
+      <Animated.View testID="zip-shake" style={{ transform: [{ translateX: offset }] }}>
       <Board w={side} h={side} radius={22} border={colors.textSecondary} background={colors.cardBg} handlers={handlers} accessibilityLabel="ZoomPath board">
         {Array.from({ length: total }, (_, i) => (
           <View key={`c${i}`} style={[absCell(i, n, size), { borderWidth: 0.5, borderColor: colors.borderCol }]} />
@@ -99,6 +103,7 @@ export function ZipGame({ puzzle, snap, saved, locked, onSolve, onSave, lock, co
           );
         })}
       </Board>
+      </Animated.View>
       {locked ? null : <ActionBar onUndo={undo} canUndo={canUndo} onHint={hint} colors={colors} t={t} />}
     </View>
   );

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import type { ZipPuzzle } from './gen';
-import { addCell, hintPath, readZipSnap } from './rules';
+import { addCell, hintPath, outOfTurn, readZipSnap } from './rules';
 
 // 3×3: solution snakes 0 1 2 5 4 3 6 7 8; numbers 1 at 0, 2 at 4, 3 at 8.
 const p: ZipPuzzle = { n: 3, nums: { 0: 1, 4: 2, 8: 3 }, k: 3, path: [0, 1, 2, 5, 4, 3, 6, 7, 8] };
@@ -25,6 +25,20 @@ describe('adding cells', () => {
     // a path over every cell whose last cell is not k does not solve
     const q: ZipPuzzle = { n: 2, nums: { 0: 1, 3: 2 }, k: 2, path: [0, 1, 3, 2] };
     expect(addCell(q, [0, 1, 3], 2)).toEqual({ path: [0, 1, 3, 2], solved: false });
+  });
+});
+
+describe('a number out of turn', () => {
+  it.each<[string, number[], number, boolean]>([
+    ['the 3 before the 2', [0, 1, 2, 5], 8, true],
+    ['the next number', [0, 1, 2, 5], 4, false],
+    ['a plain cell', [0], 1, false],
+    ['the 2 reached from above', [0, 1], 4, false],
+    ['the 3 in turn at the end', [0, 1, 2, 5, 4, 3, 6, 7], 8, false],
+    ['a number not touching the end', [0], 8, false],
+    ['a number already on the path', [0, 1, 2, 5, 4], 4, false],
+  ])('%s: refused for its number %s', (_, path, c, refused) => {
+    expect(outOfTurn(p, path, c)).toBe(refused);
   });
 });
 

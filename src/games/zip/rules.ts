@@ -25,6 +25,14 @@ export function addCell(p: ZipPuzzle, path: readonly number[], c: number): AddRe
   return { path: next, solved: next.length === p.n * p.n && num === p.k };
 }
 
+/** Whether a step onto cell c is refused for its number alone: a next cell holding a number out of turn. */
+export function outOfTurn(p: ZipPuzzle, path: readonly number[], c: number): boolean {
+  const num = p.nums[c];
+  const last = path[path.length - 1];
+  if (num === undefined || path.includes(c) || last === undefined || !orthogonal(last, c, p.n)) return false;
+  return num !== path.filter((x) => p.nums[x] !== undefined).length + 1;
+}
+
 /** The correct part of the path extended by up to 3 cells of the solution. */
 export function hintPath(p: ZipPuzzle, path: readonly number[]): AddResult {
   let m = 0;

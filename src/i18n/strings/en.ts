@@ -244,6 +244,8 @@ export const main = {
   games_erase: 'Erase',
   games_pp_info:
     'All 5 clues belong to a common category. Guess the category in as few clue reveals as possible.',
+  games_day_one: 'day',
+  games_next_level_one: '1 more day to reach {name}',
 } satisfies StringTable;
 
 // Names and steps of the exercises; each step text is three lines.

@@ -245,6 +245,8 @@ export const main = {
   games_erase: 'मिटाएँ',
   games_pp_info:
     'सभी 5 सुराग एक ही श्रेणी से जुड़े हैं। जितने कम सुराग खोलकर हो सके, उतने में श्रेणी का अनुमान लगाएँ।',
+  games_day_one: 'दिन',
+  games_next_level_one: '{name} तक पहुँचने में 1 दिन और',
 } satisfies HindiTable;
 
 export const exerciseLibrary = {

@@ -1,0 +1,212 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import type { MathGridPuzzle } from '../src/games/calcgrid/gen';
+import type { PinpointPuzzle } from '../src/games/focusfind/gen';
+import type { CrosswordPuzzle } from '../src/games/gridcross/gen';
+import type { SudokuPuzzle } from '../src/games/numgrid/gen';
+import { buildPuzzle } from '../src/games/puzzles';
+import { istKey } from '../src/games/seeding';
+import type { LadderPuzzle } from '../src/games/wordladder/gen';
+import { uiStrings } from '../src/i18n/strings';
+import { seedStorageOnce, startE2EApp, type E2EApp } from './harness';
+
+const { en } = uiStrings;
+const seed = { '@vitalune_app_language': 'en', '@vitalune_country': 'IN' };
+
+let app: E2EApp;
+
+before(async () => {
+  app = await startE2EApp();
+});
+
+after(async () => {
+  await app?.stop();
+});
+
+/** Opens a game from the hub and gives today's puzzle, as the phone builds it. */
+async function open<P>(page: Page, name: string, id: string, ready: string): Promise<P> {
+  await page.getByRole('button', { name: new RegExp(`^${name} `) }).click({ timeout: 15_000 });
+  await page.getByLabel(ready, { exact: true }).first().waitFor({ timeout: 10_000 });
+  const puzzle = buildPuzzle(id, istKey(Date.now()));
+  assert.ok(puzzle, `${id} has no puzzle today`);
+  return puzzle as P;
+}
+
+async function back(page: Page) {
+  await page.getByRole('button', { name: en.games_back, exact: true }).first().click();
+  await page.getByText(en.games_title).waitFor({ timeout: 10_000 });
+}
+
+const cellLabel = (page: Page, i: number, cols: number) =>
+  page.getByRole('button', { name: new RegExp(`^cell ${Math.floor(i / cols) + 1}-${(i % cols) + 1}(,|:|$)`) }).getAttribute('aria-label');
+
+const focusedLabel = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+
+test('GridCross, NumGrid and CalcGrid take letters, digits, Backspace, arrows and Space from an attached keyboard', () =>
+  app.session(async ({ context, page, appUrl }) => {
+    await seedStorageOnce(context, seed);
+    await page.goto(appUrl);
+    await page.getByRole('tab', { name: en.games_tab, exact: true }).click({ timeout: 15_000 });
+
+    const cross = await open<CrosswordPuzzle>(page, 'GridCross', 'crossword', 'GridCross board');
+    const word = cross.words[0];
+    await page.getByRole('button', { name: new RegExp(`^${word.n}\\. .*, ${word.dir === 'h' ? 'Across' : 'Down'}$`) }).click();
+    await page.keyboard.type(word.w.toLowerCase());
+    for (const [k, cell] of word.cells.entries()) assert.match((await cellLabel(page, cell, cross.C)) ?? '', new RegExp(`, ${word.w[k]}$`));
+    await page.keyboard.press('Backspace');
+    assert.doesNotMatch((await cellLabel(page, word.cells[word.cells.length - 1], cross.C)) ?? '', /, [A-Z]$/);
+    // an arrow key back along the word, then a letter lands there
+    await page.keyboard.press(word.dir === 'h' ? 'ArrowLeft' : 'ArrowUp');
+    await page.keyboard.press('Q');
+    assert.match((await cellLabel(page, word.cells[word.cells.length - 2], cross.C)) ?? '', /, Q$/);
+    // on a cell where two words cross, Space turns to the other one
+    const crossing = cross.words.find((w) => w.dir !== word.dir && w.cells.some((c) => word.cells.includes(c)));
+    if (crossing) {
+      const shared = crossing.cells.find((c) => word.cells.includes(c)) as number;
+      await page.getByRole('button', { name: new RegExp(`^cell ${Math.floor(shared / cross.C) + 1}-${(shared % cross.C) + 1}(,|$)`) }).click();
+      const before = await page.getByLabel('current clue').textContent();
+      await page.keyboard.press('Space');
+      const after = await page.getByLabel('current clue').textContent();
+      assert.notEqual(after, before, 'Space turns the selection');
+      await page.keyboard.press('Tab');
+      assert.equal(await page.getByLabel('current clue').textContent(), before, 'Tab turns it back');
+    }
+    await back(page);
+
+    const sud = await open<SudokuPuzzle>(page, 'NumGrid', 'sudoku', 'NumGrid board');
+    const at = sud.given.findIndex((v, i) => v === 0 && i % 6 < 5);
+    await page.getByRole('button', { name: new RegExp(`^cell ${Math.floor(at / 6) + 1}-${(at % 6) + 1}:`) }).click();
+    await page.keyboard.press(String(sud.sol[at]));
+    assert.match((await cellLabel(page, at, 6)) ?? '', new RegExp(`: ${sud.sol[at]}$`));
+    await page.keyboard.press('Backspace');
+    assert.match((await cellLabel(page, at, 6)) ?? '', /: empty$/);
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('9');
+    if (sud.given[at + 1] === 0) {
+      assert.match((await cellLabel(page, at + 1, 6)) ?? '', /: empty$/, 'a 9 is not a NumGrid digit');
+      await page.keyboard.press(String(sud.sol[at + 1]));
+      assert.match((await cellLabel(page, at + 1, 6)) ?? '', new RegExp(`: ${sud.sol[at + 1]}$`));
+    }
+    await back(page);
+
+    const calc = await open<MathGridPuzzle>(page, 'CalcGrid', 'mathgrid', 'CalcGrid board');
+    await page.getByRole('button', { name: /^cell 1-1:/ }).click();
+    await page.keyboard.press(String(calc.sol[0]));
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press(String(calc.sol[calc.N]));
+    assert.match((await cellLabel(page, 0, calc.N)) ?? '', new RegExp(`: ${calc.sol[0]}`));
+    assert.match((await cellLabel(page, calc.N, calc.N)) ?? '', new RegExp(`: ${calc.sol[calc.N]}`));
+    await page.keyboard.press('Delete');
+    assert.match((await cellLabel(page, calc.N, calc.N)) ?? '', /: empty/);
+    await back(page);
+  }));
+
+test('FocusFind keeps its field focused after a guess; WordLadder keeps typing into the row after Hint', () =>
+  app.session(async ({ context, page, appUrl }) => {
+    await seedStorageOnce(context, seed);
+    await page.goto(appUrl);
+    await page.getByRole('tab', { name: en.games_tab, exact: true }).click({ timeout: 15_000 });
+
+    const pin = await open<PinpointPuzzle>(page, 'FocusFind', 'pinpoint', 'Guess the category');
+    await page.getByLabel('Guess the category', { exact: true }).click();
+    await page.keyboard.type('zzzz');
+    await page.keyboard.press('Enter');
+    await page.getByText('✕ zzzz').waitFor();
+    assert.equal(await focusedLabel(page), 'Guess the category');
+    // the next guess goes in without touching the field
+    await page.keyboard.type(pin.accept[0]);
+    await page.keyboard.press('Enter');
+    await page.getByText(`🎯 ${pin.cat}`).waitFor();
+    await back(page);
+
+    const ladder = await open<LadderPuzzle>(page, 'WordLadder', 'crossclimb', 'Ladder answer');
+    const row = (await page.getByRole('button', { name: /^rung \d+$/ }).first().getAttribute('aria-label'))?.match(/\d+/)?.[0];
+    assert.ok(row);
+    await page.getByRole('button', { name: `rung ${row}`, exact: true }).click();
+    await page.waitForTimeout(300);
+    await page.getByRole('button', { name: /Hint/ }).click();
+    const word = ladder.words[Number(row) - 1];
+    await page.getByRole('button', { name: `rung ${row}, ${word[0]}`, exact: true }).waitFor();
+    await page.waitForTimeout(100);
+    assert.equal(await focusedLabel(page), 'Ladder answer');
+    await page.keyboard.type(word.slice(1).toLowerCase());
+    await page.getByRole('button', { name: `rung ${row}, ${word}`, exact: true }).waitFor({ timeout: 5_000 });
+    await back(page);
+  }));
+
+/** Elements reaching out of the viewport's width, as "label: left–right" lines. */
+function wider(page: Page) {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    for (const el of Array.from(document.body.querySelectorAll('*'))) {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      if (r.left < -0.5 || r.right > innerWidth + 0.5) out.push(`${el.getAttribute('aria-label') ?? el.tagName}: ${r.left.toFixed(1)}–${r.right.toFixed(1)}`);
+    }
+    if (document.documentElement.scrollWidth > innerWidth) out.push(`page ${document.documentElement.scrollWidth} wide`);
+    return out;
+  });
+}
+
+async function inView(page: Page, label: string | RegExp | Locator, what: string) {
+  const where = typeof label === 'string' ? page.getByLabel(label, { exact: true }) : label instanceof RegExp ? page.getByRole('button', { name: label }) : label;
+  const box = await where.first().boundingBox();
+  assert.ok(box, `${what} is drawn`);
+  const vp = page.viewportSize();
+  assert.ok(vp);
+  assert.ok(box.x >= 0 && box.x + box.width <= vp.width + 0.5, `${what} fits the width: ${JSON.stringify(box)}`);
+  assert.ok(box.y >= 0 && box.y + box.height <= vp.height + 0.5, `${what} shows without scrolling: ${JSON.stringify(box)}`);
+  return box;
+}
+
+/** The page's scroll offset after a wheel turn at a point. */
+async function scrolledFrom(page: Page, x: number, y: number): Promise<number> {
+  await page.mouse.move(x, y);
+  await page.mouse.wheel(0, 200);
+  await page.waitForTimeout(300);
+  const top = await page.evaluate(() => Math.max(...Array.from(document.querySelectorAll('*')).map((el) => el.scrollTop)));
+  await page.mouse.wheel(0, -400);
+  await page.waitForTimeout(300);
+  return top;
+}
+
+test('at 320 × 568 GridCross, ThreadFind and WordLadder fit the width and show the board and its controls; the page still scrolls', () =>
+  app.session(async ({ context, page, appUrl }) => {
+    await seedStorageOnce(context, seed);
+    await page.setViewportSize({ width: 320, height: 568 });
+    await page.goto(appUrl);
+    await page.getByRole('tab', { name: en.games_tab, exact: true }).click({ timeout: 15_000 });
+
+    await open(page, 'GridCross', 'crossword', 'GridCross board');
+    assert.deepEqual(await wider(page), []);
+    await inView(page, 'GridCross board', 'the GridCross grid');
+    await inView(page, `✓ ${en.games_check}`, 'Check');
+    await inView(page, /Hint/, 'Hint');
+    for (const key of ['Key Q', 'Key P', 'Key M', 'Delete']) {
+      const box = await inView(page, key, key);
+      assert.ok(box.width >= 28, `${key} is ${box.width} wide`);
+    }
+    assert.ok((await scrolledFrom(page, 160, 300)) > 0, 'the page scrolls over the grid');
+    await back(page);
+
+    await open(page, 'ThreadFind', 'strands', 'ThreadFind board');
+    assert.deepEqual(await wider(page), []);
+    const board = await inView(page, 'ThreadFind board', 'the ThreadFind board');
+    await inView(page, /Undo/, 'Undo');
+    await inView(page, /Hint/, 'Hint');
+    assert.ok(board.x >= 24, 'room beside the board to scroll the page');
+    assert.ok((await scrolledFrom(page, board.x / 2, board.y + board.height / 2)) > 0, 'the page scrolls from beside the board');
+    await back(page);
+
+    const ladder = await open<LadderPuzzle>(page, 'WordLadder', 'crossclimb', 'Ladder answer');
+    assert.deepEqual(await wider(page), []);
+    await inView(page, /^rung 1\b/, 'the top rung');
+    await inView(page, new RegExp(`^rung ${ladder.words.length}\\b`), 'the bottom rung');
+    await inView(page, page.getByText(ladder.clues[1], { exact: true }), 'the clue');
+    await inView(page, en.games_reveal, 'Reveal');
+    await inView(page, /Hint/, 'Hint');
+    await back(page);
+  }));
