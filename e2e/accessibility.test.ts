@@ -88,7 +88,7 @@ const dosa = {
   ],
 };
 
-test('the diary pass axe too: Log again, a day, a meal opened item by item, the library and the "+" sheet', () =>
+test('the diary and the ways to log pass axe too: Log again, a day, a meal opened item by item, the library, the "+" and describe sheets', () =>
   app.session(async ({ context, page, appUrl }) => {
     const { foodItems: _items, ...entry } = dosa;
     await seedStorageOnce(context, {
@@ -115,7 +115,12 @@ test('the diary pass axe too: Log again, a day, a meal opened item by item, the 
     await page.getByRole('button', { name: en.log_food }).click();
     await page.getByRole('dialog', { name: en.log_food }).waitFor();
     findings.push(...(await axeFindings(page)).map((f) => `log sheet: ${f}`));
-    await page.getByRole('dialog', { name: en.log_food }).getByRole('button', { name: en.close }).click();
+    await page.getByRole('dialog', { name: en.log_food }).getByRole('button', { name: en.describe_label }).click();
+    await page.getByRole('dialog', { name: en.describe_label }).waitFor();
+    await page.getByLabel(en.search_foods).fill('banana');
+    await page.getByRole('button', { name: /^Banana, ripe/ }).first().waitFor();
+    findings.push(...(await axeFindings(page)).map((f) => `describe sheet: ${f}`));
+    await page.getByRole('dialog', { name: en.describe_label }).getByRole('button', { name: en.close }).click();
 
     await page.getByTestId('calendar-weekly').getByRole('button').last().waitFor();
     await page.locator('[data-testid^="week-"][role="button"]').last().click();
