@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { meal } from '../testing/meals';
+import { mealsByCategory } from './home/dashboard';
 import { stored } from './storage';
 
 describe('stored meals', () => {
@@ -18,9 +19,18 @@ describe('stored meals', () => {
       calorieRange: '',
       name: 'Food',
       portionSize: '2',
-      category: 'snacks',
+      category: 'breakfast',
       calories: 480,
     });
+  });
+
+  it('a meal without a category is a breakfast, read from storage and on the dashboard alike', () => {
+    const { category: _none, ...plain } = meal('1', 300);
+    const [read] = stored.meals.read(JSON.stringify([plain, { ...plain, id: '2', category: 'brunch' }]));
+    expect(read.category).toBe('breakfast');
+    const groups = mealsByCategory(stored.meals.read(JSON.stringify([plain, { ...plain, id: '2', category: 'brunch' }])));
+    expect(groups.breakfast.map((m) => m.id)).toEqual(['1', '2']);
+    expect(groups.snacks).toEqual([]);
   });
 
   it('reads any stored JSON into meals whose fields have their types', () => {

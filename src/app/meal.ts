@@ -51,13 +51,14 @@ const storedNumber = (v: unknown) => (typeof v === 'number' && Number.isFinite(v
 /**
  * A stored meal as the app can draw it: a text field that is not text (an
  * older build or a model once wrote `{min, max}` there) gets its default, a
- * number that is not a number reads leniently, an unknown category is a snack.
+ * number that is not a number reads leniently, and a missing or unknown
+ * category is breakfast, the card the dashboard lists such a meal under.
  */
 export function mealFromStored(raw: Record<string, unknown>, index: number): Meal {
   const text = (v: unknown, fallback = '') => textField(v) ?? fallback;
   return {
     id: nonEmptyText(raw.id) ?? `stored_${index}`,
-    category: categories.includes(raw.category as MealCategory) ? (raw.category as MealCategory) : 'snacks',
+    category: categories.includes(raw.category as MealCategory) ? (raw.category as MealCategory) : 'breakfast',
     name: nonEmptyText(raw.name) ?? 'Food',
     items: text(raw.items),
     calories: storedNumber(raw.calories),

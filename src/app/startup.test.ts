@@ -104,6 +104,11 @@ describe('start-up', () => {
     ['meals that do not parse', { [stored.meals.key]: '[{' }, { meals: [] }],
     ['a history that does not parse', { [stored.calorieHistory.key]: 'nope' }, { calorieHistory: {} }],
     ['a history that is a list', { [stored.calorieHistory.key]: '[1,2]' }, { calorieHistory: {} }],
+    [
+      'a history with totals no day can have',
+      { [stored.calorieHistory.key]: '{"2025-03-01":1e308,"2025-03-02":-5,"2025-03-03":"NaN","2025-03-04":"12","2025-02-28":100001,"2025-02-27":100000,"2025-02-26":null}' },
+      { calorieHistory: { '2025-03-04': 12, '2025-02-27': 100000 } },
+    ],
     ['a theme other than dark or light', { [stored.themeMode.key]: 'sepia' }, { themeMode: 'sepia' }],
   ])('%s falls back', async (_label, stored, expected) => {
     const { state } = await start(stored);

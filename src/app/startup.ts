@@ -18,6 +18,7 @@ export const startupKeys = [
   'country',
   'langManual',
   'mealLibrary',
+  'waterReminders',
 ] as const satisfies readonly StoredName[];
 
 export interface StartupHooks {
@@ -69,6 +70,7 @@ async function loadInto(
   if (v.target !== undefined) patch.target = v.target;
   if (v.calorieHistory !== undefined) patch.calorieHistory = v.calorieHistory;
   if (v.mealLibrary !== undefined) patch.mealLibrary = v.mealLibrary;
+  if (v.waterReminders !== undefined) patch.waterRemindersOn = v.waterReminders;
 
   const storedDay = v.lastLoggedDate ?? null;
   const sameDay = storedDay === null || storedDay === todayKey;
@@ -87,6 +89,6 @@ async function loadInto(
   Object.assign(patch, day);
 
   if (v.userProfile === undefined) patch.activeTab = 'profile';
-  else if (v.userProfile !== null) Object.assign(patch, v.userProfile);
+  else if (v.userProfile !== null) Object.assign(patch, v.userProfile, { saved: v.userProfile });
   // a profile that is not a record ends the load here, as a malformed one should
 }

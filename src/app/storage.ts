@@ -43,15 +43,21 @@ function readWater(text: string): number {
   return Number.isFinite(n) && n >= 0 ? n : 0;
 }
 
-/** Day key → positive total; anything else in the map is dropped. */
+/** The most one day can hold; a larger stored total is damage, not a day. */
+export const maxDayTotal = 100_000;
+
+/**
+ * Day key → that day's total, as a day's total can be: above 0, finite, at
+ * most `maxDayTotal` kcal; numeric text ("12") reads as its number. Anything
+ * else in the map is dropped.
+ */
 function readCalorieHistory(text: string): Record<string, number> {
   const parsed = parseJson(text);
   if (!isRecord(parsed)) return {};
   const out: Record<string, number> = {};
-  for (const [day, total] of Object.entries(parsed)) {
-    if (/^\d{4}-\d{2}-\d{2}$/.test(day) && typeof total === 'number' && Number.isFinite(total) && total > 0) {
-      out[day] = total;
-    }
+  for (const [day, value] of Object.entries(parsed)) {
+    const total = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+    if (/^\d{4}-\d{2}-\d{2}$/.test(day) && Number.isFinite(total) && total > 0 && total <= maxDayTotal) out[day] = total;
   }
   return out;
 }
@@ -103,6 +109,12 @@ export const stored = {
   /** "1" once a language was picked by hand; only its presence counts. */
   langManual: { key: '@vitalune_lang_manual', read: () => true, write: () => '1' } as StoredValue<true>,
   country: { key: '@vitalune_country', ...asText } as StoredValue<string>,
+  /** "off" once the user turned the water reminders off; anything else is on. */
+  waterReminders: {
+    key: '@vitalune_water_reminders',
+    read: (text) => text !== 'off',
+    write: (on) => (on ? 'on' : 'off'),
+  } as StoredValue<boolean>,
   /** Past days' meals by day key, the newest 400 days. */
   mealDiary: {
     key: '@vitalune_meal_diary',

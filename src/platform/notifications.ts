@@ -18,6 +18,8 @@ export interface DailyNotification {
  * refused or failed call is an answer like any other.
  */
 export interface NotificationsAdapter {
+  /** Whether this build can show local notifications at all (the browser build cannot). */
+  available: boolean;
   isGranted(): Promise<boolean>;
   /** Asks the user; true when notifications are allowed afterwards. */
   requestPermission(): Promise<boolean>;
@@ -39,6 +41,7 @@ const answer = async (call: () => Promise<unknown>): Promise<boolean> => {
 };
 
 export const platformNotifications: NotificationsAdapter = {
+  available: true,
   isGranted: async () => {
     try {
       return (await Notifications.getPermissionsAsync()).granted;

@@ -6,6 +6,7 @@ const no = async () => false;
 
 /** The browser build has no local notifications: never granted, nothing scheduled or shown. */
 export const platformNotifications: NotificationsAdapter = {
+  available: false,
   isGranted: no,
   requestPermission: no,
   ensureChannel: no,

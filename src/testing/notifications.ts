@@ -6,7 +6,9 @@ import type { DailyNotification, NotificationChannelSpec, NotificationsAdapter }
  * `failOn` makes one kind of call fail; `gate` holds every schedule call until
  * released, to overlap runs.
  */
-export function fakeNotifications(opts: { permission?: 'granted' | 'refused' | 'ask-grants'; failOn?: keyof NotificationsAdapter } = {}) {
+export function fakeNotifications(
+  opts: { permission?: 'granted' | 'refused' | 'ask-grants'; failOn?: keyof NotificationsAdapter; available?: boolean } = {},
+) {
   let granted = opts.permission === 'granted';
   const scheduled: DailyNotification[] = [];
   const channels = new Map<string, NotificationChannelSpec>();
@@ -17,6 +19,7 @@ export function fakeNotifications(opts: { permission?: 'granted' | 'refused' | '
   const fails = (name: keyof NotificationsAdapter) => opts.failOn === name;
 
   const adapter: NotificationsAdapter = {
+    available: opts.available ?? true,
     isGranted: async () => {
       calls.push('isGranted');
       return !fails('isGranted') && granted;

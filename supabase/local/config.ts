@@ -6,6 +6,7 @@
 import path from 'node:path';
 
 import appDefaults from '../../src/app/settingsDefaults.json';
+import { limits as functionLimits } from '../functions/analyze-food/forms';
 
 export const repoRoot = path.resolve(__dirname, '..', '..');
 
@@ -24,6 +25,11 @@ export const env = {
 
 /** Request bodies above this are answered 413. */
 export const bodyLimitBytes = 2 * 1024 * 1024;
+/**
+ * The functions' bodies may be larger: the function refuses what is too large
+ * itself, in its own answer shape, so the gateway's limit sits just above it.
+ */
+export const functionBodyLimitBytes = functionLimits.bodyBytes + 64 * 1024;
 /** A whole request (headers and body) must arrive within this. */
 export const requestTimeoutMs = 30_000;
 /** The request headers must arrive within this. */

@@ -4,6 +4,7 @@ import type http from 'node:http';
 
 import { authenticate } from './auth';
 import type { GatewayContext } from './context';
+import { functionBodyLimitBytes } from './config';
 import { hopByHop, readBody, sendError, sendJson } from './http';
 
 export async function handleFunction(
@@ -36,7 +37,8 @@ export async function handleFunction(
     return;
   }
   const hasBody = method !== 'GET' && method !== 'HEAD';
-  const body = hasBody ? await readBody(req, res) : undefined;
+  // above the function's own limit, so the function answers a too-large body in its own shape
+  const body = hasBody ? await readBody(req, res, functionBodyLimitBytes) : undefined;
   // as on the hosted runtime, the request's signal says the caller hung up
   const hungUp = new AbortController();
   const onClose = () => {

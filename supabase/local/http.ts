@@ -63,8 +63,8 @@ export function sendError(res: http.ServerResponse, e: ApiError): void {
   sendJson(res, e.status, JSON.stringify(e.body));
 }
 
-export function tooLarge(): ApiError {
-  return apiError(413, 'PAYLOAD_TOO_LARGE', 'Request body too large', `The body must not exceed ${bodyLimitBytes} bytes`);
+export function tooLarge(limit = bodyLimitBytes): ApiError {
+  return apiError(413, 'PAYLOAD_TOO_LARGE', 'Request body too large', `The body must not exceed ${limit} bytes`);
 }
 
 /**
@@ -74,21 +74,21 @@ export function tooLarge(): ApiError {
  * answer if the connection closed then. The request time-out bounds how long
  * that reading may take.
  */
-export function readBody(req: http.IncomingMessage, res: http.ServerResponse): Promise<Buffer> {
+export function readBody(req: http.IncomingMessage, res: http.ServerResponse, limit = bodyLimitBytes): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size <= bodyLimitBytes) chunks.push(chunk);
+      if (size <= limit) chunks.push(chunk);
       else chunks.length = 0;
     });
     req.on('end', () => {
-      if (size <= bodyLimitBytes) {
+      if (size <= limit) {
         resolve(Buffer.concat(chunks));
         return;
       }
-      const e = tooLarge();
+      const e = tooLarge(limit);
       res.writeHead(e.status, { ...corsHeaders, 'Content-Type': 'application/json; charset=utf-8', Connection: 'close' });
       res.end(JSON.stringify(e.body));
       reject(new BodyTooLarge());

@@ -243,6 +243,17 @@ describe('through the local gateway, with the hourly budget', () => {
     await backend.db.query(`truncate public.ai_budget`);
   });
 
+  it('a 1.6 MB image through the gateway is refused by the function, in the function\'s own answer shape', async () => {
+    const jpegHead = Buffer.from([0xff, 0xd8, 0xff, 0xe0]);
+    const image = Buffer.concat([jpegHead, Buffer.alloc(1.6 * 1024 * 1024 - jpegHead.length, 7)]).toString('base64');
+    const res = await call(vision({ base64Image: image }));
+    assert.equal(res.status, 413);
+    const body = await res.json();
+    assert.deepEqual(Object.keys(body).sort(), ['details', 'error']);
+    assert.match(body.error, /image too large/);
+    assert.equal(gemini.calls.length, 0);
+  });
+
   it('answers the app through the registered function', async () => {
     const res = await call(vision());
     assert.equal(res.status, 200);

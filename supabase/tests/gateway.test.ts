@@ -6,6 +6,7 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { PGlite } from '@electric-sql/pglite';
 import { createClient, FunctionsHttpError, type SupabaseClient } from '@supabase/supabase-js';
 
+import { functionBodyLimitBytes } from '../local/config';
 import { bodyLimitBytes, startLocalBackend, type LocalBackend } from '../local/server';
 import { closeSharedTestDatabase, resetTestDatabase, sharedTestDatabase } from '../local/testing';
 
@@ -354,16 +355,19 @@ describe('PostgREST wire details', () => {
     assert.equal((await errorBody(res)).message, 'All object keys must match');
   });
 
-  it('accepts a body of exactly 2 MiB and refuses one byte more with 413', async () => {
+  it('accepts a body of exactly 2 MiB and refuses one byte more with 413; a function gets its own larger limit', async () => {
     const fits = `{}${' '.repeat(bodyLimitBytes - 2)}`;
     const ok = await raw('/rest/v1/rpc/game_clock', { method: 'POST', body: fits });
     assert.equal(ok.status, 200);
-    for (const path of ['/rest/v1/feedback', '/functions/v1/echo']) {
-      const res = await raw(path, { method: 'POST', body: `${fits} ` });
-      assert.equal(res.status, 413, path);
-      assert.equal((await errorBody(res)).code, 'PAYLOAD_TOO_LARGE');
-    }
+    const res = await raw('/rest/v1/feedback', { method: 'POST', body: `${fits} ` });
+    assert.equal(res.status, 413);
+    assert.equal((await errorBody(res)).code, 'PAYLOAD_TOO_LARGE');
     assert.equal(await feedbackCount(), 0);
+    // a function decides about its own body: the gateway passes what the function's limit allows
+    assert.notEqual((await raw('/functions/v1/echo', { method: 'POST', body: `${fits} ` })).status, 413);
+    const past = await raw('/functions/v1/echo', { method: 'POST', body: `{}${' '.repeat(functionBodyLimitBytes - 1)}` });
+    assert.equal(past.status, 413);
+    assert.equal((await errorBody(past)).code, 'PAYLOAD_TOO_LARGE');
   });
 
   const keyCases: [string, Record<string, string>, number][] = [

@@ -13,7 +13,8 @@ const doneKey = stored.workoutDoneDate.key;
 
 function renderTab(opts: Parameters<typeof fakeServices>[0] = {}, goal?: string) {
   const env = fakeServices(opts);
-  if (goal !== undefined) env.services.store.setState({ goal: goal as 'lose' });
+  // the tab follows the saved profile
+  if (goal !== undefined) env.services.store.setState({ saved: { ...env.services.store.getState().saved, goal: goal as 'lose' } });
   const view = render(
     <ServicesProvider services={env.services}>
       <ExerciseScreen />

@@ -11,8 +11,8 @@ export function ExerciseScreen() {
   const services = useServices();
   const { colors, isDark } = useTheme();
   const { t, tf } = useTranslator();
-  const goal = useAppState((s) => s.goal);
-  const gender = useAppState((s) => s.gender);
+  const goal = useAppState((s) => s.saved.goal);
+  const gender = useAppState((s) => s.saved.gender);
   const doneDay = useMemo(() => workoutDoneDay(services), [services]);
   return (
     <ExerciseTab

@@ -186,14 +186,20 @@ describe('home dashboard', () => {
     expect(screen.getByTestId('trend-logged')).toHaveTextContent('Logged: 1/4');
   });
 
-  it('Edit Profile opens the profile tab; the summary follows the form as typed', () => {
-    const { services } = renderHome({ name: 'Asha', gender: 'female', goal: 'gain', weight: '58', height: '162', target: 2400 });
+  it('Edit Profile opens the profile tab; the summary shows the saved profile, not what is typed before saving', () => {
+    const saved = { name: 'Asha', gender: 'female', goal: 'gain', weight: '62', height: '162', age: '31' } as const;
+    const { services } = renderHome({ ...saved, saved, target: 2400 });
     expect(screen.getByTestId('summary-name')).toHaveTextContent('Asha');
     expect(screen.getByText(`💪 ${en.gain_muscle}`)).toBeTruthy();
-    expect(screen.getByLabelText(`${en.weight}: 58 kg`)).toBeTruthy();
+    expect(screen.getByLabelText(`${en.weight}: 62 kg`)).toBeTruthy();
     expect(screen.getByLabelText(`${en.height}: 162 cm`)).toBeTruthy();
-    act(() => services.store.setState({ weight: '60.5' }));
-    expect(screen.getByLabelText(`${en.weight}: 60.5 kg`)).toBeTruthy();
+    // typed into the form, not saved: weight, BMI and budget stay the saved ones
+    act(() => services.store.setState({ weight: '58' }));
+    expect(screen.getByLabelText(`${en.weight}: 62 kg`)).toBeTruthy();
+    expect(screen.getByLabelText(`${en.bmi}: 23.6`)).toBeTruthy();
+    act(() => services.store.setState({ saved: { ...saved, weight: '58' } }));
+    expect(screen.getByLabelText(`${en.weight}: 58 kg`)).toBeTruthy();
+    expect(screen.getByLabelText(`${en.bmi}: 22.1`)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: en.edit_profile }));
     expect(services.store.getState().activeTab).toBe('profile');
   });

@@ -17,11 +17,11 @@ export function ProfileSummaryCard() {
   const services = useServices();
   const { colors } = useTheme();
   const { t } = useTranslator();
-  const name = useAppState((s) => s.name);
-  const gender = useAppState((s) => s.gender);
-  const goal = useAppState((s) => s.goal);
-  const weight = useAppState((s) => s.weight);
-  const height = useAppState((s) => s.height);
+  const name = useAppState((s) => s.saved.name);
+  const gender = useAppState((s) => s.saved.gender);
+  const goal = useAppState((s) => s.saved.goal);
+  const weight = useAppState((s) => s.saved.weight);
+  const height = useAppState((s) => s.saved.height);
   const target = useAppState((s) => s.target);
   const [icon, goalId] = goalLabel[goal as Goal] ?? goalLabel.maintain;
 

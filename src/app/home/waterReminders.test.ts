@@ -2,7 +2,10 @@ import { uiStrings } from '../../i18n/strings';
 import { platformNotifications as webNotifications } from '../../platform/notifications.web';
 import { fakeServices } from '../../testing/fakes';
 import { fakeNotifications } from '../../testing/notifications';
+import { setWaterReminders } from '../profile/settings';
 import { startReadyWork } from '../readyWork';
+import { runStartup } from '../startup';
+import { stored } from '../storage';
 import { reminderHours, reminderTextsOf, scheduleWaterReminders, startWaterReminders, waterChannel, type ReminderTexts } from './waterReminders';
 
 const en = uiStrings.en;
@@ -107,5 +110,36 @@ describe('water reminders', () => {
   it('the browser build reports not granted and schedules nothing', async () => {
     expect(await webNotifications.isGranted()).toBe(false);
     expect(await scheduleWaterReminders({ notifications: webNotifications }, englishTexts)).toBe(false);
+  });
+
+  it('the switch: off cancels every reminder and schedules none again, even on a new language; on schedules fifteen', async () => {
+    const n = fakeNotifications({ permission: 'granted' });
+    const { services, kv } = fakeServices({ notifications: n.adapter });
+    const stop = startWaterReminders(services);
+    await flush();
+    expect(n.scheduled).toHaveLength(15);
+    await setWaterReminders(services, false);
+    await flush();
+    expect(n.scheduled).toEqual([]);
+    services.store.setState({ language: 'hi' });
+    await flush();
+    expect(n.scheduled).toEqual([]);
+    expect(await kv.getItem(stored.waterReminders.key)).toBe('off');
+    await setWaterReminders(services, true);
+    await flush();
+    expect(n.scheduled).toHaveLength(15);
+    expect(n.scheduled[0].title).toBe(hi.wn_title);
+    stop();
+  });
+
+  it('a restart keeps the choice: stored off, nothing is scheduled once the app is ready', async () => {
+    const n = fakeNotifications({ permission: 'granted' });
+    const { services } = fakeServices({ notifications: n.adapter, stored: { [stored.waterReminders.key]: 'off' } });
+    await runStartup(services);
+    expect(services.store.getState().waterRemindersOn).toBe(false);
+    const stop = startReadyWork(services);
+    await flush();
+    stop();
+    expect(n.calls).not.toContain('scheduleDaily');
   });
 });

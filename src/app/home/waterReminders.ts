@@ -54,11 +54,28 @@ export function scheduleWaterReminders(s: Pick<AppServices, 'notifications'>, te
   return run;
 }
 
-/** Schedules once now and again on each change of language or translated tables. */
+/** Cancels every scheduled reminder, after any schedule run still under way. */
+export function cancelWaterReminders(s: Pick<AppServices, 'notifications'>): Promise<boolean> {
+  const before = queues.get(s.notifications) ?? Promise.resolve();
+  const run = before.then(
+    () => s.notifications.cancelAllScheduled(),
+    () => s.notifications.cancelAllScheduled(),
+  ).catch(() => false);
+  queues.set(s.notifications, run);
+  return run;
+}
+
+/**
+ * While the reminders are on: schedules once now and again on each change of
+ * language or translated tables. Turned off, every reminder is cancelled and
+ * nothing is scheduled until they are turned on again.
+ */
 export function startWaterReminders(s: Pick<AppServices, 'store' | 'notifications'>): () => void {
-  void scheduleWaterReminders(s, reminderTextsOf(s.store.getState()));
+  if (s.store.getState().waterRemindersOn) void scheduleWaterReminders(s, reminderTextsOf(s.store.getState()));
   return s.store.subscribe((state, prev) => {
-    if (state.language !== prev.language || state.machineTables !== prev.machineTables) {
+    if (state.waterRemindersOn !== prev.waterRemindersOn) {
+      void (state.waterRemindersOn ? scheduleWaterReminders(s, reminderTextsOf(state)) : cancelWaterReminders(s));
+    } else if (state.waterRemindersOn && (state.language !== prev.language || state.machineTables !== prev.machineTables)) {
       void scheduleWaterReminders(s, reminderTextsOf(state));
     }
   });

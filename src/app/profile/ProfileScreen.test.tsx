@@ -31,8 +31,8 @@ describe('profile screen', () => {
     const { services } = renderProfile();
     fireEvent.changeText(screen.getByLabelText(en.age), '7a5');
     fireEvent.changeText(screen.getByLabelText(`${en.weight} (kg)`), '70.5kg');
-    fireEvent.changeText(screen.getByLabelText(`${en.height} (cm)`), '1,80');
-    expect(services.store.getState()).toMatchObject({ age: '75', weight: '70.5', height: '180' });
+    fireEvent.changeText(screen.getByLabelText(`${en.height} (cm)`), '162,5cm');
+    expect(services.store.getState()).toMatchObject({ age: '75', weight: '70.5', height: '162,5' });
   });
 
   it('saves the form: budget alert, stored profile, home tab', async () => {

@@ -7,6 +7,7 @@ import { ChoiceGroup, Field, PrimaryButton, SectionLabel } from '../../ui/contro
 import { accents, useTheme } from '../../ui/theme';
 import { useAppState, useServices, useTranslator } from '../AppContext';
 import { FeedbackCard } from './FeedbackCard';
+import { WaterReminderSwitch } from './WaterReminderSwitch';
 import { feedbackLimits } from './feedback';
 import { digitsAndPoints, digitsOnly, handleSaveProfile, type Gender, type Goal } from './profile';
 import { handleThemeChange, openPicker, setPrivacyVisible, type ThemeMode } from './settings';
@@ -151,6 +152,8 @@ export function ProfileScreen() {
       <View style={styles.block}>
         <PrimaryButton label={t('save_profile')} onPress={() => void handleSaveProfile(services)} />
       </View>
+
+      <WaterReminderSwitch />
 
       <Pressable
         accessibilityRole="button"

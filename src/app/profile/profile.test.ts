@@ -1,5 +1,5 @@
 import { roundHalfUp } from '../../food/numbers';
-import { fakeServices, memoryKeyValueStore } from '../../testing/fakes';
+import { fakeServices, memoryKeyValueStore, pressAlertButton } from '../../testing/fakes';
 import { uiStrings } from '../../i18n/strings';
 import { stored } from '../storage';
 import {
@@ -11,6 +11,7 @@ import {
   handleSaveProfile,
   macroTargets,
   readFormNumber,
+  requestTab,
   type ProfileFields,
 } from './profile';
 
@@ -45,6 +46,10 @@ describe('readFormNumber', () => {
     ['70.', 70],
     ['70.5', 70.5],
     ['.5', 0.5],
+    ['62,5', 62.5],
+    ['62,', 62],
+    ['6,2,5', NaN],
+    ['62,5.1', NaN],
     ['7.0.5', NaN],
     ['.', NaN],
     [' 70', NaN],
@@ -60,7 +65,8 @@ describe('numeric field filters', () => {
     [digitsOnly, '7a5', '75'],
     [digitsOnly, '1.2', '12'],
     [digitsAndPoints, '70.5kg', '70.5'],
-    [digitsAndPoints, '1,75 cm', '175'],
+    // a decimal comma is kept for the reading to take as a point, not dropped into "175"
+    [digitsAndPoints, '1,75 cm', '1,75'],
   ])('input filter %#: %p → %p', (filter, typed, kept) => {
     expect(filter(typed)).toBe(kept);
   });
@@ -79,6 +85,8 @@ describe('checkProfileForm', () => {
     ['weight before height', { weight: '2', height: '2' }, 'invalid_weight_t'],
     ['height 99', { height: '99' }, 'invalid_height_t'],
     ['height 250.5', { height: '250.5' }, 'invalid_height_t'],
+    ['weight with a comma and a point', { weight: '62,5.1' }, 'invalid_weight_t'],
+    ['height with two commas', { height: '16,2,5' }, 'invalid_height_t'],
   ])('refuses %s', (_label, over, titleId) => {
     const r = checkProfileForm(form(over));
     expect(r.ok).toBe(false);
@@ -92,6 +100,7 @@ describe('checkProfileForm', () => {
     const r = checkProfileForm(form({ name: '  Ravi  ', age: '10', weight: '25', height: '250' }));
     expect(r).toEqual({ ok: true, profile: { name: 'Ravi', gender: 'male', age: 10, weight: 25, height: 250, goal: 'lose' } });
     expect(checkProfileForm(form({ age: '100', weight: '300.', height: '100' })).ok).toBe(true);
+    expect(checkProfileForm(form({ weight: '62,5', height: '162,5' }))).toMatchObject({ ok: true, profile: { weight: 62.5, height: 162.5 } });
   });
 });
 
@@ -137,7 +146,9 @@ describe('handleSaveProfile', () => {
     });
     expect(await kv.getItem(stored.target.key)).toBe('1866');
     expect(alerts).toEqual([{ title: 'Profile Saved! ✅', message: 'Daily calorie budget set to 1866 kcal.' }]);
-    expect(services.store.getState()).toMatchObject({ target: 1866, activeTab: 'home', name: ' Ravi ', weight: '70.' });
+    // the form now shows what was saved, and the app shows it too
+    const saved = { name: 'Ravi', gender: 'male', age: '24', weight: '70', height: '175', goal: 'lose' };
+    expect(services.store.getState()).toMatchObject({ target: 1866, activeTab: 'home', ...saved, saved });
   });
 
   it('a failed check alerts in the current language and changes nothing', async () => {
@@ -156,5 +167,40 @@ describe('handleSaveProfile', () => {
     await handleSaveProfile(services);
     expect(alerts).toEqual([]);
     expect(services.store.getState()).toMatchObject({ target: 2666, activeTab: 'profile' });
+  });
+});
+
+describe('leaving the profile with unsaved changes', () => {
+  const saved = form({ weight: '62' });
+  const onProfile = () => {
+    const env = fakeServices();
+    env.services.store.setState({ ...saved, saved, activeTab: 'profile' });
+    return env;
+  };
+
+  it('asks first; Cancel stays with the edits, Discard puts the saved profile back and leaves', () => {
+    const { services, alerts } = onProfile();
+    services.store.setState({ weight: '58' });
+    requestTab(services, 'home');
+    expect(alerts.at(-1)).toMatchObject({ title: uiStrings.en.discard_t, message: uiStrings.en.discard_m });
+    pressAlertButton(alerts, uiStrings.en.cancel);
+    expect(services.store.getState()).toMatchObject({ activeTab: 'profile', weight: '58' });
+    requestTab(services, 'chat');
+    pressAlertButton(alerts, uiStrings.en.discard);
+    expect(services.store.getState()).toMatchObject({ activeTab: 'chat', weight: '62' });
+  });
+
+  it('nothing changed, or a save first: the tab changes without a question', async () => {
+    const { services, alerts } = onProfile();
+    requestTab(services, 'home');
+    expect(services.store.getState().activeTab).toBe('home');
+    services.store.setState({ activeTab: 'profile', weight: '62,5' });
+    await handleSaveProfile(services);
+    expect(services.store.getState().saved.weight).toBe('62.5');
+    expect(services.store.getState().weight).toBe('62.5');
+    services.store.setState({ activeTab: 'profile' });
+    requestTab(services, 'games');
+    expect(services.store.getState().activeTab).toBe('games');
+    expect(alerts.filter((a) => a.title === uiStrings.en.discard_t)).toEqual([]);
   });
 });

@@ -1,36 +1,44 @@
 import { roundHalfUp } from '../../food/numbers';
 import type { StringId } from '../../i18n/strings';
 import type { AppServices } from '../services';
-import { switchTab } from '../shell/shellState';
+import { switchTab, type TabId } from '../shell/shellState';
 import { writeStored } from '../storage';
 import { translatorOf } from '../translator';
 
 export type Gender = 'male' | 'female';
 export type Goal = 'lose' | 'maintain' | 'gain';
 
-/** The profile form as typed (numbers stay text until saved) and the daily target. */
-export interface ProfileState {
+export interface ProfileFields {
   name: string;
   gender: Gender;
   age: string;
   weight: string;
   height: string;
   goal: Goal;
+}
+
+/**
+ * The profile form as typed (numbers stay text until saved), the profile as
+ * last saved, which the rest of the app shows, and the daily target.
+ */
+export interface ProfileState extends ProfileFields {
+  saved: ProfileFields;
   /** Daily calorie target in kcal. */
   target: number;
 }
 
-export const initialProfileState: ProfileState = {
-  name: '',
-  gender: 'male',
-  age: '24',
-  weight: '70',
-  height: '175',
-  goal: 'lose',
-  target: 2000,
-};
+const defaultFields: ProfileFields = { name: '', gender: 'male', age: '24', weight: '70', height: '175', goal: 'lose' };
 
-export type ProfileFields = Omit<ProfileState, 'target'>;
+export const initialProfileState: ProfileState = { ...defaultFields, saved: defaultFields, target: 2000 };
+
+const fieldNames = Object.keys(defaultFields) as (keyof ProfileFields)[];
+
+/** The form's fields alone. */
+export const formFields = (s: ProfileFields): ProfileFields =>
+  Object.fromEntries(fieldNames.map((k) => [k, s[k]])) as unknown as ProfileFields;
+
+/** The form holds something not saved yet. */
+export const profileChanged = (s: ProfileState) => fieldNames.some((k) => s[k] !== s.saved[k]);
 
 /** The stored profile record. */
 export interface UserProfile {
@@ -44,17 +52,19 @@ export interface UserProfile {
 
 /**
  * A form field read as one decimal number: empty is 0, a trailing point is
- * fine ("70."), anything else that is not a plain decimal (two points, signs,
- * blanks) is not a number and so fails every range check.
+ * fine ("70."), a comma is a decimal point as Hindi and most European
+ * keyboards type it ("62,5"); anything else that is not a plain decimal (two
+ * points, signs, blanks) is not a number and so fails every range check.
  */
 export function readFormNumber(text: string): number {
   if (text === '') return 0;
-  return /^(\d+\.?\d*|\.\d+)$/.test(text) ? Number(text) : Number.NaN;
+  const value = text.replace(',', '.');
+  return /^(\d+\.?\d*|\.\d+)$/.test(value) ? Number(value) : Number.NaN;
 }
 
-/** Input filters of the profile form's numeric fields. */
+/** Input filters of the profile form's numeric fields: a decimal field keeps its one comma or point. */
 export const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
-export const digitsAndPoints = (text: string) => text.replace(/[^0-9.]/g, '');
+export const digitsAndPoints = (text: string) => text.replace(/[^0-9.,]/g, '');
 
 /** Daily calorie budget: Mifflin-St Jeor at a fixed activity factor, shifted by goal, clamped. */
 export function calorieTarget(p: Pick<UserProfile, 'gender' | 'age' | 'weight' | 'height' | 'goal'>): number {
@@ -103,10 +113,37 @@ export async function handleSaveProfile(s: Pick<AppServices, 'store' | 'kv' | 'a
     return;
   }
   const target = calorieTarget(check.profile);
-  s.store.setState({ target });
-  // the new target holds for this run; no confirmation for a save that did not land
+  const p = check.profile;
+  // the saved values as the form shows them: "62,5" becomes 62.5
+  const saved: ProfileFields = { name: p.name, gender: p.gender, age: String(p.age), weight: String(p.weight), height: String(p.height), goal: p.goal };
+  s.store.setState({ target, ...saved, saved });
+  // the new target and profile hold for this run; no confirmation for a save that did not land
   if (!(await writeStored(s.kv, 'userProfile', check.profile))) return;
   if (!(await writeStored(s.kv, 'target', target))) return;
   s.alert(t('profile_saved_t'), tf('profile_saved_m', { n: target }));
   switchTab(s, 'home');
+}
+
+/**
+ * Goes to another tab; leaving the profile with unsaved changes asks first,
+ * and discarding puts the saved profile back into the form.
+ */
+export function requestTab(s: Pick<AppServices, 'store' | 'alert'>, tab: TabId): void {
+  const state = s.store.getState();
+  if (state.activeTab !== 'profile' || tab === 'profile' || !profileChanged(state)) {
+    switchTab(s, tab);
+    return;
+  }
+  const { t } = translatorOf(state);
+  s.alert(t('discard_t'), t('discard_m'), [
+    { text: t('cancel'), style: 'cancel' },
+    {
+      text: t('discard'),
+      style: 'destructive',
+      onPress: () => {
+        s.store.setState({ ...s.store.getState().saved });
+        switchTab(s, tab);
+      },
+    },
+  ]);
 }

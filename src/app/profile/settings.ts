@@ -19,6 +19,8 @@ export interface SettingsState {
   pickerMode: PickerMode;
   pickerQuery: string;
   privacyVisible: boolean;
+  /** The hourly water reminders; on until the user turns them off. */
+  waterRemindersOn: boolean;
 }
 
 export const initialSettingsState: SettingsState = {
@@ -30,7 +32,14 @@ export const initialSettingsState: SettingsState = {
   pickerMode: null,
   pickerQuery: '',
   privacyVisible: false,
+  waterRemindersOn: true,
 };
+
+/** Turns the water reminders on or off and keeps the choice; the reminder follower does the scheduling. */
+export async function setWaterReminders(s: Services, on: boolean): Promise<void> {
+  s.store.setState({ waterRemindersOn: on });
+  await writeStored(s.kv, 'waterReminders', on);
+}
 
 export const isDarkTheme = (themeMode: string) => themeMode === 'dark';
 

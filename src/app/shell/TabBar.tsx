@@ -3,7 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StringId } from '../../i18n/strings';
 import { accents, useTheme } from '../../ui/theme';
 import { useAppState, useServices, useTranslator } from '../AppContext';
-import { switchTab, type TabId } from './shellState';
+import { requestTab } from '../profile/profile';
+import type { TabId } from './shellState';
 
 export const tabs: { id: TabId; icon: string | null; label: StringId }[] = [
   { id: 'home', icon: '📊', label: 'dashboard' },
@@ -32,7 +33,7 @@ export function TabBar() {
           <Pressable
             key={tab.id}
             style={[styles.tab, active && styles.activeTab]}
-            onPress={() => switchTab(services, tab.id)}
+            onPress={() => requestTab(services, tab.id)}
             accessibilityRole="tab"
             accessibilityLabel={label}
             aria-selected={active}

@@ -1,10 +1,11 @@
 import { closeBarcodeScanner } from '../food/barcode';
 import { closeResultSheet } from '../food/resultSheet';
+import { requestTab } from '../profile/profile';
 import { closePicker, setPrivacyVisible } from '../profile/settings';
 import type { AppServices } from '../services';
 import type { AppState } from '../store';
 import { gamesBackHook } from './gamesBackHook';
-import { switchTab, type TabId } from './shellState';
+import type { TabId } from './shellState';
 
 /** What a back press can see: the tab and whatever is open over it. */
 export interface BackContext {
@@ -49,7 +50,7 @@ export function backContextOf(state: AppState, gameHookPresent: boolean): BackCo
 }
 
 /** Returns true when the press was consumed. Reads the state at press time. */
-export function handleBackPress(s: Pick<AppServices, 'store'>): boolean {
+export function handleBackPress(s: Pick<AppServices, 'store' | 'alert'>): boolean {
   const gameBack = gamesBackHook.get();
   switch (decideBack(backContextOf(s.store.getState(), gameBack !== null))) {
     case 'closePicker':
@@ -70,7 +71,8 @@ export function handleBackPress(s: Pick<AppServices, 'store'>): boolean {
     case 'leaveApp':
       return false;
     case 'goHome':
-      switchTab(s, 'home');
+      // an unsaved profile asks before it is left
+      requestTab(s, 'home');
       return true;
   }
 }

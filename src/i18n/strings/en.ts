@@ -441,3 +441,13 @@ export const newWays = {
   fix_energy: 'Use {n} kcal',
   fix_energy_label: 'Use {n} kcal for {name}',
 } satisfies StringTable;
+
+// Mends: leaving an unsaved profile, the water reminder switch.
+export const mends = {
+  discard_t: 'Discard changes?',
+  discard_m: 'Your profile changes are not saved. Leave without saving them?',
+  discard: 'Discard',
+  water_reminders: 'Water reminders',
+  water_reminders_m: 'A reminder every hour from 8:00 to 22:00.',
+  water_reminders_web: 'Reminders need the phone app: this browser build cannot show notifications.',
+} satisfies StringTable;

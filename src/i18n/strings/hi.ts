@@ -428,3 +428,13 @@ export const newWays = {
   fix_energy: '{n} kcal रखें',
   fix_energy_label: '{name} के लिए {n} kcal रखें',
 } satisfies HindiTable;
+
+// Mends: leaving an unsaved profile, the water reminder switch.
+export const mends = {
+  discard_t: 'बदलाव छोड़ दें?',
+  discard_m: 'प्रोफ़ाइल में किए बदलाव अभी सेव नहीं हुए हैं। क्या बिना सेव किए आगे बढ़ें?',
+  discard: 'छोड़ दें',
+  water_reminders: 'पानी की याद',
+  water_reminders_m: 'सुबह 8:00 से रात 10:00 तक हर घंटे याद दिलाएँ।',
+  water_reminders_web: 'याद दिलाने के लिए फ़ोन ऐप चाहिए: इस ब्राउज़र वर्ज़न में नोटिफ़िकेशन नहीं दिख सकते।',
+} satisfies HindiTable;
