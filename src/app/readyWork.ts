@@ -1,5 +1,6 @@
 import { startCalorieHistoryFollower } from './dailyLog';
 import { recoverPendingCapture } from './food/scan';
+import { sendWaitingScans } from './food/waitingOps';
 import { startWaterReminders } from './home/waterReminders';
 import type { AppServices } from './services';
 import { startTranslationFollower } from './translation/translation';
@@ -9,6 +10,8 @@ export function startReadyWork(s: AppServices): () => void {
   const stops = [startCalorieHistoryFollower(s), startWaterReminders(s), startTranslationFollower(s)];
   // a photo taken while the system had stopped the app
   void recoverPendingCapture(s);
+  // photos kept while offline go as soon as the app is up
+  void sendWaitingScans(s);
   return () => {
     for (const stop of stops) stop();
   };

@@ -19,6 +19,7 @@ export const startupKeys = [
   'langManual',
   'mealLibrary',
   'waterReminders',
+  'waitingScans',
 ] as const satisfies readonly StoredName[];
 
 export interface StartupHooks {
@@ -71,6 +72,7 @@ async function loadInto(
   if (v.calorieHistory !== undefined) patch.calorieHistory = v.calorieHistory;
   if (v.mealLibrary !== undefined) patch.mealLibrary = v.mealLibrary;
   if (v.waterReminders !== undefined) patch.waterRemindersOn = v.waterReminders;
+  if (v.waitingScans !== undefined) patch.waitingScans = v.waitingScans;
 
   const storedDay = v.lastLoggedDate ?? null;
   const sameDay = storedDay === null || storedDay === todayKey;

@@ -3,6 +3,7 @@ import type { StringTable } from '../i18n/strings';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { readLibrary, type LibraryEntry } from './diary/library';
 import { readDiary, type MealDiary } from './diary/diary';
+import { readWaitingScans, type WaitingScan } from './food/waitingScans';
 import { mealFromStored, type Meal } from './meal';
 import type { ProfileFields, UserProfile } from './profile/profile';
 
@@ -115,6 +116,12 @@ export const stored = {
     read: (text) => text !== 'off',
     write: (on) => (on ? 'on' : 'off'),
   } as StoredValue<boolean>,
+  /** Photos waiting for the network, with the day and time they were taken. */
+  waitingScans: {
+    key: '@vitalune_waiting_scans',
+    read: readWaitingScans,
+    write: (q) => JSON.stringify(q),
+  } as StoredValue<WaitingScan[]>,
   /** Past days' meals by day key, the newest 400 days. */
   mealDiary: {
     key: '@vitalune_meal_diary',

@@ -1,5 +1,7 @@
 import { AppState, BackHandler, Keyboard } from 'react-native';
 
+import { onNetworkBack } from './networkEvents';
+
 export type Unsubscribe = () => void;
 
 /** The handler returns true when it consumed the press. */
@@ -30,6 +32,8 @@ export interface SystemEvents {
   onHardwareBack: typeof onHardwareBack;
   onAppForeground: typeof onAppForeground;
   onKeyboardVisibility: typeof onKeyboardVisibility;
+  /** The device went from offline to online. */
+  onNetworkBack: typeof onNetworkBack;
 }
 
-export const systemEvents: SystemEvents = { onHardwareBack, onAppForeground, onKeyboardVisibility };
+export const systemEvents: SystemEvents = { onHardwareBack, onAppForeground, onKeyboardVisibility, onNetworkBack };

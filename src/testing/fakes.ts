@@ -156,6 +156,7 @@ export function fakeSystemEvents() {
   let back: (() => boolean) | null = null;
   let foreground: (() => void) | null = null;
   let keyboard: ((visible: boolean) => void) | null = null;
+  let network: (() => void) | null = null;
   const events: SystemEvents = {
     onHardwareBack: (h) => {
       back = h;
@@ -169,6 +170,10 @@ export function fakeSystemEvents() {
       keyboard = h;
       return () => (keyboard = null);
     },
+    onNetworkBack: (h) => {
+      network = h;
+      return () => (network = null);
+    },
   };
   return {
     events,
@@ -178,6 +183,7 @@ export function fakeSystemEvents() {
       return back();
     },
     comeToForeground: () => foreground?.(),
+    comeOnline: () => network?.(),
     setKeyboard: (visible: boolean) => keyboard?.(visible),
     get installed() {
       return { back: back !== null, foreground: foreground !== null, keyboard: keyboard !== null };

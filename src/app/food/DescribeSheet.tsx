@@ -7,7 +7,8 @@ import { SectionLabel } from '../../ui/controls';
 import { Sheet } from '../../ui/Sheet';
 import { accents, useTheme } from '../../ui/theme';
 import { useAppState, useServices, useTranslator } from '../AppContext';
-import { describeMax, describeMeal, manualAdd, quickAdd } from './describe';
+import { describeMaxChars } from '../../food/prompt';
+import { describeMeal, manualAdd, quickAdd } from './describe';
 import { safeRun } from './scan';
 
 // the table arrives with this sheet's first opening, never in the start bundle
@@ -47,7 +48,7 @@ export function DescribeSheet() {
   return (
     <Sheet visible title={t('describe_label')} closeLabel={t('close')} onClose={close} heightPercent={92}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content} testID="describe-sheet">
-        <InputBox label={t('describe_label')} placeholder={t('describe_ph')} value={text} onChangeText={setText} maxLength={describeMax} multiline />
+        <InputBox label={t('describe_label')} placeholder={t('describe_ph')} value={text} onChangeText={setText} maxLength={describeMaxChars} multiline />
         <Button label={t('analyze')} onPress={analyze} disabled={busy || text.trim() === ''} />
         <QuickAdd onAdded={close} />
         <ManualEntry onAdded={close} />

@@ -6,7 +6,6 @@ import type { AppServices } from '../services';
 import { translatorOf } from '../translator';
 import { analyseAndPresent, askAnalyzeFood, presentResult } from './scan';
 
-export { describeMaxChars as describeMax } from '../../food/prompt';
 
 type Services = Parameters<typeof analyseAndPresent>[0];
 

@@ -1,5 +1,6 @@
 import type { FoodAnalysis } from '../../food/analysis';
 import type { MealCategory } from '../clock';
+import type { WaitingScan } from './waitingScans';
 
 /** The photo and barcode scans, and the result sheet that edits the logged meal. */
 export interface FoodState {
@@ -17,6 +18,8 @@ export interface FoodState {
   barcodeOpen: boolean;
   /** The sheet to log in words, from the food table or by hand. */
   describeOpen: boolean;
+  /** Photos that could not reach the backend, oldest first. */
+  waitingScans: WaitingScan[];
   /** A code was accepted; later reads are dropped until the scanner opens again. */
   barcodeLocked: boolean;
 }
@@ -32,5 +35,6 @@ export const initialFoodState: FoodState = {
   resultSheetVisible: false,
   barcodeOpen: false,
   describeOpen: false,
+  waitingScans: [],
   barcodeLocked: false,
 };

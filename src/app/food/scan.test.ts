@@ -89,9 +89,7 @@ describe('photo scan', () => {
       'Could not identify',
       /\n\nBackend: AI model not configured$/,
     ],
-    ['a network failure', answering({ data: null, error: { message: 'Failed to send a request to the Edge Function' } }), 'Could not identify', /\n\nBackend Exception: Failed to send/],
     ['an empty reply with an error', answering({ data: { text: ' ', error: { code: 7 } }, error: null }), 'Could not identify', /\n\nBackend: empty response \{"code":7\}$/],
-    ['a throwing backend', () => Promise.reject(new Error('socket hang up')), 'Could not identify', /Backend Exception: socket hang up$/],
   ];
   it.each(failures)('%s shows its alert, saves nothing and clears scanBusy', async (_name, invoke, title, message) => {
     const t = setup(invoke);
@@ -100,6 +98,18 @@ describe('photo scan', () => {
     expect(t.alerts[0].title).toBe(title);
     expect(t.alerts[0].message).toMatch(message);
     expect(t.state()).toMatchObject({ meals: [], resultSheetVisible: false, scanBusy: false });
+    expect(t.kv.data.has(stored.meals.key)).toBe(false);
+  });
+
+  it.each([
+    ['a network failure', answering({ data: null, error: { message: 'Failed to send a request to the Edge Function' } })],
+    ['a throwing backend', () => Promise.reject(new Error('socket hang up'))],
+  ] as [string, Invoke][])('%s keeps the photo to send later: logged nothing, said it waits, buttons back', async (_name, invoke) => {
+    const t = setup(invoke);
+    await scanFoodPlate(t.services);
+    expect(t.alerts.map((a) => a.title)).toEqual(['No connection']);
+    expect(t.state()).toMatchObject({ meals: [], resultSheetVisible: false, scanBusy: false });
+    expect(t.state().waitingScans).toHaveLength(1);
     expect(t.kv.data.has(stored.meals.key)).toBe(false);
   });
 

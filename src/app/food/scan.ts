@@ -3,13 +3,14 @@ import { errorText, readFunctionError } from '../../food/notes';
 import { buildVisionPrompt } from '../../food/prompt';
 import { currentCountryOf } from '../../i18n/countries';
 import { languageValues } from '../../i18n/languageValues';
-import { defaultCategoryByHour } from '../clock';
+import { categoryForHour, localDateKey } from '../clock';
 import { saveMealsToStorage } from '../dailyLog';
 import { rememberMeal } from '../diary/libraryOps';
 import { mealTime, withItems, type LogSource, type Meal } from '../meal';
 import type { AppServices } from '../services';
 import { translatorOf } from '../translator';
 import { aiErrorNotes, clearAiErrorNotes, noteAiError } from './aiNotes';
+import { keepWaiting } from './waitingQueue';
 
 export const captureQuality = 0.5;
 export const uploadWidth = 800;
@@ -93,40 +94,61 @@ export async function callVisionRecognition(
   note = '',
 ): Promise<void> {
   const mime = mimeType.startsWith('image/') ? mimeType : 'image/jpeg';
-  await analyseAndPresent(s, source, async (deviceId, langName, countryName) =>
-    callGeminiAI(s, { base64Image: base64, mimeType: mime, prompt: buildVisionPrompt(langName, countryName, note), deviceId }),
+  const takenAt = s.clock.now().getTime();
+  await analyseAndPresent(
+    s,
+    source,
+    (deviceId, langName, countryName) =>
+      askVision(s, { base64Image: base64, mimeType: mime, prompt: buildVisionPrompt(langName, countryName, note), deviceId }),
+    // a photo that never reached the backend waits instead of being lost
+    () => keepWaiting(s, { id: `w_${takenAt}`, takenAt, day: localDateKey(takenAt), base64, mimeType: mime, source, note }),
   );
+}
+
+/** What the analysis answered, read into the app's form: the analysis, no food, or nothing usable. */
+export function analysisOfReply(s: Pick<AppServices, 'store'>, reply: string | null): FoodAnalysis | 'no_food' | null {
+  const answer = parseJsonObject(reply);
+  if (answer?.error === 'no_food') return 'no_food';
+  const t = tr(s);
+  // the language now, not at the start: the answer is shown in it
+  const lang = s.store.getState().language;
+  return answer
+    ? normalizeNutrition(buildFromItems(answer, lang), {
+        name: fixLangText(answer.foodName, lang),
+        confidence: t('conf_ai'),
+        defaults: { review: t('meal_analysed'), portion: t('default_portion') },
+      })
+    : null;
 }
 
 /**
  * Asks the model through `ask`, then logs what it answered or shows the right
- * alert (no food, busy, failed); nothing is logged on any failure.
+ * alert (no food, busy, failed); nothing is logged on any failure. A call
+ * that never reached the backend goes to `unreached`, which keeps the request
+ * for later when it can (true) and the user is told it waits.
  */
 export async function analyseAndPresent(
   s: Services,
   source: LogSource,
-  ask: (deviceId: string, langName: string, countryName: string) => Promise<string | null>,
+  ask: (deviceId: string, langName: string, countryName: string) => Promise<Asked>,
+  unreached?: () => Promise<boolean>,
 ): Promise<void> {
   s.store.setState({ scanBusy: true });
   clearAiErrorNotes();
   try {
     const deviceId = await s.deviceId();
     const { language, country } = s.store.getState();
-    const answer = parseJsonObject(await ask(deviceId, languageValues(language).langName, currentCountryOf(country).name));
+    const asked = await ask(deviceId, languageValues(language).langName, currentCountryOf(country).name);
     const t = tr(s);
-    if (answer?.error === 'no_food') {
+    if (asked.text === null && !asked.reached && unreached && (await unreached())) {
+      s.alert(t('waiting_t'), t('waiting_m'));
+      return;
+    }
+    const analysis = analysisOfReply(s, asked.text);
+    if (analysis === 'no_food') {
       s.alert(t('no_food_t'), t('no_food_m'));
       return;
     }
-    // the language now, not at the start: the answer is shown in it
-    const lang = s.store.getState().language;
-    const analysis = answer
-      ? normalizeNutrition(buildFromItems(answer, lang), {
-          name: fixLangText(answer.foodName, lang),
-          confidence: t('conf_ai'),
-          defaults: { review: t('meal_analysed'), portion: t('default_portion') },
-        })
-      : null;
     if (analysis) {
       presentResult(s, analysis, source);
       return;
@@ -151,53 +173,68 @@ function within<T>(work: Promise<T>, ms: number): Promise<T | typeof timedOut> {
   return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
+/** A call's outcome: the reply text, or none, and whether the backend was reached at all. */
+export type Asked = { text: string; reached: true } | { text: null; reached: boolean };
+
+/** The vision form's body, as the backend takes it. */
+function visionBody(req: { base64Image: string; mimeType: string; prompt: string; deviceId: string }) {
+  const comma = req.base64Image.indexOf(',');
+  return {
+    type: 'vision',
+    // a data-URL prefix is not part of the image; line breaks some encoders add are not either
+    base64Image: (comma >= 0 ? req.base64Image.slice(comma + 1) : req.base64Image).replace(/\s+/g, ''),
+    mimeType: req.mimeType,
+    prompt: req.prompt,
+    deviceId: req.deviceId,
+  };
+}
+
+/** The backend's vision call, with whether it was reached. Never throws. */
+export const askVision = (
+  s: Pick<AppServices, 'backend'>,
+  req: { base64Image: string; mimeType: string; prompt: string; deviceId: string },
+  timeoutMs = visionTimeoutMs,
+): Promise<Asked> => askAnalyzeFood(s, visionBody(req), timeoutMs);
+
 /** The backend's vision call: the model's reply text, or null with a note of why. Never throws. */
-export function callGeminiAI(
+export async function callGeminiAI(
   s: Pick<AppServices, 'backend'>,
   req: { base64Image: string; mimeType: string; prompt: string; deviceId: string },
   timeoutMs = visionTimeoutMs,
 ): Promise<string | null> {
-  const comma = req.base64Image.indexOf(',');
-  return askAnalyzeFood(
-    s,
-    {
-      type: 'vision',
-      // a data-URL prefix is not part of the image; line breaks some encoders add are not either
-      base64Image: (comma >= 0 ? req.base64Image.slice(comma + 1) : req.base64Image).replace(/\s+/g, ''),
-      mimeType: req.mimeType,
-      prompt: req.prompt,
-      deviceId: req.deviceId,
-    },
-    timeoutMs,
-  );
+  return (await askVision(s, req, timeoutMs)).text;
 }
 
-/** One call of the analyze-food function: the model's reply text, or null with a note of why. Never throws. */
+/**
+ * One call of the analyze-food function: the model's reply text, or none with
+ * a note of why, and whether the backend answered at all (a refusal did; no
+ * network, an unreachable function or no answer in time did not). Never throws.
+ */
 export async function askAnalyzeFood(
   s: Pick<AppServices, 'backend'>,
   body: Record<string, unknown>,
   timeoutMs = visionTimeoutMs,
-): Promise<string | null> {
+): Promise<Asked> {
   try {
     const res = await within(s.backend.invokeFunction('analyze-food', body, { timeoutMs }), timeoutMs);
     if (res === timedOut) {
       noteAiError(`Backend Exception: no answer within ${Math.round(timeoutMs / 1000)} s`);
-      return null;
+      return { text: null, reached: false };
     }
     if (res.error) {
       const reached = res.error.status !== undefined || res.error.body !== undefined;
       noteAiError(reached ? `Backend: ${readFunctionError(res.error, res.data)}` : `Backend Exception: ${res.error.message}`);
-      return null;
+      return { text: null, reached };
     }
     const reply = isRecord(res.data) ? res.data : {};
     const text = typeof reply.text === 'string' ? reply.text.trim() : '';
-    if (text !== '') return text;
+    if (text !== '') return { text, reached: true };
     const why = reply.error !== undefined && reply.error !== null ? ` ${errorText(reply.error)}` : '';
     noteAiError(`Backend: empty response${why}`);
-    return null;
+    return { text: null, reached: true };
   } catch (e) {
     noteAiError(`Backend Exception: ${messageOf(e)}`);
-    return null;
+    return { text: null, reached: false };
   }
 }
 
@@ -213,21 +250,20 @@ export function presentResult(
   s.store.setState({ resultSheetVisible: true });
 }
 
-export async function autoSaveIdentifiedMeal(
-  s: Pick<AppServices, 'store' | 'kv' | 'clocks' | 'clock'>,
+/** The meal an analysis makes, logged at `at` under `id`; with items, its totals are the items' own. */
+export function mealOfAnalysis(
+  s: Pick<AppServices, 'store'>,
   a: FoodAnalysis,
   source: LogSource,
+  at: Date,
+  id: string,
   libraryId?: string,
-): Promise<void> {
+): Meal {
   const state = s.store.getState();
   const t = translatorOf(state).t;
-  const now = s.clock.now();
-  // two saves in one millisecond must not share an id: delete and edit go by it
-  let stamp = s.clocks.deviceNow();
-  while (state.meals.some((m) => m.id === String(stamp))) stamp++;
   const logged: Meal = {
-    id: String(stamp),
-    category: defaultCategoryByHour(s.clock),
+    id,
+    category: categoryForHour(at.getHours()),
     name: a.foodName,
     items: a.detectedItems,
     calories: a.calories,
@@ -240,12 +276,30 @@ export async function autoSaveIdentifiedMeal(
     calorieRange: a.calorieRange || '',
     portionSize: a.portionSize || '',
     confidence: a.confidence || t('conf_ai'),
-    time: mealTime(now, languageValues(state.language).uiLocale),
+    time: mealTime(at, languageValues(state.language).uiLocale),
     source,
     ...(libraryId !== undefined ? { libraryId } : {}),
   };
-  // with items, the totals are the items' own: one rounding, the same the sheet's edits use
-  const meal = a.foodItems ? { ...withItems(logged, a.foodItems, 1), calorieRange: logged.calorieRange } : logged;
+  // one rounding, the same the sheet's edits use; the model's own range stays
+  return a.foodItems ? { ...withItems(logged, a.foodItems, 1), calorieRange: logged.calorieRange } : logged;
+}
+
+/** A meal id free among `meals`: the stamp, or the next free one (two saves in one millisecond). */
+export function freeMealId(meals: readonly Meal[], stamp: number): number {
+  let id = stamp;
+  while (meals.some((m) => m.id === String(id))) id++;
+  return id;
+}
+
+export async function autoSaveIdentifiedMeal(
+  s: Pick<AppServices, 'store' | 'kv' | 'clocks' | 'clock'>,
+  a: FoodAnalysis,
+  source: LogSource,
+  libraryId?: string,
+): Promise<void> {
+  // delete and edit go by the id
+  const stamp = freeMealId(s.store.getState().meals, s.clocks.deviceNow());
+  const meal = mealOfAnalysis(s, a, source, s.clock.now(), String(stamp), libraryId);
   const remembered = rememberMeal(s, meal, stamp);
   s.store.setState({ currentMealId: remembered.id, currentMealDay: s.store.getState().logDayKey, currentCategory: meal.category });
   await saveMealsToStorage(s, [remembered, ...s.store.getState().meals]);

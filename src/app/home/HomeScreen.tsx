@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useTheme } from '../../ui/theme';
 import { LogAgainRow } from '../diary/LogAgainRow';
+import { WaitingScansCard } from '../food/WaitingScansCard';
 import { CalendarCard } from './CalendarCard';
 import { CalorieCard } from './CalorieCard';
 import { FoodLoggingSlot } from './FoodLoggingSlot';
@@ -15,6 +16,7 @@ export function HomeScreen() {
   const { colors } = useTheme();
   return (
     <ScrollView style={{ backgroundColor: colors.bg }} contentContainerStyle={styles.content} testID="home-screen">
+      <WaitingScansCard />
       <LogAgainRow />
       <CalendarCard />
       <ProfileSummaryCard />

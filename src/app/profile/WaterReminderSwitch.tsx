@@ -23,6 +23,7 @@ export function WaterReminderSwitch() {
         accessibilityRole="switch"
         accessibilityLabel={t('water_reminders')}
         accessibilityState={{ checked: available && on, disabled: !available }}
+        aria-checked={available && on}
         value={available && on}
         disabled={!available}
         onValueChange={(next) => void setWaterReminders(s, next)}

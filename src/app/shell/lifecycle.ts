@@ -1,5 +1,6 @@
 import type { SystemEvents } from '../../platform/systemEvents';
 import { rolloverIfNewDay } from '../dailyLog';
+import { sendWaitingScans } from '../food/waitingOps';
 import type { AppServices } from '../services';
 import { handleBackPress } from './backButton';
 
@@ -8,12 +9,21 @@ export const rolloverIntervalMs = 60_000;
 /** Keyboard, foreground, back button and the rollover timer; returns the remover. */
 export function installAppListeners(s: AppServices, events: SystemEvents): () => void {
   const rollover = () => void rolloverIfNewDay(s);
+  const sendWaiting = () => void sendWaitingScans(s);
   const removers = [
     events.onKeyboardVisibility((visible) => s.store.setState({ keyboardVisible: visible })),
-    events.onAppForeground(rollover),
+    events.onAppForeground(() => {
+      rollover();
+      sendWaiting();
+    }),
+    events.onNetworkBack(sendWaiting),
     events.onHardwareBack(() => handleBackPress(s)),
   ];
-  const timer = setInterval(rollover, rolloverIntervalMs);
+  // each minute: the day may have changed, and a waiting photo may now get through
+  const timer = setInterval(() => {
+    rollover();
+    if (s.store.getState().waitingScans.length > 0) sendWaiting();
+  }, rolloverIntervalMs);
   return () => {
     clearInterval(timer);
     for (const remove of removers) remove();

@@ -451,3 +451,14 @@ export const mends = {
   water_reminders_m: 'A reminder every hour from 8:00 to 22:00.',
   water_reminders_web: 'Reminders need the phone app: this browser build cannot show notifications.',
 } satisfies StringTable;
+
+// A photo that could not be sent waits for the network.
+export const waitingScans = {
+  waiting_t: 'No connection',
+  waiting_m: 'The photo is kept and sent as soon as you are online again. Nothing is lost.',
+  waiting_title: 'Waiting to send',
+  waiting_taken: 'Photo from {time}',
+  waiting_cancel: 'Cancel',
+  waiting_cancel_label: 'Cancel the photo from {time}',
+  waiting_failed: 'A waiting photo from {time} could not be read as food, so it was not logged.',
+} satisfies StringTable;

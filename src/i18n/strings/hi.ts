@@ -438,3 +438,14 @@ export const mends = {
   water_reminders_m: 'सुबह 8:00 से रात 10:00 तक हर घंटे याद दिलाएँ।',
   water_reminders_web: 'याद दिलाने के लिए फ़ोन ऐप चाहिए: इस ब्राउज़र वर्ज़न में नोटिफ़िकेशन नहीं दिख सकते।',
 } satisfies HindiTable;
+
+// A photo that could not be sent waits for the network.
+export const waitingScans = {
+  waiting_t: 'इंटरनेट नहीं है',
+  waiting_m: 'फ़ोटो सेव है और इंटरनेट आते ही भेज दी जाएगी। कुछ भी नहीं खोएगा।',
+  waiting_title: 'भेजने के इंतज़ार में',
+  waiting_taken: '{time} की फ़ोटो',
+  waiting_cancel: 'रद्द करें',
+  waiting_cancel_label: '{time} की फ़ोटो रद्द करें',
+  waiting_failed: '{time} की इंतज़ार वाली फ़ोटो में खाना पहचाना नहीं जा सका, इसलिए दर्ज नहीं हुई।',
+} satisfies HindiTable;
