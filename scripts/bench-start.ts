@@ -5,13 +5,18 @@ import { gzipSync } from 'node:zlib';
 
 import { buildCacheDir, e2eBuildSettings, startBackend } from '../e2e/harness';
 import { startLocalBackend } from '../supabase/local/server';
+import { describeAndroidBundle, exportAndroidBundle } from './androidExport';
 import { launchChromium } from './chromium';
 import { startStaticServer } from './staticServer';
 import { bundleFiles, cachedWebBuild, defaultSupabaseUrl, ensureWebBuild, repoRoot } from './webBuild';
 
 const loads = Number(process.env.BENCH_LOADS ?? 5);
 const readyAimMs = 300;
+const firstPaintAimMs = 200;
+// the five tabs stand this long after the 2 s splash at most
+const mainFrameAimMs = 2200;
 const bundleAimBytes = 1_200_000;
+const bundleGzipAimBytes = 350_000;
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -60,6 +65,7 @@ async function backendStarts() {
 }
 
 interface LoadTimes {
+  firstPaint: number;
   ready: number;
   mainFrame: number;
   scriptStart: number;
@@ -81,7 +87,7 @@ async function pageLoads(): Promise<LoadTimes[]> {
         });
         // page functions: plain `performance` is the page's own, and no named helpers (tsx wraps them)
         return await page.evaluate(() => {
-          const [ready, mainFrame] = ['vitalune:ready', 'vitalune:main-frame'].map(
+          const [ready, mainFrame, firstPaint] = ['vitalune:ready', 'vitalune:main-frame', 'first-contentful-paint'].map(
             (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN,
           );
           const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
@@ -90,7 +96,7 @@ async function pageLoads(): Promise<LoadTimes[]> {
           );
           // a deferred script runs once it has arrived and the document is parsed
           const scriptStart = Math.max(bundle?.responseEnd ?? 0, nav?.domInteractive ?? 0);
-          return { ready, mainFrame, scriptStart };
+          return { firstPaint, ready, mainFrame, scriptStart };
         });
       } finally {
         await context.close();
@@ -111,7 +117,9 @@ async function main() {
   const size = await bundleSize();
   const starts = await backendStarts();
   const times = await pageLoads();
+  const android = await exportAndroidBundle();
 
+  const firstPaint = median(times.map((t) => t.firstPaint));
   const ready = median(times.map((t) => t.ready));
   const mainFrame = median(times.map((t) => t.mainFrame));
   const fromScript = median(times.map((t) => t.ready - t.scriptStart));
@@ -123,6 +131,9 @@ async function main() {
     ['tabs loaded on first open, gzip', kb(size.later.gzip)],
     ['local backend cold start (create + migrate)', ms(starts.cold)],
     ['local backend warm start (same data dir)', ms(starts.warm)],
+    ['Android Hermes bytecode', kb(android.bytecodeBytes)],
+    [`Android assets (${android.assetCount} files)`, kb(android.assetBytes)],
+    [`navigation start → first paint, the splash (median of ${loads})`, ms(firstPaint)],
     [`navigation start → vitalune:ready (median of ${loads})`, ms(ready)],
     [`navigation start → vitalune:main-frame (median of ${loads})`, ms(mainFrame)],
     [`first script → vitalune:ready (median of ${loads})`, ms(fromScript)],
@@ -133,11 +144,18 @@ async function main() {
   for (const [k, v] of rows) console.log(`${k.padEnd(width)}  ${v}`);
   console.log('');
   console.log(`per load, first script → ready: ${times.map((t) => ms(t.ready - t.scriptStart)).join(', ')}`);
+  console.log(`per load, first paint: ${times.map((t) => ms(t.firstPaint)).join(', ')}`);
+  console.log(describeAndroidBundle(android));
   console.log('');
   const aim = (ok: boolean) => (ok ? 'met' : 'NOT met');
+  console.log(`aim: first paint within ${firstPaintAimMs} ms: ${aim(firstPaint <= firstPaintAimMs)} (${ms(firstPaint)})`);
+  console.log(`aim: tabs stand by ${mainFrameAimMs} ms: ${aim(mainFrame <= mainFrameAimMs)} (${ms(mainFrame)})`);
   console.log(`aim: ready within ${readyAimMs} ms of the first script: ${aim(fromScript <= readyAimMs)} (${ms(fromScript)})`);
   console.log(
     `aim: start bundle under ${(bundleAimBytes / 1e6).toFixed(1)} MB raw: ${aim(size.start.raw < bundleAimBytes)} (${size.start.raw} B)`,
+  );
+  console.log(
+    `aim: start bundle under ${bundleGzipAimBytes / 1000} KB gzip: ${aim(size.start.gzip < bundleGzipAimBytes)} (${size.start.gzip} B)`,
   );
 }
 
