@@ -10,6 +10,7 @@ import { startReadyWork } from './readyWork';
 import { appServices } from './runtime';
 import type { AppServices } from './services';
 import { installAppListeners } from './shell/lifecycle';
+import { RootErrorBoundary } from './shell/RootErrorBoundary';
 import { Shell } from './shell/Shell';
 import { runStartup } from './startup';
 
@@ -53,9 +54,11 @@ export default function App({
 
   return (
     <SafeAreaProvider>
-      <ServicesProvider services={services}>
-        <Shell />
-      </ServicesProvider>
+      <RootErrorBoundary services={services}>
+        <ServicesProvider services={services}>
+          <Shell />
+        </ServicesProvider>
+      </RootErrorBoundary>
     </SafeAreaProvider>
   );
 }

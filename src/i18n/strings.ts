@@ -15,6 +15,7 @@ const english = {
   ...en.moreGames,
   ...en.coachChat,
   ...en.foodScan,
+  ...en.appRecovery,
 };
 
 /** Every id the app may look up; a typo fails the type check. */
@@ -32,6 +33,7 @@ const hindi = {
   ...hi.moreGames,
   ...hi.coachChat,
   ...hi.foodScan,
+  ...hi.appRecovery,
 };
 
 export type HindiId = keyof typeof hindi;

@@ -375,3 +375,10 @@ export const coachChat = {
 export const foodScan = {
   share_copied: 'Copied. Paste it wherever you want to share it.',
 } satisfies StringTable;
+
+// The screen shown when the app hits an unexpected error while drawing.
+export const appRecovery = {
+  crash_t: 'Something went wrong',
+  crash_m: 'The app ran into an unexpected problem. Everything you saved is still on this phone. Restart to carry on.',
+  crash_restart: 'Restart',
+} satisfies StringTable;

@@ -362,3 +362,10 @@ export const coachChat = {
 export const foodScan = {
   share_copied: 'कॉपी हो गया। जहाँ शेयर करना हो, वहाँ पेस्ट करें।',
 } satisfies HindiTable;
+
+// The screen shown when the app hits an unexpected error while drawing.
+export const appRecovery = {
+  crash_t: 'कुछ गड़बड़ हो गई',
+  crash_m: 'ऐप में अचानक कोई दिक़्क़त आ गई। आपका सेव किया हुआ सब कुछ इसी फ़ोन में सुरक्षित है। आगे बढ़ने के लिए ऐप फिर से शुरू करें।',
+  crash_restart: 'फिर से शुरू करें',
+} satisfies HindiTable;
