@@ -36,13 +36,16 @@ async function bundleSize() {
   const html = await fs.readFile(path.join(distDir, 'index.html'), 'utf8');
   const startScripts = new Set(Array.from(html.matchAll(/<script[^>]*src="([^"]+)"/g), (m) => path.basename(m[1])));
   const start = { raw: 0, gzip: 0 };
+  // the screens behind the splash: fetched after its first frame, before it ends
+  const behindSplash = { raw: 0, gzip: 0 };
   const later = { raw: 0, gzip: 0 };
   for (const f of await bundleFiles(distDir)) {
-    const part = startScripts.has(path.basename(f.file)) ? start : later;
+    const name = path.basename(f.file);
+    const part = startScripts.has(name) ? start : name.startsWith('MainScreen-') ? behindSplash : later;
     part.raw += f.bytes;
     part.gzip += gzipSync(await fs.readFile(f.file)).length;
   }
-  return { start, later };
+  return { start, behindSplash, later };
 }
 
 async function backendStarts() {
@@ -127,6 +130,8 @@ async function main() {
   const rows: [string, string][] = [
     ['start bundle (scripts of index.html), raw', kb(size.start.raw)],
     ['start bundle, gzip', kb(size.start.gzip)],
+    ['screens behind the splash (fetched during it), raw', kb(size.behindSplash.raw)],
+    ['screens behind the splash, gzip', kb(size.behindSplash.gzip)],
     ['tabs loaded on first open, raw', kb(size.later.raw)],
     ['tabs loaded on first open, gzip', kb(size.later.gzip)],
     ['local backend cold start (create + migrate)', ms(starts.cold)],

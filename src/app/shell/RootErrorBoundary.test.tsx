@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { uiStrings } from '../../i18n/strings';
 import { restartApp } from '../../platform/restart';
-import { fakeServices, fakeSystemEvents } from '../../testing/fakes';
+import { fakeServices, fakeSystemEvents, memoryKeyValueStore } from '../../testing/fakes';
 import App from '../App';
 import { stored } from '../storage';
 
@@ -37,7 +37,8 @@ describe('root error boundary', () => {
       [stored.appLanguage.key]: language,
       [stored.waterIntake.key]: '750',
     };
-    const { services, kv } = fakeServices({ stored: seed });
+    const kv = memoryKeyValueStore(seed);
+    const { services } = fakeServices({ kv });
     render(<App services={services} events={fakeSystemEvents().events} />);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(0);

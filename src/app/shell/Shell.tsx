@@ -1,82 +1,67 @@
-import { lazy, Suspense } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../../platform/alerts';
 import { AppStatusBar } from '../../platform/statusBar';
 import { useTheme } from '../../ui/theme';
-import { useAppState, useTranslator } from '../AppContext';
-import { ChatScreen } from '../chat/ChatScreen';
-import { BarcodeScanner } from '../food/BarcodeScanner';
-import { ResultSheet } from '../food/ResultSheet';
-import { HomeScreen } from '../home/HomeScreen';
-import { PickerSheet } from '../profile/PickerSheet';
-import { PrivacySheet } from '../profile/PrivacySheet';
-import { ProfileScreen } from '../profile/ProfileScreen';
-import { Header } from './Header';
-import type { TabId } from './shellState';
+import { useAppState } from '../AppContext';
 import { Splash } from './Splash';
-import { TabBar } from './TabBar';
-import { TranslationBanner } from './TranslationBanner';
-import { EmptyTabPage } from './TabPage';
 
-// the exercise and games tabs (figures, clips, twelve generators and boards) arrive when first opened
-const ExerciseScreen = lazy(() => import('../exercise/ExerciseScreen').then((m) => ({ default: m.ExerciseScreen })));
-const GamesScreen = lazy(() => import('../games/GamesScreen').then((m) => ({ default: m.GamesScreen })));
+// Everything behind the splash (the five tabs, the sheets, the scanner) is its
+// own chunk, asked for once the splash has drawn its first frame: the splash
+// never waits for it, and it is ready long before the splash ends.
+let loadedMainScreen: ComponentType | null = null;
+let mainScreenLoad: Promise<ComponentType | null> | null = null;
+const loadMainScreen = () =>
+  (mainScreenLoad ??= import('./MainScreen').then(
+    (m) => (loadedMainScreen = m.MainScreen),
+    () => null,
+  ));
 
-function ActiveTabScreen({ tab }: { tab: TabId }) {
-  const { t } = useTranslator();
-  // only the active tab's screen exists; leaving a tab drops its own state
-  switch (tab) {
-    case 'home':
-      return <HomeScreen />;
-    case 'chat':
-      return <ChatScreen />;
-    case 'exercise':
-      return (
-        <Suspense fallback={<EmptyTabPage title={t('exercise_tab')} />}>
-          <ExerciseScreen />
-        </Suspense>
-      );
-    case 'games':
-      return (
-        <Suspense fallback={<EmptyTabPage title={t('games_tab')} />}>
-          <GamesScreen />
-        </Suspense>
-      );
-    case 'profile':
-      return <ProfileScreen />;
-  }
+/** Runs after the next frame has been drawn, not before it. */
+function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 export function Shell() {
   const { colors, isDark } = useTheme();
   const splashVisible = useAppState((s) => s.splashVisible);
-  const activeTab = useAppState((s) => s.activeTab);
-  const keyboardVisible = useAppState((s) => s.keyboardVisible);
-  const gameOpen = useAppState((s) => s.gameOpen);
-  const translating = useAppState((s) => s.translatingBanner);
-  const gameFullScreen = activeTab === 'games' && gameOpen;
+  // not a lazy component: React holds a revealed suspense boundary back for 300 ms
+  const [MainScreen, setMainScreen] = useState<ComponentType | null>(() => loadedMainScreen);
+  const [loadFailed, setLoadFailed] = useState(false);
+
+  useEffect(() => {
+    if (MainScreen) return undefined;
+    let mounted = true;
+    const cancel = afterNextFrame(() => {
+      void loadMainScreen().then((component) => {
+        if (!mounted) return;
+        if (component) setMainScreen(() => component);
+        else setLoadFailed(true);
+      });
+    });
+    return () => {
+      mounted = false;
+      cancel();
+    };
+  }, [MainScreen]);
+
+  // a chunk that could not be fetched ends on the error screen, whose Restart fetches it again
+  if (loadFailed) throw new Error('the main screen did not load');
 
   return (
     <SafeAreaView style={[styles.root, { backgroundColor: colors.bg }]} edges={['top', 'bottom']}>
       <AppStatusBar isDark={isDark} />
-      {splashVisible ? (
-        <Splash />
-      ) : (
-        <View style={styles.root}>
-          {gameFullScreen ? null : <Header />}
-          {translating ? <TranslationBanner /> : null}
-          <View style={styles.root} testID={`tab-${activeTab}`}>
-            <ActiveTabScreen tab={activeTab} />
-          </View>
-          {keyboardVisible || gameFullScreen ? null : <TabBar />}
-          <PickerSheet />
-          <PrivacySheet />
-          <ResultSheet />
-          <BarcodeScanner />
-        </View>
-      )}
+      {/* on a phone too slow to have the main screen by then, the splash stays a moment longer */}
+      {splashVisible || !MainScreen ? <Splash /> : <MainScreen />}
       <AlertHost palette={colors} />
     </SafeAreaView>
   );
