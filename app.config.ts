@@ -28,6 +28,26 @@ export const removedAndroidPermissions = [
   'android.permission.VIBRATE', // the template's; no feature vibrates
   'android.permission.READ_EXTERNAL_STORAGE', // the picker uses the system photo picker
   'android.permission.WRITE_EXTERNAL_STORAGE', // photos are written to the app's cache only
+  // Firebase Cloud Messaging, linked by expo-notifications: the reminders are local, nothing is pushed
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.WAKE_LOCK',
+  'com.google.android.c2dm.permission.RECEIVE',
+  // launcher badge counts (ShortcutBadger, linked by expo-notifications): the app sets no badge
+  'com.sec.android.provider.badge.permission.READ',
+  'com.sec.android.provider.badge.permission.WRITE',
+  'com.htc.launcher.permission.READ_SETTINGS',
+  'com.htc.launcher.permission.UPDATE_SHORTCUT',
+  'com.sonyericsson.home.permission.BROADCAST_BADGE',
+  'com.sonymobile.home.permission.PROVIDER_INSERT_BADGE',
+  'com.anddoes.launcher.permission.UPDATE_COUNT',
+  'com.majeur.launcher.permission.UPDATE_BADGE',
+  'com.huawei.android.launcher.permission.CHANGE_BADGE',
+  'android.permission.READ_APP_BADGE',
+  'com.oppo.launcher.permission.READ_SETTINGS',
+  'com.oppo.launcher.permission.WRITE_SETTINGS',
+  'com.vivo.notification.permission.BADGE_ICON',
+  'me.everything.badger.permission.BADGE_COUNT_READ',
+  'me.everything.badger.permission.BADGE_COUNT_WRITE',
 ] as const;
 
 /**

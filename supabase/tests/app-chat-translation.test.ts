@@ -12,7 +12,7 @@ import { sendChatMessage, setChatInput } from '../../src/app/chat/chat';
 import { loadTranslation } from '../../src/app/translation/translation';
 import { translatorOf } from '../../src/app/translator';
 import { coachInstruction } from '../../src/food/coachChat';
-import { translationSource } from '../../src/i18n/machineTranslation';
+import { batchChunkSize, translationSource } from '../../src/i18n/machineTranslation';
 import { uiStrings } from '../../src/i18n/strings';
 import { createAppStore } from '../../src/app/store';
 import { fakeTranslateEndpoint } from '../../src/testing/httpFakes';
@@ -121,20 +121,22 @@ describe('coach chat through the backend', () => {
 
 describe('interface translation through the backend', () => {
   const source = translationSource();
+  // one model request for each chunk of the table
+  const batches = Math.ceil(source.length / batchChunkSize);
   const spanish = (body: unknown): ModelAnswer => ({ text: translatingModelReply(lastTurnText(body), (_id, en) => `ES ${en}`) });
 
   it('a full build is stored, and the next start uses it without a request', async () => {
     answer = spanish;
     const p = await phone({ language: 'es' });
     await loadTranslation(p.services);
-    assert.equal(model.bodies.length, 7);
+    assert.equal(model.bodies.length, batches);
     assert.equal(p.endpoint.requests.length, 0);
     assert.equal(translatorOf(p.services.store.getState()).t('scan_food'), `ES ${uiStrings.en.scan_food}`);
     assert.ok(p.kv.data.has('@vitalune_i18n_v5_es'));
 
     const again = await phone({ language: 'es', kv: memoryKv(p.kv.data) });
     await loadTranslation(again.services);
-    assert.equal(model.bodies.length, 7);
+    assert.equal(model.bodies.length, batches);
     assert.equal(Object.keys(again.services.store.getState().machineTables.es ?? {}).length, source.length);
   });
 
