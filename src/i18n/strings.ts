@@ -18,6 +18,7 @@ const english = {
   ...en.foodDiary,
   ...en.newWays,
   ...en.mends,
+  ...en.appRecovery,
 };
 
 /** Every id the app may look up; a typo fails the type check. */
@@ -38,6 +39,7 @@ const hindi = {
   ...hi.foodDiary,
   ...hi.newWays,
   ...hi.mends,
+  ...hi.appRecovery,
 };
 
 export type HindiId = keyof typeof hindi;

@@ -451,3 +451,10 @@ export const mends = {
   water_reminders_m: 'A reminder every hour from 8:00 to 22:00.',
   water_reminders_web: 'Reminders need the phone app: this browser build cannot show notifications.',
 } satisfies StringTable;
+
+// The screen shown when the app hits an unexpected error while drawing.
+export const appRecovery = {
+  crash_t: 'Something went wrong',
+  crash_m: 'The app ran into an unexpected problem. Everything you saved is still on this phone. Restart to carry on.',
+  crash_restart: 'Restart',
+} satisfies StringTable;

@@ -438,3 +438,10 @@ export const mends = {
   water_reminders_m: 'सुबह 8:00 से रात 10:00 तक हर घंटे याद दिलाएँ।',
   water_reminders_web: 'याद दिलाने के लिए फ़ोन ऐप चाहिए: इस ब्राउज़र वर्ज़न में नोटिफ़िकेशन नहीं दिख सकते।',
 } satisfies HindiTable;
+
+// The screen shown when the app hits an unexpected error while drawing.
+export const appRecovery = {
+  crash_t: 'कुछ गड़बड़ हो गई',
+  crash_m: 'ऐप में अचानक कोई दिक़्क़त आ गई। आपका सेव किया हुआ सब कुछ इसी फ़ोन में सुरक्षित है। आगे बढ़ने के लिए ऐप फिर से शुरू करें।',
+  crash_restart: 'फिर से शुरू करें',
+} satisfies HindiTable;
