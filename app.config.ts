@@ -1,72 +1,187 @@
 import type { ExpoConfig } from 'expo/config';
+import { withAppBuildGradle, type ConfigPlugin } from 'expo/config-plugins';
 
 import configDefaults from './src/app/settingsDefaults.json';
 
 // Every external endpoint is configuration. The defaults point at the embedded
 // local backend and the public services; a release build overrides them.
-const env = process.env;
 
-const config: ExpoConfig = {
-  name: 'Vitalune AI',
-  slug: 'vitalune-ai',
-  version: '1.0.0',
-  orientation: 'portrait',
-  icon: './assets/icon.png',
-  scheme: 'vitalune',
-  android: {
-    package: 'com.vitalune.ai',
-    versionCode: 1,
-    adaptiveIcon: {
-      foregroundImage: './assets/icon.png',
-      backgroundColor: '#090A0E',
+/** EAS profiles whose builds reach users: they must talk to real servers over TLS. */
+export const releaseProfiles = ['preview', 'production'] as const;
+
+/**
+ * Every permission the Android app holds, with the feature that needs it.
+ * Anything else in the manifest (template or library) is removed, and the
+ * prebuild check fails on a permission that is not listed here.
+ */
+export const androidPermissions = {
+  'android.permission.CAMERA': 'meal photos and barcode scans',
+  'android.permission.INTERNET': 'the backend, the AI model, Open Food Facts and translations',
+  'android.permission.POST_NOTIFICATIONS': 'the water reminders (Android 13 and later ask for it)',
+  'android.permission.RECEIVE_BOOT_COMPLETED': 'the water reminders are scheduled again after the phone restarts',
+} as const;
+
+/** Asked for by the template or a library and used by nothing here. */
+export const removedAndroidPermissions = [
+  'android.permission.RECORD_AUDIO', // the camera records no video
+  'android.permission.SYSTEM_ALERT_WINDOW', // the template's, for the debug overlay
+  'android.permission.VIBRATE', // the template's; no feature vibrates
+  'android.permission.READ_EXTERNAL_STORAGE', // the picker uses the system photo picker
+  'android.permission.WRITE_EXTERNAL_STORAGE', // photos are written to the app's cache only
+  // Firebase Cloud Messaging, linked by expo-notifications: the reminders are local, nothing is pushed
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.WAKE_LOCK',
+  'com.google.android.c2dm.permission.RECEIVE',
+  // launcher badge counts (ShortcutBadger, linked by expo-notifications): the app sets no badge
+  'com.sec.android.provider.badge.permission.READ',
+  'com.sec.android.provider.badge.permission.WRITE',
+  'com.htc.launcher.permission.READ_SETTINGS',
+  'com.htc.launcher.permission.UPDATE_SHORTCUT',
+  'com.sonyericsson.home.permission.BROADCAST_BADGE',
+  'com.sonymobile.home.permission.PROVIDER_INSERT_BADGE',
+  'com.anddoes.launcher.permission.UPDATE_COUNT',
+  'com.majeur.launcher.permission.UPDATE_BADGE',
+  'com.huawei.android.launcher.permission.CHANGE_BADGE',
+  'android.permission.READ_APP_BADGE',
+  'com.oppo.launcher.permission.READ_SETTINGS',
+  'com.oppo.launcher.permission.WRITE_SETTINGS',
+  'com.vivo.notification.permission.BADGE_ICON',
+  'me.everything.badger.permission.BADGE_COUNT_READ',
+  'me.everything.badger.permission.BADGE_COUNT_WRITE',
+] as const;
+
+/**
+ * The template signs release builds with the debug key. Ours are unsigned
+ * unless EAS signs them with the upload key kept in its credentials, so no
+ * build a store would take can carry the debug key.
+ */
+export const withoutDebugKeyForRelease: ConfigPlugin = (config) =>
+  withAppBuildGradle(config, (c) => {
+    const releaseSigning = /(\n\s*release \{\n(?:\s*\/\/.*\n)*\s*)signingConfig signingConfigs\.debug\n/;
+    if (!releaseSigning.test(c.modResults.contents)) {
+      if (c.modResults.contents.includes('signingConfig null // release')) return c;
+      throw new Error('app/build.gradle: the release build type no longer looks as expected; check its signing by hand');
+    }
+    c.modResults.contents = c.modResults.contents.replace(
+      releaseSigning,
+      '$1signingConfig null // release: unsigned here, EAS signs it with the upload key from its credentials\n',
+    );
+    return c;
+  });
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+const isLoopback = (host: string) => host === 'localhost' || host === '[::1]' || host.startsWith('127.') || host === '0.0.0.0';
+
+/** The setting's name when its value is no https URL of another machine. */
+function notReleasable(name: string, value: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return `${name} must be an https:// URL, got "${value}"`;
+  }
+  if (url.protocol !== 'https:') return `${name} must be an https:// URL, got "${value}"`;
+  if (isLoopback(url.hostname)) return `${name} points at the phone itself ("${value}")`;
+  return null;
+}
+
+/** The Expo config for the environment's settings; a release profile with unsafe settings throws. */
+export function appConfig(env: Env): ExpoConfig {
+  const profile = env.EAS_BUILD_PROFILE ?? '';
+  const setting = (name: string, fallback: string) => env[name]?.trim() || fallback;
+  const endpoints: [string, string][] = [
+    ['EXPO_PUBLIC_SUPABASE_URL', setting('EXPO_PUBLIC_SUPABASE_URL', configDefaults.supabaseUrl)],
+    ['EXPO_PUBLIC_TRANSLATE_HOST', setting('EXPO_PUBLIC_TRANSLATE_HOST', configDefaults.translateHost)],
+    ['EXPO_PUBLIC_OFF_HOST', setting('EXPO_PUBLIC_OFF_HOST', configDefaults.offHost)],
+    ...configDefaults.geoHosts.map((d, i): [string, string] => [`EXPO_PUBLIC_GEO_HOST_${i + 1}`, setting(`EXPO_PUBLIC_GEO_HOST_${i + 1}`, d)]),
+  ];
+  const publishableKey = setting('EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY', configDefaults.supabasePublishableKey);
+
+  if ((releaseProfiles as readonly string[]).includes(profile)) {
+    const problems = endpoints.map(([name, value]) => notReleasable(name, value)).filter((p) => p !== null);
+    if (publishableKey === configDefaults.supabasePublishableKey) {
+      problems.push('EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY is the local backend\'s key; set the project\'s publishable key');
+    }
+    if (problems.length > 0) {
+      throw new Error(`Refusing the release build (EAS profile "${profile}"):\n- ${problems.join('\n- ')}`);
+    }
+  }
+  const endpoint = (name: string) => endpoints.find(([n]) => n === name)?.[1] ?? '';
+
+  return withoutDebugKeyForRelease({
+    name: 'Vitalune AI',
+    slug: 'vitalune-ai',
+    // the store's versionCode is counted by EAS (eas.json: remote version source)
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    android: {
+      package: 'com.vitalune.ai',
+      adaptiveIcon: {
+        foregroundImage: './assets/adaptive-icon.png',
+        monochromeImage: './assets/adaptive-icon-monochrome.png',
+        backgroundColor: '#090A0E',
+      },
+      permissions: Object.keys(androidPermissions),
+      blockedPermissions: [...removedAndroidPermissions],
+      softwareKeyboardLayoutMode: 'resize',
     },
-    permissions: [
-      'android.permission.CAMERA',
-      'android.permission.POST_NOTIFICATIONS',
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      favicon: './assets/icon.png',
+    },
+    plugins: [
+      [
+        'expo-build-properties',
+        { android: { enableMinifyInReleaseBuilds: true, enableShrinkResourcesInReleaseBuilds: true } },
+      ],
+      [
+        // the in-app splash's background and logo, so a cold start shows one splash
+        'expo-splash-screen',
+        { backgroundColor: '#090A0E', image: './assets/splash-icon.png', imageWidth: 120, resizeMode: 'contain' },
+      ],
+      [
+        // only a development build has the scheme that opens a project in the dev client
+        'expo-dev-client',
+        { addGeneratedScheme: profile === 'development' },
+      ],
+      [
+        'expo-camera',
+        {
+          cameraPermission: 'Vitalune AI uses the camera to photograph your meals and scan barcodes.',
+          recordAudioAndroid: false,
+        },
+      ],
+      [
+        'expo-image-picker',
+        {
+          photosPermission: 'Vitalune AI reads the photo you choose to analyse your meal.',
+          cameraPermission: 'Vitalune AI uses the camera to photograph your meals.',
+          microphonePermission: false,
+        },
+      ],
+      [
+        'expo-notifications',
+        {
+          icon: './assets/notification-icon.png',
+          color: '#10B981',
+        },
+      ],
+      'expo-secure-store',
+      'expo-localization',
+      'expo-video',
     ],
-    blockedPermissions: ['android.permission.RECORD_AUDIO'],
-    softwareKeyboardLayoutMode: 'resize',
-  },
-  web: {
-    bundler: 'metro',
-    output: 'single',
-    favicon: './assets/icon.png',
-  },
-  plugins: [
-    [
-      'expo-camera',
-      {
-        cameraPermission: 'Vitalune AI uses the camera to photograph your meals and scan barcodes.',
-        recordAudioAndroid: false,
-      },
-    ],
-    [
-      'expo-image-picker',
-      {
-        photosPermission: 'Vitalune AI reads the photo you choose to analyse your meal.',
-        cameraPermission: 'Vitalune AI uses the camera to photograph your meals.',
-        microphonePermission: false,
-      },
-    ],
-    [
-      'expo-notifications',
-      {
-        color: '#10B981',
-      },
-    ],
-    'expo-secure-store',
-    'expo-localization',
-    'expo-video',
-  ],
-  extra: {
-    supabaseUrl: env.EXPO_PUBLIC_SUPABASE_URL || configDefaults.supabaseUrl,
-    supabasePublishableKey:
-      env.EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY || configDefaults.supabasePublishableKey,
-    supportEmail: env.EXPO_PUBLIC_SUPPORT_EMAIL || configDefaults.supportEmail,
-    translateHost: env.EXPO_PUBLIC_TRANSLATE_HOST || configDefaults.translateHost,
-    offHost: env.EXPO_PUBLIC_OFF_HOST || configDefaults.offHost,
-    geoHosts: configDefaults.geoHosts.map((d, i) => env[`EXPO_PUBLIC_GEO_HOST_${i + 1}`] || d),
-  },
-};
+    extra: {
+      supabaseUrl: endpoint('EXPO_PUBLIC_SUPABASE_URL'),
+      supabasePublishableKey: publishableKey,
+      supportEmail: setting('EXPO_PUBLIC_SUPPORT_EMAIL', configDefaults.supportEmail),
+      translateHost: endpoint('EXPO_PUBLIC_TRANSLATE_HOST'),
+      offHost: endpoint('EXPO_PUBLIC_OFF_HOST'),
+      geoHosts: configDefaults.geoHosts.map((_, i) => endpoint(`EXPO_PUBLIC_GEO_HOST_${i + 1}`)),
+    },
+  });
+}
 
-export default config;
+export default (): ExpoConfig => appConfig(process.env);

@@ -137,3 +137,26 @@ test('a barcode in the camera stream is looked up and logged, with the decoder s
     assert.ok(responses.some((r) => r.url.startsWith(appUrl) && r.url.endsWith('.wasm') && r.status === 200));
   });
 });
+
+test('offline, a photo waits on the home tab; back online it is sent and logged', async () => {
+  await app.session(async ({ context, page, appUrl }) => {
+    await seedStorageOnce(context, seed);
+    await page.goto(appUrl);
+    const upload = page.getByRole('button', { name: en.upload_photos });
+    await upload.waitFor({ timeout: 15_000 });
+    // the page is loaded; from here no request gets out
+    await context.setOffline(true);
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), upload.click()]);
+    await chooser.setFiles(photo);
+    await page.getByRole('alert', { name: en.waiting_t }).getByRole('button').first().click();
+    await page.getByTestId('waiting-scans').getByText(en.waiting_title, { exact: false }).waitFor({ timeout: 10_000 });
+    assert.equal(JSON.parse((await page.evaluate(() => localStorage.getItem('@vitalune_waiting_scans'))) ?? '[]').length, 1);
+    assert.equal(await page.evaluate(() => localStorage.getItem('@vitalune_meals')), null);
+
+    await context.setOffline(false);
+    await page.getByTestId('waiting-scans').waitFor({ state: 'detached', timeout: 20_000 });
+    await page.getByText('Idli Sambar').first().waitFor({ timeout: 5000 });
+    const meals = JSON.parse((await page.evaluate(() => localStorage.getItem('@vitalune_meals'))) ?? '[]');
+    assert.deepEqual(meals.map((m: { name: string; source: string }) => [m.name, m.source]), [['Idli Sambar', 'gallery']]);
+  });
+});

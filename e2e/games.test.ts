@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
+import { hubBackendTimeoutMs } from '../src/games/hub/hubModel';
 import { buildPuzzle } from '../src/games/puzzles';
 import { istKey } from '../src/games/seeding';
 import type { ZipPuzzle } from '../src/games/zip/gen';
@@ -89,3 +90,27 @@ test("today's ZoomPath is solved by dragging along its path; the hub then shows 
     await solvedLine.first().waitFor({ timeout: 15_000 });
     assert.match((await solvedLine.first().textContent()) ?? '', /^✅ \d+:\d\d {2}• {2}(EASY|MEDIUM|HARD)$/);
   }));
+
+for (const [what, pattern] of [
+  ['the clock', '**/rest/v1/rpc/game_clock'],
+  ["the day's puzzles", '**/rest/v1/daily_puzzles?*'],
+] as const) {
+  test(`a backend that takes the call for ${what} and never answers: the offline gate with Try again within the bound`, () =>
+    app.session(async ({ context, page, appUrl }) => {
+      await seedStorageOnce(context, seed);
+      let stalled = false;
+      // a held route is a request that never gets an answer
+      await page.route(pattern, (route) => (stalled ? undefined : route.continue()));
+      await page.goto(appUrl);
+      await page.getByRole('tab', { name: en.games_tab, exact: true }).waitFor({ timeout: 15_000 });
+      stalled = true;
+      const t0 = Date.now();
+      await openGamesTab(page);
+      await page.getByText(en.games_need_online).waitFor({ timeout: hubBackendTimeoutMs + 5_000 });
+      const waited = Date.now() - t0;
+      assert.ok(waited < hubBackendTimeoutMs + 2_500, `the gate came after ${waited} ms`);
+      stalled = false;
+      await page.getByRole('button', { name: en.games_retry }).click();
+      await page.getByRole('button', { name: 'ZoomPath' }).waitFor({ timeout: 15_000 });
+    }));
+}

@@ -2,7 +2,10 @@
 // loopback against game_clock, a feedback insert, analyze-food and all three
 // mixed, each as req/s, p50/p99 and the count of each status. The fake model
 // answers at once in-process; one more run puts it behind a socket on
-// loopback, as a deployed model is. Budgets are raised so every call is within
+// loopback, as a deployed model is. Each run starts once every client has
+// made one call, except the last (cold start): there every connection is
+// opened under load, as when clients come and go, and the first call of each
+// client shows in p99. Budgets are raised so every call is within
 // them: a 503 here is the backend failing under load, not a budget.
 //
 // The backend runs in a child process, so the clients do not share its event
@@ -70,7 +73,7 @@ interface Figures {
 
 const pct = (xs: number[], p: number) => (xs.length === 0 ? NaN : xs[Math.min(xs.length - 1, Math.floor(xs.length * p))]);
 
-async function load(url: string, key: string, clients: number, targets: Target[], image: string): Promise<Figures> {
+async function load(url: string, key: string, clients: number, targets: Target[], image: string, cold: boolean): Promise<Figures> {
   const agent = new http.Agent({ keepAlive: true, maxSockets: clients });
   const base = new URL(url);
   const stats: Figures = { n: 0, ms: [], statuses: new Map(), elapsedMs: 0 };
@@ -132,7 +135,8 @@ async function load(url: string, key: string, clients: number, targets: Target[]
   // clients' and the function's to the fake model) are open: hundreds of
   // connects at once can stall for seconds in a sandbox's loopback stack,
   // which says nothing about the backend
-  await Promise.all(Array.from({ length: clients }, (_, client) => one(targets[client % targets.length], client, -1)));
+  // (a cold run skips this: every connection is opened under load)
+  if (!cold) await Promise.all(Array.from({ length: clients }, (_, client) => one(targets[client % targets.length], client, -1)));
   stats.ms.length = 0;
   stats.statuses.clear();
   started = performance.now();
@@ -152,7 +156,8 @@ async function load(url: string, key: string, clients: number, targets: Target[]
   return stats;
 }
 
-async function main(): Promise<void> {
+/** A fresh backend in a child process; stop() ends it. */
+async function startBackend(): Promise<{ url: string; key: string; stop(): void }> {
   const child = spawn(process.execPath, [...process.execArgv, __filename, '--serve'], { stdio: ['ignore', 'pipe', 'inherit'] });
   const first = await new Promise<string>((resolve, reject) => {
     const rl = readline.createInterface({ input: child.stdout! });
@@ -160,24 +165,35 @@ async function main(): Promise<void> {
     child.once('exit', (code) => reject(new Error(`backend exited with ${code}`)));
   });
   const { url, key } = JSON.parse(first) as { url: string; key: string };
+  return { url, key, stop: () => child.kill('SIGTERM') };
+}
+
+async function main(): Promise<void> {
   // a real JPEG of about the size the app sends (800 px wide)
   const image = (
     await sharp({ create: { width: 800, height: 600, channels: 3, background: '#c8a070' } }).jpeg({ quality: 50 }).toBuffer()
   ).toString('base64');
   console.log(`embedded backend, budgets raised, ${seconds} s or ${maxRequests} requests per run, loopback only`);
+  const runs: [Target[], boolean][] = [
+    [['game_clock'], false],
+    [['feedback'], false],
+    [['analyze-food'], false],
+    [['game_clock', 'feedback', 'analyze-food'], false],
+    [['analyze-food, model on a socket'], false],
+    [['analyze-food'], true],
+  ];
   let trouble = 0;
-  try {
-    for (const clients of levels) {
-      const runs: Target[][] = [
-        ['game_clock'],
-        ['feedback'],
-        ['analyze-food'],
-        ['game_clock', 'feedback', 'analyze-food'],
-        ['analyze-food, model on a socket'],
-      ];
-      for (const targets of runs) {
-        const f = await load(url, key, clients, targets, image);
-        const label = targets.length > 1 ? 'mixed' : targets[0];
+  for (const clients of levels) {
+    let backend = await startBackend();
+    try {
+      for (const [targets, cold] of runs) {
+        if (cold) {
+          // a backend that has seen no connection yet
+          backend.stop();
+          backend = await startBackend();
+        }
+        const f = await load(backend.url, backend.key, clients, targets, image, cold);
+        const label = (targets.length > 1 ? 'mixed' : targets[0]) + (cold ? ', cold start' : '');
         const statuses = [...f.statuses].sort().map(([s, n]) => `${s}: ${n}`).join(', ');
         console.log(
           `${String(clients).padStart(3)} clients  ${label.padEnd(31)} ${(f.n / (f.elapsedMs / 1000)).toFixed(0).padStart(6)} req/s` +
@@ -185,11 +201,11 @@ async function main(): Promise<void> {
         );
         trouble += [...f.statuses].filter(([st]) => / 503$/.test(st)).reduce((n, [, c]) => n + c, 0);
       }
+    } finally {
+      backend.stop();
     }
-    console.log(trouble === 0 ? 'no 503 within budgets (aim: none)' : `${trouble} answers were 503 within budgets (aim: none)`);
-  } finally {
-    child.kill('SIGTERM');
   }
+  console.log(trouble === 0 ? 'no 503 within budgets (aim: none)' : `${trouble} answers were 503 within budgets (aim: none)`);
 }
 
 if (process.argv.includes('--serve')) {

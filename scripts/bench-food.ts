@@ -67,7 +67,8 @@ async function browserFigures() {
 
 const visionBody = JSON.stringify({
   type: 'vision',
-  base64Image: Buffer.alloc(90 * 1024, 7).toString('base64'),
+  // JPEG's leading bytes, which the function checks; the rest is filler
+  base64Image: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(90 * 1024 - 4, 7)]).toString('base64'),
   mimeType: 'image/jpeg',
   prompt: 'x'.repeat(9000),
   deviceId: 'dev_bench',

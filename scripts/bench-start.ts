@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 
 import { buildCacheDir, e2eBuildSettings, startBackend } from '../e2e/harness';
 import { startLocalBackend } from '../supabase/local/server';
+import { describeAndroidBundle, exportAndroidBundle } from './androidExport';
 import { launchChromium } from './chromium';
 import { meal } from '../src/testing/meals';
 import { startStaticServer } from './staticServer';
@@ -12,7 +13,11 @@ import { bundleFiles, cachedWebBuild, defaultSupabaseUrl, ensureWebBuild, repoRo
 
 const loads = Number(process.env.BENCH_LOADS ?? 5);
 const readyAimMs = 300;
+const firstPaintAimMs = 200;
+// the five tabs stand this long after the 2 s splash at most
+const mainFrameAimMs = 2200;
 const bundleAimBytes = 1_200_000;
+const bundleGzipAimBytes = 350_000;
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -32,13 +37,16 @@ async function bundleSize() {
   const html = await fs.readFile(path.join(distDir, 'index.html'), 'utf8');
   const startScripts = new Set(Array.from(html.matchAll(/<script[^>]*src="([^"]+)"/g), (m) => path.basename(m[1])));
   const start = { raw: 0, gzip: 0 };
+  // the screens behind the splash: fetched after its first frame, before it ends
+  const behindSplash = { raw: 0, gzip: 0 };
   const later = { raw: 0, gzip: 0 };
   for (const f of await bundleFiles(distDir)) {
-    const part = startScripts.has(path.basename(f.file)) ? start : later;
+    const name = path.basename(f.file);
+    const part = startScripts.has(name) ? start : name.startsWith('MainScreen-') ? behindSplash : later;
     part.raw += f.bytes;
     part.gzip += gzipSync(await fs.readFile(f.file)).length;
   }
-  return { start, later };
+  return { start, behindSplash, later };
 }
 
 async function backendStarts() {
@@ -61,6 +69,7 @@ async function backendStarts() {
 }
 
 interface LoadTimes {
+  firstPaint: number;
   ready: number;
   mainFrame: number;
   scriptStart: number;
@@ -112,7 +121,7 @@ async function pageLoads(seed: Record<string, string> | null = null): Promise<Lo
         });
         // page functions: plain `performance` is the page's own, and no named helpers (tsx wraps them)
         return await page.evaluate(() => {
-          const [ready, mainFrame] = ['vitalune:ready', 'vitalune:main-frame'].map(
+          const [ready, mainFrame, firstPaint] = ['vitalune:ready', 'vitalune:main-frame', 'first-contentful-paint'].map(
             (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN,
           );
           const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
@@ -121,7 +130,7 @@ async function pageLoads(seed: Record<string, string> | null = null): Promise<Lo
           );
           // a deferred script runs once it has arrived and the document is parsed
           const scriptStart = Math.max(bundle?.responseEnd ?? 0, nav?.domInteractive ?? 0);
-          return { ready, mainFrame, scriptStart };
+          return { firstPaint, ready, mainFrame, scriptStart };
         });
       } finally {
         await context.close();
@@ -145,7 +154,9 @@ async function main() {
   const seed = fullDiarySeed();
   const withDiary = await pageLoads(seed);
   const diaryFiled = median(withDiary.map((t) => t.ready - t.scriptStart));
+  const android = await exportAndroidBundle();
 
+  const firstPaint = median(times.map((t) => t.firstPaint));
   const ready = median(times.map((t) => t.ready));
   const mainFrame = median(times.map((t) => t.mainFrame));
   const fromScript = median(times.map((t) => t.ready - t.scriptStart));
@@ -153,10 +164,15 @@ async function main() {
   const rows: [string, string][] = [
     ['start bundle (scripts of index.html), raw', kb(size.start.raw)],
     ['start bundle, gzip', kb(size.start.gzip)],
+    ['screens behind the splash (fetched during it), raw', kb(size.behindSplash.raw)],
+    ['screens behind the splash, gzip', kb(size.behindSplash.gzip)],
     ['tabs loaded on first open, raw', kb(size.later.raw)],
     ['tabs loaded on first open, gzip', kb(size.later.gzip)],
     ['local backend cold start (create + migrate)', ms(starts.cold)],
     ['local backend warm start (same data dir)', ms(starts.warm)],
+    ['Android Hermes bytecode', kb(android.bytecodeBytes)],
+    [`Android assets (${android.assetCount} files)`, kb(android.assetBytes)],
+    [`navigation start → first paint, the splash (median of ${loads})`, ms(firstPaint)],
     [`navigation start → vitalune:ready (median of ${loads})`, ms(ready)],
     [`navigation start → vitalune:main-frame (median of ${loads})`, ms(mainFrame)],
     [`first script → vitalune:ready (median of ${loads})`, ms(fromScript)],
@@ -168,12 +184,19 @@ async function main() {
   for (const [k, v] of rows) console.log(`${k.padEnd(width)}  ${v}`);
   console.log('');
   console.log(`per load, first script → ready: ${times.map((t) => ms(t.ready - t.scriptStart)).join(', ')}`);
+  console.log(`per load, first paint: ${times.map((t) => ms(t.firstPaint)).join(', ')}`);
+  console.log(describeAndroidBundle(android));
   console.log('');
   const aim = (ok: boolean) => (ok ? 'met' : 'NOT met');
+  console.log(`aim: first paint within ${firstPaintAimMs} ms: ${aim(firstPaint <= firstPaintAimMs)} (${ms(firstPaint)})`);
+  console.log(`aim: tabs stand by ${mainFrameAimMs} ms: ${aim(mainFrame <= mainFrameAimMs)} (${ms(mainFrame)})`);
   console.log(`aim: ready within ${readyAimMs} ms of the first script: ${aim(fromScript <= readyAimMs)} (${ms(fromScript)})`);
   console.log(`aim: a day filed into a full diary costs at most 20 ms more: ${aim(diaryFiled - fromScript <= 20)} (+${ms(diaryFiled - fromScript)})`);
   console.log(
     `aim: start bundle under ${(bundleAimBytes / 1e6).toFixed(1)} MB raw: ${aim(size.start.raw < bundleAimBytes)} (${size.start.raw} B)`,
+  );
+  console.log(
+    `aim: start bundle under ${bundleGzipAimBytes / 1000} KB gzip: ${aim(size.start.gzip < bundleGzipAimBytes)} (${size.start.gzip} B)`,
   );
 }
 

@@ -1,22 +1,29 @@
 #!/usr/bin/env bash
-# The native side of the Expo config: SDK-matched dependencies, and an Android
-# project that prebuild can generate with the package and permissions we ship.
+# The native side of the Expo config: SDK-matched dependencies, a release
+# config that refuses settings a store build must not have, and an Android
+# project that prebuild generates with exactly the permissions we ship.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
 EXPO_OFFLINE=1 npx expo install --check
+
+# A release profile with an http backend must not even produce a config.
+refusal="$(EAS_BUILD_PROFILE=production EXPO_PUBLIC_SUPABASE_URL=http://192.0.2.10:54321 \
+  EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY=sb_publishable_probe npx expo config --type public 2>&1)" && {
+  echo "a production config with an http backend URL was accepted" >&2
+  exit 1
+}
+grep -q 'EXPO_PUBLIC_SUPABASE_URL must be an https:// URL' <<<"$refusal" || {
+  echo "the refused release config does not name EXPO_PUBLIC_SUPABASE_URL:" >&2
+  echo "$refusal" >&2
+  exit 1
+}
+echo "A production config with an http backend URL is refused."
 
 if [ -e android ]; then
   echo "android/ exists already; not overwriting it" >&2
   exit 1
 fi
 trap 'rm -rf android' EXIT
-npx expo prebuild --platform android --no-install --template expo-template-bare-minimum@56.0.37
-
-manifest=android/app/src/main/AndroidManifest.xml
-grep -q "applicationId 'com.vitalune.ai'" android/app/build.gradle
-for permission in android.permission.CAMERA android.permission.POST_NOTIFICATIONS; do
-  grep -q "android:name=\"$permission\"" "$manifest" || { echo "missing $permission in $manifest" >&2; exit 1; }
-done
-grep -q 'android.permission.RECORD_AUDIO" tools:node="remove"' "$manifest" || { echo "RECORD_AUDIO is not removed" >&2; exit 1; }
-echo "Android project generated: package com.vitalune.ai, camera and notification permissions, no microphone."
+npm run --silent android:prebuild
+node --import tsx scripts/check-android-project.ts

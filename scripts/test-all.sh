@@ -63,8 +63,9 @@ find_chromium() {
 
 run "Type check (tsc)" none npx tsc --noEmit -p .
 run "Lint (eslint)" none npx eslint . --max-warnings 0
-run "Layer rules (lint refuses upward imports)" node node --import tsx --test scripts/tests/*.test.ts
-run "Expo config (dependencies, Android prebuild)" none bash scripts/check-expo-config.sh
+run "Layer rules and the app config" node node --import tsx --test scripts/tests/*.test.ts
+run "Expo config (dependencies, release refusal, Android prebuild)" none bash scripts/check-expo-config.sh
+run "Android bundle (expo export)" none node --import tsx scripts/androidExport.ts
 # vm modules let jest load the lazily imported tabs
 run "Unit tests (jest)" jest node --experimental-websocket --experimental-vm-modules node_modules/.bin/jest
 run "Backend tests" node node --experimental-websocket --import tsx --test supabase/tests/*.test.ts

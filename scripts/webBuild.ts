@@ -9,7 +9,7 @@ import { defaultUrl, repoRoot } from '../supabase/local/config';
 export { repoRoot };
 
 // What goes into the web bundle; tests and data outside these do not.
-const sourceDirs = ['src', 'assets'];
+const sourceDirs = ['src', 'assets', 'public'];
 const sourceFiles = [
   'index.ts',
   'app.config.ts',

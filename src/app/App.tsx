@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { markNextFrame, markPerformance } from '../platform/perfMarks';
+import { markPerformance } from '../platform/perfMarks';
 import { systemEvents, type SystemEvents } from '../platform/systemEvents';
 import { ServicesProvider } from './AppContext';
 import { autoDetectCountry } from './profile/settings';
@@ -10,6 +10,7 @@ import { startReadyWork } from './readyWork';
 import { appServices } from './runtime';
 import type { AppServices } from './services';
 import { installAppListeners } from './shell/lifecycle';
+import { RootErrorBoundary } from './shell/RootErrorBoundary';
 import { Shell } from './shell/Shell';
 import { runStartup } from './startup';
 
@@ -39,23 +40,19 @@ export default function App({
     };
   }, [services, events]);
 
-  const splashVisible = useStore(services.store, (s) => s.splashVisible);
-
   useEffect(() => {
     if (!ready) return undefined;
     markPerformance('vitalune:ready');
     return startReadyWork(services);
   }, [ready, services]);
 
-  useEffect(() => {
-    if (!splashVisible) markNextFrame('vitalune:main-frame');
-  }, [splashVisible]);
-
   return (
     <SafeAreaProvider>
-      <ServicesProvider services={services}>
-        <Shell />
-      </ServicesProvider>
+      <RootErrorBoundary services={services}>
+        <ServicesProvider services={services}>
+          <Shell />
+        </ServicesProvider>
+      </RootErrorBoundary>
     </SafeAreaProvider>
   );
 }

@@ -1,4 +1,7 @@
-import { createClient, FunctionsHttpError, type SupabaseClient } from '@supabase/supabase-js';
+// Only the two clients the app calls: supabase-js would also bundle auth,
+// realtime and storage, which a phone without an account never uses.
+import { FunctionsClient, FunctionsHttpError } from '@supabase/functions-js';
+import { PostgrestClient } from '@supabase/postgrest-js';
 
 import type { AppSettings } from './config';
 
@@ -61,42 +64,39 @@ export const backendTimeoutMs = 20_000;
 /** Function calls wait for the model, which the function itself gives up on after 45 s. */
 export const functionTimeoutMs = 50_000;
 
-function timeoutSignal(ms: number): { signal: AbortSignal; done: () => void } {
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), ms);
-  return { signal: abort.signal, done: () => clearTimeout(timer) };
-}
-
 export function createBackendClient(
   settings: Pick<AppSettings, 'supabaseUrl' | 'supabasePublishableKey'>,
   timeoutMs = backendTimeoutMs,
   functionTimeout = functionTimeoutMs,
 ): BackendClient {
-  let client: SupabaseClient | null = null;
-  const supabase = () =>
-    (client ??= createClient(settings.supabaseUrl, settings.supabasePublishableKey, {
-      auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
-    }));
+  let clients: { rest: PostgrestClient; functions: FunctionsClient } | null = null;
+  const supabase = () => {
+    if (clients) return clients;
+    const base = settings.supabaseUrl.replace(/\/+$/, '');
+    // the same two headers supabase-js sends with a key and no signed-in user
+    const headers = { apikey: settings.supabasePublishableKey, Authorization: `Bearer ${settings.supabasePublishableKey}` };
+    clients = {
+      // every table and procedure call is aborted once it has waited timeoutMs
+      rest: new PostgrestClient(`${base}/rest/v1`, { headers, timeout: timeoutMs }),
+      functions: new FunctionsClient(`${base}/functions/v1`, { headers }),
+    };
+    return clients;
+  };
 
   return {
-    gameClock: () => guard(async () => fromPostgrest(await supabase().rpc('game_clock'))),
+    gameClock: () => guard(async () => fromPostgrest(await supabase().rest.rpc('game_clock'))),
 
     selectDailyPuzzles: (day) =>
       guard(async () => {
-        const res = await supabase().from('daily_puzzles').select('game,data').eq('day', day);
+        const res = await supabase().rest.from('daily_puzzles').select('game,data').eq('day', day);
         const out = fromPostgrest<DailyPuzzleRow[]>(res);
         return out.error || Array.isArray(out.data) ? out : fail('unexpected answer');
       }),
 
     insertFeedback: (row) =>
       guard(async () => {
-        const limit = timeoutSignal(timeoutMs);
-        try {
-          const res = await supabase().from('feedback').insert(row).abortSignal(limit.signal);
-          return res.error ? fromPostgrest(res) : { data: null, error: null };
-        } finally {
-          limit.done();
-        }
+        const res = await supabase().rest.from('feedback').insert(row);
+        return res.error ? fromPostgrest(res) : { data: null, error: null };
       }),
 
     invokeFunction: (name, body, opts) =>

@@ -121,22 +121,22 @@ describe('coach chat through the backend', () => {
 
 describe('interface translation through the backend', () => {
   const source = translationSource();
-  // one model call per chunk of the source table
-  const batchCalls = Math.ceil(source.length / batchChunkSize);
+  // one model request for each chunk of the table
+  const batches = Math.ceil(source.length / batchChunkSize);
   const spanish = (body: unknown): ModelAnswer => ({ text: translatingModelReply(lastTurnText(body), (_id, en) => `ES ${en}`) });
 
   it('a full build is stored, and the next start uses it without a request', async () => {
     answer = spanish;
     const p = await phone({ language: 'es' });
     await loadTranslation(p.services);
-    assert.equal(model.bodies.length, batchCalls);
+    assert.equal(model.bodies.length, batches);
     assert.equal(p.endpoint.requests.length, 0);
     assert.equal(translatorOf(p.services.store.getState()).t('scan_food'), `ES ${uiStrings.en.scan_food}`);
     assert.ok(p.kv.data.has('@vitalune_i18n_v5_es'));
 
     const again = await phone({ language: 'es', kv: memoryKv(p.kv.data) });
     await loadTranslation(again.services);
-    assert.equal(model.bodies.length, batchCalls);
+    assert.equal(model.bodies.length, batches);
     assert.equal(Object.keys(again.services.store.getState().machineTables.es ?? {}).length, source.length);
   });
 

@@ -1,117 +1,67 @@
-import { lazy, Suspense, useEffect } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../../platform/alerts';
 import { AppStatusBar } from '../../platform/statusBar';
 import { useTheme } from '../../ui/theme';
-import { useAppState, useTranslator } from '../AppContext';
-import { ChatScreen } from '../chat/ChatScreen';
-import { BarcodeScanner } from '../food/BarcodeScanner';
-import { UndoBar } from '../diary/UndoBar';
-import { LogFoodButton, LogFoodSheet } from '../food/LogFoodSheet';
-import { ResultSheet } from '../food/ResultSheet';
-import { HomeScreen } from '../home/HomeScreen';
-import { PickerSheet } from '../profile/PickerSheet';
-import { PrivacySheet } from '../profile/PrivacySheet';
-import { ProfileScreen } from '../profile/ProfileScreen';
-import { Header } from './Header';
-import type { TabId } from './shellState';
+import { useAppState } from '../AppContext';
 import { Splash } from './Splash';
-import { TabBar } from './TabBar';
-import { TranslationBanner } from './TranslationBanner';
-import { EmptyTabPage } from './TabPage';
 
-// the exercise and games tabs (figures, clips, twelve generators and boards) arrive when first opened
-const ExerciseScreen = lazy(() => import('../exercise/ExerciseScreen').then((m) => ({ default: m.ExerciseScreen })));
-const GamesScreen = lazy(() => import('../games/GamesScreen').then((m) => ({ default: m.GamesScreen })));
-// a past day and the meal library are opened now and then, not at every start
-const DaySheet = lazy(() => import('../diary/DaySheet').then((m) => ({ default: m.DaySheet })));
-const LibrarySheet = lazy(() => import('../diary/LibrarySheet').then((m) => ({ default: m.LibrarySheet })));
-// with the food table behind it
-const describeSheet = () => import('../food/DescribeSheet');
-const DescribeSheet = lazy(() => describeSheet().then((m) => ({ default: m.DescribeSheet })));
+// Everything behind the splash (the five tabs, the sheets, the scanner) is its
+// own chunk, asked for once the splash has drawn its first frame: the splash
+// never waits for it, and it is ready long before the splash ends.
+let loadedMainScreen: ComponentType | null = null;
+let mainScreenLoad: Promise<ComponentType | null> | null = null;
+const loadMainScreen = () =>
+  (mainScreenLoad ??= import('./MainScreen').then(
+    (m) => (loadedMainScreen = m.MainScreen),
+    () => null,
+  ));
 
-/** How long after start the logging sheets are fetched, so quick add also works offline in the browser. */
-const prefetchAfterMs = 3000;
-
-function ActiveTabScreen({ tab }: { tab: TabId }) {
-  const { t } = useTranslator();
-  // only the active tab's screen exists; leaving a tab drops its own state
-  switch (tab) {
-    case 'home':
-      return <HomeScreen />;
-    case 'chat':
-      return <ChatScreen />;
-    case 'exercise':
-      return (
-        <Suspense fallback={<EmptyTabPage title={t('exercise_tab')} />}>
-          <ExerciseScreen />
-        </Suspense>
-      );
-    case 'games':
-      return (
-        <Suspense fallback={<EmptyTabPage title={t('games_tab')} />}>
-          <GamesScreen />
-        </Suspense>
-      );
-    case 'profile':
-      return <ProfileScreen />;
-  }
+/** Runs after the next frame has been drawn, not before it. */
+function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 export function Shell() {
   const { colors, isDark } = useTheme();
   const splashVisible = useAppState((s) => s.splashVisible);
-  const activeTab = useAppState((s) => s.activeTab);
-  const keyboardVisible = useAppState((s) => s.keyboardVisible);
-  const gameOpen = useAppState((s) => s.gameOpen);
-  const translating = useAppState((s) => s.translatingBanner);
-  const dayOpen = useAppState((s) => s.openDay !== null);
-  const libraryOpen = useAppState((s) => s.libraryOpen);
-  const describeOpen = useAppState((s) => s.describeOpen);
-  const ready = useAppState((s) => s.ready);
+  // not a lazy component: React holds a revealed suspense boundary back for 300 ms
+  const [MainScreen, setMainScreen] = useState<ComponentType | null>(() => loadedMainScreen);
+  const [loadFailed, setLoadFailed] = useState(false);
 
   useEffect(() => {
-    // a phone has every chunk on board; a browser fetches them, and offline it could not
-    if (!ready || Platform.OS !== 'web') return;
-    const timer = setTimeout(() => {
-      describeSheet().then(
-        (m) => m.loadFoodTable().catch(() => undefined),
-        () => undefined,
-      );
-    }, prefetchAfterMs);
-    return () => clearTimeout(timer);
-  }, [ready]);
-  const gameFullScreen = activeTab === 'games' && gameOpen;
+    if (MainScreen) return undefined;
+    let mounted = true;
+    const cancel = afterNextFrame(() => {
+      void loadMainScreen().then((component) => {
+        if (!mounted) return;
+        if (component) setMainScreen(() => component);
+        else setLoadFailed(true);
+      });
+    });
+    return () => {
+      mounted = false;
+      cancel();
+    };
+  }, [MainScreen]);
+
+  // a chunk that could not be fetched ends on the error screen, whose Restart fetches it again
+  if (loadFailed) throw new Error('the main screen did not load');
 
   return (
     <SafeAreaView style={[styles.root, { backgroundColor: colors.bg }]} edges={['top', 'bottom']}>
       <AppStatusBar isDark={isDark} />
-      {splashVisible ? (
-        <Splash />
-      ) : (
-        <View style={styles.root}>
-          {gameFullScreen ? null : <Header />}
-          {translating ? <TranslationBanner /> : null}
-          <View style={styles.root} testID={`tab-${activeTab}`}>
-            <ActiveTabScreen tab={activeTab} />
-          </View>
-          {activeTab === 'home' && !keyboardVisible ? <LogFoodButton /> : null}
-          <UndoBar layer="shell" />
-          {keyboardVisible || gameFullScreen ? null : <TabBar />}
-          <PickerSheet />
-          <PrivacySheet />
-          <LogFoodSheet />
-          <Suspense fallback={null}>
-            {dayOpen ? <DaySheet /> : null}
-            {libraryOpen ? <LibrarySheet /> : null}
-            {describeOpen ? <DescribeSheet /> : null}
-          </Suspense>
-          <ResultSheet />
-          <BarcodeScanner />
-        </View>
-      )}
+      {/* on a phone too slow to have the main screen by then, the splash stays a moment longer */}
+      {splashVisible || !MainScreen ? <Splash /> : <MainScreen />}
       <AlertHost palette={colors} />
     </SafeAreaView>
   );

@@ -16,8 +16,8 @@ const http = nodeHttpFetch();
 afterAll(() => http.close());
 
 const source = translationSource();
-// one model call per chunk of the source table
-const batchCalls = Math.ceil(Object.keys(source).length / batchChunkSize);
+// one model request for each chunk of the table
+const batches = Math.ceil(source.length / batchChunkSize);
 const tableKey = (code: string) => `@vitalune_i18n_v5_${code}`;
 
 /** A backend whose model translates each text with `translate` (undefined leaves it out). */
@@ -71,7 +71,7 @@ describe('the translation loader', () => {
     await loadTranslation(first.services);
 
     expect(banner).toEqual([true, false]);
-    expect(model.bodies).toHaveLength(batchCalls);
+    expect(model.bodies).toHaveLength(batches);
     expect(first.endpoint.requests).toHaveLength(0);
     expect(first.alerts).toEqual([]);
     expect(translatorOf(first.services.store.getState()).t('scan_food')).toBe(es(uiStrings.en.scan_food));
@@ -115,7 +115,7 @@ describe('the translation loader', () => {
     const next = modelBackend((_id, en) => es(en));
     const restart = await env({ language: 'es', backend: next.backend, kv: e.kv });
     await loadTranslation(restart.services);
-    expect(next.bodies).toHaveLength(batchCalls);
+    expect(next.bodies).toHaveLength(batches);
   });
 
   it('a reply that renames {greet} loses chat_welcome to the endpoint; spoiled there too, it stays English', async () => {
@@ -215,7 +215,7 @@ describe('the translation loader', () => {
       });
     });
     stop();
-    expect(model.bodies).toHaveLength(batchCalls);
+    expect(model.bodies).toHaveLength(batches);
   });
 
   it('any stored text for the language either gives its table or starts a build, and never leaves the banner on', async () => {

@@ -4,19 +4,26 @@ import { remoteDataFor, remotePuzzleCache } from '../remotePuzzles';
 import { createGamesHub } from './hubModel';
 import { historyKey, todayKey } from './records';
 
-function setup(opts: { now?: string; stored?: Record<string, string>; online?: boolean } = {}) {
-  const clock = { online: opts.online ?? true, serverMs: Date.parse(opts.now ?? '2025-03-05T10:00:00.000Z'), mono: 1000 };
+type Stall = 'clock' | 'puzzles' | null;
+
+function setup(opts: { now?: string; stored?: Record<string, string>; online?: boolean; stall?: Stall } = {}) {
+  const clock = { online: opts.online ?? true, serverMs: Date.parse(opts.now ?? '2025-03-05T10:00:00.000Z'), mono: 1000, stall: opts.stall ?? null };
+  // a call on a stalled network: no answer, no error, ever
+  const never = () => new Promise<never>(() => {});
   const backend: GamesBackend & { puzzleCalls: string[] } = {
     puzzleCalls: [],
-    gameClock: async () =>
-      clock.online ? { data: { now: new Date(clock.serverMs).toISOString(), min_version: 1 }, error: null } : { data: null, error: { message: 'down' } },
+    gameClock: async () => {
+      if (clock.stall === 'clock') return never();
+      return clock.online ? { data: { now: new Date(clock.serverMs).toISOString(), min_version: 1 }, error: null } : { data: null, error: { message: 'down' } };
+    },
     async selectDailyPuzzles(day) {
       this.puzzleCalls.push(day);
+      if (clock.stall === 'puzzles') return never();
       return { data: [{ game: 'wend', data: { day } }], error: null };
     },
   };
   const kv = memoryKeyValueStore(opts.stored);
-  const hub = createGamesHub({ backend, kv, monotonicNow: () => clock.mono });
+  const hub = createGamesHub({ backend, kv, monotonicNow: () => clock.mono, backendTimeoutMs: 30 });
   const advance = (ms: number) => {
     clock.serverMs += ms;
     clock.mono += ms;
@@ -66,6 +73,28 @@ describe('opening the hub', () => {
     expect(hub.get().ready).toBe(false);
     await retry;
     expect(hub.get()).toMatchObject({ ready: true, gate: null, day: '2025-03-05' });
+  });
+
+  it.each([
+    ['the clock', 'clock'],
+    ["the day's puzzles", 'puzzles'],
+  ] as const)('falls to the offline gate when the call for %s never answers, and Try again recovers', async (_, stall) => {
+    const { hub, clock } = setup({ stall });
+    await hub.init();
+    expect(hub.get()).toMatchObject({ ready: true, gate: 'offline', anchor: null });
+    clock.stall = null;
+    await hub.retry();
+    expect(hub.get()).toMatchObject({ ready: true, gate: null, day: '2025-03-05' });
+    expect(remoteDataFor('wend', '2025-03-05')).toEqual({ day: '2025-03-05' });
+  });
+
+  it('covers the hub with the gate when a foreground check never answers', async () => {
+    const { hub, clock } = setup();
+    await hub.init();
+    hub.open('zip');
+    clock.stall = 'clock';
+    await hub.onForeground();
+    expect(hub.get()).toMatchObject({ gate: 'offline', openId: null, anchor: null });
   });
 
   it('runs the opening sequence when a foreground check succeeds after a failed opening', async () => {

@@ -13,6 +13,8 @@ export interface HubDeps {
   backend: GamesBackend;
   kv: Pick<KeyValueStore, 'getItem' | 'setItem' | 'multiGet'>;
   monotonicNow: () => number;
+  /** How long a clock check or the day's puzzles may take; hubBackendTimeoutMs unless given. */
+  backendTimeoutMs?: number;
 }
 
 export interface HubState {
@@ -26,6 +28,11 @@ export interface HubState {
 }
 
 export const dayWatchMs = 30_000;
+
+/** A clock check or puzzle load that has not ended by then counts as offline, as at start-up. */
+export const hubBackendTimeoutMs = 5000;
+
+const late = Symbol('late');
 
 export interface GamesHub {
   get(): HubState;
@@ -54,6 +61,20 @@ export function createGamesHub(deps: HubDeps): GamesHub {
     for (const l of listeners) l();
   };
 
+  // a stalled network ends in the offline gate, never in an endless spinner; a late clock answer is
+  // dropped, late puzzles still fill that day's cache
+  const bounded = <T>(work: Promise<T>): Promise<T | typeof late> => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<typeof late>((resolve) => {
+      timer = setTimeout(() => resolve(late), deps.backendTimeoutMs ?? hubBackendTimeoutMs);
+    });
+    return Promise.race([work, expired]).finally(() => clearTimeout(timer));
+  };
+  const checkClock = async () => {
+    const check = await bounded(syncClock(deps.backend, deps.monotonicNow));
+    return check === late ? ({ day: null, gate: 'offline', anchor: null } as const) : check;
+  };
+
   const write = (key: string, value: unknown) => {
     deps.kv.setItem(key, JSON.stringify(value)).catch(() => {});
   };
@@ -68,7 +89,7 @@ export function createGamesHub(deps: HubDeps): GamesHub {
 
   const init = async () => {
     const mine = ++run;
-    const check = await syncClock(deps.backend, deps.monotonicNow);
+    const check = await checkClock();
     if (mine !== run) return;
     if (check.day === null) {
       update({ gate: check.gate, anchor: null, ready: true, openId: null });
@@ -76,7 +97,12 @@ export function createGamesHub(deps: HubDeps): GamesHub {
     }
     const day = check.day;
     update({ gate: null, anchor: check.anchor });
-    await loadRemotePuzzles(deps.backend, day);
+    const loaded = await bounded(loadRemotePuzzles(deps.backend, day));
+    if (mine !== run) return;
+    if (loaded === late) {
+      update({ gate: 'offline', anchor: null, ready: true, openId: null });
+      return;
+    }
     let texts: (string | null)[] = [null, null];
     try {
       const rows = await deps.kv.multiGet([todayKey, historyKey]);
@@ -113,7 +139,7 @@ export function createGamesHub(deps: HubDeps): GamesHub {
     },
     async onForeground() {
       const mine = run;
-      const check = await syncClock(deps.backend, deps.monotonicNow);
+      const check = await checkClock();
       if (mine !== run || !state.ready) return;
       if (check.day === null) {
         update({ gate: check.gate, anchor: null, openId: null });

@@ -462,3 +462,10 @@ export const waitingScans = {
   waiting_cancel_label: 'Cancel the photo from {time}',
   waiting_failed: 'A waiting photo from {time} could not be read as food, so it was not logged.',
 } satisfies StringTable;
+
+// The screen shown when the app hits an unexpected error while drawing.
+export const appRecovery = {
+  crash_t: 'Something went wrong',
+  crash_m: 'The app ran into an unexpected problem. Everything you saved is still on this phone. Restart to carry on.',
+  crash_restart: 'Restart',
+} satisfies StringTable;

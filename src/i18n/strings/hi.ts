@@ -449,3 +449,10 @@ export const waitingScans = {
   waiting_cancel_label: '{time} की फ़ोटो रद्द करें',
   waiting_failed: '{time} की इंतज़ार वाली फ़ोटो में खाना पहचाना नहीं जा सका, इसलिए दर्ज नहीं हुई।',
 } satisfies HindiTable;
+
+// The screen shown when the app hits an unexpected error while drawing.
+export const appRecovery = {
+  crash_t: 'कुछ गड़बड़ हो गई',
+  crash_m: 'ऐप में अचानक कोई दिक़्क़त आ गई। आपका सेव किया हुआ सब कुछ इसी फ़ोन में सुरक्षित है। आगे बढ़ने के लिए ऐप फिर से शुरू करें।',
+  crash_restart: 'फिर से शुरू करें',
+} satisfies HindiTable;

@@ -1,0 +1,89 @@
+// Checks the Android project that `expo prebuild` generated in android/: the
+// permissions are exactly the allow-list in app.config.ts (libraries' own
+// manifests included, as the manifest merge would add them), release builds
+// shrink and never carry the debug key, no link scheme is exported, and the
+// icons and the splash are ours. Prints every problem, then exits 1.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { androidPermissions, removedAndroidPermissions } from '../app.config';
+
+const root = path.resolve(__dirname, '..');
+const android = path.join(root, 'android');
+const read = (file: string) => readFileSync(path.join(android, file), 'utf8');
+
+const problems: string[] = [];
+const allowed = new Set(Object.keys(androidPermissions));
+
+interface PermissionEntry {
+  name: string;
+  removed: boolean;
+}
+
+/** Every <uses-permission> (and -sdk-23) of a manifest. */
+function permissionEntries(xml: string): PermissionEntry[] {
+  return Array.from(xml.matchAll(/<uses-permission(?:-sdk-23)?\b([^>]*)>/g), (m) => ({
+    name: /android:name="([^"]+)"/.exec(m[1])?.[1] ?? '',
+    removed: /tools:node="remove"/.test(m[1]),
+  }));
+}
+
+const manifest = read('app/src/main/AndroidManifest.xml');
+const entries = permissionEntries(manifest);
+const granted = entries.filter((e) => !e.removed).map((e) => e.name);
+const removed = new Set(entries.filter((e) => e.removed).map((e) => e.name));
+
+for (const name of granted) {
+  if (!allowed.has(name)) problems.push(`permission not on the allow-list: ${name}`);
+}
+for (const name of allowed) {
+  if (!granted.includes(name)) problems.push(`allowed permission missing from the manifest: ${name}`);
+}
+for (const name of removedAndroidPermissions) {
+  if (!removed.has(name)) problems.push(`permission not removed: ${name} (needs tools:node="remove")`);
+}
+
+// What the libraries' manifests bring in through the merge: allowed or removed, nothing else.
+const packages = (dir: string): string[] =>
+  existsSync(dir)
+    ? readdirSync(dir).flatMap((name) => (name.startsWith('@') ? packages(path.join(dir, name)) : [path.join(dir, name)]))
+    : [];
+for (const pkg of packages(path.join(root, 'node_modules'))) {
+  const file = path.join(pkg, 'android/src/main/AndroidManifest.xml');
+  if (!existsSync(file)) continue;
+  for (const { name } of permissionEntries(readFileSync(file, 'utf8'))) {
+    if (!allowed.has(name) && !removed.has(name)) {
+      problems.push(`permission not on the allow-list: ${name} (merged from ${path.relative(root, file)})`);
+    }
+  }
+}
+
+// Only the launcher opens the app: no exported VIEW filter for a scheme nothing handles.
+const activities = manifest.slice(manifest.indexOf('<application'));
+for (const m of activities.matchAll(/<data android:scheme="([^"]+)"/g)) problems.push(`exported link scheme: ${m[1]}`);
+
+const gradle = read('app/build.gradle');
+if (!gradle.includes("applicationId 'com.vitalune.ai'")) problems.push('applicationId is not com.vitalune.ai');
+const releaseBlock = /\n\s*release \{([\s\S]*?)\n\s{8}\}/.exec(gradle.slice(gradle.indexOf('buildTypes')))?.[1] ?? '';
+if (releaseBlock === '') problems.push('app/build.gradle has no release build type');
+if (/signingConfig\s+signingConfigs\.debug/.test(releaseBlock)) problems.push('release builds are signed with the debug key');
+
+const properties = read('gradle.properties');
+for (const key of ['android.enableMinifyInReleaseBuilds', 'android.enableShrinkResourcesInReleaseBuilds']) {
+  if (!properties.includes(`${key}=true`)) problems.push(`${key} is not true (R8 and resource shrinking)`);
+}
+
+const colors = read('app/src/main/res/values/colors.xml');
+if (!colors.includes('<color name="splashscreen_background">#090A0E</color>')) problems.push('the native splash is not on the app background #090A0E');
+if (!existsSync(path.join(android, 'app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png'))) problems.push('no native splash logo');
+if (!read('app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml').includes('<monochrome')) problems.push('the adaptive icon has no monochrome layer');
+if (!existsSync(path.join(android, 'app/src/main/res/drawable-xxxhdpi/notification_icon.png'))) problems.push('no notification small icon');
+
+if (problems.length > 0) {
+  console.error(`The generated Android project is not what we ship:\n- ${problems.join('\n- ')}`);
+  process.exit(1);
+}
+console.log(
+  `Android project generated: package com.vitalune.ai, permissions exactly ${granted.join(', ')}; ` +
+    'release builds shrunk and not signed with the debug key; no link scheme; adaptive icon with monochrome layer; one splash.',
+);

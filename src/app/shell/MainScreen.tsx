@@ -1,0 +1,111 @@
+import { lazy, Suspense, useEffect } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { markNextFrame } from '../../platform/perfMarks';
+import { useAppState, useTranslator } from '../AppContext';
+import { ChatScreen } from '../chat/ChatScreen';
+import { UndoBar } from '../diary/UndoBar';
+import { BarcodeScanner } from '../food/BarcodeScanner';
+import { LogFoodButton, LogFoodSheet } from '../food/LogFoodSheet';
+import { ResultSheet } from '../food/ResultSheet';
+import { HomeScreen } from '../home/HomeScreen';
+import { PickerSheet } from '../profile/PickerSheet';
+import { PrivacySheet } from '../profile/PrivacySheet';
+import { ProfileScreen } from '../profile/ProfileScreen';
+import { Header } from './Header';
+import type { TabId } from './shellState';
+import { TabBar } from './TabBar';
+import { TranslationBanner } from './TranslationBanner';
+import { EmptyTabPage } from './TabPage';
+
+// the exercise and games tabs (figures, clips, twelve generators and boards) arrive when first opened
+const ExerciseScreen = lazy(() => import('../exercise/ExerciseScreen').then((m) => ({ default: m.ExerciseScreen })));
+const GamesScreen = lazy(() => import('../games/GamesScreen').then((m) => ({ default: m.GamesScreen })));
+// a past day and the meal library are opened now and then, not at every start
+const DaySheet = lazy(() => import('../diary/DaySheet').then((m) => ({ default: m.DaySheet })));
+const LibrarySheet = lazy(() => import('../diary/LibrarySheet').then((m) => ({ default: m.LibrarySheet })));
+// with the food table behind it
+const describeSheet = () => import('../food/DescribeSheet');
+const DescribeSheet = lazy(() => describeSheet().then((m) => ({ default: m.DescribeSheet })));
+
+/** How long after start the logging sheets are fetched, so quick add also works offline in the browser. */
+const prefetchAfterMs = 3000;
+
+function ActiveTabScreen({ tab }: { tab: TabId }) {
+  const { t } = useTranslator();
+  // only the active tab's screen exists; leaving a tab drops its own state
+  switch (tab) {
+    case 'home':
+      return <HomeScreen />;
+    case 'chat':
+      return <ChatScreen />;
+    case 'exercise':
+      return (
+        <Suspense fallback={<EmptyTabPage title={t('exercise_tab')} />}>
+          <ExerciseScreen />
+        </Suspense>
+      );
+    case 'games':
+      return (
+        <Suspense fallback={<EmptyTabPage title={t('games_tab')} />}>
+          <GamesScreen />
+        </Suspense>
+      );
+    case 'profile':
+      return <ProfileScreen />;
+  }
+}
+
+/** What follows the splash: header, the active tab, the tab bar and the sheets over them. */
+export function MainScreen() {
+  const activeTab = useAppState((s) => s.activeTab);
+  const keyboardVisible = useAppState((s) => s.keyboardVisible);
+  const gameOpen = useAppState((s) => s.gameOpen);
+  const translating = useAppState((s) => s.translatingBanner);
+  const dayOpen = useAppState((s) => s.openDay !== null);
+  const libraryOpen = useAppState((s) => s.libraryOpen);
+  const describeOpen = useAppState((s) => s.describeOpen);
+  const ready = useAppState((s) => s.ready);
+  const gameFullScreen = activeTab === 'games' && gameOpen;
+
+  useEffect(() => markNextFrame('vitalune:main-frame'), []);
+
+  useEffect(() => {
+    // a phone has every chunk on board; a browser fetches them, and offline it could not
+    if (!ready || Platform.OS !== 'web') return;
+    const timer = setTimeout(() => {
+      describeSheet().then(
+        (m) => m.loadFoodTable().catch(() => undefined),
+        () => undefined,
+      );
+    }, prefetchAfterMs);
+    return () => clearTimeout(timer);
+  }, [ready]);
+
+  return (
+    <View style={styles.root}>
+      {gameFullScreen ? null : <Header />}
+      {translating ? <TranslationBanner /> : null}
+      <View style={styles.root} testID={`tab-${activeTab}`}>
+        <ActiveTabScreen tab={activeTab} />
+      </View>
+      {activeTab === 'home' && !keyboardVisible ? <LogFoodButton /> : null}
+      <UndoBar layer="shell" />
+      {keyboardVisible || gameFullScreen ? null : <TabBar />}
+      <PickerSheet />
+      <PrivacySheet />
+      <LogFoodSheet />
+      <Suspense fallback={null}>
+        {dayOpen ? <DaySheet /> : null}
+        {libraryOpen ? <LibrarySheet /> : null}
+        {describeOpen ? <DescribeSheet /> : null}
+      </Suspense>
+      <ResultSheet />
+      <BarcodeScanner />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});
