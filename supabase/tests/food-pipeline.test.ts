@@ -117,11 +117,12 @@ describe('photo scan through the local backend', () => {
     assert.equal(gemini.calls.length, 0);
   });
 
-  it('reports a backend that cannot be reached', async () => {
+  it('keeps the photo of a backend that cannot be reached, to send when it can', async () => {
     const p = phone('http://127.0.0.1:9', backend.publishableKey);
     await scanFoodPlate(p.services);
-    assert.equal(p.alerts[0].title, 'Could not identify');
-    assert.match(p.alerts[0].message ?? '', /\n\nBackend Exception: /);
+    assert.equal(p.alerts[0].title, 'No connection');
+    assert.equal(p.services.store.getState().waitingScans.length, 1);
+    assert.deepEqual(p.services.store.getState().meals, []);
     assert.equal(p.services.store.getState().scanBusy, false);
   });
 });
