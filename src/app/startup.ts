@@ -1,3 +1,4 @@
+import { startOfConversation } from '../food/coachChat';
 import { isListedCountry } from '../i18n/countries';
 import { localDateKey } from './clock';
 import { openLogDay } from './dailyLog';
@@ -18,6 +19,7 @@ export const startupKeys = [
   'country',
   'langManual',
   'mealLibrary',
+  'chatToday',
 ] as const satisfies readonly StoredName[];
 
 export interface StartupHooks {
@@ -69,6 +71,8 @@ async function loadInto(
   if (v.target !== undefined) patch.target = v.target;
   if (v.calorieHistory !== undefined) patch.calorieHistory = v.calorieHistory;
   if (v.mealLibrary !== undefined) patch.mealLibrary = v.mealLibrary;
+  // a conversation of another day is over
+  if (v.chatToday?.day === todayKey) patch.chatMessages = [...startOfConversation(), ...v.chatToday.messages];
 
   const storedDay = v.lastLoggedDate ?? null;
   const sameDay = storedDay === null || storedDay === todayKey;

@@ -17,6 +17,7 @@ const english = {
   ...en.foodScan,
   ...en.foodDiary,
   ...en.newWays,
+  ...en.coachDay,
 };
 
 /** Every id the app may look up; a typo fails the type check. */
@@ -36,6 +37,7 @@ const hindi = {
   ...hi.foodScan,
   ...hi.foodDiary,
   ...hi.newWays,
+  ...hi.coachDay,
 };
 
 export type HindiId = keyof typeof hindi;

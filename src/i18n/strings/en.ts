@@ -441,3 +441,9 @@ export const newWays = {
   fix_energy: 'Use {n} kcal',
   fix_energy_label: 'Use {n} kcal for {name}',
 } satisfies StringTable;
+
+// The coach knows the user's day: a busy model and a failed turn that can be sent again.
+export const coachDay = {
+  chat_busy: 'The coach is busy right now. Try again in a minute.',
+  chat_retry: 'Retry',
+} satisfies StringTable;

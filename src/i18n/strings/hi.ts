@@ -428,3 +428,9 @@ export const newWays = {
   fix_energy: '{n} kcal रखें',
   fix_energy_label: '{name} के लिए {n} kcal रखें',
 } satisfies HindiTable;
+
+// The coach knows the user's day: a busy model and a failed turn that can be sent again.
+export const coachDay = {
+  chat_busy: 'कोच अभी व्यस्त है। एक मिनट बाद फिर से कोशिश करें।',
+  chat_retry: 'फिर से कोशिश करें',
+} satisfies HindiTable;
