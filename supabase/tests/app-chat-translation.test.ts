@@ -15,7 +15,7 @@ import { meal } from '../../src/testing/meals';
 import { loadTranslation } from '../../src/app/translation/translation';
 import { translatorOf } from '../../src/app/translator';
 import { coachInstruction } from '../../src/food/coachChat';
-import { translationSource } from '../../src/i18n/machineTranslation';
+import { batchChunkSize, translationSource } from '../../src/i18n/machineTranslation';
 import { uiStrings } from '../../src/i18n/strings';
 import { createAppStore } from '../../src/app/store';
 import { fakeTranslateEndpoint } from '../../src/testing/httpFakes';
@@ -169,14 +169,16 @@ describe('interface translation through the backend', () => {
     answer = spanish;
     const p = await phone({ language: 'es' });
     await loadTranslation(p.services);
-    assert.equal(model.bodies.length, 7);
+    // one request per batch of the table, and no single-text retries
+    const batches = Math.ceil(source.length / batchChunkSize);
+    assert.equal(model.bodies.length, batches);
     assert.equal(p.endpoint.requests.length, 0);
     assert.equal(translatorOf(p.services.store.getState()).t('scan_food'), `ES ${uiStrings.en.scan_food}`);
     assert.ok(p.kv.data.has('@vitalune_i18n_v5_es'));
 
     const again = await phone({ language: 'es', kv: memoryKv(p.kv.data) });
     await loadTranslation(again.services);
-    assert.equal(model.bodies.length, 7);
+    assert.equal(model.bodies.length, batches);
     assert.equal(Object.keys(again.services.store.getState().machineTables.es ?? {}).length, source.length);
   });
 
