@@ -8,7 +8,11 @@ import { seedStorageOnce, startE2EApp, type E2EApp } from './harness';
 
 const { en } = uiStrings;
 
+type Sent = { contents: { role: string; parts: { text: string }[] }[] };
+
 let app: E2EApp;
+// the model's status for the next chat question, once
+let failNext: number | null = null;
 let model: Awaited<ReturnType<typeof startAnsweringModel>>;
 
 before(async () => {
@@ -18,6 +22,11 @@ before(async () => {
     if (text.startsWith('You are a professional app translator.')) {
       // slow enough for the banner to be seen
       return { text: translatingModelReply(text, (_id, english) => `ES ${english}`), delayMs: 400 };
+    }
+    if (failNext !== null) {
+      const status = failNext;
+      failNext = null;
+      return { status };
     }
     return { text: `Coach: try dal with rice. (${text})` };
   });
@@ -42,17 +51,74 @@ test('a question to the coach gets the model’s reply through the backend', () 
     await page.getByRole('button', { name: en.chat_send }).click();
     await page.getByText('Coach: try dal with rice. (What is a good dinner?)').waitFor({ timeout: 10_000 });
 
-    const sent = model.bodies.at(-1) as { contents: { role: string; parts: { text: string }[] }[] };
+    const sent = model.bodies.at(-1) as Sent;
+    const [instruction, ...rest] = sent.contents.map((c) => [c.role, c.parts[0].text]);
+    assert.equal(instruction[0], 'user');
+    assert.ok(instruction[1].startsWith(`${coachInstruction('English', 'India')}\n\n(The user's day`));
     assert.deepEqual(
-      sent.contents.map((c) => [c.role, c.parts[0].text]),
+      rest,
       [
-        ['user', coachInstruction('English', 'India')],
         ['model', 'Understood.'],
         ['user', 'What is a good dinner?'],
       ],
     );
     assert.equal(await page.getByLabel(en.chat_placeholder).inputValue(), '');
     assert.equal(await page.getByRole('link', { name: en.report_ai }).count(), 1);
+  }));
+
+test('the coach is told the day: the target, what is left and a meal just logged; the conversation is there after a reload', () =>
+  app.session(async ({ context, page, appUrl }) => {
+    await seedStorageOnce(context, {
+      '@vitalune_country': 'IN',
+      '@vitalune_app_language': 'en',
+      '@vitalune_user_profile': JSON.stringify({ name: 'Asha', gender: 'female', age: 31, weight: 58, height: 162, goal: 'lose' }),
+      '@vitalune_target': '1800',
+    });
+    await page.goto(appUrl);
+    await page.getByRole('button', { name: en.log_food }).click();
+    await page.getByRole('dialog', { name: en.log_food }).getByRole('button', { name: en.describe_label }).click();
+    const sheet = page.getByTestId('describe-sheet');
+    await sheet.getByLabel(en.meal_name).fill('Masala dosa');
+    await sheet.getByLabel(en.kcal_label).fill('440');
+    await sheet.getByRole('button', { name: en.add, exact: true }).last().click();
+    await page.getByRole('button', { name: en.confirm_log }).click();
+
+    await page.getByRole('tab', { name: en.ask_ai, exact: true }).click();
+    await page.getByText(en.chat_sub.replace('{n}', '1360')).waitFor({ timeout: 10_000 });
+    await page.getByLabel(en.chat_placeholder).fill('What should I eat for dinner?');
+    await page.getByRole('button', { name: en.chat_send }).click();
+    const answer = 'Coach: try dal with rice. (What should I eat for dinner?)';
+    await page.getByText(answer).waitFor({ timeout: 10_000 });
+
+    const instruction = (model.bodies.at(-1) as Sent).contents[0].parts[0].text;
+    for (const part of ['Daily target: 1800 kcal', 'Remaining today: 1360 kcal.', 'Masala dosa 440', 'Profile: female, 31 years, 58 kg, 162 cm, goal: lose weight.']) {
+      assert.ok(instruction.includes(part), `"${part}" in the instruction:\n${instruction}`);
+    }
+
+    await page.reload();
+    await page.getByRole('tab', { name: en.ask_ai, exact: true }).click();
+    await page.getByText('What should I eat for dinner?', { exact: true }).waitFor({ timeout: 10_000 });
+    await page.getByText(answer).waitFor();
+    assert.equal(await page.getByRole('link', { name: en.report_ai }).count(), 1);
+  }));
+
+test('a busy model says so, and Retry asks the same question again', () =>
+  app.session(async ({ context, page, appUrl }) => {
+    await seedStorageOnce(context, { '@vitalune_country': 'IN', '@vitalune_app_language': 'en' });
+    await page.goto(appUrl);
+    await page.getByRole('tab', { name: en.ask_ai, exact: true }).click();
+    failNext = 503;
+    await page.getByLabel(en.chat_placeholder).fill('Protein for breakfast?');
+    await page.getByRole('button', { name: en.chat_send }).click();
+    await page.getByText(en.chat_busy).waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByText(en.chat_error).count(), 0);
+
+    const before = model.bodies.length;
+    await page.getByRole('button', { name: en.chat_retry }).click();
+    await page.getByText('Coach: try dal with rice. (Protein for breakfast?)').waitFor({ timeout: 10_000 });
+    assert.equal(model.bodies.length, before + 1);
+    assert.equal(await page.getByText(en.chat_busy).count(), 0);
+    assert.equal(await page.getByText('Protein for breakfast?', { exact: true }).count(), 1);
   }));
 
 test('picking Spanish shows the banner, then Spanish; a reload shows Spanish at once with no request', () =>

@@ -1,3 +1,4 @@
+import { startOfConversation } from '../food/coachChat';
 import { localDateKey } from './clock';
 import { fileDay, type MealDiary } from './diary/diary';
 import type { DiaryState } from './diary/diaryState';
@@ -137,7 +138,9 @@ export async function rolloverIfNewDay(s: Pick<AppServices, 'store' | 'kv' | 'cl
   // a meal logged while the day was being filed belongs to the new day
   const carried = new Set(carry?.meals.map((m) => m.id));
   const fresh = carry ? s.store.getState().meals.filter((m) => !carried.has(m.id)) : [];
+  // the coach's conversation is the day's; the new day starts with its welcome
+  const chat = s.store.getState().logDayKey !== todayKey ? { chatMessages: startOfConversation() } : {};
   // one state change, so the new day key never meets the old day's meals
-  s.store.setState(fresh.length > 0 ? { ...change, meals: fresh } : change);
+  s.store.setState({ ...change, ...(fresh.length > 0 ? { meals: fresh } : {}), ...chat });
   if (fresh.length > 0) await writeStored(s.kv, 'meals', fresh);
 }

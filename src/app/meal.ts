@@ -34,6 +34,9 @@ export interface Meal {
   libraryId?: string;
 }
 
+/** The most one day can hold; a larger total is damage, not a day. */
+export const maxDayTotal = 100_000;
+
 /** Sum of today's calories; a value that is not a number counts 0. */
 export function totalCalories(meals: readonly Meal[]): number {
   let sum = 0;

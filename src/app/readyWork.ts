@@ -1,3 +1,4 @@
+import { startChatKeeper } from './chat/chat';
 import { startCalorieHistoryFollower } from './dailyLog';
 import { recoverPendingCapture } from './food/scan';
 import { sendWaitingScans } from './food/waitingOps';
@@ -7,7 +8,7 @@ import { startTranslationFollower } from './translation/translation';
 
 /** Work that must not run before the stored state is loaded. Returns the stopper. */
 export function startReadyWork(s: AppServices): () => void {
-  const stops = [startCalorieHistoryFollower(s), startWaterReminders(s), startTranslationFollower(s)];
+  const stops = [startCalorieHistoryFollower(s), startWaterReminders(s), startTranslationFollower(s), startChatKeeper(s)];
   // a photo taken while the system had stopped the app
   void recoverPendingCapture(s);
   // photos kept while offline go as soon as the app is up

@@ -227,6 +227,9 @@ describe('start-up', () => {
         for (const v of Object.values(state.calorieHistory)) expect(v).toBeGreaterThan(0);
         expect(Array.isArray(state.mealLibrary)).toBe(true);
         for (const meals of Object.values(state.mealDiary ?? {})) expect(meals.length).toBeGreaterThan(0);
+        // the conversation always starts with the welcome, whatever the stored one held
+        expect(state.chatMessages[0]?.id).toBe('welcome');
+        expect(state.chatMessages.filter((m) => m.id === 'welcome')).toHaveLength(1);
       }),
       { numRuns: 300 },
     );

@@ -1,3 +1,4 @@
+import { startOfConversation } from '../food/coachChat';
 import { isListedCountry } from '../i18n/countries';
 import { localDateKey } from './clock';
 import { openLogDay } from './dailyLog';
@@ -20,6 +21,7 @@ export const startupKeys = [
   'mealLibrary',
   'waterReminders',
   'waitingScans',
+  'chatToday',
 ] as const satisfies readonly StoredName[];
 
 export interface StartupHooks {
@@ -73,6 +75,8 @@ async function loadInto(
   if (v.mealLibrary !== undefined) patch.mealLibrary = v.mealLibrary;
   if (v.waterReminders !== undefined) patch.waterRemindersOn = v.waterReminders;
   if (v.waitingScans !== undefined) patch.waitingScans = v.waitingScans;
+  // a conversation of another day is over
+  if (v.chatToday?.day === todayKey) patch.chatMessages = [...startOfConversation(), ...v.chatToday.messages];
 
   const storedDay = v.lastLoggedDate ?? null;
   const sameDay = storedDay === null || storedDay === todayKey;

@@ -1,10 +1,11 @@
+import { welcomeMessageId, type ChatMessage } from '../food/coachChat';
 import { readStoredTable } from '../i18n/machineTranslation';
 import type { StringTable } from '../i18n/strings';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { readLibrary, type LibraryEntry } from './diary/library';
 import { readDiary, type MealDiary } from './diary/diary';
 import { readWaitingScans, type WaitingScan } from './food/waitingScans';
-import { mealFromStored, type Meal } from './meal';
+import { maxDayTotal, mealFromStored, type Meal } from './meal';
 import type { ProfileFields, UserProfile } from './profile/profile';
 
 /**
@@ -43,9 +44,6 @@ function readWater(text: string): number {
   const n = Number(text);
   return Number.isFinite(n) && n >= 0 ? n : 0;
 }
-
-/** The most one day can hold; a larger stored total is damage, not a day. */
-export const maxDayTotal = 100_000;
 
 /**
  * Day key → that day's total, as a day's total can be: above 0, finite, at
@@ -86,6 +84,44 @@ function readProfile(text: string): ProfileFields | null {
     height: numberText(p.height, '175'),
     goal: p.goal === 'maintain' || p.goal === 'gain' ? p.goal : 'lose',
   };
+}
+
+/** Today's conversation with the coach, without the welcome. */
+export interface ChatToday {
+  day: string;
+  messages: ChatMessage[];
+}
+
+/** The newest messages of the day's conversation that are kept. */
+export const chatKeptMessages = 60;
+
+/**
+ * The stored conversation; null when it is not one. Entries that are not
+ * messages, or repeat an id, are dropped. A question whose reply never came
+ * (the app was closed meanwhile) reads as a failed turn, so it can be sent again.
+ */
+function readChatToday(text: string): ChatToday | null {
+  const parsed = parseJson(text);
+  if (!isRecord(parsed) || typeof parsed.day !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(parsed.day)) return null;
+  if (!Array.isArray(parsed.messages)) return null;
+  const seen = new Set([welcomeMessageId]);
+  const messages: ChatMessage[] = [];
+  for (const m of parsed.messages) {
+    if (!isRecord(m) || typeof m.id !== 'string' || m.id === '' || seen.has(m.id) || typeof m.text !== 'string') continue;
+    if (m.sender !== 'user' && m.sender !== 'ai') continue;
+    const failed = m.sender === 'ai' && (m.failed === 'busy' || m.failed === 'offline') ? m.failed : undefined;
+    if (!failed && m.text.trim() === '') continue;
+    seen.add(m.id);
+    messages.push(failed ? { id: m.id, sender: 'ai', text: m.text, failed } : { id: m.id, sender: m.sender, text: m.text });
+  }
+  const kept = messages.slice(-chatKeptMessages);
+  const last = kept.at(-1);
+  if (last?.sender === 'user') {
+    let id = `${last.id}-lost`;
+    while (seen.has(id)) id += '-';
+    kept.push({ id, sender: 'ai', text: '', failed: 'offline' });
+  }
+  return { day: parsed.day, messages: kept };
 }
 
 export const stored = {
@@ -140,6 +176,13 @@ export const stored = {
     read: (text) => (/^\d{4}-\d{2}-\d{2}$/.test(text) ? text : null),
     write: (day) => day,
   } as StoredValue<string | null, string>,
+  /** Today's coach conversation, its newest 60 messages. */
+  chatToday: {
+    key: '@vitalune_chat_today',
+    read: readChatToday,
+    write: (c) =>
+      JSON.stringify({ day: c.day, messages: c.messages.filter((m) => m.id !== welcomeMessageId).slice(-chatKeptMessages) }),
+  } as StoredValue<ChatToday | null, ChatToday>,
 } as const;
 
 export type StoredName = keyof typeof stored;

@@ -1,10 +1,15 @@
 // The coach chat's request: a fixed instruction turn, its "Understood." answer,
 // then the visible conversation. Data in, data out.
 
+/** Why a reply did not come: the model was busy, or the call failed on the way. */
+export type ChatFailure = 'busy' | 'offline';
+
 export interface ChatMessage {
   id: string;
   sender: 'user' | 'ai';
   text: string;
+  /** Set on a coach entry that stands for a reply that did not come. */
+  failed?: ChatFailure;
 }
 
 export interface ChatTurn {
@@ -14,6 +19,9 @@ export interface ChatTurn {
 
 /** The conversation's first entry; its text is made when it is drawn, and it is never sent. */
 export const welcomeMessageId = 'welcome';
+
+/** A new day's conversation: the welcome alone. */
+export const startOfConversation = (): ChatMessage[] => [{ id: welcomeMessageId, sender: 'ai', text: '' }];
 
 export function coachInstruction(langName: string, countryName: string): string {
   return [
@@ -31,15 +39,32 @@ export function coachInstruction(langName: string, countryName: string): string 
 const turn = (role: ChatTurn['role'], text: string): ChatTurn => ({ role, parts: [{ text }] });
 
 /**
- * The turns sent for a conversation, or null when nothing in it can be sent.
- * Failed replies stay in the history like any other coach turn.
+ * Whether a message is part of the conversation the model sees. A failure is
+ * not something the coach said, and a question it did not answer (followed by
+ * a failure or by another question) is left out with it; the newest question
+ * is always in.
  */
-export function chatContents(messages: readonly ChatMessage[], langName: string, countryName: string): ChatTurn[] | null {
+function spoken(m: ChatMessage, next: ChatMessage | undefined): boolean {
+  if (m.id === welcomeMessageId || m.failed || m.text.trim() === '') return false;
+  return m.sender !== 'user' || next === undefined || (next.sender === 'ai' && !next.failed);
+}
+
+/**
+ * The turns sent for a conversation, or null when nothing in it can be sent.
+ * `day` is the summary of the user's day, added to the instruction turn.
+ */
+export function chatContents(
+  messages: readonly ChatMessage[],
+  langName: string,
+  countryName: string,
+  day = '',
+): ChatTurn[] | null {
   const history = messages
-    .filter((m) => m.id !== welcomeMessageId && m.text.trim() !== '')
+    .filter((m, i) => spoken(m, messages[i + 1]))
     .map((m) => turn(m.sender === 'user' ? 'user' : 'model', m.text));
   if (history.length === 0) return null;
-  return [turn('user', coachInstruction(langName, countryName)), turn('model', 'Understood.'), ...history];
+  const instruction = coachInstruction(langName, countryName) + (day === '' ? '' : `\n\n${day}`);
+  return [turn('user', instruction), turn('model', 'Understood.'), ...history];
 }
 
 export const reportCutLength = 300;

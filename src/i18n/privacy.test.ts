@@ -55,3 +55,12 @@ describe.each(['en', 'hi'] as const)('privacy text (%s)', (lang) => {
     expect(text).not.toContain('\n\n\n');
   });
 });
+
+describe('what the coach receives', () => {
+  it.each([
+    ['en', "the coach also receives your profile and a summary of your food for the day"],
+    ['hi', 'कोच को आपकी प्रोफ़ाइल और आपके दिन के खाने का सार भी मिलता है'],
+  ] as const)('the %s text says the coach gets the day’s profile and food summary', (lang, sentence) => {
+    expect(privacyTexts[lang]).toContain(sentence);
+  });
+});

@@ -14,7 +14,7 @@ By using the app you accept these terms.
 You do not sign up or log in. The app creates no user account and never asks for a password.
 
 3. What stays on your phone
-Your profile (name, gender, age, weight, height and fitness goal), today's meals, today's water, your calorie total for each day, your game progress and your settings (theme, language and country) are kept in the phone's storage.
+Your profile (name, gender, age, weight, height and fitness goal), today's meals, today's water, today's coach conversation, your calorie total for each day, your game progress and your settings (theme, language and country) are kept in the phone's storage.
 
 Past days are kept only as daily calorie totals. This data stays on the phone until you delete it or uninstall the app.
 
@@ -24,7 +24,7 @@ The camera and your photo library are used only when you scan food or a barcode.
 The app uses a backend service (a Supabase project) for these features:
 
 • Food photos you take or pick, with the instructions for analysing them, so that the food can be recognised and its nutrition estimated.
-• Your messages in the coach chat, so that the coach can reply.
+• Your messages in the coach chat, so that the coach can reply. To answer, the coach also receives your profile and a summary of your food for the day (target, today's meals, water and workout, and the last 7 days' calorie totals).
 • The app's texts, when you choose a language other than English or Hindi, so that they can be translated.
 • A device identifier, sent with food requests and with feedback, to prevent misuse and to help us find your report.
 • What you enter in the feedback form (email, contact number, message) and your profile name, so that our team can read and answer it.
@@ -32,7 +32,7 @@ The app uses a backend service (a Supabase project) for these features:
 The app also fetches the daily puzzles and the server's clock from the backend, so that every player gets the same puzzles on the same day.
 
 5. The AI model provider
-To analyse photos, answer chat messages and translate texts, our backend passes the request to Google Gemini. Only what the request needs is sent: the photo or the messages, the instructions, your language and your country.
+To analyse photos, answer chat messages and translate texts, our backend passes the request to Google Gemini. Only what the request needs is sent: the photo or the messages, the instructions, your language and your country, and for the coach the summary of your day.
 
 Google handles these requests under its own terms and privacy policy.
 
@@ -71,7 +71,7 @@ Vitalune AI पोषण और फ़िटनेस में आपका स
 आपको साइन अप या लॉग इन नहीं करना पड़ता। ऐप कोई यूज़र अकाउंट नहीं बनाता और कभी पासवर्ड नहीं माँगता।
 
 3. आपके फ़ोन में क्या रहता है
-आपकी प्रोफ़ाइल (नाम, लिंग, उम्र, वज़न, लंबाई और फ़िटनेस लक्ष्य), आज के भोजन, आज पिया गया पानी, हर दिन की कुल कैलोरी, गेम्स की प्रगति और आपकी सेटिंग्स (थीम, भाषा और देश) फ़ोन की स्टोरेज में रखी जाती हैं।
+आपकी प्रोफ़ाइल (नाम, लिंग, उम्र, वज़न, लंबाई और फ़िटनेस लक्ष्य), आज के भोजन, आज पिया गया पानी, आज की कोच चैट, हर दिन की कुल कैलोरी, गेम्स की प्रगति और आपकी सेटिंग्स (थीम, भाषा और देश) फ़ोन की स्टोरेज में रखी जाती हैं।
 
 बीते दिनों का सिर्फ़ रोज़ का कैलोरी जोड़ रखा जाता है। यह डेटा तब तक फ़ोन में रहता है जब तक आप इसे हटा न दें या ऐप अनइंस्टॉल न कर दें।
 
@@ -81,7 +81,7 @@ Vitalune AI पोषण और फ़िटनेस में आपका स
 इन सुविधाओं के लिए ऐप एक बैकएंड सेवा (एक Supabase प्रोजेक्ट) का इस्तेमाल करता है:
 
 • आपकी खींची या चुनी गई खाने की फ़ोटो, उनके विश्लेषण के निर्देशों के साथ, ताकि खाने को पहचाना जा सके और उसके पोषण का अनुमान लगाया जा सके।
-• कोच चैट में आपके संदेश, ताकि कोच जवाब दे सके।
+• कोच चैट में आपके संदेश, ताकि कोच जवाब दे सके। जवाब देने के लिए कोच को आपकी प्रोफ़ाइल और आपके दिन के खाने का सार भी मिलता है (लक्ष्य, आज के भोजन, पानी और वर्कआउट, और पिछले 7 दिनों की कुल कैलोरी)।
 • ऐप के टेक्स्ट, जब आप अंग्रेज़ी या हिंदी के अलावा कोई और भाषा चुनते हैं, ताकि उनका अनुवाद हो सके।
 • एक डिवाइस पहचानकर्ता, जो खाने के अनुरोधों और फ़ीडबैक के साथ भेजा जाता है, ताकि गलत इस्तेमाल रोका जा सके और आपकी रिपोर्ट ढूँढने में मदद मिले।
 • फ़ीडबैक फ़ॉर्म में आपकी भरी जानकारी (ईमेल, संपर्क नंबर, संदेश) और आपकी प्रोफ़ाइल का नाम, ताकि हमारी टीम उसे पढ़कर जवाब दे सके।
@@ -89,7 +89,7 @@ Vitalune AI पोषण और फ़िटनेस में आपका स
 ऐप बैकएंड से रोज़ की पहेलियाँ और सर्वर की घड़ी का समय भी लेता है, ताकि हर खिलाड़ी को एक ही दिन एक जैसी पहेलियाँ मिलें।
 
 5. AI मॉडल प्रदाता
-फ़ोटो का विश्लेषण करने, चैट संदेशों का जवाब देने और टेक्स्ट का अनुवाद करने के लिए हमारा बैकएंड अनुरोध को Google Gemini तक पहुँचाता है। सिर्फ़ वही भेजा जाता है जो अनुरोध के लिए ज़रूरी है: फ़ोटो या संदेश, निर्देश, आपकी भाषा और आपका देश।
+फ़ोटो का विश्लेषण करने, चैट संदेशों का जवाब देने और टेक्स्ट का अनुवाद करने के लिए हमारा बैकएंड अनुरोध को Google Gemini तक पहुँचाता है। सिर्फ़ वही भेजा जाता है जो अनुरोध के लिए ज़रूरी है: फ़ोटो या संदेश, निर्देश, आपकी भाषा और आपका देश, और कोच के लिए आपके दिन का सार।
 
 Google इन अनुरोधों को अपनी शर्तों और गोपनीयता नीति के अनुसार संभालता है।
 

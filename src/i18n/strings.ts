@@ -20,6 +20,7 @@ const english = {
   ...en.mends,
   ...en.waitingScans,
   ...en.appRecovery,
+  ...en.coachDay,
 };
 
 /** Every id the app may look up; a typo fails the type check. */
@@ -42,6 +43,7 @@ const hindi = {
   ...hi.mends,
   ...hi.waitingScans,
   ...hi.appRecovery,
+  ...hi.coachDay,
 };
 
 export type HindiId = keyof typeof hindi;

@@ -9,6 +9,9 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import { aiErrorNotes } from '../../src/app/food/aiNotes';
 import { createBackendClient } from '../../src/app/backendClient';
 import { sendChatMessage, setChatInput } from '../../src/app/chat/chat';
+import { coachDayBlock, coachDayMaxChars } from '../../src/app/chat/coachDay';
+import { limits } from '../functions/analyze-food/forms';
+import { meal } from '../../src/testing/meals';
 import { loadTranslation } from '../../src/app/translation/translation';
 import { translatorOf } from '../../src/app/translator';
 import { coachInstruction } from '../../src/food/coachChat';
@@ -89,8 +92,9 @@ describe('coach chat through the backend', () => {
     await sendChatMessage(p.services);
 
     const sent = model.bodies[0] as { contents: unknown[] };
+    const day = coachDayBlock({ profile: null, target: 2000, meals: [], waterMl: 0, workoutDone: false, dayKey: '2026-12-23', calorieHistory: {} });
     assert.deepEqual(sent.contents, [
-      { role: 'user', parts: [{ text: coachInstruction('English', 'India') }] },
+      { role: 'user', parts: [{ text: `${coachInstruction('English', 'India')}\n\n${day}` }] },
       { role: 'model', parts: [{ text: 'Understood.' }] },
       { role: 'user', parts: [{ text: 'What should I eat after a run?' }] },
     ]);
@@ -106,6 +110,44 @@ describe('coach chat through the backend', () => {
     assert.equal(p.services.store.getState().chatMessages.at(-1)?.text, uiStrings.en.chat_error);
     assert.equal(aiErrorNotes().length, 1);
     assert.match(aiErrorNotes()[0], /^Backend: model error \| model status 500/);
+  });
+
+  it('a full day and a full stored conversation stay within the function’s chat limits: nothing is cut or refused', async () => {
+    answer = () => ({ text: 'Fine.' });
+    const p = await phone();
+    const long = 'Paneer butter masala with jeera rice, cucumber raita, papad and a green salad, large';
+    const history = Object.fromEntries(Array.from({ length: 7 }, (_, i) => [`2026-12-${String(16 + i).padStart(2, '0')}`, 2400 + i]));
+    // 60 messages, the stored most, with long replies
+    const chatMessages = [
+      { id: 'welcome', sender: 'ai' as const, text: '' },
+      ...Array.from({ length: 60 }, (_, i) => ({ id: String(i + 1), sender: i % 2 === 0 ? ('user' as const) : ('ai' as const), text: `${i} ${'x'.repeat(1500)}` })),
+    ];
+    p.services.store.setState({
+      meals: Array.from({ length: 14 }, (_, i) => meal(String(i), 350, { name: `${long} ${i}` })),
+      calorieHistory: history,
+      chatMessages,
+    });
+    setChatInput(p.services, 'What now?');
+    await sendChatMessage(p.services);
+
+    const sent = model.bodies[0] as { contents: { parts: { text: string }[] }[] };
+    // instruction, "Understood.", 60 messages and the question: all reached the model
+    assert.equal(sent.contents.length, 63);
+    const instruction = sent.contents[0].parts[0].text;
+    assert.ok(instruction.length <= coachInstruction('English', 'India').length + 2 + coachDayMaxChars);
+    assert.ok(instruction.length < limits.turnChars);
+    assert.match(instruction, /Last 7 days \(MM-DD kcal\): 12-16 2400, .*12-22 2406\./);
+    assert.match(instruction, /Remaining today: 0 kcal; 2900 kcal over the target\./);
+    assert.equal(p.services.store.getState().chatMessages.at(-1)?.text, 'Fine.');
+  });
+
+  it('a busy model is told apart from a lost connection', async () => {
+    answer = () => ({ status: 503 });
+    const p = await phone();
+    setChatInput(p.services, 'Hi');
+    await sendChatMessage(p.services);
+    const last = p.services.store.getState().chatMessages.at(-1);
+    assert.deepEqual([last?.text, last?.failed], [uiStrings.en.chat_busy, 'busy']);
   });
 
   it('a reply that never comes is given up at the call’s bound, and the next question can be sent', async () => {
@@ -129,6 +171,7 @@ describe('interface translation through the backend', () => {
     answer = spanish;
     const p = await phone({ language: 'es' });
     await loadTranslation(p.services);
+    // one request per batch of the table, and no single-text retries
     assert.equal(model.bodies.length, batches);
     assert.equal(p.endpoint.requests.length, 0);
     assert.equal(translatorOf(p.services.store.getState()).t('scan_food'), `ES ${uiStrings.en.scan_food}`);

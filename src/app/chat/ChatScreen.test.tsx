@@ -20,6 +20,7 @@ function renderChat(answer: () => Promise<BackendResult<unknown>>, nowMs = new D
 }
 
 const reply = (text: string) => async () => ({ data: { text }, error: null });
+const flush = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
 
 describe('chat screen', () => {
   it('greets by the time of day in the current language, and the header shows what is left today', () => {
@@ -41,6 +42,7 @@ describe('chat screen', () => {
     expect(screen.getByText(en.chat_thinking)).toBeTruthy();
     expect(screen.getByRole('button', { name: en.chat_send })).toBeDisabled();
 
+    await flush();
     await act(async () => answer({ data: { text: 'Paneer and dal.' }, error: null }));
     expect(screen.queryByText(en.chat_thinking)).toBeNull();
     expect(screen.getByRole('button', { name: en.chat_send })).toBeEnabled();
@@ -54,13 +56,56 @@ describe('chat screen', () => {
     expect(alerts).toEqual([{ title: en.notice, message: en.report_ai_m }]);
   });
 
-  it('a failed reply shows the error text as a coach message, with no alert', async () => {
+  it('a failed reply shows the error text with Retry instead of a report link, and no alert', async () => {
     const { alerts } = renderChat(async () => ({ data: null, error: { message: 'offline' } }));
     fireEvent.changeText(screen.getByLabelText(en.chat_placeholder), 'Hi');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: en.chat_send })));
-    expect(screen.getByText(en.chat_error, { exact: false })).toBeTruthy();
-    expect(screen.getAllByRole('link', { name: en.report_ai })).toHaveLength(1);
+    await flush();
+    expect(screen.getByText(en.chat_error)).toBeTruthy();
+    expect(screen.queryAllByRole('link', { name: en.report_ai })).toHaveLength(0);
+    expect(screen.getByRole('button', { name: en.chat_retry })).toBeTruthy();
     expect(alerts).toEqual([]);
+  });
+
+  it('a busy model says so; Retry sends the question again and the reply replaces the failure', async () => {
+    const answers = [
+      async () => ({ data: null, error: { message: 'non-2xx', status: 429, body: { error: 'busy: the AI model is overloaded' } } }),
+      async () => ({ data: { text: 'Moong dal chilla.' }, error: null }),
+    ];
+    const { services } = renderChat(() => answers.shift()!());
+    fireEvent.changeText(screen.getByLabelText(en.chat_placeholder), 'Breakfast?');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: en.chat_send })));
+    await flush();
+    expect(screen.getByText(en.chat_busy)).toBeTruthy();
+    expect(screen.queryByText(en.chat_error)).toBeNull();
+    // drawn in the language of the moment
+    act(() => services.store.setState({ language: 'hi' }));
+    expect(screen.getByText(uiStrings.hi.chat_busy)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: uiStrings.hi.chat_retry })));
+    await flush();
+    expect(screen.getByText('Moong dal chilla.', { exact: false })).toBeTruthy();
+    expect(screen.queryByText(uiStrings.hi.chat_busy)).toBeNull();
+    expect(screen.queryByRole('button', { name: uiStrings.hi.chat_retry })).toBeNull();
+    expect(screen.getAllByText('Breakfast?')).toHaveLength(1);
+  });
+
+  it('only the newest failure offers Retry', async () => {
+    const { services } = renderChat(reply('x'));
+    act(() =>
+      services.store.setState({
+        chatMessages: [
+          { id: 'welcome', sender: 'ai', text: '' },
+          { id: '1', sender: 'user', text: 'One' },
+          { id: '2', sender: 'ai', text: '', failed: 'offline' },
+          { id: '3', sender: 'user', text: 'Two' },
+          { id: '4', sender: 'ai', text: '', failed: 'busy' },
+        ],
+      }),
+    );
+    expect(screen.getAllByRole('button', { name: en.chat_retry })).toHaveLength(1);
+    expect(screen.getByText(en.chat_error)).toBeTruthy();
+    act(() => services.store.setState({ chatPending: true }));
+    expect(screen.queryByRole('button', { name: en.chat_retry })).toBeNull();
   });
 
   it.each([

@@ -17,7 +17,7 @@ import { CoachAvatar } from '../shell/CoachAvatar';
 import { switchTab } from '../shell/shellState';
 import { tabBarHeight } from '../shell/TabBar';
 import { getGreeting } from './greeting';
-import { reportAiMessage, sendChatMessage, setChatInput } from './chat';
+import { canRetry, failureTextIds, reportAiMessage, retryChatMessage, sendChatMessage, setChatInput } from './chat';
 
 const userGreen = '#10B981';
 
@@ -34,7 +34,7 @@ function CoachBubble({ children, testID }: { children: ReactNode; testID?: strin
   );
 }
 
-function Message({ message }: { message: ChatMessage }) {
+function Message({ message, retry }: { message: ChatMessage; retry: boolean }) {
   const services = useServices();
   const { colors } = useTheme();
   const { t, tf } = useTranslator();
@@ -54,6 +54,25 @@ function Message({ message }: { message: ChatMessage }) {
     return (
       <CoachBubble testID="chat-welcome">
         <Text style={[styles.coachText, { color: colors.textPrimary }]}>{text}</Text>
+      </CoachBubble>
+    );
+  }
+  if (message.failed) {
+    // drawn from the kind, so it follows the language; only the newest failure can be sent again
+    return (
+      <CoachBubble testID="chat-failed-message">
+        <Text style={[styles.coachText, { color: colors.textPrimary }]}>{t(failureTextIds[message.failed])}</Text>
+        {retry ? (
+          <Pressable
+            onPress={() => void retryChatMessage(services)}
+            accessibilityRole="button"
+            accessibilityLabel={t('chat_retry')}
+            hitSlop={8}
+            style={styles.retry}
+          >
+            <Text style={styles.retryText}>{t('chat_retry')}</Text>
+          </Pressable>
+        ) : null}
       </CoachBubble>
     );
   }
@@ -86,6 +105,7 @@ export function ChatScreen() {
   // the same figure as the dashboard's calorie card
   const caloriesLeft = useAppState((s) => leftOf(s.target, dayTotals(s.meals).calories));
   const list = useRef<ScrollView>(null);
+  const retryable = canRetry(messages, pending);
 
   const send = () => void sendChatMessage(services);
 
@@ -120,8 +140,8 @@ export function ChatScreen() {
         onContentSizeChange={() => list.current?.scrollToEnd({ animated: true })}
         keyboardShouldPersistTaps="handled"
       >
-        {messages.map((m) => (
-          <Message key={m.id} message={m} />
+        {messages.map((m, i) => (
+          <Message key={m.id} message={m} retry={i === messages.length - 1 && retryable} />
         ))}
         {pending ? (
           <CoachBubble testID="chat-thinking">
@@ -176,6 +196,8 @@ const styles = StyleSheet.create({
   coachBubble: { alignSelf: 'flex-start', borderWidth: 1, gap: 8 },
   coachText: { fontSize: 15, lineHeight: 21 },
   report: { color: accents.amber, fontSize: 12, fontWeight: '700' },
+  retry: { alignSelf: 'flex-start', borderRadius: 14, backgroundColor: userGreen, paddingHorizontal: 14, paddingVertical: 6 },
+  retryText: { color: '#052E16', fontSize: 14, fontWeight: '700' },
   thinking: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   thinkingText: { fontStyle: 'italic', fontSize: 14 },
   inputRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 8, borderTopWidth: 1 },

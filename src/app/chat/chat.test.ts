@@ -5,11 +5,16 @@ import { uiStrings } from '../../i18n/strings';
 import { aiErrorNotes } from '../food/aiNotes';
 import type { BackendResult } from '../backendClient';
 import { fakeBackend, fakeServices } from '../../testing/fakes';
-import { reportAiMessage, sendChatMessage, setChatInput } from './chat';
+import { meal } from '../../testing/meals';
+import { stored } from '../storage';
+import { reportAiMessage, retryChatMessage, sendChatMessage, setChatInput } from './chat';
+import { coachDayBlock } from './coachDay';
 
 type Answer = () => Promise<BackendResult<unknown>>;
 
-function chatEnv(answers: Answer[], state: Record<string, unknown> = {}) {
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function chatEnv(answers: Answer[], state: Record<string, unknown> = {}, texts: Record<string, string> = {}) {
   const bodies: unknown[] = [];
   const backend = fakeBackend({
     invokeFunction: async (_name, body) => {
@@ -19,7 +24,7 @@ function chatEnv(answers: Answer[], state: Record<string, unknown> = {}) {
       return next();
     },
   });
-  const env = fakeServices({ backend });
+  const env = fakeServices({ backend, stored: texts });
   env.services.store.setState(state);
   const ask = async (text: string) => {
     setChatInput(env.services, text);
@@ -31,16 +36,26 @@ function chatEnv(answers: Answer[], state: Record<string, unknown> = {}) {
 const reply = (text: unknown): Answer => async () => ({ data: { text }, error: null });
 const turn = (role: string, text: string) => ({ role, parts: [{ text }] });
 const texts = (s: ReturnType<typeof chatEnv>) => s.services.store.getState().chatMessages.map((m) => `${m.sender}:${m.text}`);
+type Sent = { contents: { role: string; parts: { text: string }[] }[] };
+const instructionOf = (body: unknown) => (body as Sent).contents[0].parts[0].text;
+const historyOf = (body: unknown) => (body as Sent).contents.slice(2).map((c) => `${c.role}:${c.parts[0].text}`);
+const offline: Answer = async () => ({ data: null, error: { message: 'Failed to fetch' } });
+const busy: Answer = async () => ({
+  data: null,
+  error: { message: 'non-2xx', status: 429, body: { error: 'busy: the AI model is overloaded', details: [] } },
+});
 
 describe('sending a question', () => {
-  it('the first question sends exactly the instruction, "Understood." and the question', async () => {
+  it('the first question sends exactly the instruction with the day, "Understood." and the question', async () => {
     const env = chatEnv([reply('  Eat dal.  ')]);
     await env.ask('  What is high in protein?  ');
+    const today = env.services.store.getState().logDayKey;
+    const day = coachDayBlock({ profile: null, target: 2000, meals: [], waterMl: 0, workoutDone: false, dayKey: today, calorieHistory: {} });
     expect(env.bodies).toEqual([
       {
         type: 'chat',
         contents: [
-          turn('user', coachInstruction('English', 'India')),
+          turn('user', `${coachInstruction('English', 'India')}\n\n${day}`),
           turn('model', 'Understood.'),
           turn('user', 'What is high in protein?'),
         ],
@@ -52,25 +67,50 @@ describe('sending a question', () => {
     expect(state.chatInput).toBe('');
   });
 
-  it('after a failed reply, the next question sends the failed one and the error text as a model turn', async () => {
-    const env = chatEnv([async () => ({ data: null, error: { message: 'offline' } }), reply('Try oats.')]);
+  it('after a failed reply, the next question leaves the failed turn out of what the model sees', async () => {
+    const env = chatEnv([offline, reply('Try oats.')]);
     await env.ask('Breakfast ideas?');
     expect(texts(env)).toEqual(['ai:', 'user:Breakfast ideas?', `ai:${uiStrings.en.chat_error}`]);
     await env.ask('And lunch?');
-    const contents = (env.bodies[1] as { contents: unknown[] }).contents;
-    expect(contents.slice(2)).toEqual([
-      turn('user', 'Breakfast ideas?'),
-      turn('model', uiStrings.en.chat_error),
-      turn('user', 'And lunch?'),
-    ]);
+    expect(historyOf(env.bodies[1])).toEqual(['user:And lunch?']);
+    // the conversation on screen keeps it
+    expect(texts(env)).toEqual(['ai:', 'user:Breakfast ideas?', `ai:${uiStrings.en.chat_error}`, 'user:And lunch?', 'ai:Try oats.']);
+  });
+
+  it('the day is read when a message is sent: a meal logged between two messages is seen by the second', async () => {
+    const env = chatEnv([reply('Fine.'), reply('Lighter dinner.')], { target: 1800 });
+    await env.ask('How am I doing?');
+    expect(instructionOf(env.bodies[0])).toContain('Remaining today: 1800 kcal.');
+    env.services.store.setState({ meals: [meal('1', 440, { name: 'Masala dosa', category: 'breakfast' })], waterMl: 500 });
+    await env.ask('And now?');
+    const second = instructionOf(env.bodies[1]);
+    expect(second).toContain('Remaining today: 1360 kcal.');
+    expect(second).toContain('- breakfast: Masala dosa 440');
+    expect(second).toContain('Water today: 500 ml.');
+  });
+
+  it('the day holds the saved profile and today’s finished workout from storage', async () => {
+    const profile = { name: 'Asha', gender: 'female', age: 31, weight: 58, height: 162, goal: 'gain' };
+    const env = chatEnv([reply('x')], {}, {
+      [stored.userProfile.key]: JSON.stringify(profile),
+      [stored.workoutDoneDate.key]: '2025-03-05',
+    });
+    // an unsaved edit in the form is not the profile
+    env.services.store.setState({ weight: '99' });
+    await env.ask('Hi');
+    const instruction = instructionOf(env.bodies[0]);
+    expect(instruction).toContain('Profile: female, 31 years, 58 kg, 162 cm, goal: gain weight.');
+    expect(instruction).toContain('Workout today: done.');
   });
 
   it('in Hindi with India, the instruction asks for Devanagari replies and Indian foods', async () => {
     const env = chatEnv([reply('दाल खाएँ')], { language: 'hi', country: 'IN' });
     await env.ask('प्रोटीन?');
-    const instruction = (env.bodies[0] as { contents: { parts: { text: string }[] }[] }).contents[0].parts[0].text;
+    const instruction = instructionOf(env.bodies[0]);
     expect(instruction).toContain('Always reply in Hindi (Devanagari script), using its native script. The user lives in India; suggest foods and meals that are typical and easy to find in India.');
-    expect(instruction.endsWith('call the wheat flatbread "Chapati", not "Roti".')).toBe(true);
+    // the instruction as it was, then the day, in English whatever the language
+    expect(instruction.startsWith(`${coachInstruction('Hindi (Devanagari script)', 'India')}\n\n(The user's day`)).toBe(true);
+    expect(instruction).toContain('Remaining today: 2000 kcal.');
   });
 
   it('a failed reply in Spanish uses the Spanish table when it has the error text', async () => {
@@ -95,6 +135,7 @@ describe('sending a question', () => {
     let answer!: (r: BackendResult<unknown>) => void;
     const env = chatEnv([() => new Promise((r) => (answer = r))]);
     const first = env.ask('One');
+    await flush();
     await env.ask('Two');
     expect(env.services.store.getState().chatInput).toBe('Two');
     answer({ data: { text: 'Reply' }, error: null });
@@ -104,23 +145,44 @@ describe('sending a question', () => {
 
   it.each([
     [
-      'an HTTP error with a body',
+      'a busy model (429)',
+      busy,
+      'Backend: busy: the AI model is overloaded',
+      uiStrings.en.chat_busy,
+    ],
+    [
+      'a spent hourly budget (429)',
       async () => ({ data: null, error: { message: 'non-2xx', status: 429, body: { error: 'busy: too many requests', details: ['hourly limit', ''] } } }),
       'Backend: busy: too many requests | hourly limit',
+      uiStrings.en.chat_busy,
     ],
-    ['a call that never reached the function', async () => ({ data: null, error: { message: 'Failed to fetch' } }), 'Backend Exception: Failed to fetch'],
+    [
+      'a budget that cannot be read (503 busy)',
+      async () => ({ data: null, error: { message: 'non-2xx', status: 503, body: { error: 'busy: request budget unavailable', details: [] } } }),
+      'Backend: busy: request budget unavailable',
+      uiStrings.en.chat_busy,
+    ],
+    [
+      'a function without its model (503)',
+      async () => ({ data: null, error: { message: 'non-2xx', status: 503, body: { error: 'AI model not configured', details: [] } } }),
+      'Backend: AI model not configured',
+      uiStrings.en.chat_error,
+    ],
+    ['a call that never reached the function', offline, 'Backend Exception: Failed to fetch', uiStrings.en.chat_error],
     [
       'a call that throws',
       async () => {
         throw new Error('socket hang up');
       },
       'Backend Exception: socket hang up',
+      uiStrings.en.chat_error,
     ],
-  ] as [string, Answer, string][])('%s is noted, not shown', async (_label, answer, note) => {
+  ] as [string, Answer, string, string][])('%s is noted, not shown, and says what happened', async (_label, answer, note, shown) => {
     const env = chatEnv([answer]);
     await env.ask('Hi');
     expect(aiErrorNotes()).toEqual([note]);
-    expect(texts(env).at(-1)).toBe(`ai:${uiStrings.en.chat_error}`);
+    expect(texts(env).at(-1)).toBe(`ai:${shown}`);
+    expect(env.services.store.getState().chatMessages.at(-1)?.failed).toBe(shown === uiStrings.en.chat_busy ? 'busy' : 'offline');
   });
 
   it('any reply from the backend ends as the answer or the error text, never stuck pending', async () => {
@@ -156,5 +218,45 @@ describe('reporting a reply', () => {
     const reply = `${'a'.repeat(299)}💪 more`;
     expect(reportMessageOf(reply)).toBe(`[Report AI reply] ${'a'.repeat(299)}\n\nWhat is wrong: `);
     expect(reportMessageOf(`${'a'.repeat(298)}💪 more`)).toContain(`${'a'.repeat(298)}💪\n\n`);
+  });
+});
+
+describe('retrying a failed turn', () => {
+  it('sends the same question once, without the failure, and the reply takes the failure’s place', async () => {
+    const env = chatEnv([offline, busy, reply('Poha.')]);
+    await env.ask('Hi');
+    await env.ask('Breakfast?');
+    expect(texts(env).slice(-2)).toEqual(['user:Breakfast?', `ai:${uiStrings.en.chat_busy}`]);
+    // two taps while the first is on its way: one request
+    const taps = [retryChatMessage(env.services), retryChatMessage(env.services)];
+    expect(env.services.store.getState().chatPending).toBe(true);
+    await Promise.all(taps);
+    expect(env.bodies).toHaveLength(3);
+    expect(historyOf(env.bodies[2])).toEqual(['user:Breakfast?']);
+    expect(texts(env)).toEqual(['ai:', 'user:Hi', `ai:${uiStrings.en.chat_error}`, 'user:Breakfast?', 'ai:Poha.']);
+  });
+
+  it.each([
+    ['the last reply came', [reply('Yes.')]],
+    ['the conversation is only the welcome', []],
+  ])('does nothing when %s', async (_label, answers) => {
+    const env = chatEnv([...answers]);
+    if (answers.length > 0) await env.ask('Hi');
+    const before = env.services.store.getState().chatMessages;
+    await retryChatMessage(env.services);
+    expect(env.bodies).toHaveLength(answers.length);
+    expect(env.services.store.getState().chatMessages).toBe(before);
+  });
+
+  it('a reply that comes after the day rolled over is dropped, not put into the new day', async () => {
+    let answer!: (r: BackendResult<unknown>) => void;
+    const env = chatEnv([() => new Promise((r) => (answer = r))]);
+    const asked = env.ask('Late question');
+    await flush();
+    env.services.store.setState({ chatMessages: [{ id: 'welcome', sender: 'ai', text: '' }], logDayKey: '2025-03-06' });
+    answer({ data: { text: 'Late reply' }, error: null });
+    await asked;
+    expect(texts(env)).toEqual(['ai:']);
+    expect(env.services.store.getState().chatPending).toBe(false);
   });
 });

@@ -73,9 +73,11 @@ it('takes any stored history without throwing', () => {
       (history, range) => {
         const s = series(history, range, '2025-03-05');
         expect(s.values).toHaveLength(s.labels.length);
-        for (const v of s.values) expect(Number.isFinite(v) && v >= 0).toBe(true);
+        for (const v of s.values) expect(Number.isFinite(v) && v >= 0 && v <= 100_000).toBe(true);
         expect(Number.isFinite(s.maxScale) && s.maxScale >= 1).toBe(true);
       },
     ),
+    // doubles near the largest: their sums once overflowed the monthly and yearly means
+    { numRuns: 500 },
   );
 });

@@ -2,6 +2,7 @@ import { roundHalfUp } from '../../food/numbers';
 import type { Translate } from '../../i18n/lookup';
 import { calorieScale } from '../../ui/chartPath';
 import { shiftDayKey } from '../clock';
+import { maxDayTotal } from '../meal';
 import { dayKeyParts, weekdayOf } from './calendar';
 import type { RangeView } from './homeState';
 
@@ -17,7 +18,8 @@ export interface TrendSeries {
 
 type History = Readonly<Record<string, number>>;
 
-const positive = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v > 0;
+// a day's total as a day can hold it; anything else is not a logged day
+const positive = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v > 0 && v <= maxDayTotal;
 
 /** Rounded mean of the totals above 0, or 0 when there is none. */
 function meanAbove0(totals: Iterable<unknown>): number {

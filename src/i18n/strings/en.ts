@@ -469,3 +469,9 @@ export const appRecovery = {
   crash_m: 'The app ran into an unexpected problem. Everything you saved is still on this phone. Restart to carry on.',
   crash_restart: 'Restart',
 } satisfies StringTable;
+
+// The coach knows the user's day: a busy model and a failed turn that can be sent again.
+export const coachDay = {
+  chat_busy: 'The coach is busy right now. Try again in a minute.',
+  chat_retry: 'Retry',
+} satisfies StringTable;

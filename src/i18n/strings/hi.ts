@@ -456,3 +456,9 @@ export const appRecovery = {
   crash_m: 'ऐप में अचानक कोई दिक़्क़त आ गई। आपका सेव किया हुआ सब कुछ इसी फ़ोन में सुरक्षित है। आगे बढ़ने के लिए ऐप फिर से शुरू करें।',
   crash_restart: 'फिर से शुरू करें',
 } satisfies HindiTable;
+
+// The coach knows the user's day: a busy model and a failed turn that can be sent again.
+export const coachDay = {
+  chat_busy: 'कोच अभी व्यस्त है। एक मिनट बाद फिर से कोशिश करें।',
+  chat_retry: 'फिर से कोशिश करें',
+} satisfies HindiTable;
