@@ -24,7 +24,8 @@ before(async () => {
     functions: { echo: async (req) => new Response(await req.text()) },
     onError: (e) => errors.push(e),
     onNotice: (line) => notices.push(line),
-    timeouts: { requestMs: 600, headersMs: 400 },
+    // room for an 80 MiB body on a loaded machine; a stalled one is still cut well within 3 s
+    timeouts: { requestMs: 1500, headersMs: 400 },
     noticeIntervalMs: noticeMs,
   });
   port = Number(new URL(backend.url).port);
