@@ -103,6 +103,43 @@ test('a large gallery photo is shrunk, analysed, logged and shown with its items
   });
 });
 
+test('a photo turned by its orientation tag is scaled off the page and sent upright', async () => {
+  // stored landscape, red left and blue right; the tag turns it a quarter clockwise: red on top
+  const turned = path.join(dir, 'turned.jpg');
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="4000" height="3000">
+    <rect width="2000" height="3000" fill="#ff0000"/><rect x="2000" width="2000" height="3000" fill="#0000ff"/></svg>`;
+  await sharp(Buffer.from(svg)).jpeg({ quality: 90 }).withMetadata({ orientation: 6 }).toFile(turned);
+  await app.session(async ({ context, page, appUrl }) => {
+    await seedStorageOnce(context, seed);
+    // counts the workers the page starts: the scaling must not fall back to the page's own thread
+    await context.addInitScript(`(() => {
+      const Plain = window.Worker;
+      window.__workers = 0;
+      window.Worker = function (url, opts) { window.__workers++; return new Plain(url, opts); };
+    })();`);
+    await page.goto(appUrl);
+    const upload = page.getByRole('button', { name: en.upload_photos });
+    await upload.waitFor({ timeout: 15_000 });
+    const calls = gemini.calls.length;
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), upload.click()]);
+    await chooser.setFiles(turned);
+    await page.getByTestId('result-sheet').getByTestId('result-calories').waitFor({ timeout: 20_000 });
+    assert.equal(await page.evaluate('window.__workers'), 1);
+
+    assert.equal(gemini.calls.length, calls + 1);
+    const sent = gemini.calls.at(-1)?.body as { contents: { parts: { inline_data?: { data: string } }[] }[] };
+    const jpeg = Buffer.from(sent.contents[0].parts[1].inline_data!.data, 'base64');
+    const meta = await sharp(jpeg).metadata();
+    assert.deepEqual([meta.format, meta.width, meta.height], ['jpeg', 800, 1067]);
+    assert.ok(jpeg.length < 150 * 1024, `image of ${jpeg.length} bytes`);
+    const { data } = await sharp(jpeg).raw().toBuffer({ resolveWithObject: true });
+    const at = (x: number, y: number) => [...data.subarray((y * 800 + x) * 3, (y * 800 + x) * 3 + 3)];
+    const [top, bottom] = [at(400, 100), at(400, 960)];
+    assert.ok(top[0] > 200 && top[2] < 60, `top is ${top.join(',')}`);
+    assert.ok(bottom[2] > 200 && bottom[0] < 60, `bottom is ${bottom.join(',')}`);
+  });
+});
+
 test('a barcode in the camera stream is looked up and logged, with the decoder served locally', async () => {
   await app.session(async ({ context, page, appUrl, responses }) => {
     await seedStorageOnce(context, seed);
