@@ -9,7 +9,7 @@ import sharp from 'sharp';
 import { uiStrings } from '../src/i18n/strings';
 import { startFakeGemini } from '../src/testing/fakeGemini';
 import { writeBarcodeVideo } from './barcodeVideo';
-import { offPath, seedStorageOnce, startE2EApp, type E2EApp } from './harness';
+import { assertOnScreen, offPath, seedStorageOnce, startE2EApp, type E2EApp } from './harness';
 
 const en = uiStrings.en;
 const code = '4006381333931';
@@ -100,6 +100,34 @@ test('a large gallery photo is shrunk, analysed, logged and shown with its items
     assert.deepEqual([meals[0].name, meals[0].category], ['Idli Sambar', 'dinner']);
     await page.getByTestId('category-dinner').getByText('290 kcal').waitFor({ timeout: 5000 });
     await page.getByText('Idli Sambar').first().waitFor({ timeout: 5000 });
+  });
+});
+
+test('on a 320 × 568 screen the result sheet closes without a scroll, however long it is', async () => {
+  await app.session(async ({ context, page, appUrl }) => {
+    await seedStorageOnce(context, seed);
+    await page.setViewportSize({ width: 320, height: 568 });
+    await page.goto(appUrl);
+    const upload = page.getByRole('button', { name: en.upload_photos });
+    await upload.waitFor({ timeout: 15_000 });
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), upload.click()]);
+    await chooser.setFiles(photo);
+    const sheet = page.getByTestId('result-sheet');
+    await sheet.getByText('3 pieces').waitFor({ timeout: 20_000 });
+    // the sheet is longer than the screen: its other actions are further down the scroll
+    const discard = await sheet.getByRole('button', { name: en.discard }).boundingBox();
+    assert.ok(discard && discard.y > 568, `discard at ${JSON.stringify(discard)}`);
+    await assertOnScreen(sheet.getByRole('button', { name: en.confirm_log }), 'close');
+
+    // an item removed brings the undo bar above the foot: it and the close are both in view
+    await sheet.getByRole('button', { name: 'Remove Sambar' }).click();
+    await sheet.getByTestId('undo-bar').waitFor();
+    await assertOnScreen(sheet.getByRole('button', { name: en.undo }), 'undo');
+    await assertOnScreen(sheet.getByRole('button', { name: en.confirm_log }), 'close with the undo bar');
+    await sheet.getByRole('button', { name: en.confirm_log }).click();
+    await sheet.waitFor({ state: 'detached' });
+    const meals = JSON.parse((await page.evaluate(() => localStorage.getItem('@vitalune_meals'))) ?? '[]');
+    assert.deepEqual(meals.map((m: { name: string }) => m.name), ['Idli Sambar']);
   });
 });
 
