@@ -131,41 +131,47 @@ test('on a 320 × 568 screen the result sheet closes without a scroll, however l
   });
 });
 
-test('a photo turned by its orientation tag is scaled off the page and sent upright', async () => {
+test('a photo turned by its orientation tag is sent upright at 800 px, from the worker or, without one, from the page', async () => {
   // stored landscape, red left and blue right; the tag turns it a quarter clockwise: red on top
   const turned = path.join(dir, 'turned.jpg');
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="4000" height="3000">
     <rect width="2000" height="3000" fill="#ff0000"/><rect x="2000" width="2000" height="3000" fill="#0000ff"/></svg>`;
   await sharp(Buffer.from(svg)).jpeg({ quality: 90 }).withMetadata({ orientation: 6 }).toFile(turned);
-  await app.session(async ({ context, page, appUrl }) => {
-    await seedStorageOnce(context, seed);
+  for (const [way, workerScript, workers] of [
     // counts the workers the page starts: the scaling must not fall back to the page's own thread
-    await context.addInitScript(`(() => {
-      const Plain = window.Worker;
-      window.__workers = 0;
-      window.Worker = function (url, opts) { window.__workers++; return new Plain(url, opts); };
-    })();`);
-    await page.goto(appUrl);
-    const upload = page.getByRole('button', { name: en.upload_photos });
-    await upload.waitFor({ timeout: 15_000 });
-    const calls = gemini.calls.length;
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), upload.click()]);
-    await chooser.setFiles(turned);
-    await page.getByTestId('result-sheet').getByTestId('result-calories').waitFor({ timeout: 20_000 });
-    assert.equal(await page.evaluate('window.__workers'), 1);
+    ['worker', 'const Plain = window.Worker; window.Worker = function (url, opts) { window.__workers++; return new Plain(url, opts); };', 1],
+    // a worker the browser refuses to start
+    ['page', 'window.Worker = function () { window.__workers++; throw new Error("no workers here"); };', 1],
+    // a worker that dies on its first message
+    ['page after a failed worker', 'window.Worker = function () { window.__workers++; return new window.__Plain(URL.createObjectURL(new Blob(["onmessage = () => { throw new Error(1); };"]))); };', 1],
+  ] as const) {
+    await app.session(async ({ context, page, appUrl }) => {
+      await seedStorageOnce(context, seed);
+      await context.addInitScript(`(() => { window.__workers = 0; window.__Plain = window.Worker; ${workerScript} })();`);
+      await page.goto(appUrl);
+      const upload = page.getByRole('button', { name: en.upload_photos });
+      await upload.waitFor({ timeout: 15_000 });
+      const calls = gemini.calls.length;
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), upload.click()]);
+      await chooser.setFiles(turned);
+      await page.getByTestId('result-sheet').getByTestId('result-calories').waitFor({ timeout: 20_000 });
+      assert.equal(await page.evaluate('window.__workers'), workers, way);
 
-    assert.equal(gemini.calls.length, calls + 1);
-    const sent = gemini.calls.at(-1)?.body as { contents: { parts: { inline_data?: { data: string } }[] }[] };
-    const jpeg = Buffer.from(sent.contents[0].parts[1].inline_data!.data, 'base64');
-    const meta = await sharp(jpeg).metadata();
-    assert.deepEqual([meta.format, meta.width, meta.height], ['jpeg', 800, 1067]);
-    assert.ok(jpeg.length < 150 * 1024, `image of ${jpeg.length} bytes`);
-    const { data } = await sharp(jpeg).raw().toBuffer({ resolveWithObject: true });
-    const at = (x: number, y: number) => [...data.subarray((y * 800 + x) * 3, (y * 800 + x) * 3 + 3)];
-    const [top, bottom] = [at(400, 100), at(400, 960)];
-    assert.ok(top[0] > 200 && top[2] < 60, `top is ${top.join(',')}`);
-    assert.ok(bottom[2] > 200 && bottom[0] < 60, `bottom is ${bottom.join(',')}`);
-  });
+      assert.equal(gemini.calls.length, calls + 1, way);
+      const sent = gemini.calls.at(-1)?.body as { contents: { parts: { inline_data?: { data: string; mime_type: string } }[] }[] };
+      const image = sent.contents[0].parts[1].inline_data!;
+      assert.equal(image.mime_type, 'image/jpeg');
+      const jpeg = Buffer.from(image.data, 'base64');
+      const meta = await sharp(jpeg).metadata();
+      assert.deepEqual([meta.format, meta.width, meta.height], ['jpeg', 800, 1067], way);
+      assert.ok(jpeg.length < 150 * 1024, `${way}: image of ${jpeg.length} bytes`);
+      const { data } = await sharp(jpeg).raw().toBuffer({ resolveWithObject: true });
+      const at = (x: number, y: number) => [...data.subarray((y * 800 + x) * 3, (y * 800 + x) * 3 + 3)];
+      const [top, bottom] = [at(400, 100), at(400, 960)];
+      assert.ok(top[0] > 200 && top[2] < 60, `${way}: top is ${top.join(',')}`);
+      assert.ok(bottom[2] > 200 && bottom[0] < 60, `${way}: bottom is ${bottom.join(',')}`);
+    });
+  }
 });
 
 test('a barcode in the camera stream is looked up and logged, with the decoder served locally', async () => {

@@ -35,10 +35,12 @@ onmessage = async (e) => {
   const { id, file, width, height, quality } = e.data;
   try {
     const bitmap = await createImageBitmap(file, { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' });
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const canvas = new OffscreenCanvas(width, height);
     const ctx = canvas.getContext('2d');
     if (!ctx) throw new Error('no 2d context');
-    ctx.drawImage(bitmap, 0, 0);
+    // drawn at the size asked for: a browser that ignores the resize options still sends 800 px
+    ctx.imageSmoothingQuality = 'high';
+    ctx.drawImage(bitmap, 0, 0, width, height);
     bitmap.close();
     const jpeg = await canvas.convertToBlob({ type: 'image/jpeg', quality });
     const url = new FileReaderSync().readAsDataURL(jpeg);
