@@ -153,6 +153,8 @@ const scanClock = `(() => {
 })();`;
 
 const choosingMs = 500;
+// the browser reports only tasks of 50 ms and more
+const longTask = (x: number) => (x > 0 ? ms(x) : 'none of 50 ms or more');
 
 /**
  * From the photo chosen to the result sheet drawn, with a model that answers
@@ -215,7 +217,7 @@ async function chosenToSheet(file: string) {
       `  ${name.padEnd(12)} median ${ms(median(totals))} of ${runs.length} (${ms(Math.min(...totals))}–${ms(Math.max(...totals))}; aim ≤ 600): ` +
         `preparation ${ms(span(runs, 'chosen', 'sent'))}, request ${ms(span(runs, 'sent', 'answered'))}, ` +
         `answer → sheet in the page ${ms(span(runs, 'answered', 'shown'))}, → its first frame ${ms(span(runs, 'shown', 'painted'))}; ` +
-        `longest main-thread task while preparing ${ms(median(runs.map((r) => r.longest ?? NaN)))}`,
+        `longest main-thread task while preparing ${longTask(median(runs.map((r) => r.longest ?? NaN)))}`,
     );
   }
 }
