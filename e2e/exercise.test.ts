@@ -9,7 +9,7 @@ import { clipDir, clipFileName, clipSeconds, clipWidth } from '../src/exercise/c
 import { exerciseIds } from '../src/exercise/plans';
 import { uiStrings } from '../src/i18n/strings';
 import { repoRoot } from '../scripts/webBuild';
-import { browserDayKey, seedStorageOnce, startE2EApp, type E2EApp } from './harness';
+import { assertOnScreen, browserDayKey, seedStorageOnce, startE2EApp, type E2EApp } from './harness';
 
 const { en } = uiStrings;
 const clipBudgetBytes = 150 * 1024;
@@ -111,6 +111,36 @@ test('full workout: the count runs down, skip to the end, the completion and the
     await page.getByText(en.ex_done_badge).waitFor();
     assert.deepEqual(consoleErrors, []);
   }));
+
+test('on a 320 × 568 screen every workout control is in view without scrolling, in English and Hindi', async () => {
+  for (const language of ['en', 'hi'] as const) {
+    const ui = uiStrings[language];
+    await app.session(async ({ context, page, appUrl }) => {
+      await seedStorageOnce(context, { '@vitalune_user_profile': profile, '@vitalune_country': 'IN', '@vitalune_app_language': language });
+      await page.setViewportSize({ width: 320, height: 568 });
+      await page.goto(appUrl);
+      await page.getByRole('tab', { name: ui.exercise_tab, exact: true }).click();
+      await page.getByRole('button', { name: ui.ex_start_all }).click();
+      const workout = page.getByTestId('workout-screen');
+      await workout.getByText(ui.ex_work, { exact: true }).waitFor();
+      const controls = [ui.ex_quit, ui.ex_prev, ui.ex_pause.toUpperCase(), ui.ex_skip];
+      for (const name of controls) await assertOnScreen(workout.getByRole('button', { name, exact: true }), `${language} "${name}"`);
+      // the figure gave way, not the timer
+      await assertOnScreen(workout.getByRole('timer'), `${language} timer`);
+
+      // paused, the same bar holds "resume"
+      await workout.getByRole('button', { name: ui.ex_pause.toUpperCase(), exact: true }).click();
+      await assertOnScreen(workout.getByRole('button', { name: ui.ex_resume.toUpperCase(), exact: true }), `${language} resume`);
+      // the next exercise keeps them in view too
+      await workout.getByRole('button', { name: ui.ex_resume.toUpperCase(), exact: true }).click();
+      await workout.getByRole('button', { name: ui.ex_skip, exact: true }).click();
+      for (const name of controls) await assertOnScreen(workout.getByRole('button', { name, exact: true }), `${language} "${name}" on the next exercise`);
+
+      for (let i = 1; i < 8; i++) await workout.getByRole('button', { name: ui.ex_skip, exact: true }).click();
+      await assertOnScreen(workout.getByRole('button', { name: ui.close, exact: true }), `${language} close after the workout`);
+    });
+  }
+});
 
 test('the thirteen clips are small, and Chromium decodes and loops every one', async () => {
   const clips: { id: string; dataUrl: string }[] = [];

@@ -9,7 +9,7 @@ import sharp from 'sharp';
 import { uiStrings } from '../src/i18n/strings';
 import { startFakeGemini } from '../src/testing/fakeGemini';
 import { writeBarcodeVideo } from './barcodeVideo';
-import { offPath, seedStorageOnce, startE2EApp, type E2EApp } from './harness';
+import { assertOnScreen, offPath, seedStorageOnce, startE2EApp, type E2EApp } from './harness';
 
 const en = uiStrings.en;
 const code = '4006381333931';
@@ -101,6 +101,77 @@ test('a large gallery photo is shrunk, analysed, logged and shown with its items
     await page.getByTestId('category-dinner').getByText('290 kcal').waitFor({ timeout: 5000 });
     await page.getByText('Idli Sambar').first().waitFor({ timeout: 5000 });
   });
+});
+
+test('on a 320 × 568 screen the result sheet closes without a scroll, however long it is', async () => {
+  await app.session(async ({ context, page, appUrl }) => {
+    await seedStorageOnce(context, seed);
+    await page.setViewportSize({ width: 320, height: 568 });
+    await page.goto(appUrl);
+    const upload = page.getByRole('button', { name: en.upload_photos });
+    await upload.waitFor({ timeout: 15_000 });
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), upload.click()]);
+    await chooser.setFiles(photo);
+    const sheet = page.getByTestId('result-sheet');
+    await sheet.getByText('3 pieces').waitFor({ timeout: 20_000 });
+    // the sheet is longer than the screen: its other actions are further down the scroll
+    const discard = await sheet.getByRole('button', { name: en.discard }).boundingBox();
+    assert.ok(discard && discard.y > 568, `discard at ${JSON.stringify(discard)}`);
+    await assertOnScreen(sheet.getByRole('button', { name: en.confirm_log }), 'close');
+
+    // an item removed brings the undo bar above the foot: it and the close are both in view
+    await sheet.getByRole('button', { name: 'Remove Sambar' }).click();
+    await sheet.getByTestId('undo-bar').waitFor();
+    await assertOnScreen(sheet.getByRole('button', { name: en.undo }), 'undo');
+    await assertOnScreen(sheet.getByRole('button', { name: en.confirm_log }), 'close with the undo bar');
+    await sheet.getByRole('button', { name: en.confirm_log }).click();
+    await sheet.waitFor({ state: 'detached' });
+    const meals = JSON.parse((await page.evaluate(() => localStorage.getItem('@vitalune_meals'))) ?? '[]');
+    assert.deepEqual(meals.map((m: { name: string }) => m.name), ['Idli Sambar']);
+  });
+});
+
+test('a photo turned by its orientation tag is sent upright at 800 px, from the worker or, without one, from the page', async () => {
+  // stored landscape, red left and blue right; the tag turns it a quarter clockwise: red on top
+  const turned = path.join(dir, 'turned.jpg');
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="4000" height="3000">
+    <rect width="2000" height="3000" fill="#ff0000"/><rect x="2000" width="2000" height="3000" fill="#0000ff"/></svg>`;
+  await sharp(Buffer.from(svg)).jpeg({ quality: 90 }).withMetadata({ orientation: 6 }).toFile(turned);
+  for (const [way, workerScript, workers] of [
+    // counts the workers the page starts: the scaling must not fall back to the page's own thread
+    ['worker', 'const Plain = window.Worker; window.Worker = function (url, opts) { window.__workers++; return new Plain(url, opts); };', 1],
+    // a worker the browser refuses to start
+    ['page', 'window.Worker = function () { window.__workers++; throw new Error("no workers here"); };', 1],
+    // a worker that dies on its first message
+    ['page after a failed worker', 'window.Worker = function () { window.__workers++; return new window.__Plain(URL.createObjectURL(new Blob(["onmessage = () => { throw new Error(1); };"]))); };', 1],
+  ] as const) {
+    await app.session(async ({ context, page, appUrl }) => {
+      await seedStorageOnce(context, seed);
+      await context.addInitScript(`(() => { window.__workers = 0; window.__Plain = window.Worker; ${workerScript} })();`);
+      await page.goto(appUrl);
+      const upload = page.getByRole('button', { name: en.upload_photos });
+      await upload.waitFor({ timeout: 15_000 });
+      const calls = gemini.calls.length;
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), upload.click()]);
+      await chooser.setFiles(turned);
+      await page.getByTestId('result-sheet').getByTestId('result-calories').waitFor({ timeout: 20_000 });
+      assert.equal(await page.evaluate('window.__workers'), workers, way);
+
+      assert.equal(gemini.calls.length, calls + 1, way);
+      const sent = gemini.calls.at(-1)?.body as { contents: { parts: { inline_data?: { data: string; mime_type: string } }[] }[] };
+      const image = sent.contents[0].parts[1].inline_data!;
+      assert.equal(image.mime_type, 'image/jpeg');
+      const jpeg = Buffer.from(image.data, 'base64');
+      const meta = await sharp(jpeg).metadata();
+      assert.deepEqual([meta.format, meta.width, meta.height], ['jpeg', 800, 1067], way);
+      assert.ok(jpeg.length < 150 * 1024, `${way}: image of ${jpeg.length} bytes`);
+      const { data } = await sharp(jpeg).raw().toBuffer({ resolveWithObject: true });
+      const at = (x: number, y: number) => [...data.subarray((y * 800 + x) * 3, (y * 800 + x) * 3 + 3)];
+      const [top, bottom] = [at(400, 100), at(400, 960)];
+      assert.ok(top[0] > 200 && top[2] < 60, `${way}: top is ${top.join(',')}`);
+      assert.ok(bottom[2] > 200 && bottom[0] < 60, `${way}: bottom is ${bottom.join(',')}`);
+    });
+  }
 });
 
 test('a barcode in the camera stream is looked up and logged, with the decoder served locally', async () => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page, Route } from 'playwright-core';
 
 import { launchChromium } from '../scripts/chromium';
 import { startStaticServer, type StaticServer } from '../scripts/staticServer';
@@ -203,4 +203,33 @@ export function browserDayKey(page: Page, days = 0): Promise<string> {
     const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + shift, 12);
     return [d.getFullYear(), d.getMonth() + 1, d.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
   }, days);
+}
+
+/**
+ * Fails unless the element lies wholly inside the viewport as the page stands
+ * (the test scrolls nothing) and is what a tap at its centre reaches.
+ */
+export async function assertOnScreen(target: Locator, what: string): Promise<void> {
+  await target.waitFor();
+  // a sheet sliding in is measured where it comes to rest
+  await target.page().waitForFunction(
+    (el) =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || !(a.effect instanceof KeyframeEffect && a.effect.target instanceof Node && a.effect.target.contains(el))),
+    await target.elementHandle(),
+  );
+  const seen = await target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return {
+      box: [r.left, r.top, r.right, r.bottom].map((n) => Math.round(n)),
+      view: [window.innerWidth, window.innerHeight],
+      reached: hit !== null && el.contains(hit),
+    };
+  });
+  const [left, top, right, bottom] = seen.box;
+  const [width, height] = seen.view;
+  assert.ok(left >= 0 && top >= 0 && right <= width && bottom <= height, `${what} at ${seen.box.join(',')} is outside the ${width} × ${height} view`);
+  assert.ok(seen.reached, `${what} is covered`);
 }

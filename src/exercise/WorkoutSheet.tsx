@@ -1,4 +1,5 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Translate, TranslateWith } from '../i18n/lookup';
@@ -8,11 +9,22 @@ import { AnimatedFigure } from './ExerciseFigure';
 import type { FigureGender } from './figure';
 import { exerciseNameId, stepsOf, type ExerciseId } from './plans';
 import type { WorkoutRunner } from './runner';
-import { phaseColors, progressPercent, segmentColor, shownIndex, timerText, type WorkoutRun } from './workout';
+import {
+  phaseColors,
+  progressPercent,
+  segmentColor,
+  shownIndex,
+  timerText,
+  workoutFigureSize,
+  type WorkoutRun,
+} from './workout';
 
 const quitRed = '#EF4444';
 const pausedAmber = '#F59E0B';
 const sideWidth = 92;
+const bodyGap = 14;
+// the figure box's padding and border around the figure
+const figureChrome = 2 * 8 + 2 * 1;
 
 /** The numbered how-to steps of one exercise. */
 export function HowToSteps({ t, id, colors }: { t: Translate; id: ExerciseId; colors: Palette }) {
@@ -51,6 +63,12 @@ export function WorkoutSheet({
   isDark: boolean;
 }) {
   const { width } = useWindowDimensions();
+  // the scrolling middle's height and that of the timer block under the figure, once laid out
+  const [middle, setMiddle] = useState<number | null>(null);
+  const [info, setInfo] = useState<number | null>(null);
+  const heightOf = (set: (h: number) => void) => (e: LayoutChangeEvent) => set(Math.round(e.nativeEvent.layout.height));
+  // above the timer block: the top padding, the figure in its box and the gap; and below it a glimpse of the how-to
+  const room = middle !== null && info !== null ? middle - info - figureChrome - 3 * bodyGap : null;
   const shown = plan[shownIndex(run, plan.length)] ?? plan[0]!;
   const phaseColor = phaseColors[run.phase];
   const counter = `${t('ex_exercises')}  ${run.idx + 1}/${plan.length}`;
@@ -80,55 +98,62 @@ export function WorkoutSheet({
               </Pressable>
             </View>
           ) : (
-            <ScrollView contentContainerStyle={styles.content}>
-              <View style={styles.topRow}>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={t('ex_quit')}
-                  onPress={() => runner.quitWorkout()}
-                  style={styles.side}
-                >
-                  <Text style={styles.quit}>{`✕ ${t('ex_quit')}`}</Text>
-                </Pressable>
-                <Text style={[styles.counter, { color: colors.textSecondary }]}>{counter}</Text>
-                <View style={styles.side} />
+            <>
+              <View style={styles.head}>
+                <View style={styles.topRow}>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={t('ex_quit')}
+                    onPress={() => runner.quitWorkout()}
+                    style={styles.side}
+                  >
+                    <Text style={styles.quit}>{`✕ ${t('ex_quit')}`}</Text>
+                  </Pressable>
+                  <Text style={[styles.counter, { color: colors.textSecondary }]}>{counter}</Text>
+                  <View style={styles.side} />
+                </View>
+
+                <View style={styles.segments}>
+                  {plan.map((id, i) => (
+                    <View key={`${id}-${i}`} style={[styles.segment, { backgroundColor: segmentColor(i, run, colors.borderCol) }]} />
+                  ))}
+                </View>
+
+                <View style={[styles.badge, { borderColor: phaseColor }]}>
+                  <Text style={[styles.badgeText, { color: phaseColor }]}>{run.phase === 'work' ? t('ex_work') : t('ex_rest')}</Text>
+                </View>
               </View>
 
-              <View style={styles.segments}>
-                {plan.map((id, i) => (
-                  <View key={`${id}-${i}`} style={[styles.segment, { backgroundColor: segmentColor(i, run, colors.borderCol) }]} />
-                ))}
-              </View>
+              {/* the figure gives way on a short screen; the how-to below it may scroll, the controls stay put */}
+              <ScrollView style={styles.middle} contentContainerStyle={styles.body} onLayout={heightOf(setMiddle)}>
+                <View style={[styles.figureBox, { borderColor: colors.borderCol }]}>
+                  <AnimatedFigure
+                    key={shown}
+                    id={shown}
+                    size={workoutFigureSize(width, room)}
+                    playing={run.active && !run.paused}
+                    gender={gender}
+                    label={t(exerciseNameId(shown))}
+                  />
+                </View>
 
-              <View style={[styles.badge, { borderColor: phaseColor }]}>
-                <Text style={[styles.badgeText, { color: phaseColor }]}>{run.phase === 'work' ? t('ex_work') : t('ex_rest')}</Text>
-              </View>
+                <View style={styles.info} onLayout={heightOf(setInfo)}>
+                  <Text style={[styles.timer, { color: colors.textPrimary }]} accessibilityRole="timer">
+                    {timerText(run.left)}
+                  </Text>
+                  <Text style={[styles.nameLine, { color: phaseColor }]}>{nameLine}</Text>
+                  <View style={[styles.bar, { backgroundColor: colors.borderCol }]}>
+                    <View style={[styles.barFill, { width: `${progressPercent(run)}%`, backgroundColor: phaseColor }]} />
+                  </View>
+                </View>
 
-              <View style={[styles.figureBox, { borderColor: colors.borderCol }]}>
-                <AnimatedFigure
-                  key={shown}
-                  id={shown}
-                  size={Math.min(340, width - 90)}
-                  playing={run.active && !run.paused}
-                  gender={gender}
-                  label={t(exerciseNameId(shown))}
-                />
-              </View>
+                <View style={[styles.card, { backgroundColor: colors.cardBg, borderColor: colors.borderCol }]}>
+                  <Text style={[styles.howHeading, { color: colors.textPrimary }]}>{t('ex_how').toUpperCase()}</Text>
+                  <HowToSteps t={t} id={shown} colors={colors} />
+                </View>
+              </ScrollView>
 
-              <Text style={[styles.timer, { color: colors.textPrimary }]} accessibilityRole="timer">
-                {timerText(run.left)}
-              </Text>
-              <Text style={[styles.nameLine, { color: phaseColor }]}>{nameLine}</Text>
-              <View style={[styles.bar, { backgroundColor: colors.borderCol }]}>
-                <View style={[styles.barFill, { width: `${progressPercent(run)}%`, backgroundColor: phaseColor }]} />
-              </View>
-
-              <View style={[styles.card, { backgroundColor: colors.cardBg, borderColor: colors.borderCol }]}>
-                <Text style={[styles.howHeading, { color: colors.textPrimary }]}>{t('ex_how').toUpperCase()}</Text>
-                <HowToSteps t={t} id={shown} colors={colors} />
-              </View>
-
-              <View style={styles.controls}>
+              <View style={[styles.controls, { borderColor: colors.borderCol }]}>
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={t('ex_prev')}
@@ -154,7 +179,7 @@ export function WorkoutSheet({
                   <Text style={[styles.glyph, { color: colors.textPrimary }]}>›</Text>
                 </Pressable>
               </View>
-            </ScrollView>
+            </>
           )}
         </SafeAreaView>
       </SafeAreaProvider>
@@ -164,7 +189,10 @@ export function WorkoutSheet({
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  content: { padding: 20, paddingBottom: 32, gap: 14 },
+  head: { paddingHorizontal: 20, paddingTop: 12, gap: 10 },
+  middle: { flex: 1 },
+  body: { paddingHorizontal: 20, paddingVertical: bodyGap, gap: bodyGap },
+  info: { gap: bodyGap },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   side: { width: sideWidth, paddingVertical: 8 },
   quit: { color: quitRed, fontSize: 15, fontWeight: '700' },
@@ -182,7 +210,7 @@ const styles = StyleSheet.create({
   howHeading: { fontSize: 13, fontWeight: '800', letterSpacing: 1 },
   steps: { gap: 6 },
   step: { fontSize: 14, lineHeight: 20 },
-  controls: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  controls: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingVertical: 12, borderTopWidth: 1 },
   round: { width: 56, height: 56, borderRadius: 28, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   glyph: { fontSize: 30, fontWeight: '700', marginTop: -3 },
   wide: { borderRadius: 14, paddingVertical: 16, paddingHorizontal: 20, alignItems: 'center', justifyContent: 'center' },

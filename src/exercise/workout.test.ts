@@ -1,6 +1,6 @@
 import { makeTranslator } from '../i18n/lookup';
 import { exerciseIds, planGoalOf, stepsOf, workoutPlans } from './plans';
-import { initialRun, progressPercent, segmentColor, shownIndex, timerText, type WorkoutRun } from './workout';
+import { initialRun, progressPercent, segmentColor, shownIndex, timerText, workoutFigureSize, type WorkoutRun } from './workout';
 
 const run = (phase: WorkoutRun['phase'], idx: number, left: number): WorkoutRun => ({ ...initialRun, active: true, phase, idx, left });
 
@@ -73,5 +73,15 @@ describe('what the workout screen shows', () => {
     const half = 'rgba(16,185,129,0.5)';
     expect(row(run('work', 1, 20))).toEqual(['#10B981', half, border, border]);
     expect(row(run('rest', 1, 5))).toEqual(['#10B981', '#10B981', border, border]);
+  });
+
+  it.each([
+    ['a tall phone, by width', 412, 600, 322],
+    ['a wide tablet, capped', 900, 900, 340],
+    ['320 × 568: the room left decides', 320, 190, 211],
+    ['not measured yet, by width', 320, null, 230],
+    ['no room at all, still a figure', 320, -40, 96],
+  ] as const)('figure size on %s', (_, width, room, size) => {
+    expect(workoutFigureSize(width, room)).toBe(size);
   });
 });

@@ -1,3 +1,4 @@
+import { figureBox } from './figure';
 import { restSeconds, workSeconds } from './plans';
 
 export type WorkoutPhase = 'work' | 'rest';
@@ -77,4 +78,19 @@ export function segmentColor(i: number, run: Pick<WorkoutRun, 'idx' | 'phase'>, 
   if (i < run.idx) return phaseColors.work;
   if (i === run.idx) return run.phase === 'rest' ? phaseColors.work : segmentCurrentWork;
   return borderCol;
+}
+
+const figureMaxSize = 340;
+const figureMinSize = 96;
+
+/**
+ * How wide the workout figure is drawn: as wide as the screen allows, but no
+ * taller than the `room` (px) left between the header and the timer, so the
+ * controls never go below the fold; until the room is measured, by width only.
+ */
+export function workoutFigureSize(screenWidth: number, room: number | null): number {
+  const byWidth = Math.min(figureMaxSize, screenWidth - 90);
+  if (room === null) return Math.max(figureMinSize, byWidth);
+  const byHeight = Math.floor((room * figureBox.width) / figureBox.height);
+  return Math.max(figureMinSize, Math.min(byWidth, byHeight));
 }

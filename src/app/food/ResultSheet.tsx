@@ -1,4 +1,5 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { itemPills } from '../../food/analysis';
 import { accents, useTheme } from '../../ui/theme';
@@ -48,6 +49,7 @@ export function ResultSheet() {
   const factor = useAppState((st) => st.portionFactor);
   const category = useAppState((st) => st.currentCategory);
   const pastMeal = useAppState((st) => (st.currentMealDay !== null && st.currentMealDay !== st.logDayKey ? sheetMeal(st) : null));
+  const insets = useSafeAreaInsets();
   if (!shown) return null;
   const percent = `${Math.floor(factor * 100 + 0.5)}%`;
   const button = (label: string, onPress: () => void, style: object, textColor = '#FFFFFF') => (
@@ -65,7 +67,7 @@ export function ResultSheet() {
     <Modal visible={visible} transparent animationType="slide" onRequestClose={() => closeResultSheet(s)} aria-label={shown.foodName}>
       <View style={styles.backdrop}>
         <View accessibilityViewIsModal style={[styles.sheet, { backgroundColor: colors.cardBg }]} testID="result-sheet">
-          <ScrollView contentContainerStyle={styles.content}>
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
             <Text style={styles.badge}>
               {`⚡ ${(shown.confidence || t('conf_ai')).toUpperCase()} • ${t('auto_saved')}`}
             </Text>
@@ -130,13 +132,16 @@ export function ResultSheet() {
 
             {pastMeal ? button(t('log_again_today'), () => void logMealAgain(s, pastMeal), { backgroundColor: accents.green }) : null}
             {button(t('share_plate'), () => void sharePlateToSocial(s), { backgroundColor: accents.sky })}
-            {button(t('confirm_log'), () => closeResultSheet(s), { backgroundColor: accents.green })}
             {pastMeal
               ? null
               : button(t('rescan'), () => rescanFromSheet(s), { backgroundColor: colors.subCardBg, borderColor: colors.borderCol, borderWidth: 1 }, colors.textPrimary)}
             {button(t('discard'), () => deleteCurrentMeal(s), { backgroundColor: accents.red })}
           </ScrollView>
           <UndoBar layer="result" />
+          {/* however long the sheet grows, closing it is never a scroll away */}
+          <View style={[styles.foot, { borderColor: colors.borderCol, paddingBottom: 12 + insets.bottom }]}>
+            {button(t('confirm_log'), () => closeResultSheet(s), { backgroundColor: accents.green })}
+          </View>
         </View>
       </View>
     </Modal>
@@ -146,7 +151,9 @@ export function ResultSheet() {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.6)' },
   sheet: { maxHeight: '92%', borderTopLeftRadius: 22, borderTopRightRadius: 22, borderWidth: 2, borderColor: accents.green },
+  scroll: { flexShrink: 1 },
   content: { padding: 18, gap: 10, alignItems: 'stretch' },
+  foot: { paddingHorizontal: 18, paddingTop: 10, borderTopWidth: 1 },
   badge: { alignSelf: 'center', color: accents.green, fontWeight: '800', fontSize: 12, letterSpacing: 0.5 },
   title: { fontSize: 22, fontWeight: '800', textAlign: 'center' },
   health: { backgroundColor: accents.greenFill, borderRadius: 12, padding: 12, gap: 4 },
