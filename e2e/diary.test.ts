@@ -4,12 +4,11 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import { uiStrings } from '../src/i18n/strings';
 import { startFakeGemini } from '../src/testing/fakeGemini';
-import { browserDayKey, seedStorageOnce, startE2EApp, type E2EApp } from './harness';
+import { browserDayKey, type E2EApp, seedStorageOnce, startE2EApp, storedText, waitForText } from './harness';
 
 const en = uiStrings.en;
 const plate = JSON.stringify({
@@ -47,16 +46,6 @@ after(async () => {
   if (dir) rmSync(dir, { recursive: true, force: true });
 });
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-
-async function waitForText(locator: Locator, text: string) {
-  await locator.waitFor({ timeout: 10_000 });
-  for (let i = 0; i < 100; i++) {
-    if ((await locator.textContent())?.includes(text)) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  assert.fail(`expected "${text}" in "${await locator.textContent()}"`);
-}
 
 test('log a meal from "+", correct an item, roll the day, open yesterday, log it again in one tap, undo a Clear All', () =>
   app.session(async ({ context, page, appUrl }) => {
@@ -73,7 +62,7 @@ test('log a meal from "+", correct an item, roll the day, open yesterday, log it
     // one item out: the sheet, the stored meal and the dashboard follow at once
     await sheet.getByRole('button', { name: 'Remove Sambar' }).click();
     await waitForText(sheet.getByTestId('result-calories'), '180');
-    assert.equal(JSON.parse((await stored(page, '@vitalune_meals')) ?? '[]')[0].calories, 180);
+    assert.equal(JSON.parse((await storedText(page, '@vitalune_meals')) ?? '[]')[0].calories, 180);
     // its grams changed in the field: 3 idli at 120 g become 4 at 160 g
     const grams = sheet.getByLabel('Grams of Idli');
     await grams.fill('160');
@@ -100,7 +89,7 @@ test('log a meal from "+", correct an item, roll the day, open yesterday, log it
     await page.reload();
     await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
     await waitForText(page.getByTestId('calories-line'), '0 consumed');
-    const diary = JSON.parse((await stored(page, '@vitalune_meal_diary')) ?? '{}');
+    const diary = JSON.parse((await storedText(page, '@vitalune_meal_diary')) ?? '{}');
     assert.deepEqual(diary[yesterday].map((m: { name: string }) => m.name), ['Idli Sambar']);
 
     // yesterday, from the calendar (the week strip, or the month when yesterday is last week)
@@ -119,7 +108,7 @@ test('log a meal from "+", correct an item, roll the day, open yesterday, log it
     await page.getByRole('button', { name: en.confirm_log }).click();
     await waitForText(page.getByTestId('calories-line'), '240 consumed');
     assert.equal(gemini.calls.length, modelCalls);
-    const history = JSON.parse((await stored(page, '@vitalune_calorie_history')) ?? '{}');
+    const history = JSON.parse((await storedText(page, '@vitalune_calorie_history')) ?? '{}');
     assert.deepEqual([history[yesterday], history[today]], [240, 240]);
 
     // Clear All, then Undo: the meal and its stored list are back
@@ -127,8 +116,8 @@ test('log a meal from "+", correct an item, roll the day, open yesterday, log it
     const clear = page.getByRole('alert', { name: en.clear_title });
     await clear.getByRole('button', { name: en.delete }).click();
     await waitForText(page.getByTestId('calories-line'), '0 consumed');
-    assert.equal(await stored(page, '@vitalune_meals'), '[]');
+    assert.equal(await storedText(page, '@vitalune_meals'), '[]');
     await page.getByRole('button', { name: en.undo }).click();
     await waitForText(page.getByTestId('calories-line'), '240 consumed');
-    assert.equal(JSON.parse((await stored(page, '@vitalune_meals')) ?? '[]').length, 1);
+    assert.equal(JSON.parse((await storedText(page, '@vitalune_meals')) ?? '[]').length, 1);
   }));

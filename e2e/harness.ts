@@ -233,3 +233,16 @@ export async function assertOnScreen(target: Locator, what: string): Promise<voi
   assert.ok(left >= 0 && top >= 0 && right <= width && bottom <= height, `${what} at ${seen.box.join(',')} is outside the ${width} × ${height} view`);
   assert.ok(seen.reached, `${what} is covered`);
 }
+
+/** The app's stored text under a key, as the page holds it. */
+export const storedText = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+/** Waits until the element's text holds `text`, and fails naming what it held. */
+export async function waitForText(locator: Locator, text: string): Promise<void> {
+  await locator.waitFor({ timeout: 10_000 });
+  for (let i = 0; i < 100; i++) {
+    if ((await locator.textContent())?.includes(text)) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  assert.fail(`expected "${text}" in "${await locator.textContent()}"`);
+}

@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
-
 import { uiStrings } from '../src/i18n/strings';
-import { browserDayKey, seedStorageOnce, startE2EApp, type E2EApp } from './harness';
+import { browserDayKey, type E2EApp, seedStorageOnce, startE2EApp, storedText, waitForText } from './harness';
 
 const { en } = uiStrings;
 
@@ -18,16 +16,7 @@ after(async () => {
   await app?.stop();
 });
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
-async function waitForText(locator: Locator, text: string) {
-  await locator.waitFor({ timeout: 10_000 });
-  for (let i = 0; i < 100; i++) {
-    if ((await locator.textContent())?.includes(text)) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  assert.fail(`expected "${text}" in "${await locator.textContent()}"`);
-}
 
 const profile = JSON.stringify({ name: 'Asha', gender: 'female', age: 31, weight: 58, height: 162, goal: 'lose' });
 
@@ -68,7 +57,7 @@ test('save a profile, see the budget on the dashboard, add water; a reload keeps
     for (let i = 0; i < 3; i++) await page.getByRole('button', { name: en.add_water, exact: true }).click();
     await page.getByRole('button', { name: en.remove_water, exact: true }).click();
     await waitForText(page.getByTestId('water-amount'), '0.50L / 3.50L (Target: 3.5L)');
-    assert.equal(await stored(page, '@vitalune_water_intake'), '500');
+    assert.equal(await storedText(page, '@vitalune_water_intake'), '500');
 
     await page.reload();
     await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
@@ -140,14 +129,14 @@ test('a long press deletes one meal after confirming; Clear All keeps the water'
     await ask.getByRole('button', { name: en.delete }).click();
     await row.waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('meal-m1').count(), 1);
-    assert.deepEqual(JSON.parse((await stored(page, '@vitalune_meals')) ?? 'null').map((m: { id: string }) => m.id), ['m1']);
+    assert.deepEqual(JSON.parse((await storedText(page, '@vitalune_meals')) ?? 'null').map((m: { id: string }) => m.id), ['m1']);
 
     await page.getByRole('button', { name: en.clear_all }).click();
     const clear = page.getByRole('alert', { name: en.clear_title });
     await clear.waitFor();
     await clear.getByRole('button', { name: en.delete }).click();
     await page.getByTestId('meal-m1').waitFor({ state: 'detached' });
-    assert.equal(await stored(page, '@vitalune_meals'), '[]');
+    assert.equal(await storedText(page, '@vitalune_meals'), '[]');
     await waitForText(page.getByTestId('water-amount'), '0.75L');
 
     await page.reload();

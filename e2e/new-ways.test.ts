@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { uiStrings } from '../src/i18n/strings';
 import { startFakeGemini } from '../src/testing/fakeGemini';
-import { seedStorageOnce, startE2EApp, type E2EApp } from './harness';
+import { type E2EApp, seedStorageOnce, startE2EApp, storedText, waitForText } from './harness';
 
 const en = uiStrings.en;
 // the dal is 900 kcal in 150 g with macros of 152: the check flags it
@@ -37,16 +37,7 @@ after(async () => {
   await gemini?.close();
 });
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
-async function waitForText(locator: Locator, text: string) {
-  await locator.waitFor({ timeout: 10_000 });
-  for (let i = 0; i < 100; i++) {
-    if ((await locator.textContent())?.includes(text)) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  assert.fail(`expected "${text}" in "${await locator.textContent()}"`);
-}
 
 async function openDescribe(page: Page) {
   await page.getByRole('button', { name: en.log_food }).click();
@@ -113,7 +104,7 @@ test('quick add works with the network cut: a table food at its grams, then a me
 
     await waitForText(page.getByTestId('calories-line'), '776 consumed');
     assert.equal(gemini.calls.length, calls);
-    const meals = JSON.parse((await stored(page, '@vitalune_meals')) ?? '[]');
+    const meals = JSON.parse((await storedText(page, '@vitalune_meals')) ?? '[]');
     assert.deepEqual(meals.map((m: { name: string }) => m.name), ['Office thali', 'Banana, ripe, robusta']);
     // both join the library, ready to log again
     await page.getByRole('button', { name: 'Log again: Office thali' }).waitFor();

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { uiStrings } from '../src/i18n/strings';
-import { startE2EApp, type E2EApp } from './harness';
+import { type E2EApp, startE2EApp, storedText } from './harness';
 
 const { en, hi } = uiStrings;
 
@@ -18,7 +18,6 @@ after(async () => {
   await app?.stop();
 });
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 /** Waits for the in-app alert with this title, checks its message and presses its only button. */
 async function answerAlert(page: Page, title: string, message: string) {
@@ -50,7 +49,7 @@ test('first run: fill and save the profile, get the budget, land on home; a relo
     // 10·58.5 + 6.25·162 − 5·31 − 161 = 1281.5; × 1.35 = 1730
     await answerAlert(page, en.profile_saved_t, 'Daily calorie budget set to 1730 kcal.');
     await page.getByTestId('tab-home').waitFor();
-    assert.equal(await stored(page, '@vitalune_target'), '1730');
+    assert.equal(await storedText(page, '@vitalune_target'), '1730');
 
     await page.reload();
     await page.getByTestId('tab-home').waitFor({ timeout: 10_000 });
@@ -60,7 +59,7 @@ test('first run: fill and save the profile, get the budget, land on home; a relo
     assert.equal(await page.getByLabel(`${en.weight} (kg)`).inputValue(), '58.5');
     assert.equal(await page.getByRole('radio', { name: en.maintain, exact: true }).getAttribute('aria-checked'), 'true');
     assert.equal(await page.getByRole('radiogroup', { name: en.fitness_goal }).getByRole('radio', { checked: true }).count(), 1);
-    assert.equal(await stored(page, '@vitalune_target'), '1730');
+    assert.equal(await storedText(page, '@vitalune_target'), '1730');
   }));
 
 test('an invalid age is refused with its alert and nothing is stored', () =>
@@ -71,7 +70,7 @@ test('an invalid age is refused with its alert and nothing is stored', () =>
     await page.getByRole('button', { name: en.save_profile }).click();
     await answerAlert(page, en.invalid_age_t, en.invalid_age_m);
     assert.equal(await page.getByTestId('profile-screen').count(), 1);
-    assert.equal(await stored(page, '@vitalune_user_profile'), null);
+    assert.equal(await storedText(page, '@vitalune_user_profile'), null);
   }));
 
 test('the theme switches to light and back, and is stored', () =>
@@ -83,10 +82,10 @@ test('the theme switches to light and back, and is stored', () =>
     assert.equal(await background(), 'rgb(248, 250, 252)');
     assert.equal(await page.getByRole('radio', { name: en.light_mode }).getAttribute('aria-checked'), 'true');
     assert.equal(await page.getByRole('radio', { name: en.dark_mode }).getAttribute('aria-checked'), 'false');
-    assert.equal(await stored(page, '@vitalune_theme_mode'), 'light');
+    assert.equal(await storedText(page, '@vitalune_theme_mode'), 'light');
     await page.getByRole('radio', { name: en.dark_mode }).click();
     assert.equal(await background(), 'rgb(9, 10, 14)');
-    assert.equal(await stored(page, '@vitalune_theme_mode'), 'dark');
+    assert.equal(await storedText(page, '@vitalune_theme_mode'), 'dark');
   }));
 
 test('picking Hindi in the searchable picker turns the app Hindi', () =>
@@ -105,16 +104,16 @@ test('picking Hindi in the searchable picker turns the app Hindi', () =>
     await picker.waitFor({ state: 'detached' });
     await page.getByRole('tab', { name: hi.profile, exact: true }).waitFor();
     await page.getByText(hi.profile_sub).waitFor();
-    assert.equal(await stored(page, '@vitalune_app_language'), 'hi');
-    assert.equal(await stored(page, '@vitalune_lang_manual'), '1');
+    assert.equal(await storedText(page, '@vitalune_app_language'), 'hi');
+    assert.equal(await storedText(page, '@vitalune_lang_manual'), '1');
 
     // a country chosen now keeps the hand-picked language
     await page.getByRole('button', { name: new RegExp(`^${hi.country_lbl}: `) }).click();
     await page.getByLabel(hi.search_ph).fill('fr');
     await page.getByRole('radio', { name: /France$/ }).click();
     await page.getByRole('button', { name: new RegExp(`${hi.country_lbl}: .*France`) }).waitFor();
-    assert.equal(await stored(page, '@vitalune_country'), 'FR');
-    assert.equal(await stored(page, '@vitalune_app_language'), 'hi');
+    assert.equal(await storedText(page, '@vitalune_country'), 'FR');
+    assert.equal(await storedText(page, '@vitalune_app_language'), 'hi');
   }));
 
 test('feedback is checked, sent as a row to the backend, and thanked for', () =>

@@ -3,6 +3,7 @@ import { itemsText, itemsTotals, readFoodItems, type FoodItem } from '../../food
 import { nonEmptyText, searchWordsOf as wordsOf, textField } from '../../food/text';
 import { isDayKey, type MealCategory } from '../clock';
 import { logSources, type LogSource, type Meal } from '../meal';
+import { readRecordList } from '../storedList';
 
 /** A meal the user can log again: its values at portion 1 and how it has been used. */
 export interface LibraryEntry {
@@ -33,7 +34,6 @@ export interface LibraryEntry {
 export const libraryCap = 300;
 export type LibraryOrder = 'recent' | 'frequent';
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const categories: readonly MealCategory[] = ['breakfast', 'lunch', 'snacks', 'dinner'];
 const amount = (v: unknown) => Math.max(0, toNum(typeof v === 'number' ? v : NaN));
 
@@ -45,25 +45,7 @@ export function capLibrary(entries: readonly LibraryEntry[]): LibraryEntry[] {
 }
 
 /** The stored library: readable entries, each id once, most recent first, at most the cap. */
-export function readLibrary(text: string): LibraryEntry[] {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(parsed)) return [];
-  const seen = new Set<string>();
-  const out: LibraryEntry[] = [];
-  for (const raw of parsed) {
-    const entry = isRecord(raw) ? entryFromStored(raw) : null;
-    if (entry && !seen.has(entry.id)) {
-      seen.add(entry.id);
-      out.push(entry);
-    }
-  }
-  return capLibrary(out);
-}
+export const readLibrary = (text: string): LibraryEntry[] => capLibrary(readRecordList(text, entryFromStored));
 
 function entryFromStored(raw: Record<string, unknown>): LibraryEntry | null {
   const id = nonEmptyText(raw.id);

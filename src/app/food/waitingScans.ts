@@ -1,6 +1,7 @@
 import { nonEmptyText } from '../../food/text';
 import { isDayKey, localDateKey } from '../clock';
 import { logSources, type LogSource } from '../meal';
+import { readRecordList } from '../storedList';
 
 /** A photo that could not reach the backend, kept to be sent when the network is back. */
 export interface WaitingScan {
@@ -21,29 +22,13 @@ export const waitingCap = 5;
 /** A stored photo larger than this is not a resized scan: dropped when read. */
 export const maxWaitingBase64 = 400_000;
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const base64Shape = /^[A-Za-z0-9+/]+={0,2}$/;
 
 /** The stored queue: readable scans, each id once, oldest first, at most the cap. */
-export function readWaitingScans(text: string): WaitingScan[] {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(parsed)) return [];
-  const seen = new Set<string>();
-  const out: WaitingScan[] = [];
-  for (const raw of parsed) {
-    const scan = isRecord(raw) ? scanFromStored(raw) : null;
-    if (scan && !seen.has(scan.id)) {
-      seen.add(scan.id);
-      out.push(scan);
-    }
-  }
-  return out.sort((a, b) => a.takenAt - b.takenAt).slice(-waitingCap);
-}
+export const readWaitingScans = (text: string): WaitingScan[] =>
+  readRecordList(text, scanFromStored)
+    .sort((a, b) => a.takenAt - b.takenAt)
+    .slice(-waitingCap);
 
 function scanFromStored(raw: Record<string, unknown>): WaitingScan | null {
   const id = nonEmptyText(raw.id);
