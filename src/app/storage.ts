@@ -1,8 +1,10 @@
 import { readStoredTable } from '../i18n/machineTranslation';
 import type { StringTable } from '../i18n/strings';
+import { historyKey, parseHistory, parseToday, todayKey, type HistoryMap, type TodayRecord } from '../games/hub/records';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { readLibrary, type LibraryEntry } from './diary/library';
 import { readDiary, type MealDiary } from './diary/diary';
+import { readHealthQueue, type HealthQueue } from './health/healthQueue';
 import { mealFromStored, type Meal } from './meal';
 import type { ProfileFields, UserProfile } from './profile/profile';
 
@@ -133,7 +135,64 @@ export const stored = {
     read: (text) => (/^\d{4}-\d{2}-\d{2}$/.test(text) ? text : null),
     write: (day) => day,
   } as StoredValue<string | null, string>,
+  /** Today's solved games and unfinished boards, kept by the games hub; null when unreadable. */
+  gamesToday: {
+    key: todayKey,
+    read: (text) => {
+      const parsed = parseToday(text);
+      return parsed.ok ? parsed.value : null;
+    },
+    write: (record) => JSON.stringify(record),
+  } as StoredValue<TodayRecord | null, TodayRecord>,
+  /** Solved games by day, kept by the games hub. */
+  gamesHistory: {
+    key: historyKey,
+    read: (text) => {
+      const parsed = parseHistory(text);
+      return parsed.ok ? parsed.value : {};
+    },
+    write: (history) => JSON.stringify(history),
+  } as StoredValue<HistoryMap>,
+  /** "on" once the user turned the Health Connect sync on; anything else is off. */
+  healthSync: {
+    key: '@vitalune_health_sync',
+    read: (text) => text === 'on',
+    write: (on) => (on ? 'on' : 'off'),
+  } as StoredValue<boolean>,
+  /** Health Connect writes not yet done, and the next record version. */
+  healthQueue: {
+    key: '@vitalune_health_queue',
+    read: readHealthQueue,
+    write: (q) => JSON.stringify(q),
+  } as StoredValue<HealthQueue>,
 } as const;
+
+/**
+ * Everything personal, in the order an export lists it: what a new phone
+ * needs to carry on. Left out: the device identifier, machine-translated
+ * tables (built again), and the Health Connect switch and queue (the new
+ * phone grants its own permission).
+ */
+export const personalKeys = [
+  'userProfile',
+  'target',
+  'themeMode',
+  'appLanguage',
+  'langManual',
+  'country',
+  'waterReminders',
+  'lastLoggedDate',
+  'meals',
+  'waterIntake',
+  'calorieHistory',
+  'mealDiary',
+  'mealLibrary',
+  'workoutDoneDate',
+  'gamesToday',
+  'gamesHistory',
+] as const satisfies readonly StoredName[];
+
+export type PersonalKey = (typeof personalKeys)[number];
 
 export type StoredName = keyof typeof stored;
 export type StoredForm<N extends StoredName> = ReturnType<(typeof stored)[N]['read']>;

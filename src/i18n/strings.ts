@@ -19,6 +19,7 @@ const english = {
   ...en.newWays,
   ...en.mends,
   ...en.appRecovery,
+  ...en.yourData,
 };
 
 /** Every id the app may look up; a typo fails the type check. */
@@ -40,6 +41,7 @@ const hindi = {
   ...hi.newWays,
   ...hi.mends,
   ...hi.appRecovery,
+  ...hi.yourData,
 };
 
 export type HindiId = keyof typeof hindi;
