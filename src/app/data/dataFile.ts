@@ -359,8 +359,12 @@ export function mergeData(here: StoredTexts, file: StoredTexts): StoredTexts {
   if (today !== undefined && hereMeals.length > 0) held.add(today);
   const history = mergeDays(hereHistory, readOr<'calorieHistory', Record<string, number>>(file, 'calorieHistory', {}), held);
   const diary = mergeDays(hereDiary, readOr<'mealDiary', MealDiary>(file, 'mealDiary', {}), held);
-  if (Object.keys(history).length > 0) out.calorieHistory = stored.calorieHistory.write(history);
-  if (Object.keys(diary).length > 0) out.mealDiary = stored.mealDiary.write(diary);
+  const put = <K extends 'calorieHistory' | 'mealDiary' | 'mealLibrary' | 'gamesHistory'>(key: K, value: object, text: string) => {
+    if (Object.keys(value).length > 0) out[key] = text;
+    else delete out[key];
+  };
+  put('calorieHistory', history, stored.calorieHistory.write(history));
+  put('mealDiary', diary, stored.mealDiary.write(diary));
   // today's meals and water: here's when this phone logged anything today
   if (hereMeals.length === 0 && file.meals !== undefined) out.meals = file.meals;
   if (readOr<'waterIntake', number>(here, 'waterIntake', 0) === 0 && file.waterIntake !== undefined) out.waterIntake = file.waterIntake;
@@ -369,11 +373,12 @@ export function mergeData(here: StoredTexts, file: StoredTexts): StoredTexts {
   const ids = new Set(hereLibrary.map((e) => e.id));
   const meals = new Set(hereLibrary.map((e) => sameMealKey(e.name, e.items)));
   const added = readOr<'mealLibrary', LibraryEntry[]>(file, 'mealLibrary', []).filter((e) => !ids.has(e.id) && !meals.has(sameMealKey(e.name, e.items)));
-  if (hereLibrary.length + added.length > 0) out.mealLibrary = stored.mealLibrary.write(capLibrary([...hereLibrary, ...added]));
+  const library = capLibrary([...hereLibrary, ...added]);
+  put('mealLibrary', library, stored.mealLibrary.write(library));
 
   const hereGames = readOr<'gamesHistory', Record<string, { n: number; t: number }>>(here, 'gamesHistory', {});
   const games = mergeDays(hereGames, readOr<'gamesHistory', Record<string, { n: number; t: number }>>(file, 'gamesHistory', {}), new Set(Object.keys(hereGames)));
-  if (Object.keys(games).length > 0) out.gamesHistory = stored.gamesHistory.write(games);
+  put('gamesHistory', games, stored.gamesHistory.write(games));
   // the later finished workout
   if (here.workoutDoneDate !== undefined && file.workoutDoneDate !== undefined && file.workoutDoneDate > here.workoutDoneDate) {
     out.workoutDoneDate = file.workoutDoneDate;
