@@ -1,5 +1,4 @@
 import { startCalorieHistoryFollower } from './dailyLog';
-import { startHealthSync } from './health/healthSync';
 import { recoverPendingCapture } from './food/scan';
 import { startWaterReminders } from './home/waterReminders';
 import type { AppServices } from './services';
@@ -7,10 +6,18 @@ import { startTranslationFollower } from './translation/translation';
 
 /** Work that must not run before the stored state is loaded. Returns the stopper. */
 export function startReadyWork(s: AppServices): () => void {
-  const stops = [startCalorieHistoryFollower(s), startWaterReminders(s), startTranslationFollower(s), startHealthSync(s)];
+  const stops = [startCalorieHistoryFollower(s), startWaterReminders(s), startTranslationFollower(s)];
+  let live = true;
+  // Health Connect exists on Android only: the browser build never loads the sync
+  if (s.health.supported) {
+    void import('./health/healthSync').then((m) => {
+      if (live) stops.push(m.startHealthSync(s));
+    });
+  }
   // a photo taken while the system had stopped the app
   void recoverPendingCapture(s);
   return () => {
+    live = false;
     for (const stop of stops) stop();
   };
 }

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { meal } from '../../testing/meals';
 import type { LibraryEntry } from '../diary/library';

@@ -3,7 +3,6 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { accents, useTheme } from '../../ui/theme';
 import { useAppState, useServices, useTranslator } from '../AppContext';
-import { setHealthSync } from './healthSync';
 
 /** The opt-in Health Connect write-back; only where Health Connect can exist (not the browser build). */
 export function HealthSyncSwitch() {
@@ -27,7 +26,9 @@ export function HealthSyncSwitch() {
         disabled={asking}
         onValueChange={(next) => {
           setAsking(true);
-          void setHealthSync(s, next).finally(() => setAsking(false));
+          void import('./healthSync')
+            .then((m) => m.setHealthSync(s, next))
+            .finally(() => setAsking(false));
         }}
         trackColor={{ true: accents.green, false: colors.borderCol }}
       />

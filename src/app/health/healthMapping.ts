@@ -1,4 +1,4 @@
-import type { HealthMealType } from '../../platform/healthRecords';
+import type { ExerciseRecordData, HealthMealType, HydrationRecordData, NutritionRecordData } from '../../platform/healthRecords';
 import { localDateKey, type MealCategory } from '../clock';
 import type { MealDiary } from '../diary/diary';
 import type { Meal } from '../meal';
@@ -41,7 +41,7 @@ export function mealStartMs(meal: Meal, dayKey: string): number {
 const amount = (n: number) => (Number.isFinite(n) && n > 0 ? n : 0);
 
 /** A logged meal as a nutrition record of one minute; the meal's id is the record's. */
-export function nutritionOf(meal: Meal, dayKey: string): UnversionedRecord {
+export function nutritionOf(meal: Meal, dayKey: string): Omit<NutritionRecordData, 'version'> {
   const startMs = mealStartMs(meal, dayKey);
   return {
     type: 'nutrition',
@@ -59,13 +59,13 @@ export function nutritionOf(meal: Meal, dayKey: string): UnversionedRecord {
 }
 
 /** A day's water as one record from the day's start to the last change (at least a minute). */
-export function hydrationOf(dayKey: string, ml: number, atMs: number): UnversionedRecord {
+export function hydrationOf(dayKey: string, ml: number, atMs: number): Omit<HydrationRecordData, 'version'> {
   const startMs = dayStartMs(dayKey);
   const endOfDay = startMs + 24 * 60 * minuteMs - 1;
   return { type: 'hydration', clientId: `water-${dayKey}`, startMs, endMs: Math.max(startMs + minuteMs, Math.min(atMs, endOfDay)), ml };
 }
 
-export function exerciseOf(title: string, startMs: number, endMs: number): UnversionedRecord {
+export function exerciseOf(title: string, startMs: number, endMs: number): Omit<ExerciseRecordData, 'version'> {
   return { type: 'exercise', clientId: `workout-${startMs}`, startMs, endMs: Math.max(endMs, startMs + minuteMs), title };
 }
 

@@ -1,5 +1,4 @@
-import fc from 'fast-check';
-import * as library from 'react-native-health-connect/lib/commonjs/constants';
+import * as fc from 'fast-check';
 
 import { libraryRecordOf, mealTypeCode, workoutExerciseType } from '../../platform/healthRecords';
 import { fakeHealthConnect } from '../../testing/fakeHealthConnect';
@@ -9,6 +8,10 @@ import { stored } from '../storage';
 import { mealStartMs, mealTypeOfCategory, nutritionOf } from './healthMapping';
 import { emptyHealthQueue, enqueue, readHealthQueue } from './healthQueue';
 import { flushHealthQueue, recordWorkout, setHealthSync, startHealthSync } from './healthSync';
+
+// the library's own constants, without its native module
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const library = require('react-native-health-connect/lib/commonjs/constants') as typeof import('react-native-health-connect/lib/typescript/constants');
 
 const noForeground = () => () => undefined;
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
