@@ -1,6 +1,5 @@
 import { readStoredTable } from '../i18n/machineTranslation';
 import type { StringTable } from '../i18n/strings';
-import { historyKey, parseHistory, parseToday, todayKey, type HistoryMap, type TodayRecord } from '../games/hub/records';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { readLibrary, type LibraryEntry } from './diary/library';
 import { readDiary, type MealDiary } from './diary/diary';
@@ -135,24 +134,6 @@ export const stored = {
     read: (text) => (/^\d{4}-\d{2}-\d{2}$/.test(text) ? text : null),
     write: (day) => day,
   } as StoredValue<string | null, string>,
-  /** Today's solved games and unfinished boards, kept by the games hub; null when unreadable. */
-  gamesToday: {
-    key: todayKey,
-    read: (text) => {
-      const parsed = parseToday(text);
-      return parsed.ok ? parsed.value : null;
-    },
-    write: (record) => JSON.stringify(record),
-  } as StoredValue<TodayRecord | null, TodayRecord>,
-  /** Solved games by day, kept by the games hub. */
-  gamesHistory: {
-    key: historyKey,
-    read: (text) => {
-      const parsed = parseHistory(text);
-      return parsed.ok ? parsed.value : {};
-    },
-    write: (history) => JSON.stringify(history),
-  } as StoredValue<HistoryMap>,
   /** "on" once the user turned the Health Connect sync on; anything else is off. */
   healthSync: {
     key: '@vitalune_health_sync',
@@ -168,8 +149,9 @@ export const stored = {
 } as const;
 
 /**
- * Everything personal, in the order an export lists it: what a new phone
- * needs to carry on. Left out: the device identifier, machine-translated
+ * Everything personal the app stores, in the order an export lists it: what
+ * a new phone needs to carry on (the games keep their own records beside
+ * these, see src/games/hub/records.ts). Left out: the device identifier, machine-translated
  * tables (built again), and the Health Connect switch and queue (the new
  * phone grants its own permission).
  */
@@ -188,8 +170,6 @@ export const personalKeys = [
   'mealDiary',
   'mealLibrary',
   'workoutDoneDate',
-  'gamesToday',
-  'gamesHistory',
 ] as const satisfies readonly StoredName[];
 
 export type PersonalKey = (typeof personalKeys)[number];

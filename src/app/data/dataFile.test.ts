@@ -1,10 +1,12 @@
 import * as fc from 'fast-check';
 
+import { historyKey, parseHistory, parseToday, todayKey } from '../../games/hub/records';
 import { meal } from '../../testing/meals';
 import type { LibraryEntry } from '../diary/library';
-import { personalKeys, stored, type PersonalKey } from '../storage';
+import { stored } from '../storage';
 import {
   csvField,
+  dataKeys,
   exportData,
   historyCsv,
   importPairs,
@@ -13,6 +15,8 @@ import {
   mergeData,
   onToday,
   readDataFile,
+  storedEntry,
+  type DataKey,
   type StoredTexts,
 } from './dataFile';
 
@@ -67,7 +71,7 @@ describe('the export file', () => {
     const text = exportData(filled, meta);
     const file = JSON.parse(text);
     expect(file).toMatchObject({ format: 'vitalune-data', version: 1, appVersion: '1.0.0', exportedAt: meta.exportedAt });
-    expect(Object.keys(file.data)).toEqual(personalKeys.filter((k) => filled[k] !== undefined));
+    expect(Object.keys(file.data)).toEqual(dataKeys.filter((k) => filled[k] !== undefined));
     expect(file.data.userProfile).toEqual({ name: 'Asha', gender: 'female', age: 31, weight: 62.5, height: 160, goal: 'maintain' });
     const read = readDataFile(text);
     if (!read.ok) throw new Error(JSON.stringify(read.problem));
@@ -125,7 +129,7 @@ describe('the export file', () => {
           const next = onToday(read.texts, '2025-03-05');
           // a fresh install holds nothing: the import writes exactly the exported texts
           const written = new Map(importPairs({}, next));
-          for (const key of Object.keys(texts) as PersonalKey[]) expect(written.get(stored[key].key)).toBe(texts[key]);
+          for (const key of Object.keys(texts) as DataKey[]) expect(written.get(storedEntry(key).key)).toBe(texts[key]);
           expect(written.size).toBe(Object.keys(texts).length);
         },
       ),
@@ -136,9 +140,25 @@ describe('the export file', () => {
   it('any junk in storage still exports a file the import accepts', () => {
     const junk = fc.oneof(fc.string(), fc.json(), fc.constantFrom('[{"calories":-5,"name":"x"}]', '{"age":5}', '{"2025-02-30":100}', 'dark', '0'));
     fc.assert(
-      fc.property(fc.dictionary(fc.constantFrom(...personalKeys), junk), (texts) => {
+      fc.property(fc.dictionary(fc.constantFrom(...dataKeys), junk), (texts) => {
         const read = readDataFile(exportData(texts as StoredTexts, meta));
         expect(read.ok ? null : read.problem).toBeNull();
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
+describe("the games' records", () => {
+  it("are read under the games' own keys exactly as the games read them", () => {
+    expect([storedEntry('gamesToday').key, storedEntry('gamesHistory').key]).toEqual([todayKey, historyKey]);
+    const record = fc.record({ date: fc.oneof(fc.constant('2025-03-05'), fc.string()), games: fc.dictionary(fc.string(), fc.anything()), progress: fc.dictionary(fc.string(), fc.anything()) });
+    fc.assert(
+      fc.property(fc.oneof(fc.json(), record.map((r) => JSON.stringify(r)), fc.dictionary(fc.constantFrom('2025-03-05', '2025-02-30', 'x'), fc.anything()).map((r) => JSON.stringify(r))), (text) => {
+        const today = parseToday(text);
+        expect(storedEntry('gamesToday').read(text)).toEqual(today.ok ? today.value : null);
+        const history = parseHistory(text);
+        expect(storedEntry('gamesHistory').read(text)).toEqual(history.ok ? history.value : {});
       }),
       { numRuns: 300 },
     );

@@ -17,8 +17,62 @@ export const dataFormatVersion = 1;
 /** The largest file an import reads. */
 export const maxImportBytes = 5 * 1024 * 1024;
 
-/** Stored texts by personal key; a key that holds nothing is absent. */
-export type StoredTexts = Partial<Record<PersonalKey, string>>;
+// The games' own stored keys (src/games/hub/records.ts); read here without the games' code, which
+// would otherwise move from the games tab's chunk into the start bundle.
+const gamesTodayKey = '@vitalune_games_today_v6';
+const gamesHistoryKey = '@vitalune_games_history';
+
+const parsed = (text: string): unknown => {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+};
+const whole = (v: unknown, min: number) => typeof v === 'number' && Number.isFinite(v) && v >= min;
+
+/** Today's games as the hub keeps them: a real day, solved games with their seconds, boards in progress. */
+function readGamesToday(text: string): Record<string, unknown> | null {
+  const raw = parsed(text);
+  if (!isRecord(raw) || !isDayKey(raw.date)) return null;
+  const games: Record<string, unknown> = {};
+  for (const [id, e] of Object.entries(isRecord(raw.games) ? raw.games : {})) {
+    if (isRecord(e) && whole(e.secs, 1)) games[id] = { secs: Math.round(e.secs as number), snap: e.snap ?? null };
+  }
+  const progress: Record<string, unknown> = {};
+  for (const [id, e] of Object.entries(isRecord(raw.progress) ? raw.progress : {})) {
+    if (!isRecord(e) || Object.hasOwn(games, id) || e.snap == null) continue;
+    progress[id] = { snap: e.snap, elapsed: whole(e.elapsed, 0) ? Math.floor(e.elapsed as number) : 0, ...(typeof e.fp === 'number' && Number.isFinite(e.fp) ? { fp: e.fp } : {}) };
+  }
+  return { date: raw.date, games, progress };
+}
+
+/** The days played: a real day → games solved and their seconds. */
+function readGamesHistory(text: string): Record<string, unknown> {
+  const raw = parsed(text);
+  const out: Record<string, unknown> = {};
+  for (const [day, e] of Object.entries(isRecord(raw) ? raw : {})) {
+    if (isDayKey(day) && isRecord(e)) out[day] = { n: whole(e.n, 0) ? Math.floor(e.n as number) : 0, t: whole(e.t, 0) ? e.t : 0 };
+  }
+  return out;
+}
+
+const gameStored = {
+  gamesToday: { key: gamesTodayKey, read: readGamesToday, write: (v: unknown) => JSON.stringify(v) },
+  gamesHistory: { key: gamesHistoryKey, read: readGamesHistory, write: (v: unknown) => JSON.stringify(v) },
+};
+
+/** Everything an export holds: the app's personal keys, then the games'. */
+export const dataKeys = [...personalKeys, 'gamesToday', 'gamesHistory'] as const;
+export type DataKey = PersonalKey | keyof typeof gameStored;
+
+type AnyStored = { key: string; read(text: string): unknown; write(value: unknown): string };
+/** The stored key of a data key, with its reader and writer. */
+export const storedEntry = (key: DataKey): AnyStored =>
+  (key === 'gamesToday' || key === 'gamesHistory' ? gameStored[key] : stored[key]) as unknown as AnyStored;
+
+/** Stored texts by data key; a key that holds nothing is absent. */
+export type StoredTexts = Partial<Record<DataKey, string>>;
 
 export type ProblemKind = 'type' | 'negative' | 'number' | 'range' | 'day' | 'unknown' | 'missing';
 
@@ -28,7 +82,7 @@ export type FileProblem =
   | { kind: 'too-big' }
   | { kind: 'not-ours' }
   | { kind: 'newer' }
-  | { kind: 'field'; key: PersonalKey | 'header' | 'data'; path: string; problem: ProblemKind };
+  | { kind: 'field'; key: DataKey | 'header' | 'data'; path: string; problem: ProblemKind };
 
 export interface FileSummary {
   /** First and last day of the calorie history, and how many days it holds. */
@@ -118,8 +172,8 @@ interface Codec {
  * and not negative. A reader that would drop, clamp or replace anything is
  * telling where the file is wrong.
  */
-function readerCodec<K extends PersonalKey>(key: K, extra?: (v: unknown, path: string) => ProblemKind | null): Codec {
-  const entry = stored[key] as unknown as { read(text: string): unknown; write(value: unknown): string };
+function readerCodec(key: DataKey, extra?: (v: unknown, path: string) => ProblemKind | null): Codec {
+  const entry = storedEntry(key);
   return {
     exportValue: (text) => entry.read(text) ?? undefined,
     check(value, path) {
@@ -211,7 +265,7 @@ const profileCodec: Codec = {
 
 const languageCodes = languageList.map((l) => l.code);
 
-const overrides: Partial<Record<PersonalKey, Codec>> = {
+const overrides: Partial<Record<DataKey, Codec>> = {
   userProfile: profileCodec,
   themeMode: {
     // anything but "dark" is shown light, so light is what moves
@@ -246,7 +300,7 @@ const overrides: Partial<Record<PersonalKey, Codec>> = {
   gamesHistory: readerCodec('gamesHistory', daysOnly),
 };
 
-const codecOf = (key: PersonalKey): Codec => overrides[key] ?? readerCodec(key);
+const codecOf = (key: DataKey): Codec => overrides[key] ?? readerCodec(key);
 
 export interface ExportMeta {
   appVersion: string;
@@ -256,7 +310,7 @@ export interface ExportMeta {
 /** The export of what is stored; a value the app could not import again is left out. */
 export function exportData(texts: StoredTexts, meta: ExportMeta): string {
   const data: Record<string, unknown> = {};
-  for (const key of personalKeys) {
+  for (const key of dataKeys) {
     const text = texts[key];
     if (text === undefined || text === '') continue;
     const codec = codecOf(key);
@@ -290,8 +344,8 @@ export function readDataFile(text: string): ReadFile {
   if (!isRecord(data)) return { ok: false, problem: { kind: 'field', key: 'data', path: 'data', problem: 'type' } };
   const texts: StoredTexts = {};
   for (const [name, value] of Object.entries(data)) {
-    if (!(personalKeys as readonly string[]).includes(name)) return { ok: false, problem: { kind: 'field', key: 'data', path: name, problem: 'unknown' } };
-    const key = name as PersonalKey;
+    if (!(dataKeys as readonly string[]).includes(name)) return { ok: false, problem: { kind: 'field', key: 'data', path: name, problem: 'unknown' } };
+    const key = name as DataKey;
     const codec = codecOf(key);
     const bad = codec.check(value, key);
     if (bad) return { ok: false, problem: { kind: 'field', key, path: bad.path, problem: bad.problem } };
@@ -314,9 +368,9 @@ function summaryOf(texts: StoredTexts, exportedAt: string): FileSummary {
   };
 }
 
-const readOr = <K extends PersonalKey, T>(texts: StoredTexts, key: K, fallback: T): T => {
+const readOr = <K extends DataKey, T>(texts: StoredTexts, key: K, fallback: T): T => {
   const text = texts[key];
-  return text ? ((stored[key].read(text) as T | null) ?? fallback) : fallback;
+  return text ? ((storedEntry(key).read(text) as T | null) ?? fallback) : fallback;
 };
 
 /**
@@ -349,7 +403,7 @@ function mergeDays<T>(here: Record<string, T>, file: Record<string, T>, keep: Re
  */
 export function mergeData(here: StoredTexts, file: StoredTexts): StoredTexts {
   const out: StoredTexts = { ...here };
-  for (const key of personalKeys) if (out[key] === undefined && file[key] !== undefined) out[key] = file[key];
+  for (const key of dataKeys) if (out[key] === undefined && file[key] !== undefined) out[key] = file[key];
 
   const hereHistory = readOr<'calorieHistory', Record<string, number>>(here, 'calorieHistory', {});
   const hereDiary = readOr<'mealDiary', MealDiary>(here, 'mealDiary', {});
@@ -378,7 +432,7 @@ export function mergeData(here: StoredTexts, file: StoredTexts): StoredTexts {
 
   const hereGames = readOr<'gamesHistory', Record<string, { n: number; t: number }>>(here, 'gamesHistory', {});
   const games = mergeDays(hereGames, readOr<'gamesHistory', Record<string, { n: number; t: number }>>(file, 'gamesHistory', {}), new Set(Object.keys(hereGames)));
-  put('gamesHistory', games, stored.gamesHistory.write(games));
+  put('gamesHistory', games, gameStored.gamesHistory.write(games));
   // the later finished workout
   if (here.workoutDoneDate !== undefined && file.workoutDoneDate !== undefined && file.workoutDoneDate > here.workoutDoneDate) {
     out.workoutDoneDate = file.workoutDoneDate;
@@ -389,13 +443,13 @@ export function mergeData(here: StoredTexts, file: StoredTexts): StoredTexts {
 /** The pairs of one multi-set: the new texts, and an empty text for what the new state no longer holds. */
 export function importPairs(here: StoredTexts, next: StoredTexts): [string, string][] {
   const pairs: [string, string][] = [];
-  for (const key of personalKeys) {
+  for (const key of dataKeys) {
     const text = next[key];
     if (text !== undefined) {
-      if (text !== here[key]) pairs.push([stored[key].key, text]);
+      if (text !== here[key]) pairs.push([storedEntry(key).key, text]);
     } else if (here[key] !== undefined) {
       // the store has no multi-key remove; every reader takes an empty text as nothing stored
-      pairs.push([stored[key].key, '']);
+      pairs.push([storedEntry(key).key, '']);
     }
   }
   return pairs;

@@ -6,10 +6,11 @@ import type { MealDiary } from '../diary/diary';
 import { initialProfileState } from '../profile/profile';
 import { initialSettingsState } from '../profile/settings';
 import type { AppServices } from '../services';
-import { personalKeys, stored, writeStoredMany, type PersonalKey } from '../storage';
+import { stored, writeStoredMany, type PersonalKey } from '../storage';
 import type { AppState } from '../store';
 import { translatorOf } from '../translator';
 import {
+  dataKeys,
   exportData,
   exportFileName,
   historyCsv,
@@ -19,6 +20,8 @@ import {
   mergeData,
   onToday,
   readDataFile,
+  storedEntry,
+  type DataKey,
   type FileProblem,
   type FileSummary,
   type StoredTexts,
@@ -37,11 +40,11 @@ export interface PendingImport {
 /** Every personal stored text as it is now; null when the store failed. */
 async function readHere(s: Pick<AppServices, 'kv'>): Promise<StoredTexts | null> {
   try {
-    const rows = await s.kv.multiGet(personalKeys.map((k) => stored[k].key));
+    const rows = await s.kv.multiGet(dataKeys.map((k) => storedEntry(k).key));
     const byKey = new Map(rows);
     const texts: StoredTexts = {};
-    for (const key of personalKeys) {
-      const text = byKey.get(stored[key].key);
+    for (const key of dataKeys) {
+      const text = byKey.get(storedEntry(key).key);
       if (text != null && text !== '') texts[key] = text;
     }
     return texts;
@@ -92,7 +95,7 @@ export async function exportMealsCsv(s: Services): Promise<boolean> {
   return offer(s, exportFileName(localDateKey(s.clock.now()), 'meals'), 'text/csv', mealsCsv(diary, meals, day));
 }
 
-const sections: Partial<Record<PersonalKey | 'header' | 'data', StringId>> = {
+const sections: Partial<Record<DataKey | 'header' | 'data', StringId>> = {
   header: 'sec_header',
   data: 'sec_data',
   userProfile: 'sec_profile',
