@@ -22,6 +22,7 @@ export function HealthSyncSwitch() {
         accessibilityRole="switch"
         accessibilityLabel={t('hc_sync')}
         accessibilityState={{ checked: on, disabled: asking }}
+        aria-checked={on}
         value={on}
         disabled={asking}
         onValueChange={(next) => {
