@@ -19,6 +19,10 @@ export const androidPermissions = {
   'android.permission.INTERNET': 'the backend, the AI model, Open Food Facts and translations',
   'android.permission.POST_NOTIFICATIONS': 'the water reminders (Android 13 and later ask for it)',
   'android.permission.RECEIVE_BOOT_COMPLETED': 'the water reminders are scheduled again after the phone restarts',
+  // Health Connect write-back, asked for only when the user turns the sync on; nothing is read back
+  'android.permission.health.WRITE_NUTRITION': 'logged meals written to Health Connect',
+  'android.permission.health.WRITE_HYDRATION': 'the day\'s water written to Health Connect',
+  'android.permission.health.WRITE_EXERCISE': 'finished workouts written to Health Connect',
 } as const;
 
 /** Asked for by the template or a library and used by nothing here. */
@@ -135,7 +139,14 @@ export function appConfig(env: Env): ExpoConfig {
     plugins: [
       [
         'expo-build-properties',
-        { android: { enableMinifyInReleaseBuilds: true, enableShrinkResourcesInReleaseBuilds: true } },
+        {
+          android: {
+            enableMinifyInReleaseBuilds: true,
+            enableShrinkResourcesInReleaseBuilds: true,
+            // Health Connect's client needs Android 8; the SDK's default is 7
+            minSdkVersion: 26,
+          },
+        },
       ],
       [
         // the in-app splash's background and logo, so a cold start shows one splash
@@ -172,6 +183,8 @@ export function appConfig(env: Env): ExpoConfig {
       'expo-secure-store',
       'expo-localization',
       'expo-video',
+      // the permissions-rationale intent filter and the Android 14 activity alias Health Connect opens
+      'react-native-health-connect',
     ],
     extra: {
       supabaseUrl: endpoint('EXPO_PUBLIC_SUPABASE_URL'),

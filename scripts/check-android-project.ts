@@ -1,8 +1,9 @@
 // Checks the Android project that `expo prebuild` generated in android/: the
 // permissions are exactly the allow-list in app.config.ts (libraries' own
 // manifests included, as the manifest merge would add them), release builds
-// shrink and never carry the debug key, no link scheme is exported, and the
-// icons and the splash are ours. Prints every problem, then exits 1.
+// shrink and never carry the debug key, no link scheme is exported, Health
+// Connect gets its write permissions and rationale screens and nothing else,
+// and the icons and the splash are ours. Prints every problem, then exits 1.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -62,6 +63,34 @@ for (const pkg of packages(path.join(root, 'node_modules'))) {
 const activities = manifest.slice(manifest.indexOf('<application'));
 for (const m of activities.matchAll(/<data android:scheme="([^"]+)"/g)) problems.push(`exported link scheme: ${m[1]}`);
 
+// Health Connect: the three write permissions and nothing to read; the rationale Health Connect opens
+// (an intent filter on the main activity up to Android 13, an activity alias from Android 14), nothing more.
+const healthWrites = ['WRITE_EXERCISE', 'WRITE_HYDRATION', 'WRITE_NUTRITION'].map((p) => `android.permission.health.${p}`);
+const healthGranted = granted.filter((name) => name.startsWith('android.permission.health.')).sort();
+if (healthGranted.join() !== healthWrites.join()) {
+  problems.push(`Health Connect permissions are ${healthGranted.join(', ') || 'none'}, not exactly ${healthWrites.join(', ')}`);
+}
+const application = manifest.slice(manifest.indexOf('<application'));
+const mainActivity = /<activity android:name="\.MainActivity"[\s\S]*?<\/activity>/.exec(application)?.[0] ?? '';
+const filterActions = Array.from(mainActivity.matchAll(/<intent-filter>([\s\S]*?)<\/intent-filter>/g), (m) =>
+  Array.from(m[1].matchAll(/<(?:action|category) android:name="([^"]+)"/g), (a) => a[1]).join(' '),
+);
+const expectedFilters = ['android.intent.action.MAIN android.intent.category.LAUNCHER', 'androidx.health.ACTION_SHOW_PERMISSIONS_RATIONALE'];
+if (filterActions.join('|') !== expectedFilters.join('|')) {
+  problems.push(`the main activity's intent filters are [${filterActions.join('; ')}], not the launcher and the Health Connect rationale`);
+}
+const aliases = Array.from(application.matchAll(/<activity-alias\b([^>]*)>([\s\S]*?)<\/activity-alias>/g));
+const alias = aliases[0];
+const aliasOk =
+  aliases.length === 1 &&
+  /android:targetActivity="\.MainActivity"/.test(alias[1]) &&
+  /android:permission="android\.permission\.START_VIEW_PERMISSION_USAGE"/.test(alias[1]) &&
+  Array.from(alias[2].matchAll(/android:name="([^"]+)"/g), (m) => m[1]).join(' ') ===
+    'android.intent.action.VIEW_PERMISSION_USAGE android.intent.category.HEALTH_PERMISSIONS';
+if (!aliasOk) problems.push(`expected one activity alias for the Health Connect permission usage screen, found ${aliases.length}: ${aliases.map((a) => a[0]).join(' ')}`);
+const components = Array.from(application.matchAll(/<(activity|service|receiver|provider)[\s>]/g), (m) => m[1]);
+if (components.join() !== 'activity') problems.push(`the app's own manifest declares ${components.join(', ')}; only the main activity is expected`);
+
 const gradle = read('app/build.gradle');
 if (!gradle.includes("applicationId 'com.vitalune.ai'")) problems.push('applicationId is not com.vitalune.ai');
 const releaseBlock = /\n\s*release \{([\s\S]*?)\n\s{8}\}/.exec(gradle.slice(gradle.indexOf('buildTypes')))?.[1] ?? '';
@@ -69,6 +98,8 @@ if (releaseBlock === '') problems.push('app/build.gradle has no release build ty
 if (/signingConfig\s+signingConfigs\.debug/.test(releaseBlock)) problems.push('release builds are signed with the debug key');
 
 const properties = read('gradle.properties');
+const minSdk = Number(/^android\.minSdkVersion=(\d+)$/m.exec(properties)?.[1] ?? 0);
+if (minSdk < 26) problems.push(`android.minSdkVersion is ${minSdk || 'unset'}; Health Connect needs 26`);
 for (const key of ['android.enableMinifyInReleaseBuilds', 'android.enableShrinkResourcesInReleaseBuilds']) {
   if (!properties.includes(`${key}=true`)) problems.push(`${key} is not true (R8 and resource shrinking)`);
 }
@@ -85,5 +116,6 @@ if (problems.length > 0) {
 }
 console.log(
   `Android project generated: package com.vitalune.ai, permissions exactly ${granted.join(', ')}; ` +
-    'release builds shrunk and not signed with the debug key; no link scheme; adaptive icon with monochrome layer; one splash.',
+    'Health Connect write-only, with its rationale filter and permission usage alias; minSdk ' +
+    `${minSdk}; release builds shrunk and not signed with the debug key; no link scheme; adaptive icon with monochrome layer; one splash.`,
 );

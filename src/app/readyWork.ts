@@ -9,11 +9,19 @@ import { startTranslationFollower } from './translation/translation';
 /** Work that must not run before the stored state is loaded. Returns the stopper. */
 export function startReadyWork(s: AppServices): () => void {
   const stops = [startCalorieHistoryFollower(s), startWaterReminders(s), startTranslationFollower(s), startChatKeeper(s)];
+  let live = true;
+  // Health Connect exists on Android only: the browser build never loads the sync
+  if (s.health.supported) {
+    void import('./health/healthSync').then((m) => {
+      if (live) stops.push(m.startHealthSync(s));
+    });
+  }
   // a photo taken while the system had stopped the app
   void recoverPendingCapture(s);
   // photos kept while offline go as soon as the app is up
   void sendWaitingScans(s);
   return () => {
+    live = false;
     for (const stop of stops) stop();
   };
 }

@@ -3,6 +3,7 @@ import { systemClocks } from '../platform/clocks';
 import { readAndroidId } from '../platform/deviceInfo';
 import { asyncStorageKeyValueStore } from '../platform/keyValueStore';
 import { readDeviceLocale } from '../platform/locale';
+import { healthConnect } from '../platform/healthConnect';
 import { expoMedia } from '../platform/media';
 import { platformNotifications } from '../platform/notifications';
 import { expoSecureStore } from '../platform/secureStore';
@@ -40,6 +41,9 @@ export function appServices(): AppServices {
     deviceId: createDeviceIdProvider({ readAndroidId, secure: expoSecureStore, clocks: systemClocks }),
     media: expoMedia,
     share: shareText,
+    // the file system, sharing and the picker arrive with the "Your data" card's first use
+    dataFiles: () => import('../platform/dataFiles').then((m) => m.dataFiles),
+    health: healthConnect,
   };
   // foreground notifications follow one rule for the life of the process
   platformNotifications.installForegroundPresentation();

@@ -1,5 +1,7 @@
 import type { ShowAlert } from '../platform/alerts';
 import type { Clocks } from '../platform/clocks';
+import type { DataFiles } from '../platform/dataFiles';
+import type { HealthConnectAdapter } from '../platform/healthConnect';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { MediaSource } from '../platform/mediaPicker';
 import type { NotificationsAdapter } from '../platform/notifications';
@@ -33,4 +35,7 @@ export interface AppServices {
   /** Camera, photo library and image re-encoding for the food scans. */
   media: MediaSource;
   share: ShareText;
+  /** Writing out and picking in the data files; loaded when first used. */
+  dataFiles: () => Promise<DataFiles>;
+  health: HealthConnectAdapter;
 }

@@ -5,6 +5,7 @@ import type { KeyValueStore } from '../platform/keyValueStore';
 import { readLibrary, type LibraryEntry } from './diary/library';
 import { readDiary, type MealDiary } from './diary/diary';
 import { readWaitingScans, type WaitingScan } from './food/waitingScans';
+import { readHealthQueue, type HealthQueue } from './health/healthQueue';
 import { maxDayTotal, mealFromStored, type Meal } from './meal';
 import type { ProfileFields, UserProfile } from './profile/profile';
 
@@ -183,7 +184,46 @@ export const stored = {
     write: (c) =>
       JSON.stringify({ day: c.day, messages: c.messages.filter((m) => m.id !== welcomeMessageId).slice(-chatKeptMessages) }),
   } as StoredValue<ChatToday | null, ChatToday>,
+  /** "on" once the user turned the Health Connect sync on; anything else is off. */
+  healthSync: {
+    key: '@vitalune_health_sync',
+    read: (text) => text === 'on',
+    write: (on) => (on ? 'on' : 'off'),
+  } as StoredValue<boolean>,
+  /** Health Connect writes not yet done, and the next record version. */
+  healthQueue: {
+    key: '@vitalune_health_queue',
+    read: readHealthQueue,
+    write: (q) => JSON.stringify(q),
+  } as StoredValue<HealthQueue>,
 } as const;
+
+/**
+ * Everything personal the app stores, in the order an export lists it: what
+ * a new phone needs to carry on (the games keep their own records beside
+ * these, see src/games/hub/records.ts). Left out: the device identifier, machine-translated
+ * tables (built again), and the Health Connect switch and queue (the new
+ * phone grants its own permission).
+ */
+export const personalKeys = [
+  'userProfile',
+  'target',
+  'themeMode',
+  'appLanguage',
+  'langManual',
+  'country',
+  'waterReminders',
+  'lastLoggedDate',
+  'meals',
+  'waterIntake',
+  'calorieHistory',
+  'mealDiary',
+  'mealLibrary',
+  'workoutDoneDate',
+  'chatToday',
+] as const satisfies readonly StoredName[];
+
+export type PersonalKey = (typeof personalKeys)[number];
 
 export type StoredName = keyof typeof stored;
 export type StoredForm<N extends StoredName> = ReturnType<(typeof stored)[N]['read']>;

@@ -4,6 +4,7 @@ import { initialChatState, type ChatState } from './chat/chat';
 import { initialDailyLogState, type DailyLogState } from './dailyLog';
 import { initialDiaryState, type DiaryState } from './diary/diaryState';
 import { initialFoodState, type FoodState } from './food/foodState';
+import { initialHealthState, type HealthState } from './health/healthState';
 import { initialHomeState, type HomeState } from './home/homeState';
 import { initialFeedbackState, type FeedbackState } from './profile/feedback';
 import { initialProfileState, type ProfileState } from './profile/profile';
@@ -24,7 +25,8 @@ export type AppState = ShellState &
   HomeState &
   FoodState &
   TranslationState &
-  ChatState;
+  ChatState &
+  HealthState;
 
 export function initialAppState(todayKey: string): AppState {
   return {
@@ -38,6 +40,7 @@ export function initialAppState(todayKey: string): AppState {
     ...initialChatState,
     ...initialFoodState,
     ...initialHomeState,
+    ...initialHealthState,
   };
 }
 

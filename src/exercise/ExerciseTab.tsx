@@ -19,6 +19,9 @@ export interface WorkoutDoneDay {
   write(dayKey: string): Promise<void>;
   /** Today's local day key. */
   today(): string;
+  /** A workout started, and one finished with the plan's title. */
+  started?(): void;
+  finished?(title: string): void;
 }
 
 export interface ExerciseTabProps {
@@ -44,10 +47,15 @@ export function ExerciseTab({ goal, gender, t, tf, colors, isDark, doneDay, bott
 
   const onComplete = useCallback(() => {
     setDoneToday(true);
+    doneDay.finished?.(t(titles[planGoal]));
     // a lost write only hides the badge after a restart
     doneDay.write(doneDay.today()).catch(() => undefined);
-  }, [doneDay]);
+  }, [doneDay, t, planGoal]);
   const [run, runner] = useWorkoutRunner(plan.length, onComplete);
+  const startWorkout = (index: number) => {
+    doneDay.started?.();
+    runner.startWorkout(index);
+  };
 
   useEffect(() => {
     let live = true;
@@ -87,7 +95,7 @@ export function ExerciseTab({ goal, gender, t, tf, colors, isDark, doneDay, bott
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('ex_start_all')}
-            onPress={() => runner.startWorkout(0)}
+            onPress={() => startWorkout(0)}
             style={styles.startAll}
           >
             <Text style={styles.startAllText}>{t('ex_start_all')}</Text>
@@ -113,7 +121,7 @@ export function ExerciseTab({ goal, gender, t, tf, colors, isDark, doneDay, bott
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={`${t('ex_start')} ${name}`}
-                onPress={() => runner.startWorkout(i)}
+                onPress={() => startWorkout(i)}
                 style={styles.start}
               >
                 <Text style={styles.startText}>{t('ex_start')}</Text>

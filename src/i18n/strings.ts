@@ -21,6 +21,7 @@ const english = {
   ...en.waitingScans,
   ...en.appRecovery,
   ...en.coachDay,
+  ...en.yourData,
 };
 
 /** Every id the app may look up; a typo fails the type check. */
@@ -44,6 +45,7 @@ const hindi = {
   ...hi.waitingScans,
   ...hi.appRecovery,
   ...hi.coachDay,
+  ...hi.yourData,
 };
 
 export type HindiId = keyof typeof hindi;

@@ -5,3 +5,9 @@ export function readBuildSettings(): Readonly<Record<string, unknown>> | undefin
   const extra: unknown = Constants.expoConfig?.extra;
   return typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>) : undefined;
 }
+
+/** The version people see, as app.config.ts sets it. */
+export function readAppVersion(): string {
+  const version: unknown = Constants.expoConfig?.version;
+  return typeof version === 'string' && version !== '' ? version : 'unknown';
+}

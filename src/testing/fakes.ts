@@ -12,6 +12,10 @@ import type { AppServices } from '../app/services';
 import { createAppStore } from '../app/store';
 import type { MediaSource } from '../platform/mediaPicker';
 import type { ShareText } from '../platform/share';
+import type { DataFiles } from '../platform/dataFiles';
+import type { HealthConnectAdapter } from '../platform/healthConnect';
+import { fakeDataFiles } from './fakeDataFiles';
+import { fakeHealthConnect } from './fakeHealthConnect';
 import { fakeMedia, fakeShare } from './fakeMedia';
 import { fakeNotifications } from './notifications';
 
@@ -113,6 +117,8 @@ export function fakeServices(
     media?: MediaSource;
     share?: ShareText;
     notifications?: NotificationsAdapter;
+    dataFiles?: DataFiles;
+    health?: HealthConnectAdapter;
   } = {},
 ) {
   const clocks = fakeClocks(opts.nowMs ?? new Date(2025, 2, 5, 9, 30).getTime());
@@ -139,6 +145,9 @@ export function fakeServices(
     deviceId: createDeviceIdProvider({ readAndroidId, secure, clocks }),
     media: opts.media ?? fakeMedia().media,
     share: opts.share ?? fakeShare().share,
+    dataFiles: async () => opts.dataFiles ?? fakeDataFiles().files,
+    // the browser build's answer unless a test wires Health Connect in
+    health: opts.health ?? fakeHealthConnect({ supported: false }).adapter,
   };
   return { services, clocks, kv, alerts, secureData };
 }

@@ -1,15 +1,28 @@
 import type { WorkoutDoneDay } from '../../exercise/ExerciseTab';
 import { localDateKey } from '../clock';
+import { recordWorkout } from '../health/healthSync';
 import type { AppServices } from '../services';
 import { readOne, writeStored } from '../storage';
 
-/** The finished-workout day in the key-value store, compared with the app clock's local day. */
-export function workoutDoneDay(s: Pick<AppServices, 'kv' | 'clock'>): WorkoutDoneDay {
+/**
+ * The finished-workout day in the key-value store, compared with the app
+ * clock's local day; a finished workout also goes to Health Connect when the
+ * sync is on.
+ */
+export function workoutDoneDay(s: Pick<AppServices, 'kv' | 'clock' | 'store' | 'health' | 'alert' | 'clocks'>): WorkoutDoneDay {
+  let startedAt: number | null = null;
   return {
     read: async () => (await readOne(s.kv, 'workoutDoneDate')).value,
     write: async (day) => {
       await writeStored(s.kv, 'workoutDoneDate', day);
     },
     today: () => localDateKey(s.clock.now()),
+    started: () => {
+      startedAt = s.clock.nowMs();
+    },
+    finished: (title) => {
+      if (startedAt !== null) recordWorkout(s, title, startedAt, s.clock.nowMs());
+      startedAt = null;
+    },
   };
 }

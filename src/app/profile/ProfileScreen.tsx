@@ -6,6 +6,8 @@ import type { StringId } from '../../i18n/strings';
 import { ChoiceGroup, Field, PrimaryButton, SectionLabel } from '../../ui/controls';
 import { accents, useTheme } from '../../ui/theme';
 import { useAppState, useServices, useTranslator } from '../AppContext';
+import { YourDataCard } from '../data/YourDataCard';
+import { HealthSyncSwitch } from '../health/HealthSyncSwitch';
 import { FeedbackCard } from './FeedbackCard';
 import { WaterReminderSwitch } from './WaterReminderSwitch';
 import { feedbackLimits } from './feedback';
@@ -154,6 +156,7 @@ export function ProfileScreen() {
       </View>
 
       <WaterReminderSwitch />
+      <HealthSyncSwitch />
 
       <Pressable
         accessibilityRole="button"
@@ -164,6 +167,7 @@ export function ProfileScreen() {
         <Text style={[styles.privacyText, { color: colors.textPrimary }]}>{t('privacy_btn')}</Text>
       </Pressable>
 
+      <YourDataCard />
       <FeedbackCard />
     </ScrollView>
   );

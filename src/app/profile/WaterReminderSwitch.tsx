@@ -23,6 +23,7 @@ export function WaterReminderSwitch() {
         accessibilityRole="switch"
         accessibilityLabel={t('water_reminders')}
         accessibilityState={{ checked: available && on, disabled: !available }}
+        // the browser build puts the role on the outer element, which then needs its state itself
         aria-checked={available && on}
         value={available && on}
         disabled={!available}

@@ -1,0 +1,487 @@
+import { isListedCountry } from '../../i18n/countries';
+import { languageList } from '../../i18n/languages';
+import { isDayKey } from '../clock';
+import { fileDay, type MealDiary } from '../diary/diary';
+import { capLibrary, sameMealKey, type LibraryEntry } from '../diary/library';
+import type { Meal } from '../meal';
+import { feedbackLimits } from '../profile/feedback';
+import { personalKeys, stored, type PersonalKey } from '../storage';
+
+/**
+ * The export file: every personal stored value under its name, with a header
+ * that says what the file is. A file is checked whole before anything of it
+ * is written, and each value becomes exactly the text the app stores.
+ */
+export const dataFormatName = 'vitalune-data';
+export const dataFormatVersion = 1;
+/** The largest file an import reads. */
+export const maxImportBytes = 5 * 1024 * 1024;
+
+// The games' own stored keys (src/games/hub/records.ts); read here without the games' code, which
+// would otherwise move from the games tab's chunk into the start bundle.
+const gamesTodayKey = '@vitalune_games_today_v6';
+const gamesHistoryKey = '@vitalune_games_history';
+
+const parsed = (text: string): unknown => {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+};
+const whole = (v: unknown, min: number) => typeof v === 'number' && Number.isFinite(v) && v >= min;
+
+/** Today's games as the hub keeps them: a real day, solved games with their seconds, boards in progress. */
+function readGamesToday(text: string): Record<string, unknown> | null {
+  const raw = parsed(text);
+  if (!isRecord(raw) || !isDayKey(raw.date)) return null;
+  const games: Record<string, unknown> = {};
+  for (const [id, e] of Object.entries(isRecord(raw.games) ? raw.games : {})) {
+    if (isRecord(e) && whole(e.secs, 1)) games[id] = { secs: Math.round(e.secs as number), snap: e.snap ?? null };
+  }
+  const progress: Record<string, unknown> = {};
+  for (const [id, e] of Object.entries(isRecord(raw.progress) ? raw.progress : {})) {
+    if (!isRecord(e) || Object.hasOwn(games, id) || e.snap == null) continue;
+    progress[id] = { snap: e.snap, elapsed: whole(e.elapsed, 0) ? Math.floor(e.elapsed as number) : 0, ...(typeof e.fp === 'number' && Number.isFinite(e.fp) ? { fp: e.fp } : {}) };
+  }
+  return { date: raw.date, games, progress };
+}
+
+/** The days played: a real day → games solved and their seconds. */
+function readGamesHistory(text: string): Record<string, unknown> {
+  const raw = parsed(text);
+  const out: Record<string, unknown> = {};
+  for (const [day, e] of Object.entries(isRecord(raw) ? raw : {})) {
+    if (isDayKey(day) && isRecord(e)) out[day] = { n: whole(e.n, 0) ? Math.floor(e.n as number) : 0, t: whole(e.t, 0) ? e.t : 0 };
+  }
+  return out;
+}
+
+const gameStored = {
+  gamesToday: { key: gamesTodayKey, read: readGamesToday, write: (v: unknown) => JSON.stringify(v) },
+  gamesHistory: { key: gamesHistoryKey, read: readGamesHistory, write: (v: unknown) => JSON.stringify(v) },
+};
+
+/** Everything an export holds: the app's personal keys, then the games'. */
+export const dataKeys = [...personalKeys, 'gamesToday', 'gamesHistory'] as const;
+export type DataKey = PersonalKey | keyof typeof gameStored;
+
+type AnyStored = { key: string; read(text: string): unknown; write(value: unknown): string };
+/** The stored key of a data key, with its reader and writer. */
+export const storedEntry = (key: DataKey): AnyStored =>
+  (key === 'gamesToday' || key === 'gamesHistory' ? gameStored[key] : stored[key]) as unknown as AnyStored;
+
+/** Stored texts by data key; a key that holds nothing is absent. */
+export type StoredTexts = Partial<Record<DataKey, string>>;
+
+export type ProblemKind = 'type' | 'negative' | 'number' | 'range' | 'day' | 'unknown' | 'missing';
+
+/** What is wrong with a file, said once: where, and what. */
+export type FileProblem =
+  | { kind: 'not-json' }
+  | { kind: 'too-big' }
+  | { kind: 'not-ours' }
+  | { kind: 'newer' }
+  | { kind: 'field'; key: DataKey | 'header' | 'data'; path: string; problem: ProblemKind };
+
+export interface FileSummary {
+  /** First and last day of the calorie history, and how many days it holds. */
+  firstDay: string | null;
+  lastDay: string | null;
+  historyDays: number;
+  mealsToday: number;
+  libraryEntries: number;
+  profileName: string | null;
+  exportedAt: string;
+}
+
+export type ReadFile = { ok: true; texts: StoredTexts; summary: FileSummary } | { ok: false; problem: FileProblem };
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const segment = (path: string, key: string | number) =>
+  typeof key === 'number' ? `${path}[${key}]` : /^[A-Za-z_][\w]*$/.test(key) ? `${path}.${key}` : `${path}["${key}"]`;
+
+/** The first place where two JSON values differ, or null when they are equal. */
+function firstDifference(a: unknown, b: unknown, path: string): { path: string; a: unknown; b: unknown } | null {
+  if (Array.isArray(a) && Array.isArray(b)) {
+    for (let i = 0; i < Math.max(a.length, b.length); i++) {
+      const d = firstDifference(a[i], b[i], segment(path, i));
+      if (d) return d;
+    }
+    return null;
+  }
+  if (isRecord(a) && isRecord(b)) {
+    for (const key of new Set([...Object.keys(a), ...Object.keys(b)])) {
+      const d = firstDifference(a[key], b[key], segment(path, key));
+      if (d) return d;
+    }
+    return null;
+  }
+  return Object.is(a, b) ? null : { path, a, b };
+}
+
+// a game's saved board is its own format, read by that game; its numbers may be anything
+const opaqueFields = new Set(['snap', 'fp']);
+
+/** Every number in the value finite and not negative; the first that is not. */
+function badNumber(v: unknown, path: string): { path: string; problem: ProblemKind } | null {
+  if (typeof v === 'number') {
+    if (!Number.isFinite(v)) return { path, problem: 'number' };
+    return v < 0 ? { path, problem: 'negative' } : null;
+  }
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) {
+      const bad = badNumber(v[i], segment(path, i));
+      if (bad) return bad;
+    }
+  } else if (isRecord(v)) {
+    for (const [key, inner] of Object.entries(v)) {
+      if (opaqueFields.has(key)) continue;
+      const bad = badNumber(inner, segment(path, key));
+      if (bad) return bad;
+    }
+  }
+  return null;
+}
+
+const kindOf = (v: unknown) => (v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v);
+
+/** How a value the app would not keep as it is differs from what it keeps. */
+function problemOf(d: { path: string; a: unknown; b: unknown }): ProblemKind {
+  const lastKey = /\["([^"]*)"\]$|\.([\w]+)$/.exec(d.path);
+  const key = lastKey?.[1] ?? lastKey?.[2] ?? '';
+  if (/^\d{4}-/.test(key) && !isDayKey(key)) return 'day';
+  if (d.a === undefined) return 'missing';
+  if (d.b === undefined) return /^\d/.test(key) || key === '' ? 'range' : typeof d.a === 'string' && /^\d{4}-/.test(d.a) ? 'day' : 'unknown';
+  if (typeof d.a === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(d.a) && !isDayKey(d.a)) return 'day';
+  return kindOf(d.a) !== kindOf(d.b) ? 'type' : 'range';
+}
+
+interface Codec {
+  /** The stored text as it goes into the file; undefined leaves the key out. */
+  exportValue(text: string): unknown;
+  /** What is wrong with a file's value; null when the app would store it as it is. */
+  check(value: unknown, path: string): { path: string; problem: ProblemKind } | null;
+  toText(value: unknown): string;
+}
+
+/**
+ * The usual codec: the stored reading is the value, and a file's value is
+ * right when the app's own reader keeps it exactly, with every number finite
+ * and not negative. A reader that would drop, clamp or replace anything is
+ * telling where the file is wrong.
+ */
+function readerCodec(key: DataKey, extra?: (v: unknown, path: string) => ProblemKind | null): Codec {
+  const entry = storedEntry(key);
+  return {
+    exportValue: (text) => entry.read(text) ?? undefined,
+    check(value, path) {
+      const bad = badNumber(value, path);
+      if (bad) return bad;
+      const own = extra?.(value, path);
+      if (own) return { path, problem: own };
+      let text: unknown;
+      try {
+        text = entry.write(value);
+      } catch {
+        return { path, problem: 'type' };
+      }
+      if (typeof text !== 'string' || text === '') return { path, problem: 'type' };
+      const d = firstDifference(value, entry.read(text), path);
+      return d ? { path: d.path, problem: problemOf(d) } : null;
+    },
+    toText: (value) => entry.write(value),
+  };
+}
+
+const oneOf =
+  (allowed: readonly unknown[]) =>
+  (v: unknown): ProblemKind | null =>
+    typeof v !== 'string' ? 'type' : allowed.includes(v) ? null : 'range';
+
+const dayKeyOnly = (v: unknown): ProblemKind | null => (typeof v !== 'string' ? 'type' : isDayKey(v) ? null : 'day');
+
+/** A map by day: every key a real day. */
+const daysOnly = (v: unknown): ProblemKind | null => {
+  if (!isRecord(v)) return 'type';
+  return Object.keys(v).every(isDayKey) ? null : 'day';
+};
+
+const nonNegative = (n: number) => (Number.isFinite(n) && n > 0 ? n : 0);
+
+/** A damaged meal's negative amounts export as 0, so every export can be imported again. */
+const cleanMeal = (m: Meal): Meal => ({
+  ...m,
+  calories: nonNegative(m.calories),
+  protein: nonNegative(m.protein),
+  carbs: nonNegative(m.carbs),
+  fat: nonNegative(m.fat),
+  fiber: nonNegative(m.fiber),
+});
+
+const profileKeys = ['name', 'gender', 'age', 'weight', 'height', 'goal'] as const;
+const profileRanges = { age: [10, 100], weight: [25, 300], height: [100, 250] } as const;
+
+/** The profile as it is saved: numbers as numbers, within the ranges the profile form allows. */
+const profileCodec: Codec = {
+  exportValue(text) {
+    const fields = stored.userProfile.read(text);
+    if (!fields) return undefined;
+    return { name: fields.name, gender: fields.gender, age: Number(fields.age), weight: Number(fields.weight), height: Number(fields.height), goal: fields.goal };
+  },
+  check(value, path) {
+    if (!isRecord(value)) return { path, problem: 'type' };
+    for (const key of Object.keys(value)) {
+      if (!(profileKeys as readonly string[]).includes(key)) return { path: segment(path, key), problem: 'unknown' };
+    }
+    const name = value.name;
+    if (typeof name !== 'string') return { path: segment(path, 'name'), problem: name === undefined ? 'missing' : 'type' };
+    if (name.trim() === '' || name.length > feedbackLimits.name) return { path: segment(path, 'name'), problem: 'range' };
+    const choice = (key: 'gender' | 'goal', allowed: readonly string[]) => {
+      const v = value[key];
+      if (v === undefined) return { path: segment(path, key), problem: 'missing' as const };
+      return oneOf(allowed)(v) ? { path: segment(path, key), problem: oneOf(allowed)(v)! } : null;
+    };
+    const bad = choice('gender', ['male', 'female']) ?? choice('goal', ['lose', 'maintain', 'gain']);
+    if (bad) return bad;
+    for (const [key, [min, max]] of Object.entries(profileRanges)) {
+      const v = value[key];
+      const at = segment(path, key);
+      if (v === undefined) return { path: at, problem: 'missing' };
+      if (typeof v !== 'number') return { path: at, problem: 'type' };
+      if (!Number.isFinite(v)) return { path: at, problem: 'number' };
+      if (v < 0) return { path: at, problem: 'negative' };
+      if (v < min || v > max) return { path: at, problem: 'range' };
+    }
+    return null;
+  },
+  toText: (value) => {
+    const p = value as Record<string, unknown>;
+    // the key order handleSaveProfile writes
+    return JSON.stringify(Object.fromEntries(profileKeys.map((k) => [k, p[k]])));
+  },
+};
+
+const languageCodes = languageList.map((l) => l.code);
+
+const overrides: Partial<Record<DataKey, Codec>> = {
+  userProfile: profileCodec,
+  themeMode: {
+    // anything but "dark" is shown light, so light is what moves
+    exportValue: (text) => (text === 'dark' ? 'dark' : 'light'),
+    check: (v, path) => (oneOf(['dark', 'light'])(v) ? { path, problem: oneOf(['dark', 'light'])(v)! } : null),
+    toText: (v) => v as string,
+  },
+  appLanguage: {
+    exportValue: (text) => (languageCodes.includes(text) ? text : undefined),
+    check: (v, path) => (oneOf(languageCodes)(v) ? { path, problem: oneOf(languageCodes)(v)! } : null),
+    toText: (v) => v as string,
+  },
+  country: {
+    exportValue: (text) => (isListedCountry(text) ? text : undefined),
+    check: (v, path) => (typeof v !== 'string' ? { path, problem: 'type' } : isListedCountry(v) ? null : { path, problem: 'range' }),
+    toText: (v) => v as string,
+  },
+  lastLoggedDate: {
+    exportValue: (text) => (isDayKey(text) ? text : undefined),
+    check: (v, path) => (dayKeyOnly(v) ? { path, problem: dayKeyOnly(v)! } : null),
+    toText: (v) => v as string,
+  },
+  meals: {
+    ...readerCodec('meals'),
+    exportValue: (text) => stored.meals.read(text).map(cleanMeal),
+  },
+  mealDiary: {
+    ...readerCodec('mealDiary', daysOnly),
+    exportValue: (text) => Object.fromEntries(Object.entries(stored.mealDiary.read(text)).map(([day, list]) => [day, list.map(cleanMeal)])),
+  },
+  calorieHistory: readerCodec('calorieHistory', daysOnly),
+  gamesHistory: readerCodec('gamesHistory', daysOnly),
+};
+
+const codecOf = (key: DataKey): Codec => overrides[key] ?? readerCodec(key);
+
+export interface ExportMeta {
+  appVersion: string;
+  exportedAt: string;
+}
+
+/** The export of what is stored; a value the app could not import again is left out. */
+export function exportData(texts: StoredTexts, meta: ExportMeta): string {
+  const data: Record<string, unknown> = {};
+  for (const key of dataKeys) {
+    const text = texts[key];
+    if (text === undefined || text === '') continue;
+    const codec = codecOf(key);
+    const value = codec.exportValue(text);
+    if (value !== undefined && codec.check(value, key) === null) data[key] = value;
+  }
+  return JSON.stringify({ format: dataFormatName, version: dataFormatVersion, appVersion: meta.appVersion, exportedAt: meta.exportedAt, data }, null, 1);
+}
+
+/** Checks a whole file; the stored texts it holds, or the one thing wrong with it. */
+export function readDataFile(text: string): ReadFile {
+  if (new TextEncoder().encode(text).length > maxImportBytes) return { ok: false, problem: { kind: 'too-big' } };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { ok: false, problem: { kind: 'not-json' } };
+  }
+  if (!isRecord(parsed) || parsed.format !== dataFormatName) return { ok: false, problem: { kind: 'not-ours' } };
+  const version = parsed.version;
+  if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) {
+    return { ok: false, problem: { kind: 'field', key: 'header', path: 'version', problem: typeof version === 'number' ? 'range' : 'type' } };
+  }
+  if (version > dataFormatVersion) return { ok: false, problem: { kind: 'newer' } };
+  if (typeof parsed.appVersion !== 'string') return { ok: false, problem: { kind: 'field', key: 'header', path: 'appVersion', problem: 'type' } };
+  const exportedAt = parsed.exportedAt;
+  if (typeof exportedAt !== 'string' || !Number.isFinite(Date.parse(exportedAt))) {
+    return { ok: false, problem: { kind: 'field', key: 'header', path: 'exportedAt', problem: typeof exportedAt === 'string' ? 'range' : 'type' } };
+  }
+  const data = parsed.data;
+  if (!isRecord(data)) return { ok: false, problem: { kind: 'field', key: 'data', path: 'data', problem: 'type' } };
+  const texts: StoredTexts = {};
+  for (const [name, value] of Object.entries(data)) {
+    if (!(dataKeys as readonly string[]).includes(name)) return { ok: false, problem: { kind: 'field', key: 'data', path: name, problem: 'unknown' } };
+    const key = name as DataKey;
+    const codec = codecOf(key);
+    const bad = codec.check(value, key);
+    if (bad) return { ok: false, problem: { kind: 'field', key, path: bad.path, problem: bad.problem } };
+    texts[key] = codec.toText(value);
+  }
+  return { ok: true, texts, summary: summaryOf(texts, exportedAt) };
+}
+
+function summaryOf(texts: StoredTexts, exportedAt: string): FileSummary {
+  const days = Object.keys(texts.calorieHistory ? stored.calorieHistory.read(texts.calorieHistory) : {}).sort();
+  const profile = texts.userProfile ? stored.userProfile.read(texts.userProfile) : null;
+  return {
+    firstDay: days[0] ?? null,
+    lastDay: days[days.length - 1] ?? null,
+    historyDays: days.length,
+    mealsToday: texts.meals ? stored.meals.read(texts.meals).length : 0,
+    libraryEntries: texts.mealLibrary ? stored.mealLibrary.read(texts.mealLibrary).length : 0,
+    profileName: profile?.name ?? null,
+    exportedAt,
+  };
+}
+
+const readOr = <K extends DataKey, T>(texts: StoredTexts, key: K, fallback: T): T => {
+  const text = texts[key];
+  return text ? ((storedEntry(key).read(text) as T | null) ?? fallback) : fallback;
+};
+
+/**
+ * The file's values on a phone whose day is `todayKey`: a file from another
+ * day carries that day's meals into its diary and starts today empty, as the
+ * app does when a day is over.
+ */
+export function onToday(texts: StoredTexts, todayKey: string): StoredTexts {
+  const day = texts.lastLoggedDate;
+  if (day === undefined || day === todayKey) return { ...texts, lastLoggedDate: todayKey };
+  const meals = readOr<'meals', Meal[]>(texts, 'meals', []);
+  const diary = fileDay(readOr<'mealDiary', MealDiary>(texts, 'mealDiary', {}), day, meals);
+  const out: StoredTexts = { ...texts, lastLoggedDate: todayKey, meals: stored.meals.write([]), waterIntake: stored.waterIntake.write(0) };
+  if (Object.keys(diary).length > 0) out.mealDiary = stored.mealDiary.write(diary);
+  return out;
+}
+
+/** Days here keep their values; days only in the file are added. */
+function mergeDays<T>(here: Record<string, T>, file: Record<string, T>, keep: ReadonlySet<string>): Record<string, T> {
+  const out = { ...here };
+  for (const [day, value] of Object.entries(file)) if (!keep.has(day)) out[day] = value;
+  return out;
+}
+
+/**
+ * Merge: the history gains the days missing here (a day held here, by its
+ * total or its meals, keeps what is here); the library gains the entries it
+ * lacks; the profile, settings and everything else stay as they are here,
+ * and come from the file only where this phone holds nothing.
+ */
+export function mergeData(here: StoredTexts, file: StoredTexts): StoredTexts {
+  const out: StoredTexts = { ...here };
+  for (const key of dataKeys) if (out[key] === undefined && file[key] !== undefined) out[key] = file[key];
+
+  const hereHistory = readOr<'calorieHistory', Record<string, number>>(here, 'calorieHistory', {});
+  const hereDiary = readOr<'mealDiary', MealDiary>(here, 'mealDiary', {});
+  const today = here.lastLoggedDate;
+  const hereMeals = readOr<'meals', Meal[]>(here, 'meals', []);
+  const held = new Set([...Object.keys(hereHistory), ...Object.keys(hereDiary)]);
+  if (today !== undefined && hereMeals.length > 0) held.add(today);
+  const history = mergeDays(hereHistory, readOr<'calorieHistory', Record<string, number>>(file, 'calorieHistory', {}), held);
+  const diary = mergeDays(hereDiary, readOr<'mealDiary', MealDiary>(file, 'mealDiary', {}), held);
+  const put = <K extends 'calorieHistory' | 'mealDiary' | 'mealLibrary' | 'gamesHistory'>(key: K, value: object, text: string) => {
+    if (Object.keys(value).length > 0) out[key] = text;
+    else delete out[key];
+  };
+  put('calorieHistory', history, stored.calorieHistory.write(history));
+  put('mealDiary', diary, stored.mealDiary.write(diary));
+  // today's meals and water: here's when this phone logged anything today
+  if (hereMeals.length === 0 && file.meals !== undefined) out.meals = file.meals;
+  if (readOr<'waterIntake', number>(here, 'waterIntake', 0) === 0 && file.waterIntake !== undefined) out.waterIntake = file.waterIntake;
+
+  const hereLibrary = readOr<'mealLibrary', LibraryEntry[]>(here, 'mealLibrary', []);
+  const ids = new Set(hereLibrary.map((e) => e.id));
+  const meals = new Set(hereLibrary.map((e) => sameMealKey(e.name, e.items)));
+  const added = readOr<'mealLibrary', LibraryEntry[]>(file, 'mealLibrary', []).filter((e) => !ids.has(e.id) && !meals.has(sameMealKey(e.name, e.items)));
+  const library = capLibrary([...hereLibrary, ...added]);
+  put('mealLibrary', library, stored.mealLibrary.write(library));
+
+  const hereGames = readOr<'gamesHistory', Record<string, { n: number; t: number }>>(here, 'gamesHistory', {});
+  const games = mergeDays(hereGames, readOr<'gamesHistory', Record<string, { n: number; t: number }>>(file, 'gamesHistory', {}), new Set(Object.keys(hereGames)));
+  put('gamesHistory', games, gameStored.gamesHistory.write(games));
+  // the later finished workout
+  if (here.workoutDoneDate !== undefined && file.workoutDoneDate !== undefined && file.workoutDoneDate > here.workoutDoneDate) {
+    out.workoutDoneDate = file.workoutDoneDate;
+  }
+  return out;
+}
+
+/** The pairs of one multi-set: the new texts, and an empty text for what the new state no longer holds. */
+export function importPairs(here: StoredTexts, next: StoredTexts): [string, string][] {
+  const pairs: [string, string][] = [];
+  for (const key of dataKeys) {
+    const text = next[key];
+    if (text !== undefined) {
+      if (text !== here[key]) pairs.push([storedEntry(key).key, text]);
+    } else if (here[key] !== undefined) {
+      // the store has no multi-key remove; every reader takes an empty text as nothing stored
+      pairs.push([storedEntry(key).key, '']);
+    }
+  }
+  return pairs;
+}
+
+/** A field as RFC 4180 writes it: quoted when it holds a comma, a quote or a line break. */
+export function csvField(value: string | number): string {
+  const text = String(value);
+  return /[",\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
+}
+
+const csvRows = (rows: readonly (readonly (string | number)[])[]) => rows.map((r) => r.map(csvField).join(',')).join('\r\n') + '\r\n';
+
+/** One row per day, oldest first: `date,calories`. */
+export function historyCsv(history: Readonly<Record<string, number>>): string {
+  const days = Object.keys(history).filter(isDayKey).sort();
+  return csvRows([['date', 'calories'], ...days.map((d) => [d, history[d]])]);
+}
+
+/** One row per logged meal, oldest day first: the diary's days, then today's. */
+export function mealsCsv(diary: MealDiary, todayMeals: readonly Meal[], todayKey: string): string {
+  const byDay: [string, readonly Meal[]][] = Object.entries(diary).filter(([day]) => day !== todayKey);
+  byDay.push([todayKey, todayMeals]);
+  byDay.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  const rows: (string | number)[][] = [['date', 'time', 'category', 'name', 'calories', 'protein_g', 'carbs_g', 'fat_g', 'fiber_g']];
+  for (const [day, meals] of byDay) {
+    // a day's list is newest first; a spreadsheet reads top to bottom
+    for (const m of [...meals].reverse()) rows.push([day, m.time, m.category, m.name, m.calories, m.protein, m.carbs, m.fat, m.fiber]);
+  }
+  return csvRows(rows);
+}
+
+/** `vitalune-2025-03-05.json`, and the CSVs beside it. */
+export const exportFileName = (dayKey: string, kind: 'data' | 'history' | 'meals') =>
+  kind === 'data' ? `vitalune-${dayKey}.json` : `vitalune-${kind}-${dayKey}.csv`;

@@ -1,0 +1,92 @@
+import { fakeDataFiles } from '../../testing/fakeDataFiles';
+import { fakeServices, memoryKeyValueStore } from '../../testing/fakes';
+import { meal } from '../../testing/meals';
+import { runStartup } from '../startup';
+import { stored } from '../storage';
+import { applyImport, exportAllData, exportHistoryCsv, pickImportFile } from './dataOps';
+
+const filledStore = () =>
+  memoryKeyValueStore({
+    [stored.userProfile.key]: stored.userProfile.write({ name: 'Asha', gender: 'female', age: 31, weight: 62.5, height: 160, goal: 'maintain' }),
+    [stored.target.key]: '1850',
+    [stored.lastLoggedDate.key]: '2025-03-05',
+    [stored.meals.key]: stored.meals.write([meal('1741150000000', 420)]),
+    [stored.waterIntake.key]: '750',
+    [stored.calorieHistory.key]: stored.calorieHistory.write({ '2025-03-04': 2100, '2025-03-05': 420 }),
+    [stored.appLanguage.key]: 'hi',
+    '@vitalune_i18n_v5_hi': '{"x":"y"}',
+  });
+
+async function exported() {
+  const files = fakeDataFiles();
+  const { services } = fakeServices({ kv: filledStore(), dataFiles: files.files });
+  await runStartup(services);
+  expect(await exportAllData(services)).toBe(true);
+  return files.saved[0];
+}
+
+describe('export and import through the card operations', () => {
+  it('names the file by the day and leaves the translated table out', async () => {
+    const file = await exported();
+    expect(file.name).toBe('vitalune-2025-03-05.json');
+    expect(file.mimeType).toBe('application/json');
+    expect(file.text).not.toContain('i18n');
+  });
+
+  it('a file imported into a fresh install gives the same stored values, and the state follows at once', async () => {
+    const file = await exported();
+    const kv = memoryKeyValueStore();
+    const files = fakeDataFiles({ kind: 'picked', text: file.text });
+    const { services, alerts } = fakeServices({ kv, dataFiles: files.files });
+    await runStartup(services);
+    const pending = await pickImportFile(services);
+    expect(pending?.summary).toMatchObject({ historyDays: 2, mealsToday: 1, profileName: 'Asha' });
+    expect(await applyImport(services, pending!, 'replace')).toBe(true);
+    const source = filledStore();
+    for (const [key, text] of source.data) {
+      if (!key.includes('i18n')) expect([key, kv.data.get(key)]).toEqual([key, text]);
+    }
+    const state = services.store.getState();
+    expect(state).toMatchObject({ name: 'Asha', saved: { name: 'Asha', age: '31' }, target: 1850, waterMl: 750, language: 'hi' });
+    expect(state.meals.map((m) => m.id)).toEqual(['1741150000000']);
+    expect(state.calorieHistory).toEqual({ '2025-03-04': 2100, '2025-03-05': 420 });
+    expect(alerts.at(-1)?.title).toBe('डेटा इम्पोर्ट हो गया');
+  });
+
+  it('a refused file and a refused write both leave the store exactly as it was, with one message', async () => {
+    const kv = filledStore();
+    const before = new Map(kv.data);
+    const files = fakeDataFiles({ kind: 'picked', text: '{"format":"vitalune-data","version":7}' });
+    const { services, alerts } = fakeServices({ kv, dataFiles: files.files });
+    await runStartup(services);
+    const afterStartup = new Map(kv.data);
+    expect(await pickImportFile(services)).toBeNull();
+    expect(alerts.at(-1)?.message).toContain('नए वर्ज़न');
+    expect(kv.data).toEqual(afterStartup);
+    expect(files.state.maxBytes).toBe(5 * 1024 * 1024);
+
+    const good = await exported();
+    files.state.pick = { kind: 'picked', text: good.text };
+    const pending = await pickImportFile(services);
+    kv.multiSet = async () => Promise.reject(new Error('disk full'));
+    expect(await applyImport(services, pending!, 'replace')).toBe(false);
+    expect(kv.data).toEqual(afterStartup);
+    expect(before.size).toBe(afterStartup.size);
+  });
+
+  it('history CSV is one row per day, oldest first', async () => {
+    const files = fakeDataFiles();
+    const { services } = fakeServices({ kv: filledStore(), dataFiles: files.files });
+    await runStartup(services);
+    await exportHistoryCsv(services);
+    expect(files.saved[0]).toMatchObject({ name: 'vitalune-history-2025-03-05.csv', text: 'date,calories\r\n2025-03-04,2100\r\n2025-03-05,420\r\n' });
+  });
+
+  it('a share that fails says so', async () => {
+    const files = fakeDataFiles();
+    files.state.saveOutcome = 'failed';
+    const { services, alerts } = fakeServices({ kv: filledStore(), dataFiles: files.files });
+    expect(await exportAllData(services)).toBe(false);
+    expect(alerts).toHaveLength(1);
+  });
+});

@@ -1,0 +1,236 @@
+import { isListedCountry } from '../../i18n/countries';
+import type { StringId } from '../../i18n/strings';
+import { readAppVersion } from '../../platform/appConfig';
+import { localDateKey } from '../clock';
+import type { MealDiary } from '../diary/diary';
+import { initialProfileState } from '../profile/profile';
+import { initialSettingsState } from '../profile/settings';
+import type { AppServices } from '../services';
+import { stored, writeStoredMany, type PersonalKey } from '../storage';
+import type { AppState } from '../store';
+import { translatorOf } from '../translator';
+import {
+  dataKeys,
+  exportData,
+  exportFileName,
+  historyCsv,
+  importPairs,
+  maxImportBytes,
+  mealsCsv,
+  mergeData,
+  onToday,
+  readDataFile,
+  storedEntry,
+  type DataKey,
+  type FileProblem,
+  type FileSummary,
+  type StoredTexts,
+} from './dataFile';
+import { startOfConversation } from '../../food/coachChat';
+
+type Services = Pick<AppServices, 'store' | 'kv' | 'alert' | 'dataFiles' | 'clock'>;
+
+export type ImportMode = 'merge' | 'replace';
+
+/** A checked file waiting for the user's choice. */
+export interface PendingImport {
+  texts: StoredTexts;
+  summary: FileSummary;
+}
+
+/** Every personal stored text as it is now; null when the store failed. */
+async function readHere(s: Pick<AppServices, 'kv'>): Promise<StoredTexts | null> {
+  try {
+    const rows = await s.kv.multiGet(dataKeys.map((k) => storedEntry(k).key));
+    const byKey = new Map(rows);
+    const texts: StoredTexts = {};
+    for (const key of dataKeys) {
+      const text = byKey.get(storedEntry(key).key);
+      if (text != null && text !== '') texts[key] = text;
+    }
+    return texts;
+  } catch {
+    return null;
+  }
+}
+
+async function offer(s: Services, name: string, mimeType: string, text: string): Promise<boolean> {
+  const files = await s.dataFiles().catch(() => null);
+  const outcome = files ? await files.saveAndShare({ name, mimeType, text }) : 'failed';
+  if (outcome === 'shared') return true;
+  const { t } = translatorOf(s.store.getState());
+  s.alert(t('export_failed_t'), t('export_failed_m'));
+  return false;
+}
+
+const failExport = (s: Services) => {
+  const { t } = translatorOf(s.store.getState());
+  s.alert(t('export_failed_t'), t('export_failed_m'));
+  return false;
+};
+
+/** The JSON file of everything personal, handed to the share sheet (a download in the browser). */
+export async function exportAllData(s: Services): Promise<boolean> {
+  const here = await readHere(s);
+  if (!here) return failExport(s);
+  const now = s.clock.now();
+  const text = exportData(here, { appVersion: readAppVersion(), exportedAt: now.toISOString() });
+  return offer(s, exportFileName(localDateKey(now), 'data'), 'application/json', text);
+}
+
+/** `date,calories`, one row per day, oldest first. */
+export async function exportHistoryCsv(s: Services): Promise<boolean> {
+  const here = await readHere(s);
+  if (!here) return failExport(s);
+  const history = here.calorieHistory ? stored.calorieHistory.read(here.calorieHistory) : {};
+  return offer(s, exportFileName(localDateKey(s.clock.now()), 'history'), 'text/csv', historyCsv(history));
+}
+
+/** One row per logged meal, past days and today. */
+export async function exportMealsCsv(s: Services): Promise<boolean> {
+  const here = await readHere(s);
+  if (!here) return failExport(s);
+  const diary = here.mealDiary ? stored.mealDiary.read(here.mealDiary) : {};
+  const meals = here.meals ? stored.meals.read(here.meals) : [];
+  const day = here.lastLoggedDate ?? s.store.getState().logDayKey;
+  return offer(s, exportFileName(localDateKey(s.clock.now()), 'meals'), 'text/csv', mealsCsv(diary, meals, day));
+}
+
+const sections: Partial<Record<DataKey | 'header' | 'data', StringId>> = {
+  header: 'sec_header',
+  data: 'sec_data',
+  userProfile: 'sec_profile',
+  target: 'sec_target',
+  themeMode: 'sec_settings',
+  appLanguage: 'sec_settings',
+  langManual: 'sec_settings',
+  country: 'sec_settings',
+  waterReminders: 'sec_settings',
+  lastLoggedDate: 'sec_today_log',
+  waterIntake: 'sec_today_log',
+  meals: 'sec_meals',
+  calorieHistory: 'sec_history',
+  mealDiary: 'sec_diary',
+  mealLibrary: 'sec_library',
+  workoutDoneDate: 'sec_workout',
+  gamesToday: 'sec_games',
+  gamesHistory: 'sec_games',
+};
+
+const problemTexts = {
+  type: 'prob_type',
+  negative: 'prob_negative',
+  number: 'prob_number',
+  range: 'prob_range',
+  day: 'prob_day',
+  unknown: 'prob_unknown',
+  missing: 'prob_missing',
+} as const satisfies Record<string, StringId>;
+
+/** One sentence in the user's language: what is wrong with the file, and that nothing changed. */
+export function problemMessage(state: Pick<AppState, 'language' | 'machineTables'>, problem: FileProblem): string {
+  const { t, tf } = translatorOf(state);
+  switch (problem.kind) {
+    case 'not-json':
+      return t('import_not_json');
+    case 'too-big':
+      return t('import_too_big');
+    case 'not-ours':
+      return t('import_not_ours');
+    case 'newer':
+      return t('import_newer');
+    case 'field':
+      return tf('import_bad_field', {
+        section: t(sections[problem.key] ?? 'sec_data'),
+        field: problem.path,
+        problem: t(problemTexts[problem.problem]),
+      });
+  }
+}
+
+function refuse(s: Services, message: string): null {
+  const { t } = translatorOf(s.store.getState());
+  s.alert(t('import_failed_t'), message);
+  return null;
+}
+
+/** Opens the document picker and checks the whole file; null (having said why) when there is nothing to import. */
+export async function pickImportFile(s: Services): Promise<PendingImport | null> {
+  const files = await s.dataFiles().catch(() => null);
+  const picked = files ? await files.pickText(maxImportBytes) : ({ kind: 'failed' } as const);
+  const state = s.store.getState();
+  if (picked.kind === 'cancelled') return null;
+  if (picked.kind === 'failed') return refuse(s, translatorOf(state).t('import_pick_failed'));
+  if (picked.kind === 'too-big') return refuse(s, problemMessage(state, { kind: 'too-big' }));
+  const read = readDataFile(picked.text);
+  if (!read.ok) return refuse(s, problemMessage(state, read.problem));
+  return { texts: read.texts, summary: read.summary };
+}
+
+/** The root state the stored texts make, so every screen follows at once. */
+export function statePatchOf(texts: StoredTexts, current: AppState): Partial<AppState> {
+  const read = <K extends PersonalKey>(key: K) => {
+    const text = texts[key];
+    return text ? (stored[key].read(text) as ReturnType<(typeof stored)[K]['read']>) : undefined;
+  };
+  const profile = read('userProfile');
+  const fields = profile ?? {
+    name: initialProfileState.name,
+    gender: initialProfileState.gender,
+    age: initialProfileState.age,
+    weight: initialProfileState.weight,
+    height: initialProfileState.height,
+    goal: initialProfileState.goal,
+  };
+  const language = read('appLanguage');
+  const country = read('country');
+  const diary: MealDiary = read('mealDiary') ?? {};
+  // the coach's day comes along when it is today's; another day's is over
+  const chat = read('chatToday');
+  return {
+    ...fields,
+    saved: fields,
+    target: read('target') ?? initialProfileState.target,
+    themeMode: read('themeMode') ?? initialSettingsState.themeMode,
+    ...(language !== undefined ? { language } : {}),
+    languageManual: language !== undefined || read('langManual') !== undefined || current.languageManual,
+    ...(country !== undefined && isListedCountry(country) ? { country } : {}),
+    waterRemindersOn: read('waterReminders') ?? true,
+    meals: read('meals') ?? [],
+    waterMl: read('waterIntake') ?? 0,
+    calorieHistory: read('calorieHistory') ?? {},
+    mealDiary: diary,
+    mealLibrary: read('mealLibrary') ?? [],
+    chatMessages: chat && chat.day === current.logDayKey ? [...startOfConversation(), ...chat.messages] : startOfConversation(),
+    // an undo of a delete made before the import would bring back a meal the import replaced
+    undoOffer: null,
+    openDay: null,
+    dataImports: current.dataImports + 1,
+  };
+}
+
+/**
+ * Writes the file's data in one multi-set (merged into what is here, or in
+ * its place) and brings the app's state along; false, having said so, when
+ * the store refused, and then nothing changed.
+ */
+export async function applyImport(s: Services, pending: PendingImport, mode: ImportMode): Promise<boolean> {
+  const { t } = translatorOf(s.store.getState());
+  // read now: something may have been logged while the preview was open
+  const here = await readHere(s);
+  if (!here) {
+    s.alert(t('import_failed_t'), t('import_write_failed'));
+    return false;
+  }
+  const todayKey = s.store.getState().logDayKey;
+  const file = onToday(pending.texts, todayKey);
+  const next = mode === 'merge' ? mergeData(here, file) : file;
+  if (!(await writeStoredMany(s.kv, importPairs(here, next)))) {
+    s.alert(t('import_failed_t'), t('import_write_failed'));
+    return false;
+  }
+  s.store.setState(statePatchOf(next, s.store.getState()));
+  const after = translatorOf(s.store.getState());
+  s.alert(after.t('import_done_t'), after.t('import_done_m'));
+  return true;
+}

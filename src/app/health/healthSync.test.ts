@@ -1,0 +1,171 @@
+import * as fc from 'fast-check';
+
+import { libraryRecordOf, mealTypeCode, workoutExerciseType } from '../../platform/healthRecords';
+import { fakeHealthConnect } from '../../testing/fakeHealthConnect';
+import { fakeServices } from '../../testing/fakes';
+import { meal } from '../../testing/meals';
+import { stored } from '../storage';
+import { mealStartMs, mealTypeOfCategory, nutritionOf } from './healthMapping';
+import { emptyHealthQueue, enqueue, readHealthQueue } from './healthQueue';
+import { flushHealthQueue, recordWorkout, setHealthSync, startHealthSync } from './healthSync';
+
+// the library's own constants, without its native module
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const library = require('react-native-health-connect/lib/commonjs/constants') as typeof import('react-native-health-connect/lib/typescript/constants');
+
+const noForeground = () => () => undefined;
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function syncing(grant = true) {
+  const hc = fakeHealthConnect({ grant });
+  const f = fakeServices({ health: hc.adapter });
+  f.services.store.setState({ ready: true, logDayKey: '2025-03-05' });
+  const stop = startHealthSync(f.services, noForeground);
+  await setHealthSync(f.services, true);
+  await tick();
+  return { ...f, hc, stop };
+}
+
+describe('mapping tables', () => {
+  it.each([
+    ['breakfast', 'breakfast', 1],
+    ['lunch', 'lunch', 2],
+    ['dinner', 'dinner', 3],
+    ['snacks', 'snack', 4],
+  ] as const)('category %s is meal type %s (%i)', (category, type, code) => {
+    expect(mealTypeOfCategory[category]).toBe(type);
+    expect(mealTypeCode[type]).toBe(code);
+  });
+
+  it("the codes are the library's own", () => {
+    expect(mealTypeCode).toEqual({ breakfast: library.MealType.BREAKFAST, lunch: library.MealType.LUNCH, dinner: library.MealType.DINNER, snack: library.MealType.SNACK });
+    expect(workoutExerciseType).toBe(library.ExerciseType.CALISTHENICS);
+  });
+
+  it('a meal is a one-minute nutrition record in kcal and grams, its id the record id', () => {
+    const at = new Date(2025, 2, 5, 8, 30).getTime();
+    const r = libraryRecordOf({ ...nutritionOf(meal(String(at), 420, { category: 'snacks', protein: 12, carbs: 50, fat: 9, fiber: 4 }), '2025-03-05'), version: 3 });
+    expect(r).toMatchObject({
+      recordType: 'Nutrition',
+      startTime: new Date(at).toISOString(),
+      endTime: new Date(at + 60_000).toISOString(),
+      mealType: 4,
+      energy: { value: 420, unit: 'kilocalories' },
+      protein: { value: 12, unit: 'grams' },
+      totalCarbohydrate: { value: 50, unit: 'grams' },
+      totalFat: { value: 9, unit: 'grams' },
+      dietaryFiber: { value: 4, unit: 'grams' },
+      metadata: { clientRecordId: `meal-${at}`, clientRecordVersion: 3 },
+    });
+  });
+
+  it.each([
+    ['an id that is the logging time', String(new Date(2025, 2, 5, 13, 5).getTime()), '', new Date(2025, 2, 5, 13, 5)],
+    ['an id from another day: the time text', String(new Date(2020, 0, 1).getTime()), '08:30', new Date(2025, 2, 5, 8, 30)],
+    ['a 12-hour time', 'stored_1', '07:45 PM', new Date(2025, 2, 5, 19, 45)],
+    ['no time at all: noon', 'stored_2', '', new Date(2025, 2, 5, 12, 0)],
+  ])('start time from %s', (_n, id, time, at) => {
+    expect(mealStartMs(meal(id, 100, { time }), '2025-03-05')).toBe(at.getTime());
+  });
+});
+
+describe('the write queue with a fake Health Connect', () => {
+  it('turning on asks for write permission and writes today; nothing is asked when refused', async () => {
+    const { hc, services, alerts } = await syncing(false);
+    expect(hc.control.requests).toBe(1);
+    expect(services.store.getState().healthSyncOn).toBe(false);
+    expect(alerts.at(-1)?.message).toMatch(/did not allow/);
+  });
+
+  it('logging writes, a correction updates the same record with a higher version, a delete and Clear All remove it', async () => {
+    const { hc, services } = await syncing();
+    services.store.setState({ meals: [meal('1', 300), meal('2', 200)] });
+    await tick();
+    await flushHealthQueue(services);
+    expect(hc.of('nutrition').map((r) => r.clientId).sort()).toEqual(['meal-1', 'meal-2']);
+    const v1 = hc.records.get('nutrition:meal-1')!.version;
+    services.store.setState({ meals: [meal('1', 450, { category: 'dinner' }), meal('2', 200)] });
+    await tick();
+    await flushHealthQueue(services);
+    expect(hc.records.get('nutrition:meal-1')).toMatchObject({ kcal: 450, mealType: 'dinner' });
+    expect(hc.records.get('nutrition:meal-1')!.version).toBeGreaterThan(v1);
+    services.store.setState({ meals: [meal('2', 200)] });
+    await tick();
+    await flushHealthQueue(services);
+    expect(hc.of('nutrition').map((r) => r.clientId)).toEqual(['meal-2']);
+    services.store.setState({ meals: [] });
+    await tick();
+    await flushHealthQueue(services);
+    expect(hc.of('nutrition')).toEqual([]);
+  });
+
+  it('a failed write stays queued and goes out on the next try; filing the day writes nothing', async () => {
+    const { hc, services, kv } = await syncing();
+    hc.control.next = { ok: false, reason: 'unavailable' };
+    services.store.setState({ meals: [meal('1', 300)], waterMl: 500 });
+    await tick();
+    await flushHealthQueue(services);
+    expect(hc.records.size).toBe(0);
+    expect(stored.healthQueue.read((await kv.getItem(stored.healthQueue.key))!).pending).toHaveLength(2);
+    hc.control.next = { ok: true };
+    await flushHealthQueue(services);
+    expect(hc.of('nutrition')).toHaveLength(1);
+    expect(hc.of('hydration')).toMatchObject([{ clientId: 'water-2025-03-05', ml: 500 }]);
+    expect(services.store.getState().healthQueue.pending).toEqual([]);
+    const calls = hc.control.calls;
+    // the day is over: its meals move into the diary, today starts empty
+    services.store.setState({ logDayKey: '2025-03-06', meals: [], waterMl: 0, mealDiary: { '2025-03-05': [meal('1', 300)] } });
+    await tick();
+    await flushHealthQueue(services);
+    expect(hc.control.calls).toBe(calls);
+    expect(hc.of('nutrition')).toHaveLength(1);
+  });
+
+  it('a revoked permission turns the switch off with a message, and off writes nothing more', async () => {
+    const { hc, services, alerts, kv } = await syncing();
+    hc.control.next = { ok: false, reason: 'no-permission' };
+    services.store.setState({ meals: [meal('1', 300)] });
+    await tick();
+    await flushHealthQueue(services);
+    expect(services.store.getState().healthSyncOn).toBe(false);
+    expect(await kv.getItem(stored.healthSync.key)).toBe('off');
+    expect(alerts.at(-1)?.title).toBe('Health Connect sync is off');
+    hc.control.next = { ok: true };
+    services.store.setState({ meals: [meal('1', 300), meal('2', 100)] });
+    recordWorkout(services, 'Plan', 1000, 2000);
+    await tick();
+    await flushHealthQueue(services);
+    expect(hc.records.size).toBe(0);
+  });
+
+  it('a finished workout is an exercise session', async () => {
+    const { hc, services } = await syncing();
+    recordWorkout(services, 'Fat loss plan', 1_000_000, 1_600_000);
+    await tick();
+    await flushHealthQueue(services);
+    expect(hc.of('exercise')).toMatchObject([{ title: 'Fat loss plan', startMs: 1_000_000, endMs: 1_600_000 }]);
+  });
+});
+
+describe('the stored queue', () => {
+  it('an edit replaces the queued write of the same record, with a higher version', () => {
+    const r = nutritionOf(meal('1', 100), '2025-03-05');
+    const q = enqueue(enqueue(emptyHealthQueue, [{ kind: 'write', record: r }]), [{ kind: 'write', record: { ...r, kcal: 200 } }]);
+    expect(q.pending).toHaveLength(1);
+    expect(q.pending[0]).toMatchObject({ kind: 'write', record: { kcal: 200, version: 2 } });
+    expect(q.nextVersion).toBe(3);
+    expect(readHealthQueue(stored.healthQueue.write(q))).toEqual(q);
+  });
+
+  it('junk reads as a usable queue, never a throw', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.string(), fc.json(), fc.constant('{"nextVersion":-4,"pending":[{"kind":"write","record":{"type":"nutrition"}}]}')), (text) => {
+        const q = readHealthQueue(text);
+        expect(Number.isInteger(q.nextVersion) && q.nextVersion >= 1).toBe(true);
+        for (const op of q.pending) if (op.kind === 'write') expect(op.record.version).toBeLessThan(q.nextVersion);
+        expect(typeof stored.healthSync.read(text)).toBe('boolean');
+      }),
+      { numRuns: 300 },
+    );
+  });
+});

@@ -1,0 +1,52 @@
+import type { DataFiles, PickedText } from './dataFiles';
+
+export type { DataFiles, OutgoingFile, PickedText } from './dataFiles';
+
+// The browser build downloads what it exports and reads what a file input picks.
+export const dataFiles: DataFiles = {
+  async saveAndShare({ name, mimeType, text }) {
+    try {
+      const url = URL.createObjectURL(new Blob([text], { type: mimeType }));
+      const link = document.createElement('a');
+      link.href = url;
+      link.download = name;
+      link.style.display = 'none';
+      document.body.appendChild(link);
+      link.click();
+      link.remove();
+      // the download has taken the blob by the next turn
+      setTimeout(() => URL.revokeObjectURL(url), 1000);
+      return 'shared';
+    } catch {
+      return 'failed';
+    }
+  },
+  pickText(maxBytes) {
+    return new Promise<PickedText>((resolve) => {
+      try {
+        const input = document.createElement('input');
+        input.type = 'file';
+        input.accept = '.json,application/json';
+        input.style.display = 'none';
+        const done = (result: PickedText) => {
+          input.remove();
+          resolve(result);
+        };
+        input.addEventListener('cancel', () => done({ kind: 'cancelled' }));
+        input.addEventListener('change', () => {
+          const file = input.files?.[0];
+          if (!file) return done({ kind: 'cancelled' });
+          if (file.size > maxBytes) return done({ kind: 'too-big', bytes: file.size });
+          file.text().then(
+            (text) => done({ kind: 'picked', text }),
+            () => done({ kind: 'failed' }),
+          );
+        });
+        document.body.appendChild(input);
+        input.click();
+      } catch {
+        resolve({ kind: 'failed' });
+      }
+    });
+  },
+};
