@@ -201,7 +201,12 @@ export function statePatchOf(texts: StoredTexts, current: AppState): Partial<App
     calorieHistory: read('calorieHistory') ?? {},
     mealDiary: diary,
     mealLibrary: read('mealLibrary') ?? [],
-    chatMessages: chat && chat.day === current.logDayKey ? [...startOfConversation(), ...chat.messages] : startOfConversation(),
+    // a conversation that is only the welcome stays as it is, so nothing is written for it
+    ...(chat && chat.day === current.logDayKey
+      ? { chatMessages: [...startOfConversation(), ...chat.messages] }
+      : current.chatMessages.length > startOfConversation().length
+        ? { chatMessages: startOfConversation() }
+        : {}),
     // an undo of a delete made before the import would bring back a meal the import replaced
     undoOffer: null,
     openDay: null,
