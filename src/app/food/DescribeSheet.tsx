@@ -149,9 +149,10 @@ function ManualEntry({ onAdded }: { onAdded: () => void }) {
     manualAdd(s, { name: name.trim(), calories, protein, carbs, fat });
   };
 
-  const macro = (key: keyof typeof macros, label: string) => (
+  // the short word shows in the narrow box; the full label names the field
+  const macro = (key: keyof typeof macros, label: string, word: string) => (
     <View style={styles.macro}>
-      <InputBox label={label} value={macros[key]} onChangeText={(v) => setMacros((m) => ({ ...m, [key]: v }))} keyboardType="decimal-pad" maxLength={5} />
+      <InputBox label={label} placeholder={`${word} (g)`} value={macros[key]} onChangeText={(v) => setMacros((m) => ({ ...m, [key]: v }))} keyboardType="decimal-pad" maxLength={5} />
     </View>
   );
 
@@ -161,9 +162,9 @@ function ManualEntry({ onAdded }: { onAdded: () => void }) {
       <InputBox label={t('meal_name')} value={name} onChangeText={setName} maxLength={80} />
       <InputBox label={t('kcal_label')} value={kcal} onChangeText={setKcal} keyboardType="decimal-pad" maxLength={5} />
       <View style={styles.macros}>
-        {macro('protein', t('protein_g'))}
-        {macro('carbs', t('carbs_g'))}
-        {macro('fat', t('fat_g'))}
+        {macro('protein', t('protein_g'), t('protein'))}
+        {macro('carbs', t('carbs_g'), t('carbs'))}
+        {macro('fat', t('fat_g'), t('fats'))}
       </View>
       <Button label={t('add')} onPress={add} />
     </View>

@@ -41,6 +41,9 @@ export function LogFoodSheet() {
         value={note}
         onChangeText={setNote}
         maxLength={photoNoteMax}
+        // two lines, so the hint reads whole on a narrow phone
+        multiline
+        numberOfLines={2}
         style={[styles.note, { backgroundColor: colors.subCardBg, borderColor: colors.borderCol, color: colors.textPrimary }]}
       />
     </Sheet>
@@ -75,6 +78,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 6,
   },
-  note: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, fontSize: 14 },
+  note: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, fontSize: 14, minHeight: 60, textAlignVertical: 'top' },
   plus: { color: '#FFFFFF', fontSize: 32, fontWeight: '700', lineHeight: 36 },
 });
