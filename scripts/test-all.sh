@@ -6,10 +6,26 @@ cd "$(dirname "$0")/.."
 
 passed=0
 failed=0
+started=$SECONDS
 log="$(mktemp -t vitalune-test.XXXXXX)"
 trap 'rm -f "$log"' EXIT
 
+timings=()
+
+# Each step's wall time, so a slow step shows itself at the end of every run.
+print_timings() {
+  [ "${#timings[@]}" -gt 0 ] || return 0
+  echo
+  echo "Step times:"
+  local line
+  for line in "${timings[@]}"; do
+    echo "  $line"
+  done
+  echo "  total: $((SECONDS - started))s"
+}
+
 summary() {
+  print_timings
   echo
   echo "$passed passed, $failed failed"
 }
@@ -38,8 +54,10 @@ run() {
   local title="$1" kind="$2"
   shift 2
   heading "$title"
+  local step_start=$SECONDS
   "$@" 2>&1 | tee "$log"
   local status=${PIPESTATUS[0]}
+  timings+=("$(printf '%4ss  %s' "$((SECONDS - step_start))" "$title")")
   [ "$kind" = none ] || count "$kind"
   if [ "$status" -ne 0 ]; then
     echo
