@@ -12,7 +12,8 @@ function runsOf(p: CrosswordPuzzle): string[] {
   for (const dir of ['h', 'v'] as const) {
     for (let r = 0; r < p.R; r++) {
       for (let c = 0; c < p.C; c++) {
-        const [dr, dc] = dir === 'h' ? [0, 1] : [1, 0];
+        const dr = dir === 'h' ? 0 : 1;
+        const dc = 1 - dr;
         if (at(r, c) === '' || at(r - dr, c - dc) !== '') continue;
         let w = '';
         for (let k = 0; at(r + dr * k, c + dc * k) !== ''; k++) w += at(r + dr * k, c + dc * k);
@@ -62,7 +63,10 @@ describe('placement test', () => {
 });
 
 describe('genCrossword over three years', () => {
-  const puzzles = days.map(build);
+  let puzzles: CrosswordPuzzle[] = [];
+  beforeAll(() => {
+    puzzles = days.map(build);
+  });
 
   it('is the same puzzle for the same day', () => {
     expect(build('2025-07-09')).toEqual(puzzles[days.indexOf('2025-07-09')]);

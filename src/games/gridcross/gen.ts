@@ -70,7 +70,9 @@ export class WorkGrid {
 
   /** −1 when the word may not go there, else how many letters it shares with placed words. */
   check(word: string, r: number, c: number, dir: Dir): number {
-    const [dr, dc] = dir === 'h' ? [0, 1] : [1, 0];
+    // no array destructuring here: the check runs millions of times a year of puzzles
+    const dr = dir === 'h' ? 0 : 1;
+    const dc = 1 - dr;
     const S = this.S;
     const endR = r + dr * (word.length - 1);
     const endC = c + dc * (word.length - 1);
@@ -93,7 +95,8 @@ export class WorkGrid {
   }
 
   add(word: string, r: number, c: number, dir: Dir): void {
-    const [dr, dc] = dir === 'h' ? [0, 1] : [1, 0];
+    const dr = dir === 'h' ? 0 : 1;
+    const dc = 1 - dr;
     for (let i = 0; i < word.length; i++) {
       const k = (r + dr * i) * this.S + (c + dc * i);
       this.cells[k] = word[i];
