@@ -9,7 +9,7 @@ import { platformNotifications } from '../platform/notifications';
 import { expoSecureStore } from '../platform/secureStore';
 import { shareText } from '../platform/share';
 import { createBackendClient } from './backendClient';
-import { AppClock, categoryForHour, localDateKey, type MealCategory } from './clock';
+import { AppClock, localDateKey } from './clock';
 import { readAppSettings } from './config';
 import { createDeviceIdProvider } from './deviceId';
 import type { AppServices } from './services';
@@ -49,10 +49,4 @@ export function appServices(): AppServices {
   platformNotifications.installForegroundPresentation();
   return processServices;
 }
-
-/** The current instant of the process's app clock. */
-export const appNow = (): Date => appServices().clock.now();
-
-/** The meal category for the app clock's current hour. */
-export const defaultCategoryByHour = (): MealCategory => categoryForHour(appNow().getHours());
 

@@ -1,1 +1,1 @@
-export { barcodeTypes, BarcodeCamera } from './barcodeCameraView';
+export { BarcodeCamera } from './barcodeCameraView';

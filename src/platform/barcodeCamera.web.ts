@@ -1,7 +1,7 @@
 import { setZXingModuleOverrides } from 'barcode-detector/ponyfill';
 import { Asset } from 'expo-asset';
 
-export { barcodeTypes, BarcodeCamera } from './barcodeCameraView';
+export { BarcodeCamera } from './barcodeCameraView';
 
 // Browsers without a native BarcodeDetector decode with a WASM build that the
 // decoder would fetch from a public CDN; networks that block it would leave

@@ -5,7 +5,7 @@ import { fakeBackend, fakeServices, memoryKeyValueStore, neverAnswers } from '..
 import { fakeMedia } from '../../testing/fakeMedia';
 import { stored } from '../storage';
 import { aiErrorNotes, clearAiErrorNotes, noteAiError } from './aiNotes';
-import { callGeminiAI, pickFromGallery, recoverPendingCapture, safeRun, scanFoodPlate } from './scan';
+import { askVision, pickFromGallery, recoverPendingCapture, safeRun, scanFoodPlate } from './scan';
 
 const plate = JSON.stringify({
   foodName: 'Momos',
@@ -116,14 +116,14 @@ describe('photo scan', () => {
   it('gives up on a backend that never answers, and the buttons come back', async () => {
     const backend = fakeBackend({ invokeFunction: () => neverAnswers<BackendResult<unknown>>() });
     clearAiErrorNotes();
-    expect(await callGeminiAI({ backend }, { base64Image: 'QQ==', mimeType: 'image/jpeg', prompt: 'p', deviceId: 'd' }, 30)).toBeNull();
+    expect((await askVision({ backend }, { base64Image: 'QQ==', mimeType: 'image/jpeg', prompt: 'p', deviceId: 'd' }, 30)).text).toBeNull();
     expect(aiErrorNotes()).toEqual(['Backend Exception: no answer within 0 s']);
   });
 
   it('drops a data-URL prefix and line breaks', async () => {
     const t = setup(answering({ data: { text: plate }, error: null }));
-    await callGeminiAI(t.services, { base64Image: 'data:image/png;base64,QUJD', mimeType: 'image/png', prompt: 'p', deviceId: 'd' });
-    await callGeminiAI(t.services, { base64Image: 'QUJD\nRUZH\r\n', mimeType: 'image/png', prompt: 'p', deviceId: 'd' });
+    await askVision(t.services, { base64Image: 'data:image/png;base64,QUJD', mimeType: 'image/png', prompt: 'p', deviceId: 'd' });
+    await askVision(t.services, { base64Image: 'QUJD\nRUZH\r\n', mimeType: 'image/png', prompt: 'p', deviceId: 'd' });
     expect(t.sent.map((c) => c.body.base64Image)).toEqual(['QUJD', 'QUJDRUZH']);
   });
 

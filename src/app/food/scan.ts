@@ -196,15 +196,6 @@ export const askVision = (
   timeoutMs = visionTimeoutMs,
 ): Promise<Asked> => askAnalyzeFood(s, visionBody(req), timeoutMs);
 
-/** The backend's vision call: the model's reply text, or null with a note of why. Never throws. */
-export async function callGeminiAI(
-  s: Pick<AppServices, 'backend'>,
-  req: { base64Image: string; mimeType: string; prompt: string; deviceId: string },
-  timeoutMs = visionTimeoutMs,
-): Promise<string | null> {
-  return (await askVision(s, req, timeoutMs)).text;
-}
-
 /**
  * One call of the analyze-food function: the model's reply text, or none with
  * a note of why, and whether the backend answered at all (a refusal did; no

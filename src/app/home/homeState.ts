@@ -1,7 +1,6 @@
 import type { AppServices } from '../services';
 
 export type RangeView = 'weekly' | 'monthly' | 'yearly';
-export const rangeViews: readonly RangeView[] = ['weekly', 'monthly', 'yearly'];
 
 /** The dashboard's chosen views; they live in the root, so they survive tab changes. */
 export interface HomeState {

@@ -33,10 +33,6 @@ export const initialProfileState: ProfileState = { ...defaultFields, saved: defa
 
 const fieldNames = Object.keys(defaultFields) as (keyof ProfileFields)[];
 
-/** The form's fields alone. */
-export const formFields = (s: ProfileFields): ProfileFields =>
-  Object.fromEntries(fieldNames.map((k) => [k, s[k]])) as unknown as ProfileFields;
-
 /** The form holds something not saved yet. */
 export const profileChanged = (s: ProfileState) => fieldNames.some((k) => s[k] !== s.saved[k]);
 

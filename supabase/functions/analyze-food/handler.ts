@@ -10,8 +10,8 @@ import { restBudgetStore, type BudgetStore, type BudgetTicket } from './budget.t
 import { checkRequest, limits, trimmedHeader } from './forms.ts';
 import { modelErrorOf, readCapped, readModelAnswer, replyLimits } from './model.ts';
 
-export { base64Bytes, checkRequest, limits, sniffImage, trimChat, trimmedHeader, usableDeviceId, type Turn } from './forms.ts';
-export { readModelAnswer, replyLimits } from './model.ts';
+export { limits, trimChat, trimmedHeader, usableDeviceId, type Turn } from './forms.ts';
+export { replyLimits } from './model.ts';
 export type { BudgetStore, BudgetTake, BudgetTicket } from './budget.ts';
 
 export type FunctionEnv = Readonly<Record<string, string | undefined>>;
