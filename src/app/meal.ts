@@ -1,4 +1,4 @@
-import { calorieRangeOf, toNum, type FoodAnalysis } from '../food/analysis';
+import { calorieRangeOf, toNum, type FoodAnalysis, type PlateValues } from '../food/analysis';
 import { itemsText, itemsTotals, readFoodItems, type FoodItem } from '../food/mealItems';
 import { maxPortion, minPortion } from '../food/portion';
 import { nonEmptyText, textField } from '../food/text';
@@ -9,21 +9,12 @@ export type LogSource = 'camera' | 'gallery' | 'barcode' | 'again' | 'words' | '
 export const logSources: readonly LogSource[] = ['camera', 'gallery', 'barcode', 'again', 'words', 'table', 'manual'];
 
 /** One logged food entry. */
-export interface Meal {
+export interface Meal extends PlateValues {
   id: string;
   category: MealCategory;
   name: string;
   items: string;
-  calories: number;
-  protein: number;
-  carbs: number;
-  fat: number;
-  fiber: number;
-  healthScore: string;
-  healthReview: string;
   calorieRange: string;
-  portionSize: string;
-  confidence: string;
   time: string;
   /** The plate's items as data (meals logged by older builds have only the item text). */
   foodItems?: FoodItem[];

@@ -2,10 +2,8 @@ import { foodItemFrom, readFoodItems, type FoodItem } from './mealItems';
 import { clampAmount, roundHalfUp } from './numbers';
 import { nonEmptyText, textField } from './text';
 
-/** The analysis of one plate or product: what the result sheet shows and the meal is made from. */
-export interface FoodAnalysis {
-  foodName: string;
-  detectedItems: string;
+/** The values a plate carries wherever it goes: an analysis, a logged meal, a library entry. */
+export interface PlateValues {
   calories: number;
   protein: number;
   carbs: number;
@@ -13,9 +11,15 @@ export interface FoodAnalysis {
   fiber: number;
   healthScore: string;
   healthReview: string;
-  calorieRange: string;
   portionSize: string;
   confidence: string;
+}
+
+/** The analysis of one plate or product: what the result sheet shows and the meal is made from. */
+export interface FoodAnalysis extends PlateValues {
+  foodName: string;
+  detectedItems: string;
+  calorieRange: string;
   /** The plate's items as data, when the answer named them; a meal keeps them for editing. */
   foodItems?: FoodItem[];
 }

@@ -1,4 +1,4 @@
-import { toNum } from '../../food/analysis';
+import { toNum, type PlateValues } from '../../food/analysis';
 import { itemsText, itemsTotals, readFoodItems, type FoodItem } from '../../food/mealItems';
 import { nonEmptyText, searchWordsOf as wordsOf, textField } from '../../food/text';
 import { isDayKey, type MealCategory } from '../clock';
@@ -6,21 +6,12 @@ import { logSources, type LogSource, type Meal } from '../meal';
 import { readRecordList } from '../storedList';
 
 /** A meal the user can log again: its values at portion 1 and how it has been used. */
-export interface LibraryEntry {
+export interface LibraryEntry extends PlateValues {
   id: string;
   name: string;
   /** The item text at portion 1. */
   items: string;
   foodItems?: FoodItem[];
-  calories: number;
-  protein: number;
-  carbs: number;
-  fat: number;
-  fiber: number;
-  healthScore: string;
-  healthReview: string;
-  portionSize: string;
-  confidence: string;
   /** How it was first logged. */
   source: LogSource;
   lastCategory: MealCategory;
