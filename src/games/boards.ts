@@ -2,18 +2,18 @@
 
 import type { ComponentType } from 'react';
 
-import { TangoGame } from './balancegrid/TangoGame';
-import { MathGridGame } from './calcgrid/MathGridGame';
-import { QueensGame } from './crowngrid/QueensGame';
-import { PinpointGame } from './focusfind/PinpointGame';
-import { CrosswordGame } from './gridcross/CrosswordGame';
-import { MeowdokuGame } from './mewmeow/MeowdokuGame';
-import { PatchesGame } from './mosaicgrid/PatchesGame';
-import { SudokuGame } from './numgrid/SudokuGame';
+import { BalanceGridGame } from './balancegrid/BalanceGridGame';
+import { CalcGridGame } from './calcgrid/CalcGridGame';
+import { CrownGridGame } from './crowngrid/CrownGridGame';
+import { FocusFindGame } from './focusfind/FocusFindGame';
+import { GridCrossGame } from './gridcross/GridCrossGame';
+import { MewMeowGame } from './mewmeow/MewMeowGame';
+import { MosaicGridGame } from './mosaicgrid/MosaicGridGame';
+import { NumGridGame } from './numgrid/NumGridGame';
 import type { BoardProps, GameSnapshot } from './player/types';
-import { CrossclimbGame } from './wordladder/CrossclimbGame';
+import { WordLadderGame } from './wordladder/WordLadderGame';
 import { WordTraceGame } from './wordtrace/WordTraceGame';
-import { ZipGame } from './zip/ZipGame';
+import { ZoomPathGame } from './zoompath/ZoomPathGame';
 
 /** Any game's board, as the player hands it props. */
 export type AnyBoard = ComponentType<BoardProps>;
@@ -22,18 +22,18 @@ export type AnyBoard = ComponentType<BoardProps>;
 export const board = <P extends object, S extends GameSnapshot>(c: ComponentType<BoardProps<P, S>>): AnyBoard => c as unknown as AnyBoard;
 
 export const gameBoards: Readonly<Record<string, AnyBoard>> = {
-  zip: board(ZipGame),
-  crossclimb: board(CrossclimbGame),
-  pinpoint: board(PinpointGame),
-  crossword: board(CrosswordGame),
+  zip: board(ZoomPathGame),
+  crossclimb: board(WordLadderGame),
+  pinpoint: board(FocusFindGame),
+  crossword: board(GridCrossGame),
   wend: board(WordTraceGame),
   strands: board(WordTraceGame),
-  sudoku: board(SudokuGame),
-  tango: board(TangoGame),
-  queens: board(QueensGame),
-  patches: board(PatchesGame),
-  mathgrid: board(MathGridGame),
-  meowdoku: board(MeowdokuGame),
+  sudoku: board(NumGridGame),
+  tango: board(BalanceGridGame),
+  queens: board(CrownGridGame),
+  patches: board(MosaicGridGame),
+  mathgrid: board(CalcGridGame),
+  meowdoku: board(MewMeowGame),
 };
 
 export function boardFor(id: string): AnyBoard | null {

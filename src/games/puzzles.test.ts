@@ -4,7 +4,7 @@ import { gameCatalog } from './catalog';
 import { buildPuzzle, extraGenerators, puzzleBuilders, puzzleFingerprint } from './puzzles';
 import { cacheFromRows, loadRemotePuzzles, remoteDataFor, remotePuzzleCache } from './remotePuzzles';
 import { diffIndexOf, gameRng } from './seeding';
-import type { ZipPuzzle } from './zip/gen';
+import type { ZoomPathPuzzle } from './zoompath/gen';
 
 afterEach(() => remotePuzzleCache.reset());
 
@@ -38,7 +38,7 @@ describe('buildPuzzle', () => {
     ['2025-01-01', 6, 6],
     ['2025-01-03', 5, 9],
   ])('sizes zip on %s by difficulty', (day, n, k) => {
-    const p = buildPuzzle('zip', day) as unknown as ZipPuzzle;
+    const p = buildPuzzle('zip', day) as unknown as ZoomPathPuzzle;
     expect([p.n, p.k, Object.keys(p.nums).length]).toEqual([n, k, k]);
     expect(diffIndexOf('zip', day)).toBe(n === 5 ? 0 : 2);
   });

@@ -1,20 +1,20 @@
 // One dispatch from game id to the day's puzzle. Each game adds its line here.
 
-import { tangoFor } from './balancegrid/gen';
-import { genMathGrid } from './calcgrid/gen';
-import { queensFor } from './crowngrid/gen';
-import { genPinpoint, remotePinpoint } from './focusfind/gen';
-import { genCrossword } from './gridcross/gen';
-import { genMeow } from './mewmeow/gen';
-import { patchesFor } from './mosaicgrid/gen';
-import { sudokuFor } from './numgrid/gen';
+import { balanceGridFor } from './balancegrid/gen';
+import { genCalcGrid } from './calcgrid/gen';
+import { crownGridFor } from './crowngrid/gen';
+import { genFocusFind, remoteFocusFind } from './focusfind/gen';
+import { genGridCross } from './gridcross/gen';
+import { genMewMeow } from './mewmeow/gen';
+import { mosaicGridFor } from './mosaicgrid/gen';
+import { numGridFor } from './numgrid/gen';
 import type { Puzzle } from './player/types';
 import { remoteDataFor } from './remotePuzzles';
 import { dayNumberOf, diffIndexOf, gameRng, hashStr, type DayKey, type DifficultyIndex, type Rng } from './seeding';
-import { genStrands, remoteStrands } from './threadfind/gen';
-import { genCrossclimb, remoteCrossclimb } from './wordladder/gen';
-import { genWend, remoteWend } from './wordsnap/gen';
-import { genZip } from './zip/gen';
+import { genThreadFind, remoteThreadFind } from './threadfind/gen';
+import { genWordLadder, remoteWordLadder } from './wordladder/gen';
+import { genWordSnap, remoteWordSnap } from './wordsnap/gen';
+import { genZoomPath } from './zoompath/gen';
 
 export interface BuildInput {
   rng: Rng;
@@ -30,9 +30,9 @@ export type PuzzleBuilder = (input: BuildInput) => object | null;
 
 /** Generators taking (rng, diff) for games that need nothing else. */
 export const extraGenerators: Record<string, (rng: Rng, diff: DifficultyIndex) => object> = {
-  mathgrid: genMathGrid,
-  meowdoku: genMeow,
-  crossword: genCrossword,
+  mathgrid: genCalcGrid,
+  meowdoku: genMewMeow,
+  crossword: genGridCross,
 };
 
 const viaExtra =
@@ -43,15 +43,15 @@ const viaExtra =
 const byDiff = <T>(diff: DifficultyIndex, values: readonly [T, T, T]): T => values[diff];
 
 export const puzzleBuilders: Readonly<Record<string, PuzzleBuilder>> = {
-  zip: ({ rng, diff }) => genZip(rng, byDiff(diff, [5, 6, 6]), byDiff(diff, [9, 9, 6])),
-  wend: ({ rng, dayNumber, remote }) => remoteWend(remote, rng) ?? genWend(rng, dayNumber),
-  patches: ({ rng, diff }) => patchesFor(rng, diff),
-  sudoku: ({ rng, diff }) => sudokuFor(rng, diff),
-  tango: ({ rng, diff }) => tangoFor(rng, diff),
-  queens: ({ rng, day, diff }) => queensFor(rng, diff, day),
-  crossclimb: ({ day, dayNumber, remote }) => remoteCrossclimb(remote) ?? genCrossclimb(dayNumber, day),
-  pinpoint: ({ rng, dayNumber, remote }) => remotePinpoint(remote) ?? genPinpoint(rng, dayNumber),
-  strands: ({ rng, dayNumber, remote }) => remoteStrands(remote, rng) ?? genStrands(rng, dayNumber),
+  zip: ({ rng, diff }) => genZoomPath(rng, byDiff(diff, [5, 6, 6]), byDiff(diff, [9, 9, 6])),
+  wend: ({ rng, dayNumber, remote }) => remoteWordSnap(remote, rng) ?? genWordSnap(rng, dayNumber),
+  patches: ({ rng, diff }) => mosaicGridFor(rng, diff),
+  sudoku: ({ rng, diff }) => numGridFor(rng, diff),
+  tango: ({ rng, diff }) => balanceGridFor(rng, diff),
+  queens: ({ rng, day, diff }) => crownGridFor(rng, diff, day),
+  crossclimb: ({ day, dayNumber, remote }) => remoteWordLadder(remote) ?? genWordLadder(dayNumber, day),
+  pinpoint: ({ rng, dayNumber, remote }) => remoteFocusFind(remote) ?? genFocusFind(rng, dayNumber),
+  strands: ({ rng, dayNumber, remote }) => remoteThreadFind(remote, rng) ?? genThreadFind(rng, dayNumber),
   crossword: viaExtra('crossword'),
   mathgrid: viaExtra('mathgrid'),
   meowdoku: viaExtra('meowdoku'),

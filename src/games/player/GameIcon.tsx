@@ -111,7 +111,7 @@ function glyph(id: string, c: string): ReactNode {
   }
 }
 
-function crosswordIcon(): ReactNode {
+function gridCrossIcon(): ReactNode {
   const c = '#FB923C';
   return (
     <>
@@ -123,7 +123,7 @@ function crosswordIcon(): ReactNode {
   );
 }
 
-function mathgridIcon(): ReactNode {
+function calcGridIcon(): ReactNode {
   const c = '#22D3EE';
   const sign = (s: string, x: number, y: number, fill: string) => (
     <SvgText key={s} x={x} y={y} fill={fill} fontSize={20} fontWeight="bold" textAnchor="middle">
@@ -141,7 +141,7 @@ function mathgridIcon(): ReactNode {
   );
 }
 
-function meowdokuIcon(): ReactNode {
+function mewMeowIcon(): ReactNode {
   const c = '#F472B6';
   return (
     <>
@@ -160,9 +160,9 @@ function meowdokuIcon(): ReactNode {
 
 /** Games that draw an icon of their own. */
 export const customGameIcons: Readonly<Record<string, () => ReactNode>> = {
-  crossword: crosswordIcon,
-  mathgrid: mathgridIcon,
-  meowdoku: meowdokuIcon,
+  crossword: gridCrossIcon,
+  mathgrid: calcGridIcon,
+  meowdoku: mewMeowIcon,
 };
 
 export function GameIcon({ id, size = 54 }: { id: string; size?: number }) {

@@ -5,7 +5,7 @@ import { HardwareKeys } from '../../platform/hardwareKeys';
 import { ActionBar, Pop } from '../player/controls';
 import type { BoardProps } from '../player/types';
 import { arrowStep, isArrowKey, useRS, useShake } from '../toolkit';
-import type { CrossWord, CrosswordPuzzle } from './gen';
+import type { CrossWord, GridCrossPuzzle } from './gen';
 import { arrowMove, currentWord, del, hint as hintRule, pickWord, put, startCross, switchDir, tap, wrongCells, type CrossSnap, type CrossState } from './rules';
 
 const keyRows = ['QWERTYUIOP', 'ASDFGHJKL', 'ZXCVBNM⌫'];
@@ -41,7 +41,7 @@ export function crossColours(isDark: boolean) {
   };
 }
 
-export function CrosswordGame({ puzzle, snap, saved, locked, onSolve, onSave, colors, isDark, t }: BoardProps<CrosswordPuzzle, CrossSnap>) {
+export function GridCrossGame({ puzzle, snap, saved, locked, onSolve, onSave, colors, isDark, t }: BoardProps<GridCrossPuzzle, CrossSnap>) {
   const { R, C, letters, words, numAt } = puzzle;
   const [state, setState, current] = useRS<CrossState>(() => startCross(puzzle, snap, saved));
   const [offset, shake] = useShake();

@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActionBar } from '../player/controls';
 import type { BoardProps } from '../player/types';
 import { Board, boardPalette, boardSize, hexMix, paletteAt, useGridTouch, useHistory, useRS } from '../toolkit';
-import { type PatchesPuzzle, type PlacedPatch, type PreviewStatus, boxOf, boxStatus, patchMatches } from './gen';
-import { commitBox, hintBox, patchAt, type PatchesSnap, readPatchesSnap, samePatches } from './rules';
+import { type MosaicGridPuzzle, type PlacedPatch, type PreviewStatus, boxOf, boxStatus, patchMatches } from './gen';
+import { commitBox, hintBox, patchAt, type MosaicGridSnap, readMosaicGridSnap, samePatches } from './rules';
 
 const shapeSymbol = { wide: '↔', tall: '↕', square: '□' } as const;
 
@@ -17,13 +17,13 @@ const previewColours: Record<PreviewStatus, { fill: string; line: string }> = {
 
 type Box = Omit<PlacedPatch, 'clue'>;
 
-export function PatchesGame({ puzzle, snap, saved, locked, onSolve, onSave, lock, colors, isDark, t }: BoardProps<PatchesPuzzle, PatchesSnap>) {
+export function MosaicGridGame({ puzzle, snap, saved, locked, onSolve, onSave, lock, colors, isDark, t }: BoardProps<MosaicGridPuzzle, MosaicGridSnap>) {
   const { R, C, clues } = puzzle;
   const w = boardSize(C);
   const size = w / C;
   const h = size * R;
   const { value: rects, mirror, set, push, undo, canUndo } = useHistory<PlacedPatch[]>(
-    () => (readPatchesSnap(puzzle, snap) ?? readPatchesSnap(puzzle, saved))?.rects ?? [],
+    () => (readMosaicGridSnap(puzzle, snap) ?? readMosaicGridSnap(puzzle, saved))?.rects ?? [],
     samePatches,
   );
   const [drag, setDrag, dragMirror] = useRS<{ a: number; b: number } | null>(null);

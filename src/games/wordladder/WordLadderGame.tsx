@@ -32,7 +32,7 @@ export function rungColours(isDark: boolean) {
   } as const;
 }
 
-export function CrossclimbGame({ puzzle, snap, saved, locked, onSolve, onSave, colors, isDark, t }: BoardProps<LadderPuzzle, LadderSave | LadderFinal>) {
+export function WordLadderGame({ puzzle, snap, saved, locked, onSolve, onSave, colors, isDark, t }: BoardProps<LadderPuzzle, LadderSave | LadderFinal>) {
   const { words, clues } = puzzle;
   const n = words.length;
   const [state, setState, current] = useRS<LadderState>(() => startLadder(words, snap, saved));
