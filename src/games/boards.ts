@@ -4,38 +4,46 @@ import type { ComponentType } from 'react';
 
 import { BalanceGridGame } from './balancegrid/BalanceGridGame';
 import { CalcGridGame } from './calcgrid/CalcGridGame';
+import type { GameId, PuzzleOf, SnapshotOf } from './catalog';
 import { CrownGridGame } from './crowngrid/CrownGridGame';
 import { FocusFindGame } from './focusfind/FocusFindGame';
 import { GridCrossGame } from './gridcross/GridCrossGame';
 import { MewMeowGame } from './mewmeow/MewMeowGame';
 import { MosaicGridGame } from './mosaicgrid/MosaicGridGame';
 import { NumGridGame } from './numgrid/NumGridGame';
-import type { BoardProps, GameSnapshot } from './player/types';
+import type { BoardProps } from './player/types';
+import { buildPuzzle, type BuiltPuzzle } from './puzzles';
+import type { DayKey } from './seeding';
 import { WordLadderGame } from './wordladder/WordLadderGame';
 import { WordTraceGame } from './wordtrace/WordTraceGame';
 import { ZoomPathGame } from './zoompath/ZoomPathGame';
 
-/** Any game's board, as the player hands it props. */
-export type AnyBoard = ComponentType<BoardProps>;
+/** A game's board, typed for its own puzzle and snapshot. */
+export type BoardOf<K extends GameId> = ComponentType<BoardProps<PuzzleOf<K>, SnapshotOf<K>>>;
 
-/** Registers a board typed for its own puzzle and snapshot. */
-export const board = <P extends object, S extends GameSnapshot>(c: ComponentType<BoardProps<P, S>>): AnyBoard => c as unknown as AnyBoard;
-
-export const gameBoards: Readonly<Record<string, AnyBoard>> = {
-  zip: board(ZoomPathGame),
-  crossclimb: board(WordLadderGame),
-  pinpoint: board(FocusFindGame),
-  crossword: board(GridCrossGame),
-  wend: board(WordTraceGame),
-  strands: board(WordTraceGame),
-  sudoku: board(NumGridGame),
-  tango: board(BalanceGridGame),
-  queens: board(CrownGridGame),
-  patches: board(MosaicGridGame),
-  mathgrid: board(CalcGridGame),
-  meowdoku: board(MewMeowGame),
+export const gameBoards: { readonly [K in GameId]: BoardOf<K> } = {
+  zip: ZoomPathGame,
+  crossclimb: WordLadderGame,
+  pinpoint: FocusFindGame,
+  crossword: GridCrossGame,
+  wend: WordTraceGame,
+  strands: WordTraceGame,
+  sudoku: NumGridGame,
+  tango: BalanceGridGame,
+  queens: CrownGridGame,
+  patches: MosaicGridGame,
+  mathgrid: CalcGridGame,
+  meowdoku: MewMeowGame,
 };
 
-export function boardFor(id: string): AnyBoard | null {
-  return Object.hasOwn(gameBoards, id) ? gameBoards[id] : null;
+/** The day's puzzle of a game with the board that draws it, so the two always match. */
+export interface OpenGame<K extends GameId> {
+  puzzle: BuiltPuzzle<K>;
+  Board: BoardOf<K>;
+}
+
+/** Null when the game has no puzzle for the day; a failing generator throws to the caller. */
+export function openGame<K extends GameId>(id: K, day: DayKey): OpenGame<K> | null {
+  const puzzle = buildPuzzle(id, day);
+  return puzzle ? { puzzle, Board: gameBoards[id] } : null;
 }

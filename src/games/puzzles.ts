@@ -1,6 +1,7 @@
 // One dispatch from game id to the day's puzzle. Each game adds its line here.
 
 import { balanceGridFor } from './balancegrid/gen';
+import { isGameId, type GameId, type PuzzleOf } from './catalog';
 import { genCalcGrid } from './calcgrid/gen';
 import { crownGridFor } from './crowngrid/gen';
 import { genFocusFind, remoteFocusFind } from './focusfind/gen';
@@ -25,24 +26,15 @@ export interface BuildInput {
   remote: unknown;
 }
 
-/** Builds one game's puzzle; null when the game has no generator yet. */
-export type PuzzleBuilder = (input: BuildInput) => object | null;
+/** Builds one game's puzzle; null when there is none for the day. */
+export type PuzzleBuilder<K extends GameId> = (input: BuildInput) => PuzzleOf<K> | null;
 
-/** Generators taking (rng, diff) for games that need nothing else. */
-export const extraGenerators: Record<string, (rng: Rng, diff: DifficultyIndex) => object> = {
-  mathgrid: genCalcGrid,
-  meowdoku: genMewMeow,
-  crossword: genGridCross,
-};
-
-const viaExtra =
-  (id: string): PuzzleBuilder =>
-  ({ rng, diff }) =>
-    Object.hasOwn(extraGenerators, id) ? extraGenerators[id](rng, diff) : null;
+/** A built puzzle of one game, stamped with the day's difficulty. */
+export type BuiltPuzzle<K extends GameId> = PuzzleOf<K> & { diff: DifficultyIndex };
 
 const byDiff = <T>(diff: DifficultyIndex, values: readonly [T, T, T]): T => values[diff];
 
-export const puzzleBuilders: Readonly<Record<string, PuzzleBuilder>> = {
+export const puzzleBuilders: { readonly [K in GameId]: PuzzleBuilder<K> } = {
   zip: ({ rng, diff }) => genZoomPath(rng, byDiff(diff, [5, 6, 6]), byDiff(diff, [9, 9, 6])),
   wend: ({ rng, dayNumber, remote }) => remoteWordSnap(remote, rng) ?? genWordSnap(rng, dayNumber),
   patches: ({ rng, diff }) => mosaicGridFor(rng, diff),
@@ -52,17 +44,19 @@ export const puzzleBuilders: Readonly<Record<string, PuzzleBuilder>> = {
   crossclimb: ({ day, dayNumber, remote }) => remoteWordLadder(remote) ?? genWordLadder(dayNumber, day),
   pinpoint: ({ rng, dayNumber, remote }) => remoteFocusFind(remote) ?? genFocusFind(rng, dayNumber),
   strands: ({ rng, dayNumber, remote }) => remoteThreadFind(remote, rng) ?? genThreadFind(rng, dayNumber),
-  crossword: viaExtra('crossword'),
-  mathgrid: viaExtra('mathgrid'),
-  meowdoku: viaExtra('meowdoku'),
+  crossword: ({ rng, diff }) => genGridCross(rng, diff),
+  mathgrid: ({ rng, diff }) => genCalcGrid(rng, diff),
+  meowdoku: ({ rng, diff }) => genMewMeow(rng, diff),
 };
 
 /**
  * The day's puzzle for a game, the same on every phone; null for an unknown
- * or not yet built game. A failing generator throws to the caller.
+ * game or a day without one. A failing generator throws to the caller.
  */
+export function buildPuzzle<K extends GameId>(gameId: K, day: DayKey): BuiltPuzzle<K> | null;
+export function buildPuzzle(gameId: string, day: DayKey): Puzzle | null;
 export function buildPuzzle(gameId: string, day: DayKey): Puzzle | null {
-  if (!Object.hasOwn(puzzleBuilders, gameId)) return null;
+  if (!isGameId(gameId)) return null;
   const rng = gameRng(day, gameId);
   const dayNumber = dayNumberOf(day);
   const diff = diffIndexOf(gameId, day);

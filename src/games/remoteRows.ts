@@ -1,6 +1,7 @@
 // The checks the app applies to hand-made daily puzzles, in one table so the
 // seed command refuses exactly the rows the app would not use.
 
+import { isGameId, type GameId } from './catalog';
 import { readFocusFindRow } from './focusfind/gen';
 import { gameRng, type DayKey, type Rng } from './seeding';
 import { readThreadFindRow } from './threadfind/gen';
@@ -11,7 +12,7 @@ import { readWordSnapRow } from './wordsnap/gen';
 export type RemoteRowCheck = (data: unknown, rng: Rng) => { puzzle: object } | { reason: string };
 
 /** Games that take a hand-made puzzle; each adds its one line. */
-export const remoteRowChecks: Readonly<Record<string, RemoteRowCheck>> = {
+export const remoteRowChecks: { readonly [K in GameId]?: RemoteRowCheck } = {
   wend: readWordSnapRow,
   strands: readThreadFindRow,
   crossclimb: readWordLadderRow,
@@ -20,7 +21,8 @@ export const remoteRowChecks: Readonly<Record<string, RemoteRowCheck>> = {
 
 /** Why the app would not use this row on its day, or null when it would. */
 export function remoteRowRefusal(game: string, day: DayKey, data: unknown): string | null {
-  if (!Object.hasOwn(remoteRowChecks, game)) return 'this game takes no hand-made puzzles';
-  const r = remoteRowChecks[game](data, gameRng(day, game));
+  const check = isGameId(game) ? remoteRowChecks[game] : undefined;
+  if (!check) return 'this game takes no hand-made puzzles';
+  const r = check(data, gameRng(day, game));
   return 'reason' in r ? r.reason : null;
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import Svg, { Circle, Line, Path, Polygon, Polyline, Rect, Text as SvgText } from 'react-native-svg';
 
-import { gameColors } from '../catalog';
+import { gameColors, isGameId, type GameId } from '../catalog';
 
 const frame = (outline: string) => <Rect x={1} y={1} width={62} height={62} rx={16} fill="#0F172A" stroke={outline} strokeWidth={2} strokeOpacity={0.6} />;
 
@@ -159,14 +159,14 @@ function mewMeowIcon(): ReactNode {
 }
 
 /** Games that draw an icon of their own. */
-export const customGameIcons: Readonly<Record<string, () => ReactNode>> = {
+export const customGameIcons: { readonly [K in GameId]?: () => ReactNode } = {
   crossword: gridCrossIcon,
   mathgrid: calcGridIcon,
   meowdoku: mewMeowIcon,
 };
 
 export function GameIcon({ id, size = 54 }: { id: string; size?: number }) {
-  const custom = Object.hasOwn(customGameIcons, id) ? customGameIcons[id] : null;
+  const custom = (isGameId(id) ? customGameIcons[id] : undefined) ?? null;
   const c = gameColors(id);
   return (
     // a picture beside the game's name: screen readers skip it, digits and signs included
