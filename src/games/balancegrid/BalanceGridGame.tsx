@@ -1,10 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ActionBar, Pop } from '../player/controls';
 import type { BoardProps } from '../player/types';
 import { sameCells } from '../snapshots';
-import { absCell, Board, boardSize, Moon, Sun, useHistory } from '../toolkit';
+import { absCell, Board, boardSize, Moon, Sun, useHistory, useSaveOnChange } from '../toolkit';
 import type { BalanceGridPuzzle } from './gen';
 import { readBalanceGridSnap, balanceGridConflicts, balanceGridHint, balanceGridSolved, tapCell, type BalanceGridSnap } from './rules';
 
@@ -19,11 +19,7 @@ export function BalanceGridGame({ puzzle, snap, saved, locked, onSolve, onSave, 
   );
   const solvedRef = useRef(false);
 
-  useEffect(() => {
-    if (!locked && !solvedRef.current) onSave({ g });
-    // only a new grid is news; onSave is read fresh
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [g]);
+  useSaveOnChange({ g }, onSave, () => locked || solvedRef.current);
 
   const setGrid = (next: number[] | null) => {
     if (!next || locked || solvedRef.current) return;

@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HardwareKeys } from '../../platform/hardwareKeys';
 import { ActionBar, Pop } from '../player/controls';
 import type { BoardProps } from '../player/types';
 import { sameCells } from '../snapshots';
-import { absCell, arrowStep, Board, digitColours, digitKey, EraseButton, boardSize, isArrowKey, isEraseKey, useHistory } from '../toolkit';
+import { absCell, arrowStep, Board, digitColours, digitKey, EraseButton, boardSize, isArrowKey, isEraseKey, useHistory, useSaveOnChange } from '../toolkit';
 import { cageLabel, type CalcGridPuzzle, calcGridRepeats, calcGridSolved } from './gen';
 import { calcGridHintCell, type CalcGridSnap, readCalcGridSnap, setValue } from './rules';
 
@@ -20,11 +20,7 @@ export function CalcGridGame({ puzzle, snap, saved, locked, onSolve, onSave, col
   const [selected, setSelected] = useState<number | null>(null);
   const solvedRef = useRef(false);
 
-  useEffect(() => {
-    if (!locked && !solvedRef.current) onSave({ g });
-    // only a new grid is news; onSave is read fresh
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [g]);
+  useSaveOnChange({ g }, onSave, () => locked || solvedRef.current);
 
   const blocked = () => locked || solvedRef.current;
 

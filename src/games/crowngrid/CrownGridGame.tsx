@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ActionBar, Pop } from '../player/controls';
 import type { BoardProps } from '../player/types';
 import { sameCells } from '../snapshots';
-import { absCell, Board, boardPalette, boardSize, paletteAt, useGridTouch, useHistory } from '../toolkit';
+import { absCell, Board, boardPalette, boardSize, paletteAt, useGridTouch, useHistory, useSaveOnChange } from '../toolkit';
 import { type CrownGridPuzzle, crownGridConflicts, crownGridSolved } from './gen';
 import { dragMark, crownGridHint, readCrownGridSnap, tapMark, type CrownGridSnap } from './rules';
 
@@ -21,11 +21,7 @@ export function CrownGridGame({ puzzle, snap, saved, locked, onSolve, onSave, lo
   const gesture = useRef({ down: -1, moved: false });
   const solvedRef = useRef(false);
 
-  useEffect(() => {
-    if (!locked && !solvedRef.current) onSave({ b });
-    // only new marks are news; onSave is read fresh
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [b]);
+  useSaveOnChange({ b }, onSave, () => locked || solvedRef.current);
 
   const blocked = () => locked || solvedRef.current;
 

@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Animated, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ActionBar, FadeIn } from '../player/controls';
 import type { BoardProps } from '../player/types';
-import { boardPalette, useRS, useShake } from '../toolkit';
+import { boardPalette, useRS, useShake, useSaveOnChange } from '../toolkit';
 import type { FocusFindPuzzle } from './gen';
 import { applyGuess, applyHint, maskLine, startState, type FocusFindFinal, type FocusFindSave, type FocusFindState } from './rules';
 
@@ -15,11 +15,7 @@ export function FocusFindGame({ puzzle, snap, saved, locked, onSolve, onSave, co
   const [text, setText] = useState('');
   const [offset, shake] = useShake();
 
-  useEffect(() => {
-    if (!locked && !state.solved) onSave({ shown: state.shown, wrong: state.wrong });
-    // a new count of clues or a new wrong guess is the only news
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state.shown, state.wrong]);
+  useSaveOnChange({ shown: state.shown, wrong: state.wrong }, onSave, () => locked || state.solved);
 
   const commit = (next: FocusFindState) => {
     const was = current.current;

@@ -1,12 +1,12 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Animated, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HardwareKeys } from '../../platform/hardwareKeys';
 import { ActionBar, Pop } from '../player/controls';
 import type { BoardProps } from '../player/types';
-import { arrowStep, isArrowKey, useRS, useShake } from '../toolkit';
+import { arrowStep, isArrowKey, useRS, useShake, useSaveOnChange } from '../toolkit';
 import type { CrossWord, GridCrossPuzzle } from './gen';
-import { arrowMove, currentWord, del, hint as hintRule, pickWord, put, startCross, switchDir, tap, wrongCells, type CrossSnap, type CrossState } from './rules';
+import { arrowMove, currentWord, del, hint as hintRule, pickWord, put, startGridCross, switchDir, tap, wrongCells, type GridCrossSnap, type GridCrossState } from './rules';
 
 const keyRows = ['QWERTYUIOP', 'ASDFGHJKL', 'ZXCVBNM⌫'];
 
@@ -41,19 +41,15 @@ export function crossColours(isDark: boolean) {
   };
 }
 
-export function GridCrossGame({ puzzle, snap, saved, locked, onSolve, onSave, colors, isDark, t }: BoardProps<GridCrossPuzzle, CrossSnap>) {
+export function GridCrossGame({ puzzle, snap, saved, locked, onSolve, onSave, colors, isDark, t }: BoardProps<GridCrossPuzzle, GridCrossSnap>) {
   const { R, C, letters, words, numAt } = puzzle;
-  const [state, setState, current] = useRS<CrossState>(() => startCross(puzzle, snap, saved));
+  const [state, setState, current] = useRS<GridCrossState>(() => startGridCross(puzzle, snap, saved));
   const [offset, shake] = useShake();
   const frame = useRef<View>(null);
 
-  useEffect(() => {
-    if (!locked) onSave({ vals: state.vals });
-    // the letters are the only news
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state.vals]);
+  useSaveOnChange({ vals: state.vals }, onSave, () => locked);
 
-  const after = (next: { state: CrossState; solved: boolean }) => {
+  const after = (next: { state: GridCrossState; solved: boolean }) => {
     setState(next.state);
     if (next.solved) onSolve({ vals: next.state.vals });
   };

@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ActionBar, Pop } from '../player/controls';
 import type { BoardProps } from '../player/types';
-import { absCell, Board, boardSize, paletteAt, useRS, useShake } from '../toolkit';
+import { absCell, Board, boardSize, paletteAt, useRS, useShake, useSaveOnChange } from '../toolkit';
 import { mewMeowPalette, type MewMeowPuzzle } from './gen';
 import { fullHearts, mewMeowHint, mewMeowTap, type MewMeowSnap, startState } from './rules';
 
@@ -17,11 +17,7 @@ export function MewMeowGame({ puzzle, snap, saved, locked, onSolve, onSave, colo
   const solvedRef = useRef(false);
   const { b, hearts } = state;
 
-  useEffect(() => {
-    if (!locked && !solvedRef.current) onSave(state);
-    // only new marks or hearts are news; onSave is read fresh
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state]);
+  useSaveOnChange(state, onSave, () => locked || solvedRef.current);
 
   const blocked = () => locked || solvedRef.current;
 

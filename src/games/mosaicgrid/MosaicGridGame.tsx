@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ActionBar } from '../player/controls';
 import type { BoardProps } from '../player/types';
-import { Board, boardPalette, boardSize, hexMix, paletteAt, useGridTouch, useHistory, useRS } from '../toolkit';
+import { Board, boardPalette, boardSize, hexMix, paletteAt, useGridTouch, useHistory, useRS, useSaveOnChange } from '../toolkit';
 import { type MosaicGridPuzzle, type PlacedPatch, type PreviewStatus, boxOf, boxStatus, patchMatches } from './gen';
 import { commitBox, hintBox, patchAt, type MosaicGridSnap, readMosaicGridSnap, samePatches } from './rules';
 
@@ -30,11 +30,7 @@ export function MosaicGridGame({ puzzle, snap, saved, locked, onSolve, onSave, l
   const [message, setMessage] = useState('');
   const solvedRef = useRef(false);
 
-  useEffect(() => {
-    if (!locked && !solvedRef.current) onSave({ rects });
-    // only new patches are news; onSave is read fresh
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [rects]);
+  useSaveOnChange({ rects }, onSave, () => locked || solvedRef.current);
 
   const blocked = () => locked || solvedRef.current;
 

@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HardwareKeys } from '../../platform/hardwareKeys';
 import { ActionBar, Pop } from '../player/controls';
 import type { BoardProps } from '../player/types';
 import { sameCells } from '../snapshots';
-import { absCell, arrowStep, Board, digitColours, digitKey, EraseButton, boardPalette, boardSize, isArrowKey, isEraseKey, useHistory } from '../toolkit';
+import { absCell, arrowStep, Board, digitColours, digitKey, EraseButton, boardPalette, boardSize, isArrowKey, isEraseKey, useHistory, useSaveOnChange } from '../toolkit';
 import { type NumGridPuzzle, completeUnits, numGridConflicts } from './gen';
 import { digitUses, enterValue, flashSchedule, newlyComplete, peersOf, readNumGridSnap, type NumGridSnap, numGridHintCell, numGridSolved } from './rules';
 
@@ -23,11 +23,7 @@ export function NumGridGame({ puzzle, snap, saved, locked, onSolve, onSave, colo
   const [flash] = useState(() => Array.from({ length: 36 }, () => new Animated.Value(0)));
   const solvedRef = useRef(false);
 
-  useEffect(() => {
-    if (!locked && !solvedRef.current) onSave({ g });
-    // only a new grid is news; onSave is read fresh
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [g]);
+  useSaveOnChange({ g }, onSave, () => locked || solvedRef.current);
 
   const flashUnits = (units: number[][]) => {
     for (const { cell, delay } of flashSchedule(units)) {

@@ -4,7 +4,7 @@ import { Animated, Dimensions, Pressable, StyleSheet, Text, TextInput, View } fr
 import { ActionBar, CooldownBtn } from '../player/controls';
 import { revealGapMs } from '../player/cooldown';
 import type { BoardProps } from '../player/types';
-import { useRS, useShake } from '../toolkit';
+import { useRS, useShake, useSaveOnChange } from '../toolkit';
 import type { LadderPuzzle } from './gen';
 import { hintEntry, isOpen, startLadder, typeInto, type LadderFinal, type LadderSave, type LadderState } from './rules';
 
@@ -39,11 +39,7 @@ export function WordLadderGame({ puzzle, snap, saved, locked, onSolve, onSave, c
   const input = useRef<TextInput>(null);
   const [offset, shake] = useShake();
 
-  useEffect(() => {
-    if (!locked) onSave({ vals: state.vals, solved: state.solved, active: state.active });
-    // only the entries, solved rows and active row are news
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state.vals, state.solved, state.active]);
+  useSaveOnChange({ vals: state.vals, solved: state.solved, active: state.active }, onSave, () => locked);
 
   useEffect(() => {
     if (!locked) return;
