@@ -9,7 +9,7 @@ import { type NumGridPuzzle, numGridCount } from '../src/games/numgrid/gen';
 import { buildPuzzle } from '../src/games/puzzles';
 import { placementSearchNodes } from '../src/games/regionGrid';
 import { diffIndexOf, difficultyNames } from '../src/games/seeding';
-import { dayKeys } from '../src/games/testDays';
+import { dayKeys } from '../src/testing/testDays';
 
 const days = dayKeys('2025-01-01', Number(process.argv[2] ?? 1096));
 

@@ -1,6 +1,6 @@
 import { countPlacements, growRegions, hiddenPlacement, solvePlacement } from './regionGrid';
 import { gameRng } from './seeding';
-import { dayKeys } from './testDays';
+import { dayKeys } from '../testing/testDays';
 
 /** All valid placements by plain permutation search, checked pairwise at the end. */
 function bruteCount(region: readonly number[], cap: number): number {

@@ -1,5 +1,5 @@
 import { diffIndexOf, gameRng, hashStr } from '../seeding';
-import { threeYears } from '../testDays';
+import { threeYears } from '../../testing/testDays';
 import { type BalanceGridEdge, genBalanceGrid, balanceGridExtras, balanceGridFor, balanceGridCheckCell, balanceGridCount, balanceGridValid } from './gen';
 
 // The fourteen lines with three of each symbol and no run of three, to solve row by row.

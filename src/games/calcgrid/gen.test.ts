@@ -1,5 +1,5 @@
 import { diffIndexOf, gameRng, hashStr } from '../seeding';
-import { dayKeys } from '../testDays';
+import { dayKeys } from '../../testing/testDays';
 import { type Cage, cageLabel, genCalcGrid, calcGridSizes, calcGridCageOk, calcGridCount, calcGridRepeats, calcGridSolved, opDivide, opGiven, opMinus, opPlus, opTimes } from './gen';
 
 /** Solutions by trying whole rows of a Latin square, each cage checked once its last row is placed. */

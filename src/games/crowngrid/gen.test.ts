@@ -1,6 +1,6 @@
 import { buildPuzzle } from '../puzzles';
 import { diffIndexOf, gameRng, hashStr } from '../seeding';
-import { dayKeys } from '../testDays';
+import { dayKeys } from '../../testing/testDays';
 import { type CrownGridPuzzle, crownGridArgs, crownGridConflicts, crownGridCount, crownGridFor, crownGridSolve, crownGridSolved, crownGridUniqueFrom, crownGridUniqueOn } from './gen';
 import { crownGridHint, crownGridHintTarget } from './rules';
 

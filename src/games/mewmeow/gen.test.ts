@@ -1,5 +1,5 @@
 import { diffIndexOf, gameRng, hashStr } from '../seeding';
-import { dayKeys } from '../testDays';
+import { dayKeys } from '../../testing/testDays';
 import { genMewMeow, mewMeowCount, mewMeowSizes } from './gen';
 
 describe('Mew Meow generator', () => {

@@ -1,5 +1,5 @@
 import { diffIndexOf, gameRng, hashStr } from '../seeding';
-import { threeYears } from '../testDays';
+import { threeYears } from '../../testing/testDays';
 import { type MosaicGridPuzzle, type PlacedPatch, boxOf, boxStatus, genMosaicGrid, mosaicGridSizes, mosaicGridFor, mosaicGridSolved } from './gen';
 
 const asPlaced = (p: MosaicGridPuzzle): PlacedPatch[] =>

@@ -1,5 +1,5 @@
 import { diffIndexOf, gameRng, hashStr } from '../seeding';
-import { threeYears } from '../testDays';
+import { threeYears } from '../../testing/testDays';
 import { completeUnits, numGridConflicts, numGridCount, numGridOk, numGridBlanks, numGridFor, numGridUnits } from './gen';
 
 // Every permutation of 1..6, to solve row by row without the generator's counter.
