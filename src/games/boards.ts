@@ -21,7 +21,7 @@ import { ZoomPathGame } from './zoompath/ZoomPathGame';
 /** A game's board, typed for its own puzzle and snapshot. */
 export type BoardOf<K extends GameId> = ComponentType<BoardProps<PuzzleOf<K>, SnapshotOf<K>>>;
 
-export const gameBoards: { readonly [K in GameId]: BoardOf<K> } = {
+const gameBoards: { readonly [K in GameId]: BoardOf<K> } = {
   zip: ZoomPathGame,
   crossclimb: WordLadderGame,
   pinpoint: FocusFindGame,

@@ -12,7 +12,7 @@ import { readWordSnapRow } from './wordsnap/gen';
 export type RemoteRowCheck = (data: unknown, rng: Rng) => { puzzle: object } | { reason: string };
 
 /** Games that take a hand-made puzzle; each adds its one line. */
-export const remoteRowChecks: { readonly [K in GameId]?: RemoteRowCheck } = {
+const remoteRowChecks: { readonly [K in GameId]?: RemoteRowCheck } = {
   wend: readWordSnapRow,
   strands: readThreadFindRow,
   crossclimb: readWordLadderRow,

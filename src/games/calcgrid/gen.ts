@@ -29,7 +29,7 @@ export const calcGridSizes: readonly (readonly [number, number])[] = [
   [5, 0.5],
 ];
 
-export const calcGridAttempts = 30;
+const calcGridAttempts = 30;
 
 /** The cage's filled cells are consistent with its rule; a partial cage is judged by what it can still reach. */
 export function calcGridCageOk(cage: Cage, grid: readonly number[]): boolean {

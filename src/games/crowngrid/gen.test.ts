@@ -1,6 +1,7 @@
 import { buildPuzzle } from '../puzzles';
 import { diffIndexOf, gameRng, hashStr } from '../seeding';
 import { dayKeys } from '../../testing/testDays';
+import { regionConnected } from '../../testing/regionCheck';
 import { type CrownGridPuzzle, crownGridArgs, crownGridConflicts, crownGridCount, crownGridFor, crownGridSolve, crownGridSolved, crownGridUniqueFrom, crownGridUniqueOn } from './gen';
 import { crownGridHint, crownGridHintTarget } from './rules';
 
@@ -26,22 +27,6 @@ function allPlacements(region: readonly number[]): number[][] {
   walk();
   return out;
 }
-
-const joined = (region: readonly number[], n: number, k: number) => {
-  const cells = region.flatMap((v, i) => (v === k ? [i] : []));
-  const seen = new Set([cells[0]]);
-  const todo = [cells[0]];
-  while (todo.length) {
-    const i = todo.pop()!;
-    for (const j of [i - n, i + n, i % n > 0 ? i - 1 : -1, i % n < n - 1 ? i + 1 : -1]) {
-      if (j >= 0 && j < n * n && region[j] === k && !seen.has(j)) {
-        seen.add(j);
-        todo.push(j);
-      }
-    }
-  }
-  return seen.size === cells.length;
-};
 
 const crownBoard = (region: readonly number[], cols: readonly number[]) => {
   const n = cols.length;
@@ -101,7 +86,7 @@ describe('CrownGrid from the one-solution day on', () => {
       const n = crownGridArgs[p.diff][0];
       const ok =
         p.region.length === n * n &&
-        Array.from({ length: n }, (_, k) => k).every((k) => p.region.includes(k) && joined(p.region, n, k)) &&
+        Array.from({ length: n }, (_, k) => k).every((k) => p.region.includes(k) && regionConnected(p.region, n, k)) &&
         crownGridCount(p.region, 3) === 1;
       if (!ok) bad.push(`${day} (count ${crownGridCount(p.region, 3)})`);
     }

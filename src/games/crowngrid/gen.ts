@@ -8,7 +8,7 @@ export interface CrownGridPuzzle {
 }
 
 /** Region maps grown around a hidden placement until it is the only one, or the last of the attempts. */
-export function genCrownGrid(rng: Rng, n: number, attempts: number): CrownGridPuzzle {
+function genCrownGrid(rng: Rng, n: number, attempts: number): CrownGridPuzzle {
   const got = genRegionPuzzle(rng, n, attempts);
   if (!got) throw new Error(`no crown placement on a ${n} × ${n} grid`);
   return { region: got.region };
@@ -21,7 +21,7 @@ const reshapeMoves = 60;
  * Region maps grown around a hidden placement, then reshaped until the placement is the only one;
  * an attempt whose reshaping stalls starts afresh. The last map when every attempt stalls.
  */
-export function genUniqueCrownGrid(rng: Rng, n: number, attempts: number): CrownGridPuzzle {
+function genUniqueCrownGrid(rng: Rng, n: number, attempts: number): CrownGridPuzzle {
   let last: number[] | null = null;
   for (let a = 0; a < attempts; a++) {
     const placement = hiddenPlacement(rng, n);

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { dayNumberOf, gameRng, pickCombo } from '../seeding';
 import { norm } from '../words/text';
 import { focusCategories } from './categories';
-import { genFocusFind, isRightGuess, remoteFocusFind } from './gen';
+import { genFocusFind, remoteFocusFind } from './gen';
 import { applyGuess, applyHint, maskLine, startState } from './rules';
 
 describe('category table', () => {
@@ -76,7 +76,7 @@ describe('remoteFocusFind', () => {
   it('always accepts the row category name', () => {
     const p = remoteFocusFind({ ...row, accept: undefined });
     expect(p).toEqual({ cat: 'Sea Birds', clues: row.clues, accept: ['Sea Birds'] });
-    expect(isRightGuess('sea bird', (p as { accept: string[] }).accept)).toBe(true);
+    expect(applyGuess(startState(null, null), 'sea bird', (p as { accept: string[] }).accept).outcome).toBe('right');
     expect(remoteFocusFind(row)?.accept).toEqual(['seabird', 'birds', 'Sea Birds']);
   });
 
@@ -96,7 +96,7 @@ describe('remoteFocusFind', () => {
         if (p) {
           expect(p.clues).toHaveLength(5);
           expect(p.accept.some((a) => norm(a) !== '')).toBe(true);
-          expect(isRightGuess('!!!', p.accept)).toBe(false);
+          expect(applyGuess(startState(null, null), '!!!', p.accept).outcome).toBe('ignored');
         }
       }),
     );

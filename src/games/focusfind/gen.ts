@@ -44,9 +44,3 @@ export function remoteFocusFind(data: unknown): FocusFindPuzzle | null {
   const r = readFocusFindRow(data);
   return 'puzzle' in r ? r.puzzle : null;
 }
-
-/** Whether a guess names the category; a guess with no letters never does. */
-export function isRightGuess(guess: string, accept: readonly string[]): boolean {
-  const g = norm(guess);
-  return g !== '' && accept.some((a) => norm(a) === g);
-}

@@ -21,7 +21,7 @@ const chromeCompact = 110 + 46 + 10 + 3 * 42 + 62;
  * (the window less the page's 16 a side), keys stay 28 wide or more, and on a short window the
  * cells shrink (to 22 at least) so the grid, the keyboard and Check and Hint show together.
  */
-export function crossLayout(windowWidth: number, windowHeight: number, rows: number, cols: number) {
+function crossLayout(windowWidth: number, windowHeight: number, rows: number, cols: number) {
   const width = Math.min(windowWidth - 32, 560);
   const compact = windowHeight < 720;
   const fit = Math.floor((windowHeight - (compact ? chromeCompact : chromeFull) - 6) / Math.max(1, rows));

@@ -16,7 +16,7 @@ export interface GridCrossSnap {
 const other = (d: Dir): Dir => (d === 'h' ? 'v' : 'h');
 
 /** The word in that direction covering the cell. */
-export function wordAt(p: GridCrossPuzzle, cell: number, dir: Dir): CrossWord | undefined {
+function wordAt(p: GridCrossPuzzle, cell: number, dir: Dir): CrossWord | undefined {
   return p.words.find((w) => w.dir === dir && w.cells.includes(cell));
 }
 
@@ -26,7 +26,7 @@ export function currentWord(p: GridCrossPuzzle, s: GridCrossState): CrossWord | 
   return wordAt(p, s.sel, s.dir) ?? wordAt(p, s.sel, other(s.dir));
 }
 
-export function solvedAll(p: GridCrossPuzzle, vals: readonly string[]): boolean {
+function solvedAll(p: GridCrossPuzzle, vals: readonly string[]): boolean {
   return p.letters.every((l, i) => l === '' || vals[i] === l);
 }
 

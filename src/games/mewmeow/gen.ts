@@ -11,7 +11,7 @@ export interface MewMeowPuzzle {
 }
 
 export const mewMeowSizes = [5, 6, 7] as const;
-export const mewMeowAttempts = 500;
+const mewMeowAttempts = 500;
 
 export const mewMeowPalette = ['#F472B6', '#86EFAC', '#FCD34D', '#93C5FD', '#C4B5FD', '#FDBA74', '#5EEAD4'] as const;
 

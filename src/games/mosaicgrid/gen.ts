@@ -40,7 +40,7 @@ export const mosaicGridSizes: readonly (readonly [number, number])[] = [
   [8, 6],
 ];
 
-export const shapeOf = (h: number, w: number): PatchShape => (w > h ? 'wide' : h > w ? 'tall' : 'square');
+const shapeOf = (h: number, w: number): PatchShape => (w > h ? 'wide' : h > w ? 'tall' : 'square');
 
 export function genMosaicGrid(rng: Rng, R: number, C: number): MosaicGridPuzzle {
   const stack: SolRect[] = [{ r: 0, c: 0, h: R, w: C }];
@@ -86,7 +86,7 @@ export const inBox = (box: Omit<PlacedPatch, 'clue'>, cell: number, C: number): 
 export const boxesOverlap = (a: Omit<PlacedPatch, 'clue'>, b: Omit<PlacedPatch, 'clue'>): boolean =>
   !(a.r2 < b.r1 || a.r1 > b.r2 || a.c2 < b.c1 || a.c1 > b.c2);
 
-export const boxArea = (b: Omit<PlacedPatch, 'clue'>): number => (b.r2 - b.r1 + 1) * (b.c2 - b.c1 + 1);
+const boxArea = (b: Omit<PlacedPatch, 'clue'>): number => (b.r2 - b.r1 + 1) * (b.c2 - b.c1 + 1);
 
 /** Rows × columns equal the clue's area and the shape matches. */
 export function patchMatches(b: Omit<PlacedPatch, 'clue'>, clue: PatchClue): boolean {

@@ -1,9 +1,6 @@
 // NumGrid: a 6 × 6 grid of digits 1–6, each row, column and 2 × 3 box holding each digit once.
 import { type Rng, shuffleR } from '../seeding';
 
-export const side = 6;
-export const cellCount = 36;
-
 export interface NumGridPuzzle {
   sol: number[];
   given: number[];
@@ -120,7 +117,7 @@ export function numGridCount(grid: readonly number[], cap: number): number {
 }
 
 /** A full random grid, then cells blanked in random order while the solution stays unique. */
-export function genNumGrid(rng: Rng, target: number): NumGridPuzzle {
+function genNumGrid(rng: Rng, target: number): NumGridPuzzle {
   const sol = new Array<number>(36).fill(0);
   const digits = [1, 2, 3, 4, 5, 6];
   const fill = (cell: number): boolean => {

@@ -159,7 +159,7 @@ function mewMeowIcon(): ReactNode {
 }
 
 /** Games that draw an icon of their own. */
-export const customGameIcons: { readonly [K in GameId]?: () => ReactNode } = {
+const customGameIcons: { readonly [K in GameId]?: () => ReactNode } = {
   crossword: gridCrossIcon,
   mathgrid: calcGridIcon,
   meowdoku: mewMeowIcon,

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { buildPuzzle } from '../puzzles';
 import { allCombos, dayNumberOf, gameRng, hashStr, mulberry32 } from '../seeding';
 import type { TracePuzzle } from '../words/tracePuzzle';
-import { keyOfDay, traceFault } from '../words/traceCheck';
+import { keyOfDay, traceFault } from '../../testing/traceCheck';
 import { tileWords } from '../words/tileWords';
 import { genThreadFind, remoteThreadFind, threadFindFromTheme, threadFindSets } from './gen';
 import { threadThemes } from './themes';

@@ -15,7 +15,7 @@ const chromeH = 290;
 const rungGap = 6;
 
 /** Rung height on a window this tall: 50 where there is room, never under 36. */
-export const rungHeight = (windowHeight: number, rungs: number): number =>
+const rungHeight = (windowHeight: number, rungs: number): number =>
   Math.max(36, Math.min(50, Math.floor((windowHeight - chromeH) / Math.max(1, rungs)) - rungGap));
 
 /** Rung backgrounds and letter colours: a letter takes the colour that reads on its rung in either theme. */
