@@ -3,10 +3,10 @@ import { after, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import type { MathGridPuzzle } from '../src/games/calcgrid/gen';
-import type { PinpointPuzzle } from '../src/games/focusfind/gen';
-import type { CrosswordPuzzle } from '../src/games/gridcross/gen';
-import type { SudokuPuzzle } from '../src/games/numgrid/gen';
+import type { CalcGridPuzzle } from '../src/games/calcgrid/gen';
+import type { FocusFindPuzzle } from '../src/games/focusfind/gen';
+import type { GridCrossPuzzle } from '../src/games/gridcross/gen';
+import type { NumGridPuzzle } from '../src/games/numgrid/gen';
 import { buildPuzzle } from '../src/games/puzzles';
 import { istKey } from '../src/games/seeding';
 import type { LadderPuzzle } from '../src/games/wordladder/gen';
@@ -51,7 +51,7 @@ test('GridCross, NumGrid and CalcGrid take letters, digits, Backspace, arrows an
     await page.goto(appUrl);
     await page.getByRole('tab', { name: en.games_tab, exact: true }).click({ timeout: 15_000 });
 
-    const cross = await open<CrosswordPuzzle>(page, 'GridCross', 'crossword', 'GridCross board');
+    const cross = await open<GridCrossPuzzle>(page, 'GridCross', 'crossword', 'GridCross board');
     const word = cross.words[0];
     await page.getByRole('button', { name: new RegExp(`^${word.n}\\. .*, ${word.dir === 'h' ? 'Across' : 'Down'}$`) }).click();
     await page.keyboard.type(word.w.toLowerCase());
@@ -76,7 +76,7 @@ test('GridCross, NumGrid and CalcGrid take letters, digits, Backspace, arrows an
     }
     await back(page);
 
-    const sud = await open<SudokuPuzzle>(page, 'NumGrid', 'sudoku', 'NumGrid board');
+    const sud = await open<NumGridPuzzle>(page, 'NumGrid', 'sudoku', 'NumGrid board');
     const at = sud.given.findIndex((v, i) => v === 0 && i % 6 < 5);
     await page.getByRole('button', { name: new RegExp(`^cell ${Math.floor(at / 6) + 1}-${(at % 6) + 1}:`) }).click();
     await page.keyboard.press(String(sud.sol[at]));
@@ -92,7 +92,7 @@ test('GridCross, NumGrid and CalcGrid take letters, digits, Backspace, arrows an
     }
     await back(page);
 
-    const calc = await open<MathGridPuzzle>(page, 'CalcGrid', 'mathgrid', 'CalcGrid board');
+    const calc = await open<CalcGridPuzzle>(page, 'CalcGrid', 'mathgrid', 'CalcGrid board');
     await page.getByRole('button', { name: /^cell 1-1:/ }).click();
     await page.keyboard.press(String(calc.sol[0]));
     await page.keyboard.press('ArrowDown');
@@ -110,7 +110,7 @@ test('FocusFind keeps its field focused after a guess; WordLadder keeps typing i
     await page.goto(appUrl);
     await page.getByRole('tab', { name: en.games_tab, exact: true }).click({ timeout: 15_000 });
 
-    const pin = await open<PinpointPuzzle>(page, 'FocusFind', 'pinpoint', 'Guess the category');
+    const pin = await open<FocusFindPuzzle>(page, 'FocusFind', 'pinpoint', 'Guess the category');
     await page.getByLabel('Guess the category', { exact: true }).click();
     await page.keyboard.type('zzzz');
     await page.keyboard.press('Enter');

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { hubBackendTimeoutMs } from '../src/games/hub/hubModel';
 import { buildPuzzle } from '../src/games/puzzles';
 import { istKey } from '../src/games/seeding';
-import type { ZipPuzzle } from '../src/games/zip/gen';
+import type { ZoomPathPuzzle } from '../src/games/zoompath/gen';
 import { uiStrings } from '../src/i18n/strings';
 import { seedStorageOnce, startE2EApp, type E2EApp } from './harness';
 
@@ -37,7 +37,7 @@ async function openGamesTab(page: Page) {
 }
 
 /** Drags along the solution through every cell centre. */
-async function drawPath(page: Page, p: ZipPuzzle) {
+async function drawPath(page: Page, p: ZoomPathPuzzle) {
   const box = await page.getByLabel('ZoomPath board').boundingBox();
   assert.ok(box, 'the board is on screen');
   const size = box.width / p.n;
@@ -75,7 +75,7 @@ test("today's ZoomPath is solved by dragging along its path; the hub then shows 
     await page.getByRole('button', { name: 'ZoomPath' }).waitFor({ timeout: 15_000 });
     const findings = await axeFindings(page, 'hub');
     await page.getByRole('button', { name: 'ZoomPath' }).click();
-    const puzzle = buildPuzzle('zip', istKey(Date.now())) as unknown as ZipPuzzle;
+    const puzzle = buildPuzzle('zip', istKey(Date.now())) as unknown as ZoomPathPuzzle;
     await page.getByLabel('ZoomPath board').waitFor();
     findings.push(...(await axeFindings(page, 'player')));
     await drawPath(page, puzzle);

@@ -3,12 +3,12 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { TangoPuzzle } from '../src/games/balancegrid/gen';
-import type { MathGridPuzzle } from '../src/games/calcgrid/gen';
-import { type QueensPuzzle, queensSolve } from '../src/games/crowngrid/gen';
-import type { MeowPuzzle } from '../src/games/mewmeow/gen';
-import type { PatchesPuzzle } from '../src/games/mosaicgrid/gen';
-import type { SudokuPuzzle } from '../src/games/numgrid/gen';
+import type { BalanceGridPuzzle } from '../src/games/balancegrid/gen';
+import type { CalcGridPuzzle } from '../src/games/calcgrid/gen';
+import { type CrownGridPuzzle, crownGridSolve } from '../src/games/crowngrid/gen';
+import type { MewMeowPuzzle } from '../src/games/mewmeow/gen';
+import type { MosaicGridPuzzle } from '../src/games/mosaicgrid/gen';
+import type { NumGridPuzzle } from '../src/games/numgrid/gen';
 import { buildPuzzle } from '../src/games/puzzles';
 import { istKey } from '../src/games/seeding';
 import { uiStrings } from '../src/i18n/strings';
@@ -47,7 +47,7 @@ const players: Record<string, { name: string; play: (page: Page, puzzle: object)
   sudoku: {
     name: 'NumGrid',
     play: async (page, p) => {
-      const { sol, given } = p as SudokuPuzzle;
+      const { sol, given } = p as NumGridPuzzle;
       // one hint first, then the rest by hand
       await page.getByRole('button', { name: /Hint/ }).click();
       for (let i = 0; i < 36; i++) {
@@ -62,15 +62,15 @@ const players: Record<string, { name: string; play: (page: Page, puzzle: object)
   tango: {
     name: 'BalanceGrid',
     play: async (page, p) => {
-      const { sol, given } = p as TangoPuzzle;
+      const { sol, given } = p as BalanceGridPuzzle;
       for (let i = 0; i < 36; i++) if (given[i] === 0) await tapTimes(page, cellName(i, 6), sol[i]);
     },
   },
   queens: {
     name: 'CrownGrid',
     play: async (page, p) => {
-      const { region } = p as QueensPuzzle;
-      const sol = queensSolve(region);
+      const { region } = p as CrownGridPuzzle;
+      const sol = crownGridSolve(region);
       assert.ok(sol);
       const n = sol.length;
       const at = await boardPoints(page, 'CrownGrid board', n);
@@ -84,7 +84,7 @@ const players: Record<string, { name: string; play: (page: Page, puzzle: object)
   patches: {
     name: 'MosaicGrid',
     play: async (page, p) => {
-      const { C, R, rects } = p as PatchesPuzzle;
+      const { C, R, rects } = p as MosaicGridPuzzle;
       const at = await boardPoints(page, 'MosaicGrid board', C, R);
       for (const q of rects) {
         const a = at(q.r * C + q.c);
@@ -99,7 +99,7 @@ const players: Record<string, { name: string; play: (page: Page, puzzle: object)
   mathgrid: {
     name: 'CalcGrid',
     play: async (page, p) => {
-      const { N, sol } = p as MathGridPuzzle;
+      const { N, sol } = p as CalcGridPuzzle;
       for (let i = 0; i < N * N; i++) {
         await page.getByRole('button', { name: cellName(i, N) }).click();
         await page.getByRole('button', { name: `number ${sol[i]}`, exact: true }).click();
@@ -109,7 +109,7 @@ const players: Record<string, { name: string; play: (page: Page, puzzle: object)
   meowdoku: {
     name: 'Mew Meow',
     play: async (page, p) => {
-      const { N, sol } = p as MeowPuzzle;
+      const { N, sol } = p as MewMeowPuzzle;
       for (let r = 0; r < N; r++) await tapTimes(page, cellName(r * N + sol[r], N), 2);
     },
   },

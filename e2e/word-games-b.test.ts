@@ -4,8 +4,8 @@ import { after, before, test } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-import type { PinpointPuzzle } from '../src/games/focusfind/gen';
-import type { CrosswordPuzzle } from '../src/games/gridcross/gen';
+import type { FocusFindPuzzle } from '../src/games/focusfind/gen';
+import type { GridCrossPuzzle } from '../src/games/gridcross/gen';
 import { buildPuzzle } from '../src/games/puzzles';
 import { istKey } from '../src/games/seeding';
 import type { LadderPuzzle } from '../src/games/wordladder/gen';
@@ -65,7 +65,7 @@ test('WordLadder, FocusFind and GridCross solved from the games hub, each board 
     for (const row of order) await page.getByLabel('Ladder answer', { exact: true }).fill(ladder.words[row], { force: true });
     await solvedAndBack(page);
 
-    const pin = await open<PinpointPuzzle>(page, 'FocusFind', 'pinpoint', 'Guess the category');
+    const pin = await open<FocusFindPuzzle>(page, 'FocusFind', 'pinpoint', 'Guess the category');
     await page.getByLabel(`clue 1: ${pin.clues[0]}`, { exact: true }).waitFor();
     findings.push(...(await axeFindings(page, 'FocusFind')));
     await page.getByLabel('Guess the category', { exact: true }).fill(pin.accept[0]);
@@ -73,7 +73,7 @@ test('WordLadder, FocusFind and GridCross solved from the games hub, each board 
     await page.getByText(`🎯 ${pin.cat}`).waitFor();
     await solvedAndBack(page);
 
-    const cross = await open<CrosswordPuzzle>(page, 'GridCross', 'crossword', 'GridCross board');
+    const cross = await open<GridCrossPuzzle>(page, 'GridCross', 'crossword', 'GridCross board');
     findings.push(...(await axeFindings(page, 'GridCross')));
     for (let i = 0; i < cross.letters.length; i++) {
       if (cross.letters[i] === '') continue;

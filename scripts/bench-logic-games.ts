@@ -1,29 +1,29 @@
 // How many of three years of days each logic game's puzzle has exactly one solution, by
 // difficulty; then CrownGrid's one-solution generator over three years from its first day.
 // Prints figures; asserts nothing. Run: node --import tsx scripts/bench-logic-games.ts [days]
-import { type TangoPuzzle, tgCount } from '../src/games/balancegrid/gen';
-import { type MathGridPuzzle, mgCount } from '../src/games/calcgrid/gen';
-import { type QueensPuzzle, queensCount, queensUniqueFrom } from '../src/games/crowngrid/gen';
-import { type MeowPuzzle, meowCount } from '../src/games/mewmeow/gen';
-import { type SudokuPuzzle, sudCount } from '../src/games/numgrid/gen';
+import { type BalanceGridPuzzle, balanceGridCount } from '../src/games/balancegrid/gen';
+import { type CalcGridPuzzle, calcGridCount } from '../src/games/calcgrid/gen';
+import { type CrownGridPuzzle, crownGridCount, crownGridUniqueFrom } from '../src/games/crowngrid/gen';
+import { type MewMeowPuzzle, mewMeowCount } from '../src/games/mewmeow/gen';
+import { type NumGridPuzzle, numGridCount } from '../src/games/numgrid/gen';
 import { buildPuzzle } from '../src/games/puzzles';
 import { placementSearchNodes } from '../src/games/regionGrid';
 import { diffIndexOf, difficultyNames } from '../src/games/seeding';
-import { dayKeys } from '../src/games/testDays';
+import { dayKeys } from '../src/testing/testDays';
 
 const days = dayKeys('2025-01-01', Number(process.argv[2] ?? 1096));
 
 const uniqueness: Record<string, (p: object) => boolean> = {
-  sudoku: (p) => sudCount((p as SudokuPuzzle).given, 2) === 1,
-  tango: (p) => tgCount((p as TangoPuzzle).given, (p as TangoPuzzle).edges, 2) === 1,
-  queens: (p) => queensCount((p as QueensPuzzle).region, 2) === 1,
+  sudoku: (p) => numGridCount((p as NumGridPuzzle).given, 2) === 1,
+  tango: (p) => balanceGridCount((p as BalanceGridPuzzle).given, (p as BalanceGridPuzzle).edges, 2) === 1,
+  queens: (p) => crownGridCount((p as CrownGridPuzzle).region, 2) === 1,
   mathgrid: (p) => {
-    const q = p as MathGridPuzzle;
-    return mgCount(q.N, q.cages, q.cageOf, 2) === 1;
+    const q = p as CalcGridPuzzle;
+    return calcGridCount(q.N, q.cages, q.cageOf, 2) === 1;
   },
   meowdoku: (p) => {
-    const q = p as MeowPuzzle;
-    return meowCount(q.N, q.region, 2) === 1;
+    const q = p as MewMeowPuzzle;
+    return mewMeowCount(q.N, q.region, 2) === 1;
   },
 };
 
@@ -43,20 +43,20 @@ for (const [id, unique] of Object.entries(uniqueness)) {
   console.log(`${id.padEnd(10)} ${String(total).padStart(4)}/${all}   ${hits.map((v, i) => `${v}/${seen[i]}`).join(' / ')}`);
 }
 
-console.log(`(queens boards before ${queensUniqueFrom} are kept as they were played)`);
+console.log(`(queens boards before ${crownGridUniqueFrom} are kept as they were played)`);
 
 // CrownGrid from its one-solution day on: every day must have one solution. Difficulty is read as
 // the search nodes a plain row-by-row counter visits to prove the solution is the only one.
-const after = dayKeys(queensUniqueFrom, 1096);
+const after = dayKeys(crownGridUniqueFrom, 1096);
 const times: number[][] = [[], [], []];
 const nodes: number[][] = [[], [], []];
 const unique = [0, 0, 0];
 for (const day of after) {
   const d = diffIndexOf('queens', day);
   const t0 = performance.now();
-  const p = buildPuzzle('queens', day) as unknown as QueensPuzzle;
+  const p = buildPuzzle('queens', day) as unknown as CrownGridPuzzle;
   times[d].push(performance.now() - t0);
-  if (queensCount(p.region, 2) === 1) unique[d]++;
+  if (crownGridCount(p.region, 2) === 1) unique[d]++;
   nodes[d].push(placementSearchNodes(p.region, Math.round(Math.sqrt(p.region.length))));
 }
 const at = (s: number[], q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))];

@@ -3,8 +3,8 @@
 //
 //   node --import tsx scripts/bench-word-games-b.ts
 
-import { remotePinpoint } from '../src/games/focusfind/gen';
-import { getAllLadders, getLadderSequence, remoteCrossclimb } from '../src/games/wordladder/gen';
+import { remoteFocusFind } from '../src/games/focusfind/gen';
+import { getAllLadders, getLadderSequence, remoteWordLadder } from '../src/games/wordladder/gen';
 import { figures, timeDays } from './benchDays';
 
 
@@ -27,6 +27,6 @@ figures('crossclimb (1095 days)', timeDays('crossclimb'));
 figures('pinpoint (1095 days)', timeDays('pinpoint'));
 figures('crossword (1095 days)', timeDays('crossword'));
 timeRepeat('crossclimb remote row', () =>
-  remoteCrossclimb({ words: ['cold', 'cord', 'card', 'hard', 'harm'], clues: ['a', 'b', 'c', 'd', 'e'] }),
+  remoteWordLadder({ words: ['cold', 'cord', 'card', 'hard', 'harm'], clues: ['a', 'b', 'c', 'd', 'e'] }),
 );
-timeRepeat('pinpoint remote row', () => remotePinpoint({ cat: 'Nuts', clues: ['a', 'b', 'c', 'd', 'e'], accept: ['nut'] }));
+timeRepeat('pinpoint remote row', () => remoteFocusFind({ cat: 'Nuts', clues: ['a', 'b', 'c', 'd', 'e'], accept: ['nut'] }));

@@ -4,8 +4,8 @@
 //   node --import tsx scripts/bench-word-trace.ts
 
 import { mulberry32 } from '../src/games/seeding';
-import { remoteStrands } from '../src/games/threadfind/gen';
-import { remoteWend } from '../src/games/wordsnap/gen';
+import { remoteThreadFind } from '../src/games/threadfind/gen';
+import { remoteWordSnap } from '../src/games/wordsnap/gen';
 import { figures, timeDays } from './benchDays';
 
 const figuresAt = (label: string, times: number[]) => figures(label, times, 22);
@@ -24,10 +24,10 @@ function timeRows(label: string, build: (seed: number) => unknown) {
 
 figuresAt('wend (1095 days)', timeDays('wend'));
 figuresAt('strands (1095 days)', timeDays('strands'));
-const wendRow = { words: ['banana', 'carrot', 'kale', 'oats', 'lime', 'pea', 'fig'] };
-const strandsRow = { theme: 'Roots', words: ['garlic', 'celery', 'onion', 'leek', 'beet', 'corn', 'okra', 'yam'] };
+const wordSnapRow = { words: ['banana', 'carrot', 'kale', 'oats', 'lime', 'pea', 'fig'] };
+const threadFindRow = { theme: 'Roots', words: ['garlic', 'celery', 'onion', 'leek', 'beet', 'corn', 'okra', 'yam'] };
 // A row whose longest word is too short to span uses all four tilings before it is refused.
 const refusedRow = { theme: 'Fruit', words: ['apple', 'mango', 'peach', 'grape', 'lemon', 'berry'] };
-timeRows('wend remote row', (s) => remoteWend(wendRow, mulberry32(s)));
-timeRows('strands remote row', (s) => remoteStrands(strandsRow, mulberry32(s)));
-timeRows('strands refused row', (s) => remoteStrands(refusedRow, mulberry32(s)));
+timeRows('wend remote row', (s) => remoteWordSnap(wordSnapRow, mulberry32(s)));
+timeRows('strands remote row', (s) => remoteThreadFind(threadFindRow, mulberry32(s)));
+timeRows('strands refused row', (s) => remoteThreadFind(refusedRow, mulberry32(s)));

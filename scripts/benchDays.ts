@@ -1,6 +1,6 @@
 // Shared by the game benchmarks: time each day's puzzle and print its spread.
 import { buildPuzzle } from '../src/games/puzzles';
-import { dayKeys } from '../src/games/testDays';
+import { dayKeys } from '../src/testing/testDays';
 
 export const benchDays = dayKeys('2025-01-01', 1095);
 

@@ -2,40 +2,48 @@
 
 import type { ComponentType } from 'react';
 
-import { TangoGame } from './balancegrid/TangoGame';
-import { MathGridGame } from './calcgrid/MathGridGame';
-import { QueensGame } from './crowngrid/QueensGame';
-import { PinpointGame } from './focusfind/PinpointGame';
-import { CrosswordGame } from './gridcross/CrosswordGame';
-import { MeowdokuGame } from './mewmeow/MeowdokuGame';
-import { PatchesGame } from './mosaicgrid/PatchesGame';
-import { SudokuGame } from './numgrid/SudokuGame';
-import type { BoardProps, GameSnapshot } from './player/types';
-import { CrossclimbGame } from './wordladder/CrossclimbGame';
+import { BalanceGridGame } from './balancegrid/BalanceGridGame';
+import { CalcGridGame } from './calcgrid/CalcGridGame';
+import type { GameId, PuzzleOf, SnapshotOf } from './catalog';
+import { CrownGridGame } from './crowngrid/CrownGridGame';
+import { FocusFindGame } from './focusfind/FocusFindGame';
+import { GridCrossGame } from './gridcross/GridCrossGame';
+import { MewMeowGame } from './mewmeow/MewMeowGame';
+import { MosaicGridGame } from './mosaicgrid/MosaicGridGame';
+import { NumGridGame } from './numgrid/NumGridGame';
+import type { BoardProps } from './player/types';
+import { buildPuzzle, type BuiltPuzzle } from './puzzles';
+import type { DayKey } from './seeding';
+import { WordLadderGame } from './wordladder/WordLadderGame';
 import { WordTraceGame } from './wordtrace/WordTraceGame';
-import { ZipGame } from './zip/ZipGame';
+import { ZoomPathGame } from './zoompath/ZoomPathGame';
 
-/** Any game's board, as the player hands it props. */
-export type AnyBoard = ComponentType<BoardProps>;
+/** A game's board, typed for its own puzzle and snapshot. */
+export type BoardOf<K extends GameId> = ComponentType<BoardProps<PuzzleOf<K>, SnapshotOf<K>>>;
 
-/** Registers a board typed for its own puzzle and snapshot. */
-export const board = <P extends object, S extends GameSnapshot>(c: ComponentType<BoardProps<P, S>>): AnyBoard => c as unknown as AnyBoard;
-
-export const gameBoards: Readonly<Record<string, AnyBoard>> = {
-  zip: board(ZipGame),
-  crossclimb: board(CrossclimbGame),
-  pinpoint: board(PinpointGame),
-  crossword: board(CrosswordGame),
-  wend: board(WordTraceGame),
-  strands: board(WordTraceGame),
-  sudoku: board(SudokuGame),
-  tango: board(TangoGame),
-  queens: board(QueensGame),
-  patches: board(PatchesGame),
-  mathgrid: board(MathGridGame),
-  meowdoku: board(MeowdokuGame),
+const gameBoards: { readonly [K in GameId]: BoardOf<K> } = {
+  zip: ZoomPathGame,
+  crossclimb: WordLadderGame,
+  pinpoint: FocusFindGame,
+  crossword: GridCrossGame,
+  wend: WordTraceGame,
+  strands: WordTraceGame,
+  sudoku: NumGridGame,
+  tango: BalanceGridGame,
+  queens: CrownGridGame,
+  patches: MosaicGridGame,
+  mathgrid: CalcGridGame,
+  meowdoku: MewMeowGame,
 };
 
-export function boardFor(id: string): AnyBoard | null {
-  return Object.hasOwn(gameBoards, id) ? gameBoards[id] : null;
+/** The day's puzzle of a game with the board that draws it, so the two always match. */
+export interface OpenGame<K extends GameId> {
+  puzzle: BuiltPuzzle<K>;
+  Board: BoardOf<K>;
+}
+
+/** Null when the game has no puzzle for the day; a failing generator throws to the caller. */
+export function openGame<K extends GameId>(id: K, day: DayKey): OpenGame<K> | null {
+  const puzzle = buildPuzzle(id, day);
+  return puzzle ? { puzzle, Board: gameBoards[id] } : null;
 }

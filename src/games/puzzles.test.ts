@@ -1,10 +1,11 @@
 import * as fc from 'fast-check';
 
 import { gameCatalog } from './catalog';
-import { buildPuzzle, extraGenerators, puzzleBuilders, puzzleFingerprint } from './puzzles';
+import { genCalcGrid } from './calcgrid/gen';
+import { buildPuzzle, puzzleBuilders, puzzleFingerprint } from './puzzles';
 import { cacheFromRows, loadRemotePuzzles, remoteDataFor, remotePuzzleCache } from './remotePuzzles';
 import { diffIndexOf, gameRng } from './seeding';
-import type { ZipPuzzle } from './zip/gen';
+import type { ZoomPathPuzzle } from './zoompath/gen';
 
 afterEach(() => remotePuzzleCache.reset());
 
@@ -16,13 +17,12 @@ describe('buildPuzzle', () => {
   it('gives null for an unknown id and for games without a generator yet', () => {
     expect(buildPuzzle('chess', '2025-01-01')).toBeNull();
     expect(buildPuzzle('__proto__', '2025-01-01')).toBeNull();
-    // a game reached through extraGenerators without an entry there
-    const crossword = extraGenerators.crossword;
-    delete extraGenerators.crossword;
+    // a game whose builder has nothing for the day
+    const spy = jest.spyOn(puzzleBuilders, 'crossword').mockReturnValue(null);
     try {
       expect(buildPuzzle('crossword', '2025-01-01')).toBeNull();
     } finally {
-      extraGenerators.crossword = crossword;
+      spy.mockRestore();
     }
   });
 
@@ -38,7 +38,7 @@ describe('buildPuzzle', () => {
     ['2025-01-01', 6, 6],
     ['2025-01-03', 5, 9],
   ])('sizes zip on %s by difficulty', (day, n, k) => {
-    const p = buildPuzzle('zip', day) as unknown as ZipPuzzle;
+    const p = buildPuzzle('zip', day) as unknown as ZoomPathPuzzle;
     expect([p.n, p.k, Object.keys(p.nums).length]).toEqual([n, k, k]);
     expect(diffIndexOf('zip', day)).toBe(n === 5 ? 0 : 2);
   });
@@ -50,15 +50,23 @@ describe('buildPuzzle', () => {
     expect(buildPuzzle('zip', '2025-01-01')).toEqual(before);
   });
 
-  it('reaches the extra generators with the day stream and difficulty', () => {
-    extraGenerators.mathgrid = (rng, diff) => ({ first: rng(), asked: diff });
+  it('hands a builder the day stream and difficulty', () => {
+    const seen: { first: number; asked: number }[] = [];
+    const spy = jest.spyOn(puzzleBuilders, 'mathgrid').mockImplementation(({ rng, diff }) => {
+      seen.push({ first: rng(), asked: diff });
+      return genCalcGrid(rng, diff);
+    });
     try {
-      const p = buildPuzzle('mathgrid', '2025-01-01') as unknown as { first: number; asked: number; diff: number };
-      expect(p.asked).toBe(p.diff);
-      expect(p.first).toBe(gameRng('2025-01-01', 'mathgrid')());
+      const p = buildPuzzle('mathgrid', '2025-01-01');
+      expect(seen).toHaveLength(1);
+      expect(seen[0].asked).toBe(p?.diff);
+      expect(seen[0].first).toBe(gameRng('2025-01-01', 'mathgrid')());
     } finally {
-      delete extraGenerators.mathgrid;
+      spy.mockRestore();
     }
+    // the real builder takes the same stream and difficulty
+    const day = '2025-01-01';
+    expect(buildPuzzle('mathgrid', day)).toEqual({ ...genCalcGrid(gameRng(day, 'mathgrid'), diffIndexOf('mathgrid', day)), diff: diffIndexOf('mathgrid', day) });
   });
 
   it('fingerprints equal puzzles alike and different ones apart', () => {

@@ -1,20 +1,21 @@
 // One dispatch from game id to the day's puzzle. Each game adds its line here.
 
-import { tangoFor } from './balancegrid/gen';
-import { genMathGrid } from './calcgrid/gen';
-import { queensFor } from './crowngrid/gen';
-import { genPinpoint, remotePinpoint } from './focusfind/gen';
-import { genCrossword } from './gridcross/gen';
-import { genMeow } from './mewmeow/gen';
-import { patchesFor } from './mosaicgrid/gen';
-import { sudokuFor } from './numgrid/gen';
+import { balanceGridFor } from './balancegrid/gen';
+import { isGameId, type GameId, type PuzzleOf } from './catalog';
+import { genCalcGrid } from './calcgrid/gen';
+import { crownGridFor } from './crowngrid/gen';
+import { genFocusFind, remoteFocusFind } from './focusfind/gen';
+import { genGridCross } from './gridcross/gen';
+import { genMewMeow } from './mewmeow/gen';
+import { mosaicGridFor } from './mosaicgrid/gen';
+import { numGridFor } from './numgrid/gen';
 import type { Puzzle } from './player/types';
 import { remoteDataFor } from './remotePuzzles';
 import { dayNumberOf, diffIndexOf, gameRng, hashStr, type DayKey, type DifficultyIndex, type Rng } from './seeding';
-import { genStrands, remoteStrands } from './threadfind/gen';
-import { genCrossclimb, remoteCrossclimb } from './wordladder/gen';
-import { genWend, remoteWend } from './wordsnap/gen';
-import { genZip } from './zip/gen';
+import { genThreadFind, remoteThreadFind } from './threadfind/gen';
+import { genWordLadder, remoteWordLadder } from './wordladder/gen';
+import { genWordSnap, remoteWordSnap } from './wordsnap/gen';
+import { genZoomPath } from './zoompath/gen';
 
 export interface BuildInput {
   rng: Rng;
@@ -25,44 +26,37 @@ export interface BuildInput {
   remote: unknown;
 }
 
-/** Builds one game's puzzle; null when the game has no generator yet. */
-export type PuzzleBuilder = (input: BuildInput) => object | null;
+/** Builds one game's puzzle; null when there is none for the day. */
+export type PuzzleBuilder<K extends GameId> = (input: BuildInput) => PuzzleOf<K> | null;
 
-/** Generators taking (rng, diff) for games that need nothing else. */
-export const extraGenerators: Record<string, (rng: Rng, diff: DifficultyIndex) => object> = {
-  mathgrid: genMathGrid,
-  meowdoku: genMeow,
-  crossword: genCrossword,
-};
-
-const viaExtra =
-  (id: string): PuzzleBuilder =>
-  ({ rng, diff }) =>
-    Object.hasOwn(extraGenerators, id) ? extraGenerators[id](rng, diff) : null;
+/** A built puzzle of one game, stamped with the day's difficulty. */
+export type BuiltPuzzle<K extends GameId> = PuzzleOf<K> & { diff: DifficultyIndex };
 
 const byDiff = <T>(diff: DifficultyIndex, values: readonly [T, T, T]): T => values[diff];
 
-export const puzzleBuilders: Readonly<Record<string, PuzzleBuilder>> = {
-  zip: ({ rng, diff }) => genZip(rng, byDiff(diff, [5, 6, 6]), byDiff(diff, [9, 9, 6])),
-  wend: ({ rng, dayNumber, remote }) => remoteWend(remote, rng) ?? genWend(rng, dayNumber),
-  patches: ({ rng, diff }) => patchesFor(rng, diff),
-  sudoku: ({ rng, diff }) => sudokuFor(rng, diff),
-  tango: ({ rng, diff }) => tangoFor(rng, diff),
-  queens: ({ rng, day, diff }) => queensFor(rng, diff, day),
-  crossclimb: ({ day, dayNumber, remote }) => remoteCrossclimb(remote) ?? genCrossclimb(dayNumber, day),
-  pinpoint: ({ rng, dayNumber, remote }) => remotePinpoint(remote) ?? genPinpoint(rng, dayNumber),
-  strands: ({ rng, dayNumber, remote }) => remoteStrands(remote, rng) ?? genStrands(rng, dayNumber),
-  crossword: viaExtra('crossword'),
-  mathgrid: viaExtra('mathgrid'),
-  meowdoku: viaExtra('meowdoku'),
+export const puzzleBuilders: { readonly [K in GameId]: PuzzleBuilder<K> } = {
+  zip: ({ rng, diff }) => genZoomPath(rng, byDiff(diff, [5, 6, 6]), byDiff(diff, [9, 9, 6])),
+  wend: ({ rng, dayNumber, remote }) => remoteWordSnap(remote, rng) ?? genWordSnap(rng, dayNumber),
+  patches: ({ rng, diff }) => mosaicGridFor(rng, diff),
+  sudoku: ({ rng, diff }) => numGridFor(rng, diff),
+  tango: ({ rng, diff }) => balanceGridFor(rng, diff),
+  queens: ({ rng, day, diff }) => crownGridFor(rng, diff, day),
+  crossclimb: ({ day, dayNumber, remote }) => remoteWordLadder(remote) ?? genWordLadder(dayNumber, day),
+  pinpoint: ({ rng, dayNumber, remote }) => remoteFocusFind(remote) ?? genFocusFind(rng, dayNumber),
+  strands: ({ rng, dayNumber, remote }) => remoteThreadFind(remote, rng) ?? genThreadFind(rng, dayNumber),
+  crossword: ({ rng, diff }) => genGridCross(rng, diff),
+  mathgrid: ({ rng, diff }) => genCalcGrid(rng, diff),
+  meowdoku: ({ rng, diff }) => genMewMeow(rng, diff),
 };
 
 /**
  * The day's puzzle for a game, the same on every phone; null for an unknown
- * or not yet built game. A failing generator throws to the caller.
+ * game or a day without one. A failing generator throws to the caller.
  */
+export function buildPuzzle<K extends GameId>(gameId: K, day: DayKey): BuiltPuzzle<K> | null;
+export function buildPuzzle(gameId: string, day: DayKey): Puzzle | null;
 export function buildPuzzle(gameId: string, day: DayKey): Puzzle | null {
-  if (!Object.hasOwn(puzzleBuilders, gameId)) return null;
+  if (!isGameId(gameId)) return null;
   const rng = gameRng(day, gameId);
   const dayNumber = dayNumberOf(day);
   const diff = diffIndexOf(gameId, day);

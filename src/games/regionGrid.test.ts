@@ -1,6 +1,7 @@
 import { countPlacements, growRegions, hiddenPlacement, solvePlacement } from './regionGrid';
 import { gameRng } from './seeding';
-import { dayKeys } from './testDays';
+import { dayKeys } from '../testing/testDays';
+import { regionConnected } from '../testing/regionCheck';
 
 /** All valid placements by plain permutation search, checked pairwise at the end. */
 function bruteCount(region: readonly number[], cap: number): number {
@@ -27,22 +28,6 @@ function bruteCount(region: readonly number[], cap: number): number {
   return count;
 }
 
-const connected = (region: readonly number[], n: number, k: number) => {
-  const cells = region.flatMap((v, i) => (v === k ? [i] : []));
-  const seen = new Set([cells[0]]);
-  const todo = [cells[0]];
-  while (todo.length) {
-    const i = todo.pop()!;
-    for (const j of [i - n, i + n, i % n > 0 ? i - 1 : -1, i % n < n - 1 ? i + 1 : -1]) {
-      if (j >= 0 && j < n * n && region[j] === k && !seen.has(j)) {
-        seen.add(j);
-        todo.push(j);
-      }
-    }
-  }
-  return seen.size === cells.length;
-};
-
 describe('region placement puzzles', () => {
   it.each([5, 6, 7])('grows %i connected regions around a valid hidden placement', (n) => {
     for (const day of dayKeys('2025-03-01', 40)) {
@@ -54,7 +39,7 @@ describe('region placement puzzles', () => {
       expect(region).toHaveLength(n * n);
       for (let k = 0; k < n; k++) {
         expect(region[k * n + placement[k]]).toBe(k);
-        expect(connected(region, n, k)).toBe(true);
+        expect(regionConnected(region, n, k)).toBe(true);
       }
       // The hidden placement is always one of the solutions.
       expect(countPlacements(region, 1)).toBe(1);

@@ -189,7 +189,7 @@ function walkFast(region: ArrayLike<number>, n: number, cols: Int8Array, found: 
 }
 
 /** A valid placement other than the given one (each row's column), or null when it is the only one. */
-export function otherPlacement(region: ArrayLike<number>, n: number, placement: ArrayLike<number>): Int8Array | null {
+function otherPlacement(region: ArrayLike<number>, n: number, placement: ArrayLike<number>): Int8Array | null {
   const cols = new Int8Array(n);
   let hit = false;
   walkFast(region, n, cols, (c) => {

@@ -2,9 +2,9 @@ import { buildPuzzle } from './puzzles';
 import { loadRemotePuzzles, remotePuzzleCache } from './remotePuzzles';
 import { remoteRowRefusal } from './remoteRows';
 import { dayNumberOf, gameRng } from './seeding';
-import { genStrands } from './threadfind/gen';
+import { genThreadFind } from './threadfind/gen';
 import { tileWords } from './words/tileWords';
-import { genWend } from './wordsnap/gen';
+import { genWordSnap } from './wordsnap/gen';
 
 describe('remoteRowRefusal', () => {
   it.each([
@@ -46,18 +46,18 @@ describe('hand-made rows in the day\'s puzzles', () => {
   });
 
   it('falls back to the generator on the stream the refused row left', async () => {
-    const wendWords = ['GO', 'BANANA', 'KALE', 'CARROT', 'FIGS', 'OATS', 'LIME'];
-    const strandsWords = ['GARLIC', 'CELERY', 'ONION', 'LEEK', 'LEEK', 'CORN', 'OKRA', 'YAM'];
+    const wordSnapWords = ['GO', 'BANANA', 'KALE', 'CARROT', 'FIGS', 'OATS', 'LIME'];
+    const threadFindWords = ['GARLIC', 'CELERY', 'ONION', 'LEEK', 'LEEK', 'CORN', 'OKRA', 'YAM'];
     await load([
-      { game: 'wend', data: { words: wendWords } },
-      { game: 'strands', data: { theme: 'Roots', words: strandsWords } },
+      { game: 'wend', data: { words: wordSnapWords } },
+      { game: 'strands', data: { theme: 'Roots', words: threadFindWords } },
     ]);
     const w = gameRng(day, 'wend');
-    expect(tileWords(wendWords, 6, 5, w)).not.toBeNull();
-    expect(buildPuzzle('wend', day)).toEqual({ ...genWend(w, dayNumberOf(day)), diff: expect.any(Number) });
+    expect(tileWords(wordSnapWords, 6, 5, w)).not.toBeNull();
+    expect(buildPuzzle('wend', day)).toEqual({ ...genWordSnap(w, dayNumberOf(day)), diff: expect.any(Number) });
     const s = gameRng(day, 'strands');
-    expect(tileWords(strandsWords, 6, 6, s, true)).not.toBeNull();
-    expect(buildPuzzle('strands', day)).toEqual({ ...genStrands(s, dayNumberOf(day)), diff: expect.any(Number) });
-    expect(buildPuzzle('wend', day)).not.toEqual({ ...genWend(gameRng(day, 'wend'), dayNumberOf(day)), diff: expect.any(Number) });
+    expect(tileWords(threadFindWords, 6, 6, s, true)).not.toBeNull();
+    expect(buildPuzzle('strands', day)).toEqual({ ...genThreadFind(s, dayNumberOf(day)), diff: expect.any(Number) });
+    expect(buildPuzzle('wend', day)).not.toEqual({ ...genWordSnap(gameRng(day, 'wend'), dayNumberOf(day)), diff: expect.any(Number) });
   });
 });

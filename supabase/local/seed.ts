@@ -4,7 +4,7 @@
 
 import type { PGlite } from '@electric-sql/pglite';
 
-import { gameCatalog } from '../../src/games/catalog';
+import { gameCatalog, isGameId } from '../../src/games/catalog';
 import { textOid } from './db';
 
 const gameIds = gameCatalog.map((g) => g.id);
@@ -35,7 +35,7 @@ export function parsePuzzleRows(input: unknown): PuzzleRow[] {
       throw new Error(`row ${i}: data must be a JSON object`);
     }
     const game = r.game.trim();
-    if (!gameIds.includes(game)) {
+    if (!isGameId(game)) {
       throw new Error(`row ${i}: game "${game}" is not one of the daily games (${gameIds.join(', ')})`);
     }
     return { day: r.day, game, data: data as Record<string, unknown> };

@@ -1,6 +1,6 @@
 import { diffIndexOf, gameRng, hashStr } from '../seeding';
-import { threeYears } from '../testDays';
-import { type TangoEdge, genTango, tangoExtras, tangoFor, tgCheckCell, tgCount, tgValid } from './gen';
+import { threeYears } from '../../testing/testDays';
+import { type BalanceGridEdge, genBalanceGrid, balanceGridExtras, balanceGridFor, balanceGridCheckCell, balanceGridCount, balanceGridValid } from './gen';
 
 // The fourteen lines with three of each symbol and no run of three, to solve row by row.
 const lines: number[][] = [];
@@ -11,7 +11,7 @@ for (let m = 0; m < 64; m++) {
   if (suns === 3 && !run) lines.push(line);
 }
 
-function solutionsByRows(given: readonly number[], edges: readonly TangoEdge[], cap: number): number {
+function solutionsByRows(given: readonly number[], edges: readonly BalanceGridEdge[], cap: number): number {
   const rows: number[][] = [];
   let count = 0;
   // Each sign is checked once the lower of its two cells' rows is placed.
@@ -59,11 +59,11 @@ describe('BalanceGrid generator', () => {
   it('gives every day of three years exactly one solution that keeps every rule and clue', () => {
     const bad: string[] = [];
     for (const day of threeYears) {
-      const p = tangoFor(gameRng(day, 'tango'), diffIndexOf('tango', day));
+      const p = balanceGridFor(gameRng(day, 'tango'), diffIndexOf('tango', day));
       const agrees =
         p.given.every((v, i) => v === 0 || v === p.sol[i]) &&
         p.edges.every((e) => (e.t === '=') === (p.sol[e.a] === p.sol[e.b]) && (e.b === e.a + 1 ? e.a % 6 < 5 : e.b === e.a + 6));
-      if (!agrees || !tgValid(p.sol, p.edges) || solutionsByRows(p.given, p.edges, 2) !== 1) bad.push(day);
+      if (!agrees || !balanceGridValid(p.sol, p.edges) || solutionsByRows(p.given, p.edges, 2) !== 1) bad.push(day);
     }
     expect(bad).toEqual([]);
   });
@@ -72,18 +72,18 @@ describe('BalanceGrid generator', () => {
     const bad: string[] = [];
     for (const day of threeYears.slice(0, 60)) {
       const diff = diffIndexOf('tango', day);
-      const bare = genTango(gameRng(day, 'tango'), 0);
-      const full = tangoFor(gameRng(day, 'tango'), diff);
+      const bare = genBalanceGrid(gameRng(day, 'tango'), 0);
+      const full = balanceGridFor(gameRng(day, 'tango'), diff);
       const added = full.given.filter((v, i) => v !== bare.given[i]).length;
       const open = bare.given.filter((v) => v === 0).length;
-      if (solutionsByRows(bare.given, bare.edges, 2) !== 1 || added !== Math.min(open, tangoExtras[diff]) || full.edges.length !== bare.edges.length) bad.push(day);
+      if (solutionsByRows(bare.given, bare.edges, 2) !== 1 || added !== Math.min(open, balanceGridExtras[diff]) || full.edges.length !== bare.edges.length) bad.push(day);
     }
     expect(bad).toEqual([]);
   });
 
   it('gives the same puzzle for the same day', () => {
-    const a = tangoFor(gameRng('2025-01-01', 'tango'), diffIndexOf('tango', '2025-01-01'));
-    expect(tangoFor(gameRng('2025-01-01', 'tango'), diffIndexOf('tango', '2025-01-01'))).toEqual(a);
+    const a = balanceGridFor(gameRng('2025-01-01', 'tango'), diffIndexOf('tango', '2025-01-01'));
+    expect(balanceGridFor(gameRng('2025-01-01', 'tango'), diffIndexOf('tango', '2025-01-01'))).toEqual(a);
     expect(hashStr(JSON.stringify(a)).toString(16)).toMatchInlineSnapshot(`"5746b419"`);
   });
 });
@@ -98,13 +98,13 @@ describe('BalanceGrid rules', () => {
     ['sun and moon across "="', grid({ 0: 1, 1: 2 }), [{ a: 0, b: 1, t: '=' }], [0, 1], []],
     ['two suns across "x"', grid({ 0: 1, 6: 1 }), [{ a: 0, b: 6, t: 'x' }], [0, 6], []],
     ['sun and moon across "x"', grid({ 0: 1, 6: 2 }), [{ a: 0, b: 6, t: 'x' }], [], [0, 6]],
-  ] as [string, number[], TangoEdge[], number[], number[]][])('%s', (_name, g, edges, failing, passing) => {
-    for (const i of failing) expect(tgCheckCell(g, i, edges)).toBe(false);
-    for (const i of passing) expect(tgCheckCell(g, i, edges)).toBe(true);
+  ] as [string, number[], BalanceGridEdge[], number[], number[]][])('%s', (_name, g, edges, failing, passing) => {
+    for (const i of failing) expect(balanceGridCheckCell(g, i, edges)).toBe(false);
+    for (const i of passing) expect(balanceGridCheckCell(g, i, edges)).toBe(true);
   });
 
   it('counts completions up to the cap and none for a broken grid', () => {
-    expect(tgCount(grid({}), [], 3)).toBe(3);
-    expect(tgCount(grid({ 0: 1, 1: 1 }), [{ a: 1, b: 2, t: '=' }], 2)).toBe(0);
+    expect(balanceGridCount(grid({}), [], 3)).toBe(3);
+    expect(balanceGridCount(grid({ 0: 1, 1: 1 }), [{ a: 1, b: 2, t: '=' }], 2)).toBe(0);
   });
 });

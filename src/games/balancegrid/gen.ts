@@ -5,21 +5,21 @@ import { type Rng, shuffleR } from '../seeding';
 export type EdgeSign = '=' | 'x';
 
 /** A sign between cell a and its right (a + 1) or lower (a + 6) neighbour b. */
-export interface TangoEdge {
+export interface BalanceGridEdge {
   a: number;
   b: number;
   t: EdgeSign;
 }
 
-export interface TangoPuzzle {
+export interface BalanceGridPuzzle {
   sol: number[];
   given: number[];
-  edges: TangoEdge[];
+  edges: BalanceGridEdge[];
   diff?: number;
 }
 
 /** The filled cell breaks no rule: line counts, runs of three, signs. */
-export function tgCheckCell(grid: readonly number[], cell: number, edges: readonly TangoEdge[]): boolean {
+export function balanceGridCheckCell(grid: readonly number[], cell: number, edges: readonly BalanceGridEdge[]): boolean {
   const v = grid[cell];
   const row = Math.floor(cell / 6);
   const col = cell % 6;
@@ -45,16 +45,16 @@ export function tgCheckCell(grid: readonly number[], cell: number, edges: readon
 }
 
 /** Every cell is filled and passes the rules. */
-export function tgValid(grid: readonly number[], edges: readonly TangoEdge[]): boolean {
-  for (let i = 0; i < 36; i++) if (grid[i] === 0 || !tgCheckCell(grid, i, edges)) return false;
+export function balanceGridValid(grid: readonly number[], edges: readonly BalanceGridEdge[]): boolean {
+  for (let i = 0; i < 36; i++) if (grid[i] === 0 || !balanceGridCheckCell(grid, i, edges)) return false;
   return true;
 }
 
 /** Completions of the grid that pass the rules, counting stops at cap. */
-export function tgCount(grid: readonly number[], edges: readonly TangoEdge[], cap: number): number {
+export function balanceGridCount(grid: readonly number[], edges: readonly BalanceGridEdge[], cap: number): number {
   const g = grid.slice();
   // Only the signs touching a cell matter when it is checked.
-  const near: TangoEdge[][] = Array.from({ length: 36 }, () => []);
+  const near: BalanceGridEdge[][] = Array.from({ length: 36 }, () => []);
   for (const e of edges) {
     near[e.a].push(e);
     near[e.b].push(e);
@@ -70,7 +70,7 @@ export function tgCount(grid: readonly number[], edges: readonly TangoEdge[], ca
     }
     for (let v = 1; v <= 2; v++) {
       g[i] = v;
-      if (tgCheckCell(g, i, near[i])) walk(i + 1);
+      if (balanceGridCheckCell(g, i, near[i])) walk(i + 1);
       g[i] = 0;
       if (count >= cap) return;
     }
@@ -82,13 +82,13 @@ export function tgCount(grid: readonly number[], edges: readonly TangoEdge[], ca
 type Clue = { cell: number } | { a: number; b: number };
 
 /** A random valid grid, then shuffled clues added until it has one solution, then extra cells shown. */
-export function genTango(rng: Rng, extra: number): TangoPuzzle {
+export function genBalanceGrid(rng: Rng, extra: number): BalanceGridPuzzle {
   const sol = new Array<number>(36).fill(0);
   const fill = (cell: number): boolean => {
     if (cell === 36) return true;
     for (const v of shuffleR([1, 2], rng)) {
       sol[cell] = v;
-      if (tgCheckCell(sol, cell, []) && fill(cell + 1)) return true;
+      if (balanceGridCheckCell(sol, cell, []) && fill(cell + 1)) return true;
       sol[cell] = 0;
     }
     return false;
@@ -102,9 +102,9 @@ export function genTango(rng: Rng, extra: number): TangoPuzzle {
     if (Math.floor(i / 6) < 5) candidates.push({ a: i, b: i + 6 });
   }
   const given = new Array<number>(36).fill(0);
-  const edges: TangoEdge[] = [];
+  const edges: BalanceGridEdge[] = [];
   for (const clue of shuffleR(candidates, rng)) {
-    if (tgCount(given, edges, 2) === 1) break;
+    if (balanceGridCount(given, edges, 2) === 1) break;
     if ('cell' in clue) given[clue.cell] = sol[clue.cell];
     else edges.push({ a: clue.a, b: clue.b, t: sol[clue.a] === sol[clue.b] ? '=' : 'x' });
   }
@@ -116,7 +116,7 @@ export function genTango(rng: Rng, extra: number): TangoPuzzle {
 }
 
 /** Extra revealed cells by difficulty. */
-export const tangoExtras = [8, 3, 0] as const;
+export const balanceGridExtras = [8, 3, 0] as const;
 
 /** The day's puzzle for a difficulty index. */
-export const tangoFor = (rng: Rng, diff: number): TangoPuzzle => genTango(rng, tangoExtras[diff] ?? tangoExtras[0]);
+export const balanceGridFor = (rng: Rng, diff: number): BalanceGridPuzzle => genBalanceGrid(rng, balanceGridExtras[diff] ?? balanceGridExtras[0]);

@@ -1,6 +1,6 @@
 import { diffIndexOf, gameRng, hashStr } from '../seeding';
-import { dayKeys } from '../testDays';
-import { type Cage, cageLabel, genMathGrid, mathGridSizes, mgCageOk, mgCount, mgRepeats, mgSolved, opDivide, opGiven, opMinus, opPlus, opTimes } from './gen';
+import { dayKeys } from '../../testing/testDays';
+import { type Cage, cageLabel, genCalcGrid, calcGridSizes, calcGridCageOk, calcGridCount, calcGridRepeats, calcGridSolved, opDivide, opGiven, opMinus, opPlus, opTimes } from './gen';
 
 /** Solutions by trying whole rows of a Latin square, each cage checked once its last row is placed. */
 function bruteCount(N: number, cages: readonly Cage[], cap: number): number {
@@ -16,14 +16,14 @@ function bruteCount(N: number, cages: readonly Cage[], cap: number): number {
   const walk = () => {
     if (count >= cap) return;
     if (rows.length === N) {
-      if (mgSolved(N, cages, rows.flat())) count++;
+      if (calcGridSolved(N, cages, rows.flat())) count++;
       return;
     }
     for (const p of perms) {
       if (rows.some((q) => q.some((v, c) => v === p[c]))) continue;
       rows.push(p);
       const flat = [...rows.flat(), ...new Array(N * (N - rows.length)).fill(0)];
-      if (closing[rows.length - 1].every((cage) => mgCageOk(cage, flat))) walk();
+      if (closing[rows.length - 1].every((cage) => calcGridCageOk(cage, flat))) walk();
       rows.pop();
     }
   };
@@ -34,13 +34,13 @@ function bruteCount(N: number, cages: readonly Cage[], cap: number): number {
 const days = dayKeys('2025-01-01', 90);
 
 describe('CalcGrid generator', () => {
-  const puzzles = days.map((d) => genMathGrid(gameRng(d, 'mathgrid'), diffIndexOf('mathgrid', d)));
+  const puzzles = days.map((d) => genCalcGrid(gameRng(d, 'mathgrid'), diffIndexOf('mathgrid', d)));
 
   it('builds a Latin square cut into connected cages of 1 to 3 cells that it satisfies', () => {
     days.forEach((d, k) => {
       const p = puzzles[k];
-      expect(p.N).toBe(mathGridSizes[diffIndexOf('mathgrid', d)][0]);
-      expect(mgSolved(p.N, p.cages, p.sol)).toBe(true);
+      expect(p.N).toBe(calcGridSizes[diffIndexOf('mathgrid', d)][0]);
+      expect(calcGridSolved(p.N, p.cages, p.sol)).toBe(true);
       const seen = new Array(p.N * p.N).fill(0);
       p.cages.forEach((cage, ci) => {
         expect(cage.cells.length).toBeGreaterThanOrEqual(1);
@@ -67,12 +67,12 @@ describe('CalcGrid generator', () => {
   });
 
   it('counts solutions as an exhaustive search does', () => {
-    for (const p of puzzles.slice(0, 24)) expect(mgCount(p.N, p.cages, p.cageOf, 3)).toBe(bruteCount(p.N, p.cages, 3));
+    for (const p of puzzles.slice(0, 24)) expect(calcGridCount(p.N, p.cages, p.cageOf, 3)).toBe(bruteCount(p.N, p.cages, 3));
   });
 
   it('gives the same puzzle for the same day', () => {
-    const a = genMathGrid(gameRng('2025-01-01', 'mathgrid'), diffIndexOf('mathgrid', '2025-01-01'));
-    expect(genMathGrid(gameRng('2025-01-01', 'mathgrid'), diffIndexOf('mathgrid', '2025-01-01'))).toEqual(a);
+    const a = genCalcGrid(gameRng('2025-01-01', 'mathgrid'), diffIndexOf('mathgrid', '2025-01-01'));
+    expect(genCalcGrid(gameRng('2025-01-01', 'mathgrid'), diffIndexOf('mathgrid', '2025-01-01'))).toEqual(a);
     expect(hashStr(JSON.stringify(a)).toString(16)).toMatchInlineSnapshot(`"423e92dd"`);
   });
 });
@@ -95,7 +95,7 @@ describe('CalcGrid cages', () => {
     ['given cell', { cells: [2], op: opGiven, t: 4 }, { 2: 4 }, true],
     ['unknown sign', two('?', 3), { 0: 1, 1: 2 }, false],
   ] as [string, Cage, Record<number, number>, boolean][])('%s', (_name, cage, vals, ok) => {
-    expect(mgCageOk(cage, grid(vals))).toBe(ok);
+    expect(calcGridCageOk(cage, grid(vals))).toBe(ok);
   });
 
   it('labels cages with target and sign, a given cell with the target alone', () => {
@@ -105,7 +105,7 @@ describe('CalcGrid cages', () => {
 
   it('marks repeats in a row and refuses them as solved', () => {
     const g = [1, 1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0];
-    expect(mgRepeats(4, g).slice(0, 3)).toEqual([true, true, false]);
-    expect(mgSolved(4, [], [1, 2, 3, 4, 2, 3, 4, 1, 3, 4, 1, 2, 4, 1, 2, 2])).toBe(false);
+    expect(calcGridRepeats(4, g).slice(0, 3)).toEqual([true, true, false]);
+    expect(calcGridSolved(4, [], [1, 2, 3, 4, 2, 3, 4, 1, 3, 4, 1, 2, 4, 1, 2, 2])).toBe(false);
   });
 });

@@ -14,7 +14,7 @@ export interface Cage {
   t: number;
 }
 
-export interface MathGridPuzzle {
+export interface CalcGridPuzzle {
   N: number;
   cages: Cage[];
   cageOf: number[];
@@ -23,16 +23,16 @@ export interface MathGridPuzzle {
 }
 
 /** N and the share of three-cell cages by difficulty. */
-export const mathGridSizes: readonly (readonly [number, number])[] = [
+export const calcGridSizes: readonly (readonly [number, number])[] = [
   [4, 0.25],
   [5, 0.4],
   [5, 0.5],
 ];
 
-export const mathGridAttempts = 30;
+const calcGridAttempts = 30;
 
 /** The cage's filled cells are consistent with its rule; a partial cage is judged by what it can still reach. */
-export function mgCageOk(cage: Cage, grid: readonly number[]): boolean {
+export function calcGridCageOk(cage: Cage, grid: readonly number[]): boolean {
   const v = cage.cells.map((i) => grid[i]);
   if (v.some((x) => !x)) {
     const filled = v.filter((x) => x > 0);
@@ -64,7 +64,7 @@ export function mgCageOk(cage: Cage, grid: readonly number[]): boolean {
 }
 
 /** Full solutions, counting stops at limit. */
-export function mgCount(N: number, cages: readonly Cage[], cageOf: readonly number[], limit: number): number {
+export function calcGridCount(N: number, cages: readonly Cage[], cageOf: readonly number[], limit: number): number {
   const total = N * N;
   const g = new Array<number>(total).fill(0);
   const rows = new Int32Array(N);
@@ -82,7 +82,7 @@ export function mgCount(N: number, cages: readonly Cage[], cageOf: readonly numb
       const bit = 1 << v;
       if ((rows[r] | cols[c]) & bit) continue;
       g[i] = v;
-      if (mgCageOk(cage, g)) {
+      if (calcGridCageOk(cage, g)) {
         rows[r] |= bit;
         cols[c] |= bit;
         walk(i + 1);
@@ -97,7 +97,7 @@ export function mgCount(N: number, cages: readonly Cage[], cageOf: readonly numb
   return count;
 }
 
-function attempt(rng: Rng, N: number, share: number): MathGridPuzzle {
+function attempt(rng: Rng, N: number, share: number): CalcGridPuzzle {
   const idx = Array.from({ length: N }, (_, i) => i);
   const rowOff = shuffleR(idx, rng);
   const colOff = shuffleR(idx, rng);
@@ -145,10 +145,10 @@ function attempt(rng: Rng, N: number, share: number): MathGridPuzzle {
 }
 
 /** Up to 30 attempts, stopping at the first with one solution; else the last. */
-export function genMathGrid(rng: Rng, diff: number): MathGridPuzzle {
-  const [N, share] = mathGridSizes[diff] ?? mathGridSizes[0];
+export function genCalcGrid(rng: Rng, diff: number): CalcGridPuzzle {
+  const [N, share] = calcGridSizes[diff] ?? calcGridSizes[0];
   let last = attempt(rng, N, share);
-  for (let a = 1; a < mathGridAttempts && mgCount(N, last.cages, last.cageOf, 2) !== 1; a++) last = attempt(rng, N, share);
+  for (let a = 1; a < calcGridAttempts && calcGridCount(N, last.cages, last.cageOf, 2) !== 1; a++) last = attempt(rng, N, share);
   return last;
 }
 
@@ -156,7 +156,7 @@ export function genMathGrid(rng: Rng, diff: number): MathGridPuzzle {
 export const cageLabel = (cage: Cage): string => (cage.op === opGiven ? String(cage.t) : `${cage.t}${cage.op}`);
 
 /** Every cell filled, rows and columns without repeats, every cage satisfied. */
-export function mgSolved(N: number, cages: readonly Cage[], g: readonly number[]): boolean {
+export function calcGridSolved(N: number, cages: readonly Cage[], g: readonly number[]): boolean {
   if (g.length !== N * N || g.some((v) => !(v >= 1 && v <= N))) return false;
   for (let k = 0; k < N; k++) {
     const row = new Set<number>();
@@ -167,11 +167,11 @@ export function mgSolved(N: number, cages: readonly Cage[], g: readonly number[]
     }
     if (row.size !== N || col.size !== N) return false;
   }
-  return cages.every((c) => mgCageOk(c, g));
+  return cages.every((c) => calcGridCageOk(c, g));
 }
 
 /** Cells whose value repeats in their row or column. */
-export function mgRepeats(N: number, g: readonly number[]): boolean[] {
+export function calcGridRepeats(N: number, g: readonly number[]): boolean[] {
   return g.map((v, i) => {
     if (!v) return false;
     const r = Math.floor(i / N);

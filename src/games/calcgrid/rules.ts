@@ -1,12 +1,12 @@
 // CalcGrid board rules, kept apart from drawing.
 import { fieldOf, readCells } from '../snapshots';
-import type { MathGridPuzzle } from './gen';
+import type { CalcGridPuzzle } from './gen';
 
-export interface MathGridSnap {
+export interface CalcGridSnap {
   g: number[];
 }
 
-export function readMathGridSnap(p: MathGridPuzzle, x: unknown): MathGridSnap | null {
+export function readCalcGridSnap(p: CalcGridPuzzle, x: unknown): CalcGridSnap | null {
   const g = readCells(fieldOf(x, 'g'), p.N * p.N, p.N);
   return g ? { g } : null;
 }
@@ -20,7 +20,7 @@ export function setValue(g: readonly number[], cell: number | null, value: numbe
 }
 
 /** The hint's cell: the selected one unless it already holds its stored value, else the first that differs; null when none. */
-export function mathHintCell(p: MathGridPuzzle, g: readonly number[], selected: number | null): number | null {
+export function calcGridHintCell(p: CalcGridPuzzle, g: readonly number[], selected: number | null): number | null {
   if (selected !== null && g[selected] !== p.sol[selected]) return selected;
   const i = g.findIndex((v, k) => v !== p.sol[k]);
   return i < 0 ? null : i;

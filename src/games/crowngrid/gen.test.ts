@@ -1,8 +1,9 @@
 import { buildPuzzle } from '../puzzles';
 import { diffIndexOf, gameRng, hashStr } from '../seeding';
-import { dayKeys } from '../testDays';
-import { type QueensPuzzle, queensArgs, queensConflicts, queensCount, queensFor, queensSolve, queensSolved, queensUniqueFrom, queensUniqueOn } from './gen';
-import { queensHint, queensHintTarget } from './rules';
+import { dayKeys } from '../../testing/testDays';
+import { regionConnected } from '../../testing/regionCheck';
+import { type CrownGridPuzzle, crownGridArgs, crownGridConflicts, crownGridCount, crownGridFor, crownGridSolve, crownGridSolved, crownGridUniqueFrom, crownGridUniqueOn } from './gen';
+import { crownGridHint, crownGridHintTarget } from './rules';
 
 /** Every valid placement by a plain permutation search, rows checked as they are added; written apart from the generator's counter. */
 function allPlacements(region: readonly number[]): number[][] {
@@ -27,22 +28,6 @@ function allPlacements(region: readonly number[]): number[][] {
   return out;
 }
 
-const joined = (region: readonly number[], n: number, k: number) => {
-  const cells = region.flatMap((v, i) => (v === k ? [i] : []));
-  const seen = new Set([cells[0]]);
-  const todo = [cells[0]];
-  while (todo.length) {
-    const i = todo.pop()!;
-    for (const j of [i - n, i + n, i % n > 0 ? i - 1 : -1, i % n < n - 1 ? i + 1 : -1]) {
-      if (j >= 0 && j < n * n && region[j] === k && !seen.has(j)) {
-        seen.add(j);
-        todo.push(j);
-      }
-    }
-  }
-  return seen.size === cells.length;
-};
-
 const crownBoard = (region: readonly number[], cols: readonly number[]) => {
   const n = cols.length;
   return region.map((_, i) => (cols[Math.floor(i / n)] === i % n ? 2 : 0));
@@ -52,20 +37,20 @@ describe('CrownGrid generator', () => {
   it('sizes the board by difficulty and gives a solvable map; a unique map is solved by its only placement', () => {
     for (const day of dayKeys('2025-01-01', 21)) {
       const diff = diffIndexOf('queens', day);
-      const { region } = queensFor(gameRng(day, 'queens'), diff, day);
-      const n = queensArgs[diff][0];
+      const { region } = crownGridFor(gameRng(day, 'queens'), diff, day);
+      const n = crownGridArgs[diff][0];
       expect(region).toHaveLength(n * n);
       expect(new Set(region).size).toBe(n);
-      const sol = queensSolve(region)!;
+      const sol = crownGridSolve(region)!;
       const b = region.map((_, i) => (sol[Math.floor(i / n)] === i % n ? 2 : 0));
-      expect(queensSolved(b, region)).toBe(true);
-      expect(queensCount(region, 2)).toBeGreaterThanOrEqual(1);
+      expect(crownGridSolved(b, region)).toBe(true);
+      expect(crownGridCount(region, 2)).toBeGreaterThanOrEqual(1);
     }
   });
 
   it('gives the same puzzle for the same day', () => {
-    const a = queensFor(gameRng('2025-01-01', 'queens'), diffIndexOf('queens', '2025-01-01'), '2025-01-01');
-    expect(queensFor(gameRng('2025-01-01', 'queens'), diffIndexOf('queens', '2025-01-01'), '2025-01-01')).toEqual(a);
+    const a = crownGridFor(gameRng('2025-01-01', 'queens'), diffIndexOf('queens', '2025-01-01'), '2025-01-01');
+    expect(crownGridFor(gameRng('2025-01-01', 'queens'), diffIndexOf('queens', '2025-01-01'), '2025-01-01')).toEqual(a);
     expect(hashStr(JSON.stringify(a)).toString(16)).toMatchInlineSnapshot(`"f02ec8f7"`);
   });
 
@@ -79,40 +64,40 @@ describe('CrownGrid generator', () => {
     let all = '';
     for (const day of dayKeys(from, count)) all += JSON.stringify(buildPuzzle('queens', day));
     expect([hashStr(all), all.length]).toEqual([hash, length]);
-    expect(dayKeys(from, count + 1)[count] <= queensUniqueFrom).toBe(true);
+    expect(dayKeys(from, count + 1)[count] <= crownGridUniqueFrom).toBe(true);
   });
 
   it.each([
     ['2026-12-25', false],
-    [queensUniqueFrom, true],
+    [crownGridUniqueFrom, true],
     ['2030-01-01', true],
   ])('switches generator by India day: %s gives one solution: %s', (day, unique) => {
-    expect(queensUniqueOn(day)).toBe(unique);
+    expect(crownGridUniqueOn(day)).toBe(unique);
   });
 });
 
 describe('CrownGrid from the one-solution day on', () => {
-  const days = dayKeys(queensUniqueFrom, 1098);
+  const days = dayKeys(crownGridUniqueFrom, 1098);
 
   it.each([0, 1, 2, 3, 4, 5])('has exactly one placement on every day of half-year %i of six, sized by difficulty, regions joined', (half) => {
     const bad: string[] = [];
     for (const day of days.slice(half * 183, half * 183 + 183)) {
-      const p = buildPuzzle('queens', day) as unknown as QueensPuzzle & { diff: number };
-      const n = queensArgs[p.diff][0];
+      const p = buildPuzzle('queens', day) as unknown as CrownGridPuzzle & { diff: number };
+      const n = crownGridArgs[p.diff][0];
       const ok =
         p.region.length === n * n &&
-        Array.from({ length: n }, (_, k) => k).every((k) => p.region.includes(k) && joined(p.region, n, k)) &&
-        queensCount(p.region, 3) === 1;
-      if (!ok) bad.push(`${day} (count ${queensCount(p.region, 3)})`);
+        Array.from({ length: n }, (_, k) => k).every((k) => p.region.includes(k) && regionConnected(p.region, n, k)) &&
+        crownGridCount(p.region, 3) === 1;
+      if (!ok) bad.push(`${day} (count ${crownGridCount(p.region, 3)})`);
     }
     expect(bad).toEqual([]);
   });
 
   it('agrees with an independent permutation search on a sample of days', () => {
     for (const day of days.filter((_, i) => i % 61 === 0)) {
-      const { region } = buildPuzzle('queens', day) as unknown as QueensPuzzle;
+      const { region } = buildPuzzle('queens', day) as unknown as CrownGridPuzzle;
       const found = allPlacements(region);
-      expect(found).toEqual([queensSolve(region)]);
+      expect(found).toEqual([crownGridSolve(region)]);
     }
   });
 
@@ -125,13 +110,13 @@ describe('CrownGrid from the one-solution day on', () => {
 
 describe('CrownGrid hint target', () => {
   it('on a one-solution board leads a player on that solution to its next crown', () => {
-    const { region } = buildPuzzle('queens', queensUniqueFrom) as unknown as QueensPuzzle;
+    const { region } = buildPuzzle('queens', crownGridUniqueFrom) as unknown as CrownGridPuzzle;
     const n = Math.round(Math.sqrt(region.length));
-    const sol = queensSolve(region)!;
+    const sol = crownGridSolve(region)!;
     // the player holds the solution's crowns in every second row, and a ✕ elsewhere
     const b = crownBoard(region, sol).map((v, i) => (v === 2 && Math.floor(i / n) % 2 === 1 ? 2 : v === 0 && i % 3 === 0 ? 1 : 0));
-    expect(queensHintTarget(region, b)).toEqual(sol);
-    const next = queensHint(region, b)!;
+    expect(crownGridHintTarget(region, b)).toEqual(sol);
+    const next = crownGridHint(region, b)!;
     expect(next[sol[0]]).toBe(2);
     expect(next.filter((v) => v === 2)).toHaveLength(b.filter((v) => v === 2).length + 1);
     // the player's crowns stay where they were
@@ -143,9 +128,9 @@ describe('CrownGrid hint target', () => {
     const columns = Array.from({ length: 25 }, (_, i) => i % 5);
     const mine = [1, 3, 0, 2, 4];
     const b = crownBoard(columns, mine).map((v, i) => (i < 10 ? v : 0));
-    expect(queensSolve(columns)).toEqual([0, 2, 4, 1, 3]);
-    expect(queensHintTarget(columns, b)).toEqual(mine);
-    expect(queensHint(columns, b)!.slice(10, 15)).toEqual([2, 0, 0, 0, 0]);
+    expect(crownGridSolve(columns)).toEqual([0, 2, 4, 1, 3]);
+    expect(crownGridHintTarget(columns, b)).toEqual(mine);
+    expect(crownGridHint(columns, b)!.slice(10, 15)).toEqual([2, 0, 0, 0, 0]);
   });
 });
 
@@ -161,19 +146,19 @@ describe('CrownGrid conflicts', () => {
     ['touching diagonally across regions', [5, 10], [5, 10]],
     ['apart in different regions', [0, 14], []],
   ])('%s', (_name, crowns, marked) => {
-    const c = queensConflicts(board(crowns), region);
+    const c = crownGridConflicts(board(crowns), region);
     expect(c.flatMap((x, i) => (x ? [i] : []))).toEqual(marked);
   });
 
   it('solves a map with several placements by any of them, not only the first', () => {
     const columns = Array.from({ length: 25 }, (_, i) => i % 5);
-    expect(queensCount(columns, 3)).toBeGreaterThan(1);
-    expect(queensSolve(columns)).toEqual([0, 2, 4, 1, 3]);
+    expect(crownGridCount(columns, 3)).toBeGreaterThan(1);
+    expect(crownGridSolve(columns)).toEqual([0, 2, 4, 1, 3]);
     const other = [1, 3, 0, 2, 4];
-    expect(queensSolved(columns.map((_, i) => (other[Math.floor(i / 5)] === i % 5 ? 2 : 0)), columns)).toBe(true);
+    expect(crownGridSolved(columns.map((_, i) => (other[Math.floor(i / 5)] === i % 5 ? 2 : 0)), columns)).toBe(true);
   });
 
   it('does not solve with n crowns in conflict', () => {
-    expect(queensSolved(board([0, 5, 10, 15]), region)).toBe(false);
+    expect(crownGridSolved(board([0, 5, 10, 15]), region)).toBe(false);
   });
 });

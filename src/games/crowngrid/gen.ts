@@ -2,13 +2,13 @@
 import { countPlacements, genRegionPuzzle, growRegions, hiddenPlacement, reshapeToUnique, solvePlacement } from '../regionGrid';
 import { dayNumberOf, type DayKey, type Rng } from '../seeding';
 
-export interface QueensPuzzle {
+export interface CrownGridPuzzle {
   region: number[];
   diff?: number;
 }
 
 /** Region maps grown around a hidden placement until it is the only one, or the last of the attempts. */
-export function genQueens(rng: Rng, n: number, attempts: number): QueensPuzzle {
+function genCrownGrid(rng: Rng, n: number, attempts: number): CrownGridPuzzle {
   const got = genRegionPuzzle(rng, n, attempts);
   if (!got) throw new Error(`no crown placement on a ${n} × ${n} grid`);
   return { region: got.region };
@@ -21,7 +21,7 @@ const reshapeMoves = 60;
  * Region maps grown around a hidden placement, then reshaped until the placement is the only one;
  * an attempt whose reshaping stalls starts afresh. The last map when every attempt stalls.
  */
-export function genUniqueQueens(rng: Rng, n: number, attempts: number): QueensPuzzle {
+function genUniqueCrownGrid(rng: Rng, n: number, attempts: number): CrownGridPuzzle {
   let last: number[] | null = null;
   for (let a = 0; a < attempts; a++) {
     const placement = hiddenPlacement(rng, n);
@@ -35,17 +35,17 @@ export function genUniqueQueens(rng: Rng, n: number, attempts: number): QueensPu
 }
 
 /** Valid crown placements, counting stops at limit. */
-export function queensCount(region: readonly number[], limit: number): number {
+export function crownGridCount(region: readonly number[], limit: number): number {
   return countPlacements(region, limit);
 }
 
 /** The first valid placement in search order, as each row's crown column; null when none. */
-export function queensSolve(region: readonly number[]): number[] | null {
+export function crownGridSolve(region: readonly number[]): number[] | null {
   return solvePlacement(region);
 }
 
 /** Crown cells that share a row, column or region with another crown, or touch one. */
-export function queensConflicts(b: readonly number[], region: readonly number[]): boolean[] {
+export function crownGridConflicts(b: readonly number[], region: readonly number[]): boolean[] {
   const n = Math.round(Math.sqrt(b.length));
   const out = new Array<boolean>(b.length).fill(false);
   const crowns: number[] = [];
@@ -68,14 +68,14 @@ export function queensConflicts(b: readonly number[], region: readonly number[])
 }
 
 /** n crowns and none in conflict. */
-export function queensSolved(b: readonly number[], region: readonly number[]): boolean {
+export function crownGridSolved(b: readonly number[], region: readonly number[]): boolean {
   const n = Math.round(Math.sqrt(b.length));
   const crowns = b.filter((v) => v === 2).length;
-  return crowns === n && !queensConflicts(b, region).some(Boolean);
+  return crowns === n && !crownGridConflicts(b, region).some(Boolean);
 }
 
 /** Side and attempt count by difficulty. */
-export const queensArgs: readonly (readonly [number, number])[] = [
+export const crownGridArgs: readonly (readonly [number, number])[] = [
   [7, 800],
   [8, 200],
   [9, 80],
@@ -85,13 +85,13 @@ export const queensArgs: readonly (readonly [number, number])[] = [
  * The first India day whose boards have exactly one solution. Earlier days keep the boards they
  * were played with; apps older than this generator are held back by the backend's minimum version.
  */
-export const queensUniqueFrom: DayKey = '2026-12-26';
+export const crownGridUniqueFrom: DayKey = '2026-12-26';
 
 /** Whether the day's board comes from the generator that guarantees one solution. */
-export const queensUniqueOn = (day: DayKey): boolean => dayNumberOf(day) >= dayNumberOf(queensUniqueFrom);
+export const crownGridUniqueOn = (day: DayKey): boolean => dayNumberOf(day) >= dayNumberOf(crownGridUniqueFrom);
 
 /** The day's puzzle for a difficulty index. */
-export const queensFor = (rng: Rng, diff: number, day: DayKey): QueensPuzzle => {
-  const [n, attempts] = queensArgs[diff] ?? queensArgs[0];
-  return queensUniqueOn(day) ? genUniqueQueens(rng, n, attempts) : genQueens(rng, n, attempts);
+export const crownGridFor = (rng: Rng, diff: number, day: DayKey): CrownGridPuzzle => {
+  const [n, attempts] = crownGridArgs[diff] ?? crownGridArgs[0];
+  return crownGridUniqueOn(day) ? genUniqueCrownGrid(rng, n, attempts) : genCrownGrid(rng, n, attempts);
 };

@@ -2,11 +2,11 @@
 import { walkPlacements } from '../regionGrid';
 import { fieldOf, readCells } from '../snapshots';
 
-export interface QueensSnap {
+export interface CrownGridSnap {
   b: number[];
 }
 
-export function readQueensSnap(cells: number, x: unknown): QueensSnap | null {
+export function readCrownGridSnap(cells: number, x: unknown): CrownGridSnap | null {
   const b = readCells(fieldOf(x, 'b'), cells, 2);
   return b ? { b } : null;
 }
@@ -30,7 +30,7 @@ export function dragMark(b: readonly number[], cell: number): number[] {
  * The solution holding the most of the player's crowns, the first in search order on a tie; null
  * when the map has none. A map with one solution always gives that one.
  */
-export function queensHintTarget(region: readonly number[], b: readonly number[]): number[] | null {
+export function crownGridHintTarget(region: readonly number[], b: readonly number[]): number[] | null {
   const n = Math.round(Math.sqrt(region.length));
   let best: number[] | null = null;
   let bestScore = -1;
@@ -48,8 +48,8 @@ export function queensHintTarget(region: readonly number[], b: readonly number[]
 }
 
 /** The board with the first row lacking its target solution's crown corrected (other crowns in that row removed); null when none. */
-export function queensHint(region: readonly number[], b: readonly number[]): number[] | null {
-  const sol = queensHintTarget(region, b);
+export function crownGridHint(region: readonly number[], b: readonly number[]): number[] | null {
+  const sol = crownGridHintTarget(region, b);
   if (!sol) return null;
   const n = sol.length;
   const row = sol.findIndex((c, r) => b[r * n + c] !== 2);

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { dayNumberOf, gameRng, pickCombo } from '../seeding';
 import { norm } from '../words/text';
 import { focusCategories } from './categories';
-import { genPinpoint, isRightGuess, remotePinpoint } from './gen';
+import { genFocusFind, remoteFocusFind } from './gen';
 import { applyGuess, applyHint, maskLine, startState } from './rules';
 
 describe('category table', () => {
@@ -27,19 +27,19 @@ describe('category table', () => {
   });
 });
 
-describe('genPinpoint', () => {
+describe('genFocusFind', () => {
   it('draws five of the day category items, the same on every call', () => {
     const day = '2025-06-15';
     const n = dayNumberOf(day);
-    const p = genPinpoint(gameRng(day, 'pinpoint'), n);
+    const p = genFocusFind(gameRng(day, 'pinpoint'), n);
     const cat = focusCategories[n % 35];
     expect(p.cat).toBe(cat.cat);
     expect(p.accept).toEqual(cat.accept);
     expect(p.clues).toHaveLength(5);
     expect(new Set(p.clues).size).toBe(5);
     for (const c of p.clues) expect(cat.items).toContain(c);
-    expect(genPinpoint(gameRng(day, 'pinpoint'), n)).toEqual(p);
-    expect(genPinpoint(gameRng('2025-01-01', 'pinpoint'), 20089)).toEqual({
+    expect(genFocusFind(gameRng(day, 'pinpoint'), n)).toEqual(p);
+    expect(genFocusFind(gameRng('2025-01-01', 'pinpoint'), 20089)).toEqual({
       cat: focusCategories[20089 % 35].cat,
       clues: expect.any(Array),
       accept: focusCategories[20089 % 35].accept,
@@ -48,8 +48,8 @@ describe('genPinpoint', () => {
 
   it('returns to a category every 35 days with its next combination', () => {
     const n = 20089;
-    const a = genPinpoint(gameRng('x', 'pinpoint'), n);
-    const b = genPinpoint(gameRng('y', 'pinpoint'), n + 35);
+    const a = genFocusFind(gameRng('x', 'pinpoint'), n);
+    const b = genFocusFind(gameRng('y', 'pinpoint'), n + 35);
     expect(b.cat).toBe(a.cat);
     const items = focusCategories[n % 35].items;
     const cycle = Math.floor(n / 35);
@@ -70,14 +70,14 @@ describe('comparison form', () => {
   ])('norm(%p) is %p', (text, form) => expect(norm(text)).toBe(form));
 });
 
-describe('remotePinpoint', () => {
+describe('remoteFocusFind', () => {
   const row = { cat: 'Sea Birds', clues: ['Gull', 'Tern', 'Puffin', 'Gannet', 'Albatross'], accept: ['seabird', 'birds'] };
 
   it('always accepts the row category name', () => {
-    const p = remotePinpoint({ ...row, accept: undefined });
+    const p = remoteFocusFind({ ...row, accept: undefined });
     expect(p).toEqual({ cat: 'Sea Birds', clues: row.clues, accept: ['Sea Birds'] });
-    expect(isRightGuess('sea bird', (p as { accept: string[] }).accept)).toBe(true);
-    expect(remotePinpoint(row)?.accept).toEqual(['seabird', 'birds', 'Sea Birds']);
+    expect(applyGuess(startState(null, null), 'sea bird', (p as { accept: string[] }).accept).outcome).toBe('right');
+    expect(remoteFocusFind(row)?.accept).toEqual(['seabird', 'birds', 'Sea Birds']);
   });
 
   it.each([
@@ -86,17 +86,17 @@ describe('remotePinpoint', () => {
     ['four clues', { ...row, clues: row.clues.slice(0, 4) }],
     ['clues not a list', { ...row, clues: 'Gull' }],
     ['answers without letters', { cat: '???', clues: row.clues, accept: ['123', '!!'] }],
-  ])('rejects %s', (_, data) => expect(remotePinpoint(data)).toBeNull());
+  ])('rejects %s', (_, data) => expect(remoteFocusFind(data)).toBeNull());
 
   it('never throws on junk, and what it accepts can be solved by a guess', () => {
     fc.assert(
       fc.property(fc.anything(), fc.anything(), fc.array(fc.anything(), { minLength: 5, maxLength: 5 }), fc.anything(), (junk, cat, clues, accept) => {
-        expect(remotePinpoint(junk) === null || typeof remotePinpoint(junk) === 'object').toBe(true);
-        const p = remotePinpoint({ cat, clues, accept });
+        expect(remoteFocusFind(junk) === null || typeof remoteFocusFind(junk) === 'object').toBe(true);
+        const p = remoteFocusFind({ cat, clues, accept });
         if (p) {
           expect(p.clues).toHaveLength(5);
           expect(p.accept.some((a) => norm(a) !== '')).toBe(true);
-          expect(isRightGuess('!!!', p.accept)).toBe(false);
+          expect(applyGuess(startState(null, null), '!!!', p.accept).outcome).toBe('ignored');
         }
       }),
     );

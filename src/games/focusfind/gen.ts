@@ -4,14 +4,14 @@ import { pickCombo, shuffleR, type Rng } from '../seeding';
 import { norm } from '../words/text';
 import { focusCategories } from './categories';
 
-export interface PinpointPuzzle {
+export interface FocusFindPuzzle {
   cat: string;
   clues: string[];
   accept: string[];
 }
 
 /** The local puzzle; the day number picks the category and the combination, `rng` only the order. */
-export function genPinpoint(rng: Rng, dayNumber: number): PinpointPuzzle {
+export function genFocusFind(rng: Rng, dayNumber: number): FocusFindPuzzle {
   const n = focusCategories.length;
   const entry = focusCategories[((dayNumber % n) + n) % n];
   const cycle = Math.floor(dayNumber / n);
@@ -22,13 +22,13 @@ export function genPinpoint(rng: Rng, dayNumber: number): PinpointPuzzle {
 // Hand-typed rows: scalars become text, anything else the empty text.
 const toText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '');
 
-export type PinpointReading = { puzzle: PinpointPuzzle } | { reason: string };
+export type FocusFindReading = { puzzle: FocusFindPuzzle } | { reason: string };
 
 /**
  * Reads a hand-made row. A row whose answers all lose every letter in comparison
  * is refused: no guess could be told right from wrong.
  */
-export function readPinpointRow(data: unknown): PinpointReading {
+export function readFocusFindRow(data: unknown): FocusFindReading {
   if (!data || typeof data !== 'object') return { reason: 'data is not an object' };
   const { cat, clues, accept } = data as { cat?: unknown; clues?: unknown; accept?: unknown };
   const catText = toText(cat);
@@ -40,13 +40,7 @@ export function readPinpointRow(data: unknown): PinpointReading {
 }
 
 /** The puzzle of a hand-made row, or null. */
-export function remotePinpoint(data: unknown): PinpointPuzzle | null {
-  const r = readPinpointRow(data);
+export function remoteFocusFind(data: unknown): FocusFindPuzzle | null {
+  const r = readFocusFindRow(data);
   return 'puzzle' in r ? r.puzzle : null;
-}
-
-/** Whether a guess names the category; a guess with no letters never does. */
-export function isRightGuess(guess: string, accept: readonly string[]): boolean {
-  const g = norm(guess);
-  return g !== '' && accept.some((a) => norm(a) === g);
 }

@@ -1,7 +1,7 @@
 // FocusFind play: guesses, hints and the masked category name.
 import { norm } from '../words/text';
 
-export interface PinpointState {
+export interface FocusFindState {
   shown: number;
   wrong: string[];
   solved: boolean;
@@ -10,12 +10,12 @@ export interface PinpointState {
   revealed: number;
 }
 
-export interface PinpointSave {
+export interface FocusFindSave {
   shown: number;
   wrong: string[];
 }
 
-export interface PinpointFinal {
+export interface FocusFindFinal {
   used: number;
   wrong: string[];
 }
@@ -28,7 +28,7 @@ const readWrong = (v: unknown): string[] | null =>
 const inRange = (v: unknown): v is number => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= clueCount;
 
 /** The starting state from a finished game, else a game in progress, else a fresh one. */
-export function startState(snap: unknown, saved: unknown): PinpointState {
+export function startState(snap: unknown, saved: unknown): FocusFindState {
   if (snap && typeof snap === 'object') {
     const { used, wrong } = snap as { used?: unknown; wrong?: unknown };
     return { shown: clueCount, wrong: readWrong(wrong) ?? [], solved: true, used: inRange(used) ? used : clueCount, revealed: 0 };
@@ -44,7 +44,7 @@ export function startState(snap: unknown, saved: unknown): PinpointState {
 export type GuessOutcome = 'ignored' | 'right' | 'wrong';
 
 /** One guess from the text field. A guess with no letters in comparison form is ignored. */
-export function applyGuess(s: PinpointState, text: string, accept: readonly string[]): { state: PinpointState; outcome: GuessOutcome } {
+export function applyGuess(s: FocusFindState, text: string, accept: readonly string[]): { state: FocusFindState; outcome: GuessOutcome } {
   const guess = text.trim();
   const form = norm(guess);
   if (s.solved || guess === '' || form === '') return { state: s, outcome: 'ignored' };
@@ -55,7 +55,7 @@ export function applyGuess(s: PinpointState, text: string, accept: readonly stri
 }
 
 /** One hint: the next clue, then one more letter of the name (blanks come for free). */
-export function applyHint(s: PinpointState, cat: string): PinpointState {
+export function applyHint(s: FocusFindState, cat: string): FocusFindState {
   if (s.solved) return s;
   if (s.shown < clueCount) return { ...s, shown: s.shown + 1 };
   let revealed = Math.min(cat.length, s.revealed + 1);

@@ -1,12 +1,12 @@
 import { diffIndexOf, gameRng, mulberry32 } from '../seeding';
 import { crossClueText, crossEmoji } from './clues';
-import { crossClues, genCrossword, parseClues, WorkGrid, type CrosswordPuzzle } from './gen';
+import { crossClues, genGridCross, parseClues, WorkGrid, type GridCrossPuzzle } from './gen';
 
 const days = Array.from({ length: 1095 }, (_, i) => new Date(Date.parse('2025-01-01') + i * 86400000).toISOString().slice(0, 10));
-const build = (day: string) => genCrossword(gameRng(day, 'crossword'), diffIndexOf('crossword', day));
+const build = (day: string) => genGridCross(gameRng(day, 'crossword'), diffIndexOf('crossword', day));
 
 /** Every maximal run of two or more letters, across and down, as "r,c,dir,word". */
-function runsOf(p: CrosswordPuzzle): string[] {
+function runsOf(p: GridCrossPuzzle): string[] {
   const out: string[] = [];
   const at = (r: number, c: number) => (r >= 0 && c >= 0 && r < p.R && c < p.C ? p.letters[r * p.C + c] : '');
   for (const dir of ['h', 'v'] as const) {
@@ -62,8 +62,8 @@ describe('placement test', () => {
   ] as const)('%s', (_, word, r, c, dir, want) => expect(grid.check(word, r, c, dir)).toBe(want));
 });
 
-describe('genCrossword over three years', () => {
-  let puzzles: CrosswordPuzzle[] = [];
+describe('genGridCross over three years', () => {
+  let puzzles: GridCrossPuzzle[] = [];
   beforeAll(() => {
     puzzles = days.map(build);
   });
@@ -132,12 +132,12 @@ describe('genCrossword over three years', () => {
   });
 
   it('keeps the best attempt when the target cannot be met', () => {
-    const p = genCrossword(mulberry32(1), 2, [
+    const p = genGridCross(mulberry32(1), 2, [
       { w: 'MANGO', c: 'fruit' },
       { w: 'GRAPE', c: 'fruit' },
       { w: 'ZZZ', c: 'none' },
     ]);
     expect(p.words.map((w) => w.w).sort()).toEqual(['GRAPE', 'MANGO']);
-    expect(genCrossword(mulberry32(1), 0, [{ w: 'KIWI', c: 'fruit' }]).words).toHaveLength(1);
+    expect(genGridCross(mulberry32(1), 0, [{ w: 'KIWI', c: 'fruit' }]).words).toHaveLength(1);
   });
 });

@@ -21,7 +21,7 @@ export interface CrossWord {
   n: number;
 }
 
-export interface CrosswordPuzzle {
+export interface GridCrossPuzzle {
   R: number;
   C: number;
   letters: string[];
@@ -145,7 +145,7 @@ function attempt(rng: Rng, S: number, T: number, clues: readonly CrossClue[]): P
 }
 
 /** The day's crossword; the difficulty sets the working grid and the word target. */
-export function genCrossword(rng: Rng, diff = 0, clues: readonly CrossClue[] = crossClues): CrosswordPuzzle {
+export function genGridCross(rng: Rng, diff = 0, clues: readonly CrossClue[] = crossClues): GridCrossPuzzle {
   const { S, T } = sizes[diff] ?? sizes[0];
   let best: Placed[] = [];
   for (let a = 0; a < attempts; a++) {
@@ -156,7 +156,7 @@ export function genCrossword(rng: Rng, diff = 0, clues: readonly CrossClue[] = c
   return layout(best);
 }
 
-function layout(placed: readonly Placed[]): CrosswordPuzzle {
+function layout(placed: readonly Placed[]): GridCrossPuzzle {
   let top = Infinity;
   let left = Infinity;
   let bottom = -Infinity;

@@ -1,7 +1,7 @@
 // GridCross play: selection and direction, typing, deleting, Check and Hint.
-import type { CrossWord, CrosswordPuzzle, Dir } from './gen';
+import type { CrossWord, GridCrossPuzzle, Dir } from './gen';
 
-export interface CrossState {
+export interface GridCrossState {
   vals: string[];
   /** Selected cell, or −1. */
   sel: number;
@@ -9,24 +9,24 @@ export interface CrossState {
   check: boolean;
 }
 
-export interface CrossSnap {
+export interface GridCrossSnap {
   vals: string[];
 }
 
 const other = (d: Dir): Dir => (d === 'h' ? 'v' : 'h');
 
 /** The word in that direction covering the cell. */
-export function wordAt(p: CrosswordPuzzle, cell: number, dir: Dir): CrossWord | undefined {
+function wordAt(p: GridCrossPuzzle, cell: number, dir: Dir): CrossWord | undefined {
   return p.words.find((w) => w.dir === dir && w.cells.includes(cell));
 }
 
 /** The word under the selection in the current direction, else in the other one. */
-export function currentWord(p: CrosswordPuzzle, s: CrossState): CrossWord | undefined {
+export function currentWord(p: GridCrossPuzzle, s: GridCrossState): CrossWord | undefined {
   if (s.sel < 0) return undefined;
   return wordAt(p, s.sel, s.dir) ?? wordAt(p, s.sel, other(s.dir));
 }
 
-export function solvedAll(p: CrosswordPuzzle, vals: readonly string[]): boolean {
+function solvedAll(p: GridCrossPuzzle, vals: readonly string[]): boolean {
   return p.letters.every((l, i) => l === '' || vals[i] === l);
 }
 
@@ -34,7 +34,7 @@ const isLetters = (v: unknown, len: number): v is string[] =>
   Array.isArray(v) && v.length === len && v.every((x) => typeof x === 'string' && x.length <= 1);
 
 /** A finished game shows every answer; a saved game resumes when it fits the grid; else empty. */
-export function startCross(p: CrosswordPuzzle, snap: unknown, saved: unknown): CrossState {
+export function startGridCross(p: GridCrossPuzzle, snap: unknown, saved: unknown): GridCrossState {
   const first = p.words[0];
   if (snap) return { vals: p.letters.slice(), sel: -1, dir: first?.dir ?? 'h', check: false };
   const stored = saved && typeof saved === 'object' ? (saved as { vals?: unknown }).vals : undefined;
@@ -42,7 +42,7 @@ export function startCross(p: CrosswordPuzzle, snap: unknown, saved: unknown): C
   return { vals, sel: first ? first.cells[0] : -1, dir: first?.dir ?? 'h', check: false };
 }
 
-export function tap(p: CrosswordPuzzle, s: CrossState, cell: number): CrossState {
+export function tap(p: GridCrossPuzzle, s: GridCrossState, cell: number): GridCrossState {
   if (p.letters[cell] === '' || p.letters[cell] === undefined) return s;
   if (cell !== s.sel) {
     return { ...s, sel: cell, dir: wordAt(p, cell, s.dir) ? s.dir : other(s.dir) };
@@ -50,7 +50,7 @@ export function tap(p: CrosswordPuzzle, s: CrossState, cell: number): CrossState
   return wordAt(p, cell, 'h') && wordAt(p, cell, 'v') ? { ...s, dir: other(s.dir) } : s;
 }
 
-export function put(p: CrosswordPuzzle, s: CrossState, letter: string): { state: CrossState; solved: boolean } {
+export function put(p: GridCrossPuzzle, s: GridCrossState, letter: string): { state: GridCrossState; solved: boolean } {
   if (s.sel < 0) return { state: s, solved: false };
   const vals = s.vals.slice();
   vals[s.sel] = letter;
@@ -65,7 +65,7 @@ export function put(p: CrosswordPuzzle, s: CrossState, letter: string): { state:
   return { state: { ...s, vals, sel, check: false }, solved };
 }
 
-export function del(p: CrosswordPuzzle, s: CrossState): CrossState {
+export function del(p: GridCrossPuzzle, s: GridCrossState): GridCrossState {
   if (s.sel < 0) return s;
   const vals = s.vals.slice();
   if (vals[s.sel] !== '') {
@@ -80,11 +80,11 @@ export function del(p: CrosswordPuzzle, s: CrossState): CrossState {
   return { ...s, vals, sel: back, check: false };
 }
 
-export function pickWord(s: CrossState, w: CrossWord): CrossState {
+export function pickWord(s: GridCrossState, w: CrossWord): GridCrossState {
   return { ...s, dir: w.dir, sel: w.cells.find((c) => s.vals[c] === '') ?? w.cells[0] };
 }
 
-export function hint(p: CrosswordPuzzle, s: CrossState): { state: CrossState; solved: boolean } {
+export function hint(p: GridCrossPuzzle, s: GridCrossState): { state: GridCrossState; solved: boolean } {
   let target = s.sel;
   if (target < 0 || s.vals[target] === p.letters[target]) target = p.letters.findIndex((l, i) => l !== '' && s.vals[i] !== l);
   if (target < 0) return { state: s, solved: false };
@@ -94,7 +94,7 @@ export function hint(p: CrosswordPuzzle, s: CrossState): { state: CrossState; so
 }
 
 /** Filled cells whose letter is wrong. */
-export function wrongCells(p: CrosswordPuzzle, vals: readonly string[]): Set<number> {
+export function wrongCells(p: GridCrossPuzzle, vals: readonly string[]): Set<number> {
   const out = new Set<number>();
   vals.forEach((v, i) => {
     if (v !== '' && v !== p.letters[i]) out.add(i);
@@ -103,7 +103,7 @@ export function wrongCells(p: CrosswordPuzzle, vals: readonly string[]): Set<num
 }
 
 /** An arrow key moves to the next letter cell that way, turning to that way when a word runs along it there. */
-export function arrowMove(p: CrosswordPuzzle, s: CrossState, key: string, step: (cell: number) => number): CrossState {
+export function arrowMove(p: GridCrossPuzzle, s: GridCrossState, key: string, step: (cell: number) => number): GridCrossState {
   const from = s.sel < 0 ? (p.words[0]?.cells[0] ?? -1) : s.sel;
   if (from < 0) return s;
   const sel = s.sel < 0 ? from : step(from);
@@ -113,7 +113,7 @@ export function arrowMove(p: CrosswordPuzzle, s: CrossState, key: string, step: 
 }
 
 /** Space or Tab turns the selection to the other way when a word runs there too. */
-export function switchDir(p: CrosswordPuzzle, s: CrossState): CrossState {
+export function switchDir(p: GridCrossPuzzle, s: GridCrossState): GridCrossState {
   if (s.sel < 0 || !wordAt(p, s.sel, other(s.dir))) return s;
   return { ...s, dir: other(s.dir) };
 }

@@ -6,7 +6,7 @@ import { darkPalette } from '../../ui/theme';
 import { gameCatalog } from '../catalog';
 import { buildPuzzle, puzzleFingerprint } from '../puzzles';
 import { remotePuzzleCache } from '../remotePuzzles';
-import type { ZipPuzzle } from '../zip/gen';
+import type { ZoomPathPuzzle } from '../zoompath/gen';
 import { daysText, GamesTab } from './GamesTab';
 import { historyKey, todayKey } from './records';
 
@@ -79,7 +79,7 @@ describe('the games tab', () => {
   });
 
   it('records a solve in the hub, with no next game once all twelve are done', async () => {
-    const zip = buildPuzzle('zip', '2025-03-05') as unknown as ZipPuzzle;
+    const zip = buildPuzzle('zip', '2025-03-05') as unknown as ZoomPathPuzzle;
     const others = Object.fromEntries(gameCatalog.filter((g) => g.id !== 'zip').map((g) => [g.id, { secs: 10, snap: null }]));
     const progress = { zip: { snap: { path: zip.path.slice(0, zip.path.length - 3) }, elapsed: 50, fp: puzzleFingerprint(zip) } };
     await showTab({ stored: { [todayKey]: JSON.stringify({ date: '2025-03-05', games: others, progress }) } });

@@ -2,7 +2,7 @@
 import { countPlacements, genRegionPuzzle } from '../regionGrid';
 import type { Rng } from '../seeding';
 
-export interface MeowPuzzle {
+export interface MewMeowPuzzle {
   N: number;
   region: number[];
   /** Each row's cat column. */
@@ -10,20 +10,20 @@ export interface MeowPuzzle {
   diff?: number;
 }
 
-export const meowSizes = [5, 6, 7] as const;
-export const meowAttempts = 500;
+export const mewMeowSizes = [5, 6, 7] as const;
+const mewMeowAttempts = 500;
 
-export const meowPalette = ['#F472B6', '#86EFAC', '#FCD34D', '#93C5FD', '#C4B5FD', '#FDBA74', '#5EEAD4'] as const;
+export const mewMeowPalette = ['#F472B6', '#86EFAC', '#FCD34D', '#93C5FD', '#C4B5FD', '#FDBA74', '#5EEAD4'] as const;
 
-export function genMeow(rng: Rng, diff: number): MeowPuzzle {
-  const N = meowSizes[diff] ?? meowSizes[0];
-  const got = genRegionPuzzle(rng, N, meowAttempts);
+export function genMewMeow(rng: Rng, diff: number): MewMeowPuzzle {
+  const N = mewMeowSizes[diff] ?? mewMeowSizes[0];
+  const got = genRegionPuzzle(rng, N, mewMeowAttempts);
   if (!got) throw new Error(`no cat placement on a ${N} × ${N} grid`);
   return { N, region: got.region, sol: got.placement };
 }
 
 /** Valid cat placements, counting stops at limit. */
-export function meowCount(N: number, region: readonly number[], limit: number): number {
+export function mewMeowCount(N: number, region: readonly number[], limit: number): number {
   if (region.length !== N * N) return 0;
   return countPlacements(region, limit);
 }

@@ -1,8 +1,8 @@
 // Mew Meow board rules, kept apart from drawing. Marks: 0 empty, 1 ✕, 2 cat.
 import { fieldOf, readCells } from '../snapshots';
-import type { MeowPuzzle } from './gen';
+import type { MewMeowPuzzle } from './gen';
 
-export interface MeowSnap {
+export interface MewMeowSnap {
   b: number[];
   hearts: number;
 }
@@ -10,7 +10,7 @@ export interface MeowSnap {
 export const fullHearts = 3;
 
 /** Marks and hearts to start from: the solved snapshot keeps its marks with full hearts; a saved one keeps both when readable. */
-export function startState(p: MeowPuzzle, snap: unknown, saved: unknown): MeowSnap {
+export function startState(p: MewMeowPuzzle, snap: unknown, saved: unknown): MewMeowSnap {
   const cells = p.N * p.N;
   const fromSnap = readCells(fieldOf(snap, 'b'), cells, 2);
   if (fromSnap) return { b: fromSnap, hearts: fullHearts };
@@ -26,7 +26,7 @@ export type TapOutcome =
   | { kind: 'reset' };
 
 /** A tap steps empty → ✕ → cat → empty; a cat off its row's solution cell becomes ✕ and costs a heart. */
-export function meowTap(p: MeowPuzzle, b: readonly number[], hearts: number, cell: number): TapOutcome {
+export function mewMeowTap(p: MewMeowPuzzle, b: readonly number[], hearts: number, cell: number): TapOutcome {
   const next = b.slice();
   const value = (b[cell] + 1) % 3;
   let wrong = false;
@@ -39,7 +39,7 @@ export function meowTap(p: MeowPuzzle, b: readonly number[], hearts: number, cel
 }
 
 /** A cat on the first row whose solution cell lacks one; null when every row has its cat. */
-export function meowHint(p: MeowPuzzle, b: readonly number[]): number[] | null {
+export function mewMeowHint(p: MewMeowPuzzle, b: readonly number[]): number[] | null {
   const row = p.sol.findIndex((c, r) => b[r * p.N + c] !== 2);
   if (row < 0) return null;
   const next = b.slice();

@@ -16,7 +16,7 @@ export interface PatchClue {
   shape: PatchShape;
 }
 
-export interface PatchesPuzzle {
+export interface MosaicGridPuzzle {
   R: number;
   C: number;
   clues: PatchClue[];
@@ -34,15 +34,15 @@ export interface PlacedPatch {
 }
 
 /** Rows × columns by difficulty. */
-export const patchSizes: readonly (readonly [number, number])[] = [
+export const mosaicGridSizes: readonly (readonly [number, number])[] = [
   [6, 5],
   [7, 6],
   [8, 6],
 ];
 
-export const shapeOf = (h: number, w: number): PatchShape => (w > h ? 'wide' : h > w ? 'tall' : 'square');
+const shapeOf = (h: number, w: number): PatchShape => (w > h ? 'wide' : h > w ? 'tall' : 'square');
 
-export function genPatches(rng: Rng, R: number, C: number): PatchesPuzzle {
+export function genMosaicGrid(rng: Rng, R: number, C: number): MosaicGridPuzzle {
   const stack: SolRect[] = [{ r: 0, c: 0, h: R, w: C }];
   const rects: SolRect[] = [];
   while (stack.length > 0) {
@@ -86,7 +86,7 @@ export const inBox = (box: Omit<PlacedPatch, 'clue'>, cell: number, C: number): 
 export const boxesOverlap = (a: Omit<PlacedPatch, 'clue'>, b: Omit<PlacedPatch, 'clue'>): boolean =>
   !(a.r2 < b.r1 || a.r1 > b.r2 || a.c2 < b.c1 || a.c1 > b.c2);
 
-export const boxArea = (b: Omit<PlacedPatch, 'clue'>): number => (b.r2 - b.r1 + 1) * (b.c2 - b.c1 + 1);
+const boxArea = (b: Omit<PlacedPatch, 'clue'>): number => (b.r2 - b.r1 + 1) * (b.c2 - b.c1 + 1);
 
 /** Rows × columns equal the clue's area and the shape matches. */
 export function patchMatches(b: Omit<PlacedPatch, 'clue'>, clue: PatchClue): boolean {
@@ -105,7 +105,7 @@ export function boxStatus(box: Omit<PlacedPatch, 'clue'>, clues: readonly PatchC
 }
 
 /** Covered (areas add up to the grid) and every patch matches its clue; the patches never overlap. */
-export function patchesSolved(list: readonly PlacedPatch[], puzzle: Pick<PatchesPuzzle, 'R' | 'C' | 'clues'>): 'open' | 'wrong' | 'solved' {
+export function mosaicGridSolved(list: readonly PlacedPatch[], puzzle: Pick<MosaicGridPuzzle, 'R' | 'C' | 'clues'>): 'open' | 'wrong' | 'solved' {
   const total = list.reduce((s, p) => s + boxArea(p), 0);
   if (total !== puzzle.R * puzzle.C) return 'open';
   const ok = list.every((p) => {
@@ -116,7 +116,7 @@ export function patchesSolved(list: readonly PlacedPatch[], puzzle: Pick<Patches
 }
 
 /** The day's puzzle for a difficulty index. */
-export const patchesFor = (rng: Rng, diff: number): PatchesPuzzle => {
-  const [R, C] = patchSizes[diff] ?? patchSizes[0];
-  return genPatches(rng, R, C);
+export const mosaicGridFor = (rng: Rng, diff: number): MosaicGridPuzzle => {
+  const [R, C] = mosaicGridSizes[diff] ?? mosaicGridSizes[0];
+  return genMosaicGrid(rng, R, C);
 };

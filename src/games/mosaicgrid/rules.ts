@@ -1,8 +1,8 @@
 // MosaicGrid board rules, kept apart from drawing.
 import { fieldOf } from '../snapshots';
-import { type PatchesPuzzle, type PlacedPatch, boxesOverlap, inBox, patchesSolved } from './gen';
+import { type MosaicGridPuzzle, type PlacedPatch, boxesOverlap, inBox, mosaicGridSolved } from './gen';
 
-export interface PatchesSnap {
+export interface MosaicGridSnap {
   rects: PlacedPatch[];
 }
 
@@ -11,7 +11,7 @@ type Box = Omit<PlacedPatch, 'clue'>;
 const whole = (v: unknown, lo: number, hi: number): v is number => typeof v === 'number' && Number.isInteger(v) && v >= lo && v <= hi;
 
 /** Stored patches when every one lies in the grid, holds its clue and none overlap; else null. */
-export function readPatchesSnap(p: PatchesPuzzle, x: unknown): PatchesSnap | null {
+export function readMosaicGridSnap(p: MosaicGridPuzzle, x: unknown): MosaicGridSnap | null {
   const list = fieldOf(x, 'rects');
   if (!Array.isArray(list)) return null;
   const out: PlacedPatch[] = [];
@@ -30,18 +30,18 @@ export type CommitResult =
   | { kind: 'placed'; list: PlacedPatch[]; verdict: 'open' | 'wrong' | 'solved' };
 
 /** Placing a box: exactly one clue inside, else refused; overlapped patches make way. */
-export function commitBox(p: PatchesPuzzle, list: readonly PlacedPatch[], box: Box): CommitResult {
+export function commitBox(p: MosaicGridPuzzle, list: readonly PlacedPatch[], box: Box): CommitResult {
   const inside = p.clues.filter((k) => inBox(box, k.cell, p.C));
   if (inside.length !== 1) return { kind: 'refused' };
   const next = [...list.filter((q) => !boxesOverlap(q, box)), { ...box, clue: inside[0].cell }];
-  return { kind: 'placed', list: next, verdict: patchesSolved(next, p) };
+  return { kind: 'placed', list: next, verdict: mosaicGridSolved(next, p) };
 }
 
 /** The first patch (in list order) that contains the cell, or -1. */
 export const patchAt = (list: readonly PlacedPatch[], cell: number, C: number): number => list.findIndex((q) => inBox(q, cell, C));
 
 /** The first solution rectangle not placed with exactly its bounds, as a box; null when all are. */
-export function hintBox(p: PatchesPuzzle, list: readonly PlacedPatch[]): Box | null {
+export function hintBox(p: MosaicGridPuzzle, list: readonly PlacedPatch[]): Box | null {
   for (const s of p.rects) {
     const box = { r1: s.r, c1: s.c, r2: s.r + s.h - 1, c2: s.c + s.w - 1 };
     if (!list.some((q) => q.r1 === box.r1 && q.c1 === box.c1 && q.r2 === box.r2 && q.c2 === box.c2)) return box;

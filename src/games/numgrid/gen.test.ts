@@ -1,6 +1,6 @@
 import { diffIndexOf, gameRng, hashStr } from '../seeding';
-import { threeYears } from '../testDays';
-import { completeUnits, sudConflicts, sudCount, sudOk, sudokuBlanks, sudokuFor, sudokuUnits } from './gen';
+import { threeYears } from '../../testing/testDays';
+import { completeUnits, numGridConflicts, numGridCount, numGridOk, numGridBlanks, numGridFor, numGridUnits } from './gen';
 
 // Every permutation of 1..6, to solve row by row without the generator's counter.
 const perms: number[][] = [];
@@ -48,25 +48,25 @@ describe('NumGrid generator', () => {
     const bad: string[] = [];
     for (const day of threeYears) {
       const diff = diffIndexOf('sudoku', day);
-      const p = sudokuFor(gameRng(day, 'sudoku'), diff);
+      const p = numGridFor(gameRng(day, 'sudoku'), diff);
       const blanks = p.given.filter((v) => v === 0).length;
       const agrees = p.given.every((v, i) => v === 0 || v === p.sol[i]);
-      const solValid = sudConflicts(p.sol).every((x) => !x) && p.sol.every((v) => v >= 1 && v <= 6);
-      if (!agrees || !solValid || blanks > sudokuBlanks[diff] || solutionsByRows(p.given, 2) !== 1) bad.push(day);
+      const solValid = numGridConflicts(p.sol).every((x) => !x) && p.sol.every((v) => v >= 1 && v <= 6);
+      if (!agrees || !solValid || blanks > numGridBlanks[diff] || solutionsByRows(p.given, 2) !== 1) bad.push(day);
     }
     expect(bad).toEqual([]);
   });
 
   it('blanks the full target on an easy day when it can (22 clues)', () => {
     const easy = threeYears.filter((d) => diffIndexOf('sudoku', d) === 0);
-    const counts = easy.map((d) => sudokuFor(gameRng(d, 'sudoku'), 0).given.filter((v) => v > 0).length);
+    const counts = easy.map((d) => numGridFor(gameRng(d, 'sudoku'), 0).given.filter((v) => v > 0).length);
     expect(counts.filter((n) => n === 22).length).toBeGreaterThan(easy.length * 0.9);
     expect(Math.min(...counts)).toBeGreaterThanOrEqual(22);
   });
 
   it('gives the same puzzle for the same day', () => {
-    const a = sudokuFor(gameRng('2025-01-01', 'sudoku'), diffIndexOf('sudoku', '2025-01-01'));
-    const b = sudokuFor(gameRng('2025-01-01', 'sudoku'), diffIndexOf('sudoku', '2025-01-01'));
+    const a = numGridFor(gameRng('2025-01-01', 'sudoku'), diffIndexOf('sudoku', '2025-01-01'));
+    const b = numGridFor(gameRng('2025-01-01', 'sudoku'), diffIndexOf('sudoku', '2025-01-01'));
     expect(b).toEqual(a);
     expect(hashStr(JSON.stringify(a)).toString(16)).toMatchInlineSnapshot(`"982c05f5"`);
   });
@@ -76,21 +76,21 @@ describe('NumGrid rules', () => {
   const solved = [1, 2, 3, 4, 5, 6, 4, 5, 6, 1, 2, 3, 2, 3, 1, 5, 6, 4, 5, 6, 4, 2, 3, 1, 3, 1, 2, 6, 4, 5, 6, 4, 5, 3, 1, 2];
 
   it('counts one solution of a full valid grid and of the grid with cells cleared', () => {
-    expect(sudConflicts(solved).some(Boolean)).toBe(false);
-    expect(sudCount(solved, 2)).toBe(1);
+    expect(numGridConflicts(solved).some(Boolean)).toBe(false);
+    expect(numGridCount(solved, 2)).toBe(1);
     const open = solved.map((v, i) => (i % 7 === 0 ? 0 : v));
-    expect(sudCount(open, 2)).toBe(1);
+    expect(numGridCount(open, 2)).toBe(1);
   });
 
   it('stops counting at the cap on an empty grid', () => {
-    expect(sudCount(new Array(36).fill(0), 5)).toBe(5);
+    expect(numGridCount(new Array(36).fill(0), 5)).toBe(5);
   });
 
   it('finds no solution when the clues already clash', () => {
     const clash = new Array(36).fill(0);
     clash[0] = 3;
     clash[5] = 3;
-    expect(sudCount(clash, 2)).toBe(0);
+    expect(numGridCount(clash, 2)).toBe(0);
   });
 
   it.each([
@@ -98,11 +98,11 @@ describe('NumGrid rules', () => {
     [6, 1, false], // column (cell 0 holds 1 above)
     [7, 2, false], // box
     [7, 6, true],
-  ])('sudOk on a grid with 1 at 0 and 2 at 2: cell %d digit %d is %s', (cell, digit, ok) => {
+  ])('numGridOk on a grid with 1 at 0 and 2 at 2: cell %d digit %d is %s', (cell, digit, ok) => {
     const g = new Array(36).fill(0);
     g[0] = 1;
     g[2] = 2;
-    expect(sudOk(g, cell, digit)).toBe(ok);
+    expect(numGridOk(g, cell, digit)).toBe(ok);
   });
 
   it('marks both digits of a repeat in a row and no others', () => {
@@ -110,14 +110,14 @@ describe('NumGrid rules', () => {
     g[0] = 4;
     g[4] = 4;
     g[10] = 2;
-    const c = sudConflicts(g);
+    const c = numGridConflicts(g);
     expect([0, 4, 10].map((i) => c[i])).toEqual([true, true, false]);
   });
 
   it('lists 18 units of six distinct cells and finds the complete ones', () => {
-    expect(sudokuUnits).toHaveLength(18);
-    expect(new Set(sudokuUnits.map((u) => u.key)).size).toBe(18);
-    expect(sudokuUnits.find((u) => u.key === 'b21')?.cells).toEqual([27, 28, 29, 33, 34, 35]);
+    expect(numGridUnits).toHaveLength(18);
+    expect(new Set(numGridUnits.map((u) => u.key)).size).toBe(18);
+    expect(numGridUnits.find((u) => u.key === 'b21')?.cells).toEqual([27, 28, 29, 33, 34, 35]);
     const g = new Array(36).fill(0);
     for (let c = 0; c < 6; c++) g[c] = solved[c];
     expect([...completeUnits(g, solved)]).toEqual(['r0']);

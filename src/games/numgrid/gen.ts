@@ -1,16 +1,13 @@
 // NumGrid: a 6 × 6 grid of digits 1–6, each row, column and 2 × 3 box holding each digit once.
 import { type Rng, shuffleR } from '../seeding';
 
-export const side = 6;
-export const cellCount = 36;
-
-export interface SudokuPuzzle {
+export interface NumGridPuzzle {
   sol: number[];
   given: number[];
   diff?: number;
 }
 
-export interface SudokuUnit {
+export interface NumGridUnit {
   key: string;
   cells: number[];
 }
@@ -18,7 +15,7 @@ export interface SudokuUnit {
 const range6 = [0, 1, 2, 3, 4, 5];
 
 /** Rows r0–r5, columns c0–c5, then boxes b00 … b21 (box row, box column), cells in reading order. */
-export const sudokuUnits: readonly SudokuUnit[] = [
+export const numGridUnits: readonly NumGridUnit[] = [
   ...range6.map((r) => ({ key: `r${r}`, cells: range6.map((c) => r * 6 + c) })),
   ...range6.map((c) => ({ key: `c${c}`, cells: range6.map((r) => r * 6 + c) })),
   ...[0, 1, 2].flatMap((br) =>
@@ -32,7 +29,7 @@ export const sudokuUnits: readonly SudokuUnit[] = [
 const boxOf = (cell: number) => Math.floor(Math.floor(cell / 6) / 2) * 2 + Math.floor((cell % 6) / 3);
 
 /** The digit does not already occur in the cell's row, column or box. */
-export function sudOk(grid: readonly number[], cell: number, digit: number): boolean {
+export function numGridOk(grid: readonly number[], cell: number, digit: number): boolean {
   const row = Math.floor(cell / 6);
   const col = cell % 6;
   for (let j = 0; j < 6; j++) {
@@ -56,7 +53,7 @@ const bitCount = (m: number) => {
 };
 
 /** Solutions of the grid, counting stops at cap; always branches on the most constrained empty cell. */
-export function sudCount(grid: readonly number[], cap: number): number {
+export function numGridCount(grid: readonly number[], cap: number): number {
   // Used digits per row, column and box as bit masks (bit d for digit d).
   const rows = new Int32Array(6);
   const cols = new Int32Array(6);
@@ -120,13 +117,13 @@ export function sudCount(grid: readonly number[], cap: number): number {
 }
 
 /** A full random grid, then cells blanked in random order while the solution stays unique. */
-export function genSudoku(rng: Rng, target: number): SudokuPuzzle {
+function genNumGrid(rng: Rng, target: number): NumGridPuzzle {
   const sol = new Array<number>(36).fill(0);
   const digits = [1, 2, 3, 4, 5, 6];
   const fill = (cell: number): boolean => {
     if (cell === 36) return true;
     for (const d of shuffleR(digits, rng)) {
-      if (!sudOk(sol, cell, d)) continue;
+      if (!numGridOk(sol, cell, d)) continue;
       sol[cell] = d;
       if (fill(cell + 1)) return true;
       sol[cell] = 0;
@@ -139,16 +136,16 @@ export function genSudoku(rng: Rng, target: number): SudokuPuzzle {
   for (const cell of shuffleR(Array.from({ length: 36 }, (_, i) => i), rng)) {
     if (count >= target) break;
     given[cell] = 0;
-    if (sudCount(given, 2) === 1) count++;
+    if (numGridCount(given, 2) === 1) count++;
     else given[cell] = sol[cell];
   }
   return { sol, given };
 }
 
 /** Cells whose digit repeats in their row, column or box. */
-export function sudConflicts(grid: readonly number[]): boolean[] {
+export function numGridConflicts(grid: readonly number[]): boolean[] {
   const out = new Array<boolean>(36).fill(false);
-  for (const unit of sudokuUnits) {
+  for (const unit of numGridUnits) {
     for (const a of unit.cells) {
       if (grid[a] === 0) continue;
       for (const b of unit.cells) if (b !== a && grid[b] === grid[a]) out[a] = true;
@@ -160,12 +157,12 @@ export function sudConflicts(grid: readonly number[]): boolean[] {
 /** Keys of the units whose six cells all equal the solution. */
 export function completeUnits(grid: readonly number[], sol: readonly number[]): Set<string> {
   const out = new Set<string>();
-  for (const unit of sudokuUnits) if (unit.cells.every((i) => grid[i] === sol[i])) out.add(unit.key);
+  for (const unit of numGridUnits) if (unit.cells.every((i) => grid[i] === sol[i])) out.add(unit.key);
   return out;
 }
 
 /** Cells to blank by difficulty. */
-export const sudokuBlanks = [14, 18, 23] as const;
+export const numGridBlanks = [14, 18, 23] as const;
 
 /** The day's puzzle for a difficulty index. */
-export const sudokuFor = (rng: Rng, diff: number): SudokuPuzzle => genSudoku(rng, sudokuBlanks[diff] ?? sudokuBlanks[0]);
+export const numGridFor = (rng: Rng, diff: number): NumGridPuzzle => genNumGrid(rng, numGridBlanks[diff] ?? numGridBlanks[0]);

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import Svg, { Circle, Line, Path, Polygon, Polyline, Rect, Text as SvgText } from 'react-native-svg';
 
-import { gameColors } from '../catalog';
+import { gameColors, isGameId, type GameId } from '../catalog';
 
 const frame = (outline: string) => <Rect x={1} y={1} width={62} height={62} rx={16} fill="#0F172A" stroke={outline} strokeWidth={2} strokeOpacity={0.6} />;
 
@@ -111,7 +111,7 @@ function glyph(id: string, c: string): ReactNode {
   }
 }
 
-function crosswordIcon(): ReactNode {
+function gridCrossIcon(): ReactNode {
   const c = '#FB923C';
   return (
     <>
@@ -123,7 +123,7 @@ function crosswordIcon(): ReactNode {
   );
 }
 
-function mathgridIcon(): ReactNode {
+function calcGridIcon(): ReactNode {
   const c = '#22D3EE';
   const sign = (s: string, x: number, y: number, fill: string) => (
     <SvgText key={s} x={x} y={y} fill={fill} fontSize={20} fontWeight="bold" textAnchor="middle">
@@ -141,7 +141,7 @@ function mathgridIcon(): ReactNode {
   );
 }
 
-function meowdokuIcon(): ReactNode {
+function mewMeowIcon(): ReactNode {
   const c = '#F472B6';
   return (
     <>
@@ -159,14 +159,14 @@ function meowdokuIcon(): ReactNode {
 }
 
 /** Games that draw an icon of their own. */
-export const customGameIcons: Readonly<Record<string, () => ReactNode>> = {
-  crossword: crosswordIcon,
-  mathgrid: mathgridIcon,
-  meowdoku: meowdokuIcon,
+const customGameIcons: { readonly [K in GameId]?: () => ReactNode } = {
+  crossword: gridCrossIcon,
+  mathgrid: calcGridIcon,
+  meowdoku: mewMeowIcon,
 };
 
 export function GameIcon({ id, size = 54 }: { id: string; size?: number }) {
-  const custom = Object.hasOwn(customGameIcons, id) ? customGameIcons[id] : null;
+  const custom = (isGameId(id) ? customGameIcons[id] : undefined) ?? null;
   const c = gameColors(id);
   return (
     // a picture beside the game's name: screen readers skip it, digits and signs included

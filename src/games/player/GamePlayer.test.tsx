@@ -4,7 +4,7 @@ import { makeTranslator } from '../../i18n/lookup';
 import { darkPalette } from '../../ui/theme';
 import * as puzzles from '../puzzles';
 import { buildPuzzle, puzzleFingerprint } from '../puzzles';
-import type { ZipPuzzle } from '../zip/gen';
+import type { ZoomPathPuzzle } from '../zoompath/gen';
 import { gamesBackHook } from './backHook';
 import { cooldownStamps } from './cooldown';
 import { GamePlayer, type GamePlayerProps } from './GamePlayer';
@@ -14,7 +14,7 @@ jest.useFakeTimers();
 
 const day = '2025-01-01';
 const { t } = makeTranslator('en', {});
-const zip = buildPuzzle('zip', day) as unknown as ZipPuzzle & { diff: 0 | 1 | 2 };
+const zip = buildPuzzle('zip', day) as unknown as ZoomPathPuzzle & { diff: 0 | 1 | 2 };
 const fp = puzzleFingerprint(zip);
 const nearlyDone = (): ProgressEntry => ({ snap: { path: zip.path.slice(0, zip.path.length - 3) }, elapsed: 0, fp });
 

@@ -3,17 +3,17 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { tfmt, type Translate } from '../../i18n/lookup';
 import type { Palette } from '../../ui/theme';
-import { boardFor } from '../boards';
-import { gameCatalog, ratedGames } from '../catalog';
+import { openGame, type OpenGame } from '../boards';
+import { gameCatalog, isGameId, ratedGames, type GameId } from '../catalog';
 import { dayTrophy, fmtSecs, levelUpOf } from '../hub/records';
-import { buildPuzzle, puzzleFingerprint } from '../puzzles';
+import { puzzleFingerprint } from '../puzzles';
 import { difficultyNames, type DayKey } from '../seeding';
 import { GBtn } from '../toolkit/pieces';
 import { gamesBackHook } from './backHook';
 import { Confetti } from './Confetti';
 import { FadeIn } from './controls';
 import { GameIcon } from './GameIcon';
-import type { ProgressEntry, Puzzle, SolvedEntry } from './types';
+import type { ProgressEntry, SolvedEntry } from './types';
 
 export interface GamePlayerProps {
   id: string;
@@ -31,9 +31,10 @@ export interface GamePlayerProps {
   t: Translate;
 }
 
-function tryBuild(id: string, day: DayKey): Puzzle | null {
+function tryOpen(id: string, day: DayKey): OpenGame<GameId> | null {
+  if (!isGameId(id)) return null;
   try {
-    return buildPuzzle(id, day);
+    return openGame(id, day);
   } catch {
     return null;
   }
@@ -44,10 +45,11 @@ const green = '#10B981';
 export function GamePlayer(props: GamePlayerProps) {
   const { id, day, result, progress, streak, doneCount, onNext, onBack, onProgress, onSolved, colors, isDark, t } = props;
   const entry = gameCatalog.find((g) => g.id === id);
-  const [{ puzzle, fp }] = useState(() => {
-    const p = tryBuild(id, day);
-    return { puzzle: p, fp: p ? puzzleFingerprint(p) : undefined };
+  const [{ game, fp }] = useState(() => {
+    const g = tryOpen(id, day);
+    return { game: g, fp: g ? puzzleFingerprint(g.puzzle) : undefined };
   });
+  const puzzle = game?.puzzle ?? null;
   const [startMs] = useState(() => Date.now() - (progress?.elapsed ?? 0) * 1000);
   // Progress made on another puzzle (the day's remote row arrived or went) is not put back.
   const [saved, setSaved] = useState<unknown>(() => (progress && (progress.fp === undefined || progress.fp === fp) ? progress.snap : null));
@@ -97,7 +99,7 @@ export function GamePlayer(props: GamePlayerProps) {
     setGeneration((g) => g + 1);
   };
 
-  const Board = boardFor(id);
+  const Board = game?.Board ?? null;
   const clock = `⏱ ${fmtSecs(solved ? result.secs : shown)}`;
   const levelUp = justSolved ? levelUpOf(streak, doneCount) : null;
   const trophy = dayTrophy(doneCount);
@@ -178,8 +180,6 @@ export function GamePlayer(props: GamePlayerProps) {
 
         <View style={styles.board}>
           {puzzle && Board ? (
-            // the registry holds module-level components, so the lookup is stable across redraws
-            // eslint-disable-next-line react-hooks/static-components
             <Board
               key={generation}
               puzzle={puzzle}

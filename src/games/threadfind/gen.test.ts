@@ -3,18 +3,18 @@ import * as fc from 'fast-check';
 import { buildPuzzle } from '../puzzles';
 import { allCombos, dayNumberOf, gameRng, hashStr, mulberry32 } from '../seeding';
 import type { TracePuzzle } from '../words/tracePuzzle';
-import { keyOfDay, traceFault } from '../words/traceCheck';
+import { keyOfDay, traceFault } from '../../testing/traceCheck';
 import { tileWords } from '../words/tileWords';
-import { genStrands, remoteStrands, strandsFromTheme, strandsSets } from './gen';
+import { genThreadFind, remoteThreadFind, threadFindFromTheme, threadFindSets } from './gen';
 import { threadThemes } from './themes';
 
 const first = dayNumberOf('2025-01-01');
 const days = Array.from({ length: 1095 }, (_, i) => first + i);
 
-describe('genStrands', () => {
+describe('genThreadFind', () => {
   it('hides the theme\'s words on neighbour paths, the longest spanning, for three years of days', () => {
     for (const d of days) {
-      const p = genStrands(gameRng(keyOfDay(d), 'strands'), d);
+      const p = genThreadFind(gameRng(keyOfDay(d), 'strands'), d);
       const theme = threadThemes[d % threadThemes.length];
       const total = p.sol.reduce((s, e) => s + e.word.length, 0);
       const fault = traceFault(p, { full: true, spanFirst: p.spangram !== null });
@@ -38,14 +38,14 @@ describe('genStrands', () => {
 
   it('gives the same puzzle for the same day', () => {
     const key = '2026-07-04';
-    expect(genStrands(gameRng(key, 'strands'), dayNumberOf(key))).toEqual(genStrands(gameRng(key, 'strands'), dayNumberOf(key)));
+    expect(genThreadFind(gameRng(key, 'strands'), dayNumberOf(key))).toEqual(genThreadFind(gameRng(key, 'strands'), dayNumberOf(key)));
   });
 
   it('brings a theme back every 19 days with its next word set', () => {
     const d = first;
-    const a = genStrands(mulberry32(1), d);
-    const b = genStrands(mulberry32(1), d + 19);
-    const sets = strandsSets(threadThemes[d % 19]);
+    const a = genThreadFind(mulberry32(1), d);
+    const b = genThreadFind(mulberry32(1), d + 19);
+    const sets = threadFindSets(threadThemes[d % 19]);
     expect(b.theme).toBe(a.theme);
     const idx = (w: readonly string[]) => w.map((x) => threadThemes[d % 19].words.indexOf(x)).sort((m, n) => m - n);
     expect(idx(a.sol.map((e) => e.word))).toEqual(sets[Math.floor(d / 19) % sets.length]);
@@ -53,13 +53,13 @@ describe('genStrands', () => {
   });
 });
 
-describe('strandsFromTheme', () => {
+describe('threadFindFromTheme', () => {
   const short = { theme: 'Short', words: ['TEA', 'JAM', 'PEA', 'YAM', 'FIG', 'OAT', 'RICE', 'MILK', 'CORN', 'BEAN', 'PEAR', 'PLUM'] };
 
   it('falls back to five words with filler letters, and no Super word, when no set fills the grid', () => {
-    expect(strandsSets(short)).toEqual([]);
+    expect(threadFindSets(short)).toEqual([]);
     for (let cycle = 0; cycle < 40; cycle++) {
-      const p = strandsFromTheme(short, cycle, mulberry32(cycle));
+      const p = threadFindFromTheme(short, cycle, mulberry32(cycle));
       const total = p.sol.reduce((s, e) => s + e.word.length, 0);
       expect(p.sol).toHaveLength(5);
       expect(p.rows).toBe(Math.ceil(total / 5));
@@ -94,11 +94,11 @@ describe('threadThemes', () => {
   });
 });
 
-describe('remoteStrands', () => {
+describe('remoteThreadFind', () => {
   const good = { theme: 'Roots', words: ['garlic', 'Celery', 'onion', 'leek', 'beet', 'corn', 'okra', 'yam'] };
 
   it('tiles a 36-letter row six by six with the six-letter word spanning', () => {
-    const p = remoteStrands(good, mulberry32(3));
+    const p = remoteThreadFind(good, mulberry32(3));
     expect(p).not.toBeNull();
     if (!p) return;
     expect([p.rows, p.cols, p.theme, p.spangram]).toEqual([6, 6, 'Roots', 'GARLIC']);
@@ -114,13 +114,13 @@ describe('remoteStrands', () => {
     ['a longest word of five letters', { theme: 'Fruit', words: ['APPLE', 'MANGO', 'PEACH', 'GRAPE', 'LEMON', 'BERRY'] }],
     ['a word under three letters', { theme: 'Roots', words: ['garlic', 'celery', 'onion', 'leek', 'beet', 'corn', 'okra', 'ya', 'm'] }],
     ['a word twice', { theme: 'Roots', words: ['garlic', 'celery', 'onion', 'leek', 'LEEK!', 'corn', 'okra', 'yam'] }],
-  ])('rejects %s', (_, data) => expect(remoteStrands(data, mulberry32(3))).toBeNull());
+  ])('rejects %s', (_, data) => expect(remoteThreadFind(data, mulberry32(3))).toBeNull());
 
   it('leaves the stream where the tilings leave it when the words are rejected after tiling', () => {
     const words = ['GARLIC', 'CELERY', 'ONION', 'LEEK', 'LEEK', 'CORN', 'OKRA', 'YAM'];
     const a = mulberry32(4);
     const b = mulberry32(4);
-    expect(remoteStrands({ theme: 'Roots', words }, a)).toBeNull();
+    expect(remoteThreadFind({ theme: 'Roots', words }, a)).toBeNull();
     tileWords(words, 6, 6, b, true);
     expect(a()).toBe(b());
   });
@@ -134,7 +134,7 @@ describe('remoteStrands', () => {
         ),
         fc.integer(),
         (data, seed) => {
-          const p = remoteStrands(data, mulberry32(seed));
+          const p = remoteThreadFind(data, mulberry32(seed));
           if (p) expect(traceFault(p, { full: true, spanFirst: true })).toBeNull();
         },
       ),

@@ -15,7 +15,7 @@ const letterTotal = (words: readonly string[], set: readonly number[]) =>
 const setsMemo = new Map<ThreadTheme, number[][]>();
 
 /** The theme's word sets filling a whole grid of 5 columns, in an order fixed by the theme's name. */
-export function strandsSets(t: ThreadTheme): number[][] {
+export function threadFindSets(t: ThreadTheme): number[][] {
   const known = setsMemo.get(t);
   if (known) return known;
   const fitting = (k: number, total: number, seedText: string) =>
@@ -31,14 +31,14 @@ export function strandsSets(t: ThreadTheme): number[][] {
 }
 
 /** The day's ThreadFind puzzle from the theme table; rng places the words and any filler letters. */
-export function genStrands(rng: Rng, dayNumber: number): TracePuzzle {
+export function genThreadFind(rng: Rng, dayNumber: number): TracePuzzle {
   const t = threadThemes[((dayNumber % threadThemes.length) + threadThemes.length) % threadThemes.length];
-  return strandsFromTheme(t, Math.floor(dayNumber / threadThemes.length), rng);
+  return threadFindFromTheme(t, Math.floor(dayNumber / threadThemes.length), rng);
 }
 
 /** The puzzle of one theme's cycle-th visit. */
-export function strandsFromTheme(t: ThreadTheme, cycle: number, rng: Rng): TracePuzzle {
-  const sets = strandsSets(t);
+export function threadFindFromTheme(t: ThreadTheme, cycle: number, rng: Rng): TracePuzzle {
+  const sets = threadFindSets(t);
   const chosen = sets.length > 0 ? sets[cycle % sets.length] : pickCombo(t.words.length, 5, 'st|' + t.theme, cycle);
   const words = chosen.map((i) => t.words[i]);
   const total = words.reduce((s, w) => s + w.length, 0);
@@ -66,7 +66,7 @@ const themeText = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 
 /** Reads a hand-made row six columns wide; the steps that draw from rng come before every later check. */
-export function readStrandsRow(data: unknown, rng: Rng): RowReading {
+export function readThreadFindRow(data: unknown, rng: Rng): RowReading {
   if (!data || typeof data !== 'object') return { reason: 'data is not an object' };
   const { theme, words: raw } = data as { theme?: unknown; words?: unknown };
   const name = themeText(theme);
@@ -95,7 +95,7 @@ export function readStrandsRow(data: unknown, rng: Rng): RowReading {
 }
 
 /** A hand-made row as a puzzle six columns wide, or null when it cannot be played. */
-export function remoteStrands(data: unknown, rng: Rng): TracePuzzle | null {
-  const r = readStrandsRow(data, rng);
+export function remoteThreadFind(data: unknown, rng: Rng): TracePuzzle | null {
+  const r = readThreadFindRow(data, rng);
   return 'puzzle' in r ? r.puzzle : null;
 }

@@ -1,7 +1,7 @@
 import { darkPalette, lightPalette } from '../../ui/theme';
-import { darkLabelBars } from '../focusfind/PinpointGame';
-import { crossColours } from '../gridcross/CrosswordGame';
-import { rungColours } from '../wordladder/CrossclimbGame';
+import { darkLabelBars } from '../focusfind/FocusFindGame';
+import { crossColours } from '../gridcross/GridCrossGame';
+import { rungColours } from '../wordladder/WordLadderGame';
 import { contrastRatio, digitColours, minTextContrast } from './contrast';
 import { boardPalette, wordPalette } from './grid';
 

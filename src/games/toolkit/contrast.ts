@@ -8,7 +8,7 @@ const linear = (v: number) => {
 };
 
 /** Relative luminance of a #RRGGBB colour. */
-export function luminance(hex: string): number {
+function luminance(hex: string): number {
   const ch = (at: number) => linear(parseInt(hex.slice(at, at + 2), 16));
   return 0.2126 * ch(1) + 0.7152 * ch(3) + 0.0722 * ch(5);
 }

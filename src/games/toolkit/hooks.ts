@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type MutableRefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
 import { Animated, Platform } from 'react-native';
 
 export type SetRS<T> = (next: T | ((current: T) => T)) => void;
@@ -62,4 +62,21 @@ export function useHistory<T>(initial: T | (() => T), same: (a: T, b: T) => bool
   }, [same, set, setStack, stackMirror, mirror]);
   const canUndo = stack.some((v) => !same(v, value));
   return { value, mirror, set, push, undo, canUndo };
+}
+
+/**
+ * Hands a board's snapshot to `onSave` once when the board is first shown and
+ * after every redraw in which one of the snapshot's fields changed (compared by
+ * identity), unless `paused` says no at that moment (locked or just solved).
+ * `onSave` and `paused` are read fresh; only new fields are news.
+ */
+export function useSaveOnChange<S extends object>(snapshot: S, onSave: (snap: S) => void, paused: () => boolean): void {
+  useEffect(
+    () => {
+      if (!paused()) onSave(snapshot);
+    },
+    // a snapshot keeps its fields from one redraw to the next, so the list keeps its length
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    Object.values(snapshot),
+  );
 }

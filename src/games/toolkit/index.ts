@@ -6,7 +6,7 @@ export { Board, boardSize, useGridTouch } from './Board';
 export { contrastRatio, digitColours, minTextContrast } from './contrast';
 export type { DigitColours } from './contrast';
 export type { BoardFrameProps, TouchHandlers } from './Board';
-export { useHistory, useRS, useShake } from './hooks';
+export { useHistory, useRS, useSaveOnChange, useShake } from './hooks';
 export type { History, SetRS } from './hooks';
 export { EraseButton, GBtn, Moon, segLine, Sun } from './pieces';
 export type { GBtnProps } from './pieces';

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { dayNumberOf } from '../seeding';
 import { otherDayWords } from './dayWords';
-import { buildLadders, genCrossclimb, getAllLadders, getLadderSequence, ladderRotation, oneDiff, pickLadder, remoteCrossclimb } from './gen';
+import { buildLadders, genWordLadder, getAllLadders, getLadderSequence, ladderRotation, oneDiff, pickLadder, remoteWordLadder } from './gen';
 import { ladderClues } from './ladderClues';
 
 const days = (from: string, count: number) => Array.from({ length: count }, (_, i) => new Date(Date.parse(from) + i * 86400000).toISOString().slice(0, 10));
@@ -64,9 +64,9 @@ describe('ladder pool and rotation', () => {
   ])('oneDiff(%s, %s) is %s', (a, b, want) => expect(oneDiff(a, b)).toBe(want));
 });
 
-describe('genCrossclimb', () => {
+describe('genWordLadder', () => {
   it('gives each day a clued ladder, the same every time', () => {
-    const first = threeYears.map((d) => genCrossclimb(dayNumberOf(d), d, () => new Set()));
+    const first = threeYears.map((d) => genWordLadder(dayNumberOf(d), d, () => new Set()));
     for (const p of first) {
       expect(p.words.length).toBeGreaterThanOrEqual(5);
       p.words.forEach((w, i) => {
@@ -74,7 +74,7 @@ describe('genCrossclimb', () => {
         if (i > 0) expect(oneDiff(p.words[i - 1], w)).toBe(true);
       });
     }
-    expect(genCrossclimb(dayNumberOf('2025-03-04'), '2025-03-04')).toEqual(genCrossclimb(dayNumberOf('2025-03-04'), '2025-03-04'));
+    expect(genWordLadder(dayNumberOf('2025-03-04'), '2025-03-04')).toEqual(genWordLadder(dayNumberOf('2025-03-04'), '2025-03-04'));
   });
 
   it('takes the day ladder unless it uses a word of the day, and then one that avoids its neighbours too', () => {
@@ -94,7 +94,7 @@ describe('genCrossclimb', () => {
       const n = dayNumberOf(d);
       const other = otherDayWords(d, n);
       expect(other.size).toBeGreaterThan(5);
-      const p = genCrossclimb(n, d);
+      const p = genWordLadder(n, d);
       expect(p.words).toEqual(pickLadder(rot, n, other));
       const dayLadder = rot[((n % rot.length) + rot.length) % rot.length];
       if (p.words.join() !== dayLadder.join()) expect(p.words.some((w) => other.has(w))).toBe(false);
@@ -102,11 +102,11 @@ describe('genCrossclimb', () => {
   });
 });
 
-describe('remoteCrossclimb', () => {
+describe('remoteWordLadder', () => {
   const good = { words: ['cold', 'Cord!', 'CARD', 'HARD', 'hard'.replace('h', 'w')], clues: ['a', 'b', 'c', 'd', 5] };
 
   it('cleans the words and turns clues into text', () => {
-    expect(remoteCrossclimb(good)).toEqual({ words: ['COLD', 'CORD', 'CARD', 'HARD', 'WARD'], clues: ['a', 'b', 'c', 'd', '5'] });
+    expect(remoteWordLadder(good)).toEqual({ words: ['COLD', 'CORD', 'CARD', 'HARD', 'WARD'], clues: ['a', 'b', 'c', 'd', '5'] });
   });
 
   it.each([
@@ -116,7 +116,7 @@ describe('remoteCrossclimb', () => {
     ['a five-letter word', { ...good, words: ['COLD', 'CORD', 'CARDS', 'HARD', 'WARD'] }],
     ['two letters apart', { ...good, words: ['COLD', 'CORD', 'CARD', 'HARE', 'WARE'] }],
     ['words not a list', { words: 'COLD', clues: [] }],
-  ])('rejects %s', (_, data) => expect(remoteCrossclimb(data)).toBeNull());
+  ])('rejects %s', (_, data) => expect(remoteWordLadder(data)).toBeNull());
 
   it('never throws on junk and only accepts true ladders', () => {
     fc.assert(
@@ -128,7 +128,7 @@ describe('remoteCrossclimb', () => {
         fc.array(fc.constantFrom('COLD', 'cord', 'CARD', 'ward!', 'WORD', 'WORM', 'COLDS', 'co', 1234, null)),
         (junk, words, clues, near) => {
           for (const data of [junk, { words, clues }, { words: near, clues: near }]) {
-            const p = remoteCrossclimb(data);
+            const p = remoteWordLadder(data);
             if (p) {
               expect(p.words.length).toBeGreaterThanOrEqual(5);
               expect(p.clues).toHaveLength(p.words.length);

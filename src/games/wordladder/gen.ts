@@ -118,7 +118,7 @@ export function pickLadder(rotation: readonly string[][], dayNumber: number, oth
 export type DayWords = (dayKey: string, dayNumber: number) => Set<string>;
 
 /** The local puzzle of a day. */
-export function genCrossclimb(dayNumber: number, dayKey?: string, dayWords: DayWords = otherDayWords): LadderPuzzle {
+export function genWordLadder(dayNumber: number, dayKey?: string, dayWords: DayWords = otherDayWords): LadderPuzzle {
   const rotation = getLadderSequence();
   // In a short rotation every later candidate meets a neighbour's word, so the day's
   // ladder stands whatever the other games hold; building them would change nothing.
@@ -134,7 +134,7 @@ const toText = (v: unknown): string => (typeof v === 'string' ? v : typeof v ===
 export type LadderReading = { puzzle: LadderPuzzle } | { reason: string };
 
 /** Reads a hand-made row: at least five four-letter words one letter apart, a clue each. */
-export function readCrossclimbRow(data: unknown): LadderReading {
+export function readWordLadderRow(data: unknown): LadderReading {
   if (!data || typeof data !== 'object') return { reason: 'data is not an object' };
   const { words, clues } = data as { words?: unknown; clues?: unknown };
   if (!Array.isArray(words) || !Array.isArray(clues)) return { reason: 'words or clues is not a list' };
@@ -150,7 +150,7 @@ export function readCrossclimbRow(data: unknown): LadderReading {
 }
 
 /** The puzzle of a hand-made row, or null when the row is not a ladder of at least five four-letter words. */
-export function remoteCrossclimb(data: unknown): LadderPuzzle | null {
-  const r = readCrossclimbRow(data);
+export function remoteWordLadder(data: unknown): LadderPuzzle | null {
+  const r = readWordLadderRow(data);
   return 'puzzle' in r ? r.puzzle : null;
 }

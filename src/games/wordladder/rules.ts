@@ -25,7 +25,7 @@ export function isOpen(row: number, solved: readonly boolean[]): boolean {
 }
 
 /** The first open, unsolved row in the order 1 … n−2, 0, n−1; −1 when none. */
-export function nextActive(solved: readonly boolean[]): number {
+function nextActive(solved: readonly boolean[]): number {
   const n = solved.length;
   const order = [...Array.from({ length: Math.max(0, n - 2) }, (_, i) => i + 1), 0, n - 1];
   return order.find((r) => !solved[r] && isOpen(r, solved)) ?? -1;
@@ -54,7 +54,7 @@ export function startLadder(words: readonly string[], snap: unknown, saved: unkn
   return { vals: words.map(() => ''), solved: words.map(() => false), active: n > 2 ? 1 : nextActive(words.map(() => false)), wrong: false };
 }
 
-export const cleanEntry = (text: string): string => text.toUpperCase().replace(/[^A-Z]/g, '').slice(0, 4);
+const cleanEntry = (text: string): string => text.toUpperCase().replace(/[^A-Z]/g, '').slice(0, 4);
 
 export type TypeOutcome = 'ignored' | 'partial' | 'row' | 'done' | 'wrong';
 

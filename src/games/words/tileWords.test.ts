@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { mulberry32 } from '../seeding';
 import { tileWords } from './tileWords';
-import { traceFault } from './traceCheck';
+import { traceFault } from '../../testing/traceCheck';
 import { lettersOf, snakeLayout } from './tracePuzzle';
 
 const asPuzzle = (sol: NonNullable<ReturnType<typeof tileWords>>, rows: number, cols: number) => ({

@@ -3,22 +3,22 @@ import * as fc from 'fast-check';
 import { buildPuzzle } from '../puzzles';
 import { dayNumberOf, gameRng, hashStr, mulberry32 } from '../seeding';
 import type { TracePuzzle } from '../words/tracePuzzle';
-import { keyOfDay, traceFault } from '../words/traceCheck';
+import { keyOfDay, traceFault } from '../../testing/traceCheck';
 import { tileWords } from '../words/tileWords';
-import { genWend, remoteWend, wendSelection } from './gen';
-import { wendPatterns, wendWords } from './wendWords';
+import { genWordSnap, remoteWordSnap, wordSnapSelection } from './gen';
+import { wordSnapPatterns, wordSnapWords } from './wordSnapWords';
 
 const first = dayNumberOf('2025-01-01');
 const days = Array.from({ length: 1095 }, (_, i) => first + i);
 
-describe('genWend', () => {
+describe('genWordSnap', () => {
   it('fills the grid with the day\'s words as neighbour paths for three years of days', () => {
     for (const d of days) {
-      const p = genWend(gameRng(keyOfDay(d), 'wend'), d);
+      const p = genWordSnap(gameRng(keyOfDay(d), 'wend'), d);
       const fault = traceFault(p, { full: true });
       if (fault) throw new Error(`${keyOfDay(d)}: ${fault}`);
-      expect(p.sol.map((e) => e.word).sort()).toEqual(wendSelection(d).sort());
-      expect(p.sol.map((e) => e.word.length)).toEqual([...wendPatterns[d % 10]].sort((a, b) => b - a));
+      expect(p.sol.map((e) => e.word).sort()).toEqual(wordSnapSelection(d).sort());
+      expect(p.sol.map((e) => e.word.length)).toEqual([...wordSnapPatterns[d % 10]].sort((a, b) => b - a));
     }
   });
 
@@ -33,26 +33,26 @@ describe('genWend', () => {
 
   it('gives the same puzzle for the same day', () => {
     const key = '2025-03-14';
-    expect(genWend(gameRng(key, 'wend'), dayNumberOf(key))).toEqual(genWend(gameRng(key, 'wend'), dayNumberOf(key)));
+    expect(genWordSnap(gameRng(key, 'wend'), dayNumberOf(key))).toEqual(genWordSnap(gameRng(key, 'wend'), dayNumberOf(key)));
   });
 
   it('picks words by the day number alone, a new pattern each day and a new rank ten days on', () => {
     const d = first;
-    expect(genWend(mulberry32(1), d).sol.map((e) => e.word).sort()).toEqual(genWend(mulberry32(2), d).sol.map((e) => e.word).sort());
-    expect(wendSelection(d).map((w) => w.length)).toEqual([...wendPatterns[d % 10]].sort((a, b) => a - b));
-    expect(wendSelection(d + 1).map((w) => w.length)).toEqual([...wendPatterns[(d + 1) % 10]].sort((a, b) => a - b));
-    expect(wendSelection(d + 10)).not.toEqual(wendSelection(d));
+    expect(genWordSnap(mulberry32(1), d).sol.map((e) => e.word).sort()).toEqual(genWordSnap(mulberry32(2), d).sol.map((e) => e.word).sort());
+    expect(wordSnapSelection(d).map((w) => w.length)).toEqual([...wordSnapPatterns[d % 10]].sort((a, b) => a - b));
+    expect(wordSnapSelection(d + 1).map((w) => w.length)).toEqual([...wordSnapPatterns[(d + 1) % 10]].sort((a, b) => a - b));
+    expect(wordSnapSelection(d + 10)).not.toEqual(wordSnapSelection(d));
     // Pattern 1 is five six-letter words: rank 7919 × cycle walks the 6-list's 5-subsets.
-    expect(wendSelection(1)).toEqual(['BANANA', 'CARROT', 'CHEESE', 'BUTTER', 'GINGER']);
+    expect(wordSnapSelection(1)).toEqual(['BANANA', 'CARROT', 'CHEESE', 'BUTTER', 'GINGER']);
   });
 
   it('keeps a full year of distinct word sets', () => {
-    const seen = new Set(days.slice(0, 365).map((d) => wendSelection(d).join(',')));
+    const seen = new Set(days.slice(0, 365).map((d) => wordSnapSelection(d).join(',')));
     expect(seen.size).toBe(365);
   });
 });
 
-describe('wendWords', () => {
+describe('wordSnapWords', () => {
   it.each([
     [3, 30],
     [4, 35],
@@ -61,26 +61,26 @@ describe('wendWords', () => {
     [7, 22],
     [8, 20],
   ] as const)('holds %i-letter words: %i distinct upper-case ones', (len, count) => {
-    const list = wendWords[len];
+    const list = wordSnapWords[len];
     expect(list).toHaveLength(count);
     expect(new Set(list).size).toBe(count);
     for (const w of list) expect(w).toMatch(new RegExp(`^[A-Z]{${len}}$`));
   });
 
   it('has ten patterns of five lengths summing to the 30 cells', () => {
-    expect(wendPatterns).toHaveLength(10);
-    for (const p of wendPatterns) {
+    expect(wordSnapPatterns).toHaveLength(10);
+    for (const p of wordSnapPatterns) {
       expect(p).toHaveLength(5);
       expect(p.reduce((s, n) => s + n, 0)).toBe(30);
     }
   });
 });
 
-describe('remoteWend', () => {
+describe('remoteWordSnap', () => {
   const good = ['Pea!', 'banana', 'KALE', 'carrot', 'fig', 'oats', 'lime'];
 
   it('tiles a good row, cleaned, six by five', () => {
-    const p = remoteWend({ words: good }, mulberry32(5));
+    const p = remoteWordSnap({ words: good }, mulberry32(5));
     expect(p).not.toBeNull();
     if (!p) return;
     expect(traceFault(p, { full: true })).toBeNull();
@@ -95,13 +95,13 @@ describe('remoteWend', () => {
     ['31 letters', { words: ['BANANA', 'CARROT', 'KALE', 'OATS', 'LIME', 'PEA', 'FIGS'] }],
     ['a word under three letters', { words: ['GO', 'BANANA', 'KALE', 'CARROT', 'FIGS', 'OATS', 'LIME'] }],
     ['a word twice once cleaned', { words: ['PEAR', 'pear!', 'BANANA', 'CARROT', 'FIG', 'OATS', 'RYE'] }],
-  ])('rejects %s', (_, data) => expect(remoteWend(data, mulberry32(5))).toBeNull());
+  ])('rejects %s', (_, data) => expect(remoteWordSnap(data, mulberry32(5))).toBeNull());
 
   it('leaves the stream where three tilings leave it when the words are rejected after tiling', () => {
     const words = ['GO', 'BANANA', 'KALE', 'CARROT', 'FIGS', 'OATS', 'LIME'];
     const a = mulberry32(9);
     const b = mulberry32(9);
-    expect(remoteWend({ words }, a)).toBeNull();
+    expect(remoteWordSnap({ words }, a)).toBeNull();
     tileWords(words, 6, 5, b);
     expect(a()).toBe(b());
   });
@@ -112,7 +112,7 @@ describe('remoteWend', () => {
         fc.oneof(fc.anything(), fc.record({ words: fc.array(fc.oneof(fc.string(), fc.anything()), { maxLength: 9 }) })),
         fc.integer(),
         (data, seed) => {
-          const p = remoteWend(data, mulberry32(seed));
+          const p = remoteWordSnap(data, mulberry32(seed));
           if (p) expect(traceFault(p, { full: true })).toBeNull();
         },
       ),

@@ -3,17 +3,17 @@ import { unrankCombo } from '../words/combos';
 import { cleanWord } from '../words/text';
 import { tileWords } from '../words/tileWords';
 import { lettersOf, playableWords, snakeLayout, type RowReading, type TracePuzzle } from '../words/tracePuzzle';
-import { wendPatterns, wendWords } from './wendWords';
+import { wordSnapPatterns, wordSnapWords } from './wordSnapWords';
 
 const rows = 6;
 const cols = 5;
 const remoteAttempts = 3;
 
-const listOf = (len: number): readonly string[] => wendWords[len as keyof typeof wendWords] ?? [];
+const listOf = (len: number): readonly string[] => wordSnapWords[len as keyof typeof wordSnapWords] ?? [];
 
 /** The day's five words, short first; they depend on the day number alone. */
-export function wendSelection(dayNumber: number): string[] {
-  const pattern = wendPatterns[((dayNumber % 10) + 10) % 10];
+export function wordSnapSelection(dayNumber: number): string[] {
+  const pattern = wordSnapPatterns[((dayNumber % 10) + 10) % 10];
   const cycle = Math.floor(dayNumber / 10);
   const counts = new Map<number, number>();
   for (const len of pattern) counts.set(len, (counts.get(len) ?? 0) + 1);
@@ -32,14 +32,14 @@ export function wendSelection(dayNumber: number): string[] {
 }
 
 /** The day's WordSnap puzzle: the day number picks the words, rng places them. */
-export function genWend(rng: Rng, dayNumber: number): TracePuzzle {
-  const words = wendSelection(dayNumber);
+export function genWordSnap(rng: Rng, dayNumber: number): TracePuzzle {
+  const words = wordSnapSelection(dayNumber);
   const sol = tileWords(words, rows, cols, rng) ?? snakeLayout(words, rows, cols);
   return { rows, cols, letters: lettersOf(sol, rows, cols), sol, mode: 'wend' };
 }
 
 /** Reads a hand-made row; the steps that draw from rng come before every later check. */
-export function readWendRow(data: unknown, rng: Rng): RowReading {
+export function readWordSnapRow(data: unknown, rng: Rng): RowReading {
   if (!data || typeof data !== 'object') return { reason: 'data is not an object' };
   const raw = (data as { words?: unknown }).words;
   if (!Array.isArray(raw)) return { reason: 'words is not a list' };
@@ -56,7 +56,7 @@ export function readWendRow(data: unknown, rng: Rng): RowReading {
 }
 
 /** A hand-made row as a puzzle, or null when it cannot be played. */
-export function remoteWend(data: unknown, rng: Rng): TracePuzzle | null {
-  const r = readWendRow(data, rng);
+export function remoteWordSnap(data: unknown, rng: Rng): TracePuzzle | null {
+  const r = readWordSnapRow(data, rng);
   return 'puzzle' in r ? r.puzzle : null;
 }

@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Animated, Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { tfmt } from '../../i18n/lookup';
 import { ActionBar } from '../player/controls';
 import type { BoardProps } from '../player/types';
-import { absCell, Board, boardSize, paletteAt, segLine, useGridTouch, useRS, useShake, wordPalette } from '../toolkit';
+import { absCell, Board, boardSize, paletteAt, segLine, useGridTouch, useRS, useShake, wordPalette, useSaveOnChange } from '../toolkit';
 import type { TraceEntry, TracePuzzle } from '../words/tracePuzzle';
 import {
   allFound,
@@ -43,11 +43,7 @@ export function WordTraceGame({ puzzle, snap, saved, locked, onSolve, onSave, lo
   const solvedRef = useRef(false);
   const [offset, shake] = useShake();
 
-  useEffect(() => {
-    if (!locked && !solvedRef.current) onSave({ found });
-    // onSave and locked are read fresh; only a new found list is news
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [found]);
+  useSaveOnChange({ found }, onSave, () => locked || solvedRef.current);
 
   const palette = (i: number): string => {
     if (!strands) return paletteAt(wordPalette, i);

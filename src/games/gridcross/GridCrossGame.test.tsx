@@ -3,13 +3,13 @@ import { StyleSheet, Text } from 'react-native';
 
 import { boardProps } from '../../testing/boardProps';
 import { cooldownStamps } from '../player/cooldown';
-import { CrosswordGame, crossColours } from './CrosswordGame';
-import type { CrosswordPuzzle } from './gen';
+import { GridCrossGame, crossColours } from './GridCrossGame';
+import type { GridCrossPuzzle } from './gen';
 
 // C A T
 // U . .
 // P . .
-const puzzle: CrosswordPuzzle = {
+const puzzle: GridCrossPuzzle = {
   R: 3,
   C: 3,
   letters: ['C', 'A', 'T', 'U', '', '', 'P', '', ''],
@@ -34,7 +34,7 @@ const colourOf = (r: number, c: number) => {
 describe('GridCross board', () => {
   it('starts on the first clue and switches direction on a second tap', () => {
     const { props, onSave } = boardProps(puzzle);
-    render(<CrosswordGame {...props} />);
+    render(<GridCrossGame {...props} />);
     expect(clue()).toBe('1 Across (3): Purring pet');
     fireEvent.press(cell(1, 1));
     expect(clue()).toBe('1 Down (3): Tea holder');
@@ -45,14 +45,14 @@ describe('GridCross board', () => {
 
   it('switches to down when the tapped cell has no across word', () => {
     const { props } = boardProps(puzzle);
-    render(<CrosswordGame {...props} />);
+    render(<GridCrossGame {...props} />);
     fireEvent.press(cell(2, 1));
     expect(clue()).toBe('1 Down (3): Tea holder');
   });
 
   it('types along the word, deletes back, and solves on the last letter even after Check', () => {
     const { props, onSolve } = boardProps(puzzle);
-    render(<CrosswordGame {...props} />);
+    render(<GridCrossGame {...props} />);
     key('C');
     key('X');
     expect(letterOf(1, 2)).toBe('X');
@@ -75,7 +75,7 @@ describe('GridCross board', () => {
 
   it('a delete on an empty first cell stays there', () => {
     const { props } = boardProps(puzzle);
-    render(<CrosswordGame {...props} />);
+    render(<GridCrossGame {...props} />);
     key('⌫');
     key('C');
     expect(letterOf(1, 1)).toBe('C');
@@ -85,7 +85,7 @@ describe('GridCross board', () => {
     jest.useFakeTimers();
     try {
       const { props } = boardProps(puzzle);
-      render(<CrosswordGame {...props} />);
+      render(<GridCrossGame {...props} />);
       fireEvent.press(screen.getByLabelText('💡 Hint'));
       expect(letterOf(1, 1)).toBe('C');
       // the hint left the selection on that cell, so a typed letter replaces it
@@ -105,7 +105,7 @@ describe('GridCross board', () => {
 
   it('a finished game shows the answers without keyboard or clue card', () => {
     const { props } = boardProps(puzzle, { snap: { vals: puzzle.letters }, locked: true });
-    render(<CrosswordGame {...props} />);
+    render(<GridCrossGame {...props} />);
     expect(letterOf(3, 1)).toBe('P');
     expect(screen.queryByLabelText('Key Q')).toBeNull();
     expect(screen.queryByLabelText('current clue')).toBeNull();
@@ -123,7 +123,7 @@ describe('GridCross with a keyboard attached', () => {
 
   it('types letters along the word, deletes with Backspace and turns with Space', () => {
     const { props, onSolve } = boardProps(puzzle);
-    render(<CrosswordGame {...props} />);
+    render(<GridCrossGame {...props} />);
     type(' c ');
     type(' a ');
     expect([letterOf(1, 1), letterOf(1, 2)]).toEqual(['C', 'A']);
@@ -154,7 +154,7 @@ describe('GridCross with a keyboard attached', () => {
     jest.useFakeTimers();
     try {
       const { props } = boardProps(puzzle);
-      render(<CrosswordGame {...props} />);
+      render(<GridCrossGame {...props} />);
       caret(2);
       caret(2);
       type(' X ');
@@ -175,7 +175,7 @@ describe('GridCross with a keyboard attached', () => {
 
   it('takes no keys when finished', () => {
     const { props } = boardProps(puzzle, { snap: { vals: puzzle.letters }, locked: true });
-    render(<CrosswordGame {...props} />);
+    render(<GridCrossGame {...props} />);
     expect(screen.queryByTestId('hardware-keys', { includeHiddenElements: true })).toBeNull();
   });
 });

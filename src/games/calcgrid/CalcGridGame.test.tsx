@@ -3,9 +3,9 @@ import * as fc from 'fast-check';
 
 import { logicBoardProps } from '../../testing/logicBoardProps';
 import { cooldownStamps } from '../player/cooldown';
-import { type MathGridPuzzle, opMinus } from './gen';
-import { MathGridGame } from './MathGridGame';
-import { type MathGridSnap, readMathGridSnap } from './rules';
+import { type CalcGridPuzzle, opMinus } from './gen';
+import { CalcGridGame } from './CalcGridGame';
+import { type CalcGridSnap, readCalcGridSnap } from './rules';
 
 // prettier-ignore
 const sol = [
@@ -23,15 +23,15 @@ const other = [
   3, 4, 1, 2,
 ];
 const cages = Array.from({ length: 8 }, (_, k) => ({ cells: [2 * k, 2 * k + 1], op: opMinus, t: 1 }));
-const puzzle: MathGridPuzzle = { N: 4, cages, cageOf: sol.map((_, i) => Math.floor(i / 2)), sol };
+const puzzle: CalcGridPuzzle = { N: 4, cages, cageOf: sol.map((_, i) => Math.floor(i / 2)), sol };
 
 const cell = (i: number) => screen.getByRole('button', { name: new RegExp(`^cell ${Math.floor(i / 4) + 1}-${(i % 4) + 1}:`) });
 const num = (d: number) => screen.getByRole('button', { name: `number ${d}` });
 
 function setup(over: Parameters<typeof logicBoardProps>[1] = {}) {
   cooldownStamps.clear();
-  const { props, rec } = logicBoardProps<MathGridPuzzle, MathGridSnap>(puzzle, over);
-  render(<MathGridGame {...props} />);
+  const { props, rec } = logicBoardProps<CalcGridPuzzle, CalcGridSnap>(puzzle, over);
+  render(<CalcGridGame {...props} />);
   return rec;
 }
 
@@ -80,9 +80,9 @@ describe('CalcGrid board', () => {
   });
 
   it('reads back only grids of N × N values 0 to N', () => {
-    expect(readMathGridSnap(puzzle, { g: sol })).toEqual({ g: sol });
-    expect(readMathGridSnap(puzzle, { g: sol.map(() => 5) })).toBeNull();
-    fc.assert(fc.property(fc.anything(), (junk) => expect(() => readMathGridSnap(puzzle, junk)).not.toThrow()));
+    expect(readCalcGridSnap(puzzle, { g: sol })).toEqual({ g: sol });
+    expect(readCalcGridSnap(puzzle, { g: sol.map(() => 5) })).toBeNull();
+    fc.assert(fc.property(fc.anything(), (junk) => expect(() => readCalcGridSnap(puzzle, junk)).not.toThrow()));
   });
 });
 
@@ -91,8 +91,8 @@ describe('CalcGrid with a keyboard attached', () => {
 
   it('enters digits up to the grid size and erases with Backspace', () => {
     cooldownStamps.clear();
-    const { props, rec } = logicBoardProps<MathGridPuzzle, MathGridSnap>(puzzle);
-    render(<MathGridGame {...props} />);
+    const { props, rec } = logicBoardProps<CalcGridPuzzle, CalcGridSnap>(puzzle);
+    render(<CalcGridGame {...props} />);
     fireEvent.press(cell(5));
     type(' 5 ');
     expect(rec.saves).toHaveLength(1);

@@ -1,6 +1,6 @@
-import type { ZipPuzzle } from './gen';
+import type { ZoomPathPuzzle } from './gen';
 
-export interface ZipSnap {
+export interface ZoomPathSnap {
   path: number[];
 }
 
@@ -10,7 +10,7 @@ const orthogonal = (a: number, b: number, n: number) =>
   (Math.abs(a - b) === 1 && Math.floor(a / n) === Math.floor(b / n)) || Math.abs(a - b) === n;
 
 /** The path after a finger enters cell c. */
-export function addCell(p: ZipPuzzle, path: readonly number[], c: number): AddResult {
+export function addCell(p: ZoomPathPuzzle, path: readonly number[], c: number): AddResult {
   const at = path.indexOf(c);
   if (at >= 0) {
     // back over the path undoes it; touching any path cell continues from there
@@ -26,7 +26,7 @@ export function addCell(p: ZipPuzzle, path: readonly number[], c: number): AddRe
 }
 
 /** Whether a step onto cell c is refused for its number alone: a next cell holding a number out of turn. */
-export function outOfTurn(p: ZipPuzzle, path: readonly number[], c: number): boolean {
+export function outOfTurn(p: ZoomPathPuzzle, path: readonly number[], c: number): boolean {
   const num = p.nums[c];
   const last = path[path.length - 1];
   if (num === undefined || path.includes(c) || last === undefined || !orthogonal(last, c, p.n)) return false;
@@ -34,7 +34,7 @@ export function outOfTurn(p: ZipPuzzle, path: readonly number[], c: number): boo
 }
 
 /** The correct part of the path extended by up to 3 cells of the solution. */
-export function hintPath(p: ZipPuzzle, path: readonly number[]): AddResult {
+export function hintPath(p: ZoomPathPuzzle, path: readonly number[]): AddResult {
   let m = 0;
   while (m < path.length && m < p.path.length && path[m] === p.path[m]) m++;
   const total = p.n * p.n;
@@ -43,12 +43,12 @@ export function hintPath(p: ZipPuzzle, path: readonly number[]): AddResult {
 }
 
 /** The start cell: the one numbered 1. */
-export function startCell(p: ZipPuzzle): number {
+export function startCell(p: ZoomPathPuzzle): number {
   return p.path[0];
 }
 
 /** A stored path, when it is one this puzzle could have: distinct cells from the start, each next to the one before. */
-export function readZipSnap(p: ZipPuzzle, value: unknown): ZipSnap | null {
+export function readZoomPathSnap(p: ZoomPathPuzzle, value: unknown): ZoomPathSnap | null {
   if (value == null || typeof value !== 'object') return null;
   const path = (value as { path?: unknown }).path;
   if (!Array.isArray(path) || path.length === 0 || path.length > p.n * p.n) return null;

@@ -1,38 +1,34 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ActionBar, Pop } from '../player/controls';
 import type { BoardProps } from '../player/types';
 import { sameCells } from '../snapshots';
-import { absCell, Board, boardPalette, boardSize, paletteAt, useGridTouch, useHistory } from '../toolkit';
-import { type QueensPuzzle, queensConflicts, queensSolved } from './gen';
-import { dragMark, queensHint, readQueensSnap, tapMark, type QueensSnap } from './rules';
+import { absCell, Board, boardPalette, boardSize, paletteAt, useGridTouch, useHistory, useSaveOnChange } from '../toolkit';
+import { type CrownGridPuzzle, crownGridConflicts, crownGridSolved } from './gen';
+import { dragMark, crownGridHint, readCrownGridSnap, tapMark, type CrownGridSnap } from './rules';
 
-export function QueensGame({ puzzle, snap, saved, locked, onSolve, onSave, lock, colors, t }: BoardProps<QueensPuzzle, QueensSnap>) {
+export function CrownGridGame({ puzzle, snap, saved, locked, onSolve, onSave, lock, colors, t }: BoardProps<CrownGridPuzzle, CrownGridSnap>) {
   const { region } = puzzle;
   const n = Math.round(Math.sqrt(region.length));
   const side = boardSize(n);
   const size = side / n;
   const { value: b, mirror, set, push, undo, canUndo } = useHistory<number[]>(
-    () => (readQueensSnap(n * n, snap) ?? readQueensSnap(n * n, saved))?.b ?? new Array<number>(n * n).fill(0),
+    () => (readCrownGridSnap(n * n, snap) ?? readCrownGridSnap(n * n, saved))?.b ?? new Array<number>(n * n).fill(0),
     sameCells,
   );
   const [hot, setHot] = useState(-1);
   const gesture = useRef({ down: -1, moved: false });
   const solvedRef = useRef(false);
 
-  useEffect(() => {
-    if (!locked && !solvedRef.current) onSave({ b });
-    // only new marks are news; onSave is read fresh
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [b]);
+  useSaveOnChange({ b }, onSave, () => locked || solvedRef.current);
 
   const blocked = () => locked || solvedRef.current;
 
   const applyLikeTap = (next: number[]) => {
     push();
     set(next);
-    if (queensSolved(next, region)) {
+    if (crownGridSolved(next, region)) {
       solvedRef.current = true;
       onSolve({ b: next });
     }
@@ -70,11 +66,11 @@ export function QueensGame({ puzzle, snap, saved, locked, onSolve, onSave, lock,
 
   const hint = () => {
     if (blocked()) return;
-    const next = queensHint(region, mirror.current);
+    const next = crownGridHint(region, mirror.current);
     if (next) applyLikeTap(next);
   };
 
-  const conflicts = queensConflicts(b, region);
+  const conflicts = crownGridConflicts(b, region);
   const crowns = b.filter((v) => v === 2).length;
   const edge = (i: number, j: number, inside: boolean) => (inside && region[j] === region[i] ? 0.5 : 2);
 

@@ -1,31 +1,27 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ActionBar, Pop } from '../player/controls';
 import type { BoardProps } from '../player/types';
-import { absCell, Board, boardSize, paletteAt, useRS, useShake } from '../toolkit';
-import { meowPalette, type MeowPuzzle } from './gen';
-import { fullHearts, meowHint, meowTap, type MeowSnap, startState } from './rules';
+import { absCell, Board, boardSize, paletteAt, useRS, useShake, useSaveOnChange } from '../toolkit';
+import { mewMeowPalette, type MewMeowPuzzle } from './gen';
+import { fullHearts, mewMeowHint, mewMeowTap, type MewMeowSnap, startState } from './rules';
 
-export function MeowdokuGame({ puzzle, snap, saved, locked, onSolve, onSave, colors, t }: BoardProps<MeowPuzzle, MeowSnap>) {
+export function MewMeowGame({ puzzle, snap, saved, locked, onSolve, onSave, colors, t }: BoardProps<MewMeowPuzzle, MewMeowSnap>) {
   const { N, region } = puzzle;
   const side = boardSize(N);
   const size = side / N;
-  const [state, setState, mirror] = useRS<MeowSnap>(() => startState(puzzle, snap, saved));
+  const [state, setState, mirror] = useRS<MewMeowSnap>(() => startState(puzzle, snap, saved));
   const [history, setHistory] = useState<number[][]>([]);
   const [offset, shake] = useShake();
   const solvedRef = useRef(false);
   const { b, hearts } = state;
 
-  useEffect(() => {
-    if (!locked && !solvedRef.current) onSave(state);
-    // only new marks or hearts are news; onSave is read fresh
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state]);
+  useSaveOnChange(state, onSave, () => locked || solvedRef.current);
 
   const blocked = () => locked || solvedRef.current;
 
-  const commit = (next: MeowSnap) => {
+  const commit = (next: MewMeowSnap) => {
     setHistory((h) => [...h, mirror.current.b]);
     setState(next);
     if (next.b.filter((v) => v === 2).length === N) {
@@ -36,7 +32,7 @@ export function MeowdokuGame({ puzzle, snap, saved, locked, onSolve, onSave, col
 
   const tap = (cell: number) => {
     if (blocked()) return;
-    const got = meowTap(puzzle, mirror.current.b, mirror.current.hearts, cell);
+    const got = mewMeowTap(puzzle, mirror.current.b, mirror.current.hearts, cell);
     if (got.kind === 'reset') {
       shake();
       setHistory([]);
@@ -56,7 +52,7 @@ export function MeowdokuGame({ puzzle, snap, saved, locked, onSolve, onSave, col
 
   const hint = () => {
     if (blocked()) return;
-    const next = meowHint(puzzle, mirror.current.b);
+    const next = mewMeowHint(puzzle, mirror.current.b);
     if (next) commit({ b: next, hearts: mirror.current.hearts });
   };
 
@@ -97,7 +93,7 @@ export function MeowdokuGame({ puzzle, snap, saved, locked, onSolve, onSave, col
                   absCell(i, N, size),
                   styles.cell,
                   {
-                    backgroundColor: paletteAt(meowPalette, region[i]),
+                    backgroundColor: paletteAt(mewMeowPalette, region[i]),
                     borderTopWidth: edge(i, i - N, r > 0),
                     borderLeftWidth: edge(i, i - 1, c > 0),
                     // inner right and lower borders are drawn by the neighbour's left and top

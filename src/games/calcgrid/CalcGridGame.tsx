@@ -1,30 +1,26 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HardwareKeys } from '../../platform/hardwareKeys';
 import { ActionBar, Pop } from '../player/controls';
 import type { BoardProps } from '../player/types';
 import { sameCells } from '../snapshots';
-import { absCell, arrowStep, Board, digitColours, digitKey, EraseButton, boardSize, isArrowKey, isEraseKey, useHistory } from '../toolkit';
-import { cageLabel, type MathGridPuzzle, mgRepeats, mgSolved } from './gen';
-import { mathHintCell, type MathGridSnap, readMathGridSnap, setValue } from './rules';
+import { absCell, arrowStep, Board, digitColours, digitKey, EraseButton, boardSize, isArrowKey, isEraseKey, useHistory, useSaveOnChange } from '../toolkit';
+import { cageLabel, type CalcGridPuzzle, calcGridRepeats, calcGridSolved } from './gen';
+import { calcGridHintCell, type CalcGridSnap, readCalcGridSnap, setValue } from './rules';
 
-export function MathGridGame({ puzzle, snap, saved, locked, onSolve, onSave, colors, isDark, t }: BoardProps<MathGridPuzzle, MathGridSnap>) {
+export function CalcGridGame({ puzzle, snap, saved, locked, onSolve, onSave, colors, isDark, t }: BoardProps<CalcGridPuzzle, CalcGridSnap>) {
   const { N, cages, cageOf } = puzzle;
   const side = boardSize(N);
   const size = side / N;
   const { value: g, mirror, set, push, undo, canUndo } = useHistory<number[]>(
-    () => (readMathGridSnap(puzzle, snap) ?? readMathGridSnap(puzzle, saved))?.g ?? new Array<number>(N * N).fill(0),
+    () => (readCalcGridSnap(puzzle, snap) ?? readCalcGridSnap(puzzle, saved))?.g ?? new Array<number>(N * N).fill(0),
     sameCells,
   );
   const [selected, setSelected] = useState<number | null>(null);
   const solvedRef = useRef(false);
 
-  useEffect(() => {
-    if (!locked && !solvedRef.current) onSave({ g });
-    // only a new grid is news; onSave is read fresh
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [g]);
+  useSaveOnChange({ g }, onSave, () => locked || solvedRef.current);
 
   const blocked = () => locked || solvedRef.current;
 
@@ -34,7 +30,7 @@ export function MathGridGame({ puzzle, snap, saved, locked, onSolve, onSave, col
     if (!next) return;
     push();
     set(next);
-    if (mgSolved(N, cages, next)) {
+    if (calcGridSolved(N, cages, next)) {
       solvedRef.current = true;
       onSolve({ g: next });
     }
@@ -42,7 +38,7 @@ export function MathGridGame({ puzzle, snap, saved, locked, onSolve, onSave, col
 
   const hint = () => {
     if (blocked()) return;
-    const cell = mathHintCell(puzzle, mirror.current, selected);
+    const cell = calcGridHintCell(puzzle, mirror.current, selected);
     if (cell === null) return;
     setSelected(cell);
     apply(cell, puzzle.sol[cell]);
@@ -62,7 +58,7 @@ export function MathGridGame({ puzzle, snap, saved, locked, onSolve, onSave, col
 
   const line = isDark ? '#9CA3AF' : '#111111';
   const tint = digitColours(isDark, colors.cardBg);
-  const repeats = mgRepeats(N, g);
+  const repeats = calcGridRepeats(N, g);
   const selRow = selected === null ? -1 : Math.floor(selected / N);
   const selCol = selected === null ? -1 : selected % N;
   const firsts = new Map(cages.map((c) => [c.cells[0], c]));

@@ -1,21 +1,21 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HardwareKeys } from '../../platform/hardwareKeys';
 import { ActionBar, Pop } from '../player/controls';
 import type { BoardProps } from '../player/types';
 import { sameCells } from '../snapshots';
-import { absCell, arrowStep, Board, digitColours, digitKey, EraseButton, boardPalette, boardSize, isArrowKey, isEraseKey, useHistory } from '../toolkit';
-import { type SudokuPuzzle, completeUnits, sudConflicts } from './gen';
-import { digitUses, enterValue, flashSchedule, newlyComplete, peersOf, readSudokuSnap, type SudokuSnap, sudokuHintCell, sudokuSolved } from './rules';
+import { absCell, arrowStep, Board, digitColours, digitKey, EraseButton, boardPalette, boardSize, isArrowKey, isEraseKey, useHistory, useSaveOnChange } from '../toolkit';
+import { type NumGridPuzzle, completeUnits, numGridConflicts } from './gen';
+import { digitUses, enterValue, flashSchedule, newlyComplete, peersOf, readNumGridSnap, type NumGridSnap, numGridHintCell, numGridSolved } from './rules';
 
 const nativeDriver = Platform.OS !== 'web';
 
-export function SudokuGame({ puzzle, snap, saved, locked, onSolve, onSave, colors, isDark, t }: BoardProps<SudokuPuzzle, SudokuSnap>) {
+export function NumGridGame({ puzzle, snap, saved, locked, onSolve, onSave, colors, isDark, t }: BoardProps<NumGridPuzzle, NumGridSnap>) {
   const side = boardSize(6);
   const size = side / 6;
   const { value: g, mirror, set, push, undo, canUndo } = useHistory<number[]>(
-    () => (readSudokuSnap(puzzle, snap) ?? readSudokuSnap(puzzle, saved))?.g ?? puzzle.given.slice(),
+    () => (readNumGridSnap(puzzle, snap) ?? readNumGridSnap(puzzle, saved))?.g ?? puzzle.given.slice(),
     sameCells,
   );
   const [selected, setSelected] = useState<number | null>(null);
@@ -23,11 +23,7 @@ export function SudokuGame({ puzzle, snap, saved, locked, onSolve, onSave, color
   const [flash] = useState(() => Array.from({ length: 36 }, () => new Animated.Value(0)));
   const solvedRef = useRef(false);
 
-  useEffect(() => {
-    if (!locked && !solvedRef.current) onSave({ g });
-    // only a new grid is news; onSave is read fresh
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [g]);
+  useSaveOnChange({ g }, onSave, () => locked || solvedRef.current);
 
   const flashUnits = (units: number[][]) => {
     for (const { cell, delay } of flashSchedule(units)) {
@@ -49,7 +45,7 @@ export function SudokuGame({ puzzle, snap, saved, locked, onSolve, onSave, color
     const { now, fresh } = newlyComplete(complete.current, next, puzzle.sol);
     flashUnits(fresh);
     complete.current = now;
-    if (sudokuSolved(puzzle, next)) {
+    if (numGridSolved(puzzle, next)) {
       solvedRef.current = true;
       onSolve({ g: next });
     }
@@ -63,7 +59,7 @@ export function SudokuGame({ puzzle, snap, saved, locked, onSolve, onSave, color
 
   const hint = () => {
     if (locked || solvedRef.current) return;
-    const cell = sudokuHintCell(puzzle, mirror.current, selected);
+    const cell = numGridHintCell(puzzle, mirror.current, selected);
     if (cell === null) return;
     setSelected(cell);
     apply(cell, puzzle.sol[cell]);
@@ -83,7 +79,7 @@ export function SudokuGame({ puzzle, snap, saved, locked, onSolve, onSave, color
 
   const line = isDark ? '#9CA3AF' : boardPalette.line;
   const tint = digitColours(isDark, colors.cardBg);
-  const conflicts = sudConflicts(g);
+  const conflicts = numGridConflicts(g);
   const peers = selected === null ? new Set<number>() : peersOf(selected);
   const selDigit = selected === null ? 0 : g[selected];
   const uses = digitUses(g);

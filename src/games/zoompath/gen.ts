@@ -1,7 +1,7 @@
 import { shuffleR, type Rng } from '../seeding';
 import { gridNbrs } from '../toolkit/grid';
 
-export interface ZipPuzzle {
+export interface ZoomPathPuzzle {
   /** Side of the grid. */
   n: number;
   /** Cell index → its number, 1 to k. */
@@ -70,7 +70,7 @@ function searchPath(rng: Rng, n: number, nbrs: readonly number[][]): number[] | 
 }
 
 /** The day's ZoomPath: a path through every cell with k numbers rising along it. */
-export function genZip(rng: Rng, n: number, k: number): ZipPuzzle {
+export function genZoomPath(rng: Rng, n: number, k: number): ZoomPathPuzzle {
   const total = n * n;
   const nbrs = Array.from({ length: total }, (_, i) => gridNbrs(i, n, n, false));
   let path: number[] | null = null;

@@ -1,11 +1,11 @@
 import { buildPuzzle } from '../puzzles';
 import { dayNumberOf, hashStr, mulberry32 } from '../seeding';
-import { genZip, type ZipPuzzle } from './gen';
+import { genZoomPath, type ZoomPathPuzzle } from './gen';
 
 const keyOf = (dayNumber: number) => new Date(dayNumber * 86_400_000).toISOString().slice(0, 10);
 
 /** Checks the rules independently of the generator. */
-function problems(p: ZipPuzzle): string[] {
+function problems(p: ZoomPathPuzzle): string[] {
   const out: string[] = [];
   const total = p.n * p.n;
   if (p.path.length !== total || new Set(p.path).size !== total) out.push('not every cell once');
@@ -23,12 +23,12 @@ function problems(p: ZipPuzzle): string[] {
   return out;
 }
 
-describe('genZip', () => {
+describe('genZoomPath', () => {
   it('makes a valid puzzle on every day of three years', () => {
     const start = dayNumberOf('2025-01-01');
     for (let d = 0; d < 1095; d++) {
       const day = keyOf(start + d);
-      const p = buildPuzzle('zip', day) as unknown as ZipPuzzle & { diff: number };
+      const p = buildPuzzle('zip', day) as unknown as ZoomPathPuzzle & { diff: number };
       const want = [
         [5, 9],
         [6, 9],
@@ -48,6 +48,6 @@ describe('genZip', () => {
   });
 
   it('draws the same puzzle from the same stream', () => {
-    expect(genZip(mulberry32(99), 6, 9)).toEqual(genZip(mulberry32(99), 6, 9));
+    expect(genZoomPath(mulberry32(99), 6, 9)).toEqual(genZoomPath(mulberry32(99), 6, 9));
   });
 });

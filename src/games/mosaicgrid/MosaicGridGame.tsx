@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ActionBar } from '../player/controls';
 import type { BoardProps } from '../player/types';
-import { Board, boardPalette, boardSize, hexMix, paletteAt, useGridTouch, useHistory, useRS } from '../toolkit';
-import { type PatchesPuzzle, type PlacedPatch, type PreviewStatus, boxOf, boxStatus, patchMatches } from './gen';
-import { commitBox, hintBox, patchAt, type PatchesSnap, readPatchesSnap, samePatches } from './rules';
+import { Board, boardPalette, boardSize, hexMix, paletteAt, useGridTouch, useHistory, useRS, useSaveOnChange } from '../toolkit';
+import { type MosaicGridPuzzle, type PlacedPatch, type PreviewStatus, boxOf, boxStatus, patchMatches } from './gen';
+import { commitBox, hintBox, patchAt, type MosaicGridSnap, readMosaicGridSnap, samePatches } from './rules';
 
 const shapeSymbol = { wide: '↔', tall: '↕', square: '□' } as const;
 
@@ -17,24 +17,20 @@ const previewColours: Record<PreviewStatus, { fill: string; line: string }> = {
 
 type Box = Omit<PlacedPatch, 'clue'>;
 
-export function PatchesGame({ puzzle, snap, saved, locked, onSolve, onSave, lock, colors, isDark, t }: BoardProps<PatchesPuzzle, PatchesSnap>) {
+export function MosaicGridGame({ puzzle, snap, saved, locked, onSolve, onSave, lock, colors, isDark, t }: BoardProps<MosaicGridPuzzle, MosaicGridSnap>) {
   const { R, C, clues } = puzzle;
   const w = boardSize(C);
   const size = w / C;
   const h = size * R;
   const { value: rects, mirror, set, push, undo, canUndo } = useHistory<PlacedPatch[]>(
-    () => (readPatchesSnap(puzzle, snap) ?? readPatchesSnap(puzzle, saved))?.rects ?? [],
+    () => (readMosaicGridSnap(puzzle, snap) ?? readMosaicGridSnap(puzzle, saved))?.rects ?? [],
     samePatches,
   );
   const [drag, setDrag, dragMirror] = useRS<{ a: number; b: number } | null>(null);
   const [message, setMessage] = useState('');
   const solvedRef = useRef(false);
 
-  useEffect(() => {
-    if (!locked && !solvedRef.current) onSave({ rects });
-    // only new patches are news; onSave is read fresh
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [rects]);
+  useSaveOnChange({ rects }, onSave, () => locked || solvedRef.current);
 
   const blocked = () => locked || solvedRef.current;
 

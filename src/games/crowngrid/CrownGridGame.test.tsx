@@ -6,9 +6,9 @@ import { cellPoint, drag, tapAt } from '../../testing/boardTouch';
 import { logicBoardProps } from '../../testing/logicBoardProps';
 import { cooldownStamps } from '../player/cooldown';
 import { boardSize } from '../toolkit';
-import type { QueensPuzzle } from './gen';
-import { type QueensSnap, queensHint, readQueensSnap } from './rules';
-import { QueensGame } from './QueensGame';
+import type { CrownGridPuzzle } from './gen';
+import { type CrownGridSnap, crownGridHint, readCrownGridSnap } from './rules';
+import { CrownGridGame } from './CrownGridGame';
 
 // Its one placement is the first found: columns 0, 2, 4, 1, 3.
 // prettier-ignore
@@ -23,8 +23,8 @@ const n = 5;
 
 function setup(over: Parameters<typeof logicBoardProps>[1] = {}) {
   cooldownStamps.clear();
-  const { props, rec } = logicBoardProps<QueensPuzzle, QueensSnap>({ region: region5 }, over);
-  render(<QueensGame {...props} />);
+  const { props, rec } = logicBoardProps<CrownGridPuzzle, CrownGridSnap>({ region: region5 }, over);
+  render(<CrownGridGame {...props} />);
   const board = screen.getByLabelText('CrownGrid board');
   const size = boardSize(n) / n;
   const at = (i: number) => cellPoint(i, n, size);
@@ -86,11 +86,11 @@ describe('CrownGrid board', () => {
 describe('CrownGrid stored marks', () => {
   it('reads back only n × n marks of 0 to 2', () => {
     const b = new Array(25).fill(1);
-    expect(readQueensSnap(25, { b })).toEqual({ b });
-    expect(readQueensSnap(25, { b: b.slice(1) })).toBeNull();
+    expect(readCrownGridSnap(25, { b })).toEqual({ b });
+    expect(readCrownGridSnap(25, { b: b.slice(1) })).toBeNull();
     fc.assert(
       fc.property(fc.anything(), (junk) => {
-        const got = readQueensSnap(25, junk);
+        const got = readCrownGridSnap(25, junk);
         expect(got === null || (got.b.length === 25 && got.b.every((v) => v >= 0 && v <= 2))).toBe(true);
       }),
     );
@@ -102,7 +102,7 @@ describe('CrownGrid hint', () => {
     const b = new Array(25).fill(0);
     b[1] = 2; // row 0, wrong column
     b[7] = 2; // row 1, right column
-    const next = queensHint(region5, b)!;
+    const next = crownGridHint(region5, b)!;
     expect(next.slice(0, 5)).toEqual([2, 0, 0, 0, 0]);
     expect(next[7]).toBe(2);
   });

@@ -5,14 +5,14 @@ import { cellPoint, drag, fingerDown, fingerMove, fingerUp, tapAt } from '../../
 import { logicBoardProps } from '../../testing/logicBoardProps';
 import { cooldownStamps } from '../player/cooldown';
 import { boardSize } from '../toolkit';
-import type { PatchesPuzzle } from './gen';
-import { PatchesGame } from './PatchesGame';
-import { type PatchesSnap, readPatchesSnap } from './rules';
+import type { MosaicGridPuzzle } from './gen';
+import { MosaicGridGame } from './MosaicGridGame';
+import { type MosaicGridSnap, readMosaicGridSnap } from './rules';
 
 // 2 × 4: a wide 3 over a wide 3, each beside a single cell.
 //   A A A b
 //   C C C d
-const puzzle: PatchesPuzzle = {
+const puzzle: MosaicGridPuzzle = {
   R: 2,
   C: 4,
   clues: [
@@ -29,10 +29,10 @@ const puzzle: PatchesPuzzle = {
   ],
 };
 
-function setup(p: PatchesPuzzle = puzzle, over: Parameters<typeof logicBoardProps>[1] = {}) {
+function setup(p: MosaicGridPuzzle = puzzle, over: Parameters<typeof logicBoardProps>[1] = {}) {
   cooldownStamps.clear();
-  const { props, rec } = logicBoardProps<PatchesPuzzle, PatchesSnap>(p, over);
-  render(<PatchesGame {...props} />);
+  const { props, rec } = logicBoardProps<MosaicGridPuzzle, MosaicGridSnap>(p, over);
+  render(<MosaicGridGame {...props} />);
   const board = screen.getByLabelText('MosaicGrid board');
   const size = boardSize(p.C) / p.C;
   return { rec, board, at: (i: number) => cellPoint(i, p.C, size) };
@@ -129,9 +129,9 @@ describe('MosaicGrid board', () => {
 
   it('reads back only patches inside the grid that hold their clue and do not overlap', () => {
     const ok = { rects: [{ r1: 0, c1: 0, r2: 0, c2: 2, clue: 1 }] };
-    expect(readPatchesSnap(puzzle, ok)).toEqual(ok);
-    expect(readPatchesSnap(puzzle, { rects: [{ r1: 0, c1: 0, r2: 0, c2: 2, clue: 5 }] })).toBeNull();
-    expect(readPatchesSnap(puzzle, { rects: [...ok.rects, { r1: 0, c1: 1, r2: 1, c2: 1, clue: 5 }] })).toBeNull();
-    fc.assert(fc.property(fc.anything(), (junk) => expect(() => readPatchesSnap(puzzle, junk)).not.toThrow()));
+    expect(readMosaicGridSnap(puzzle, ok)).toEqual(ok);
+    expect(readMosaicGridSnap(puzzle, { rects: [{ r1: 0, c1: 0, r2: 0, c2: 2, clue: 5 }] })).toBeNull();
+    expect(readMosaicGridSnap(puzzle, { rects: [...ok.rects, { r1: 0, c1: 1, r2: 1, c2: 1, clue: 5 }] })).toBeNull();
+    fc.assert(fc.property(fc.anything(), (junk) => expect(() => readMosaicGridSnap(puzzle, junk)).not.toThrow()));
   });
 });

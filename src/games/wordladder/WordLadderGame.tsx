@@ -4,7 +4,7 @@ import { Animated, Dimensions, Pressable, StyleSheet, Text, TextInput, View } fr
 import { ActionBar, CooldownBtn } from '../player/controls';
 import { revealGapMs } from '../player/cooldown';
 import type { BoardProps } from '../player/types';
-import { useRS, useShake } from '../toolkit';
+import { useRS, useShake, useSaveOnChange } from '../toolkit';
 import type { LadderPuzzle } from './gen';
 import { hintEntry, isOpen, startLadder, typeInto, type LadderFinal, type LadderSave, type LadderState } from './rules';
 
@@ -15,7 +15,7 @@ const chromeH = 290;
 const rungGap = 6;
 
 /** Rung height on a window this tall: 50 where there is room, never under 36. */
-export const rungHeight = (windowHeight: number, rungs: number): number =>
+const rungHeight = (windowHeight: number, rungs: number): number =>
   Math.max(36, Math.min(50, Math.floor((windowHeight - chromeH) / Math.max(1, rungs)) - rungGap));
 
 /** Rung backgrounds and letter colours: a letter takes the colour that reads on its rung in either theme. */
@@ -32,18 +32,14 @@ export function rungColours(isDark: boolean) {
   } as const;
 }
 
-export function CrossclimbGame({ puzzle, snap, saved, locked, onSolve, onSave, colors, isDark, t }: BoardProps<LadderPuzzle, LadderSave | LadderFinal>) {
+export function WordLadderGame({ puzzle, snap, saved, locked, onSolve, onSave, colors, isDark, t }: BoardProps<LadderPuzzle, LadderSave | LadderFinal>) {
   const { words, clues } = puzzle;
   const n = words.length;
   const [state, setState, current] = useRS<LadderState>(() => startLadder(words, snap, saved));
   const input = useRef<TextInput>(null);
   const [offset, shake] = useShake();
 
-  useEffect(() => {
-    if (!locked) onSave({ vals: state.vals, solved: state.solved, active: state.active });
-    // only the entries, solved rows and active row are news
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state.vals, state.solved, state.active]);
+  useSaveOnChange({ vals: state.vals, solved: state.solved, active: state.active }, onSave, () => locked);
 
   useEffect(() => {
     if (!locked) return;

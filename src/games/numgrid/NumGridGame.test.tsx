@@ -3,8 +3,8 @@ import * as fc from 'fast-check';
 
 import { logicBoardProps } from '../../testing/logicBoardProps';
 import { cooldownStamps } from '../player/cooldown';
-import { flashSchedule, newlyComplete, readSudokuSnap, type SudokuSnap } from './rules';
-import { SudokuGame } from './SudokuGame';
+import { flashSchedule, newlyComplete, readNumGridSnap, type NumGridSnap } from './rules';
+import { NumGridGame } from './NumGridGame';
 
 // prettier-ignore
 const sol = [1, 2, 3, 4, 5, 6, 4, 5, 6, 1, 2, 3, 2, 3, 1, 5, 6, 4, 5, 6, 4, 2, 3, 1, 3, 1, 2, 6, 4, 5, 6, 4, 5, 3, 1, 2];
@@ -18,8 +18,8 @@ const undoBtn = () => screen.getByRole('button', { name: '↶ Undo' });
 
 function setup(over: Parameters<typeof logicBoardProps>[1] = {}) {
   cooldownStamps.clear();
-  const { props, rec } = logicBoardProps<typeof puzzle, SudokuSnap>(puzzle, over);
-  render(<SudokuGame {...props} />);
+  const { props, rec } = logicBoardProps<typeof puzzle, NumGridSnap>(puzzle, over);
+  render(<NumGridGame {...props} />);
   return rec;
 }
 
@@ -119,12 +119,12 @@ describe('NumGrid rules', () => {
   });
 
   it('reads back only grids of 36 digits that keep the clues', () => {
-    expect(readSudokuSnap(puzzle, { g: sol })).toEqual({ g: sol });
-    expect(readSudokuSnap(puzzle, { g: sol.map((v, i) => (i === 2 ? 0 : v)) })).toBeNull();
-    for (const junk of [null, 3, 'x', { g: 'abc' }, { g: [1, 2] }, { g: sol.map(() => 7) }, [sol]]) expect(readSudokuSnap(puzzle, junk)).toBeNull();
+    expect(readNumGridSnap(puzzle, { g: sol })).toEqual({ g: sol });
+    expect(readNumGridSnap(puzzle, { g: sol.map((v, i) => (i === 2 ? 0 : v)) })).toBeNull();
+    for (const junk of [null, 3, 'x', { g: 'abc' }, { g: [1, 2] }, { g: sol.map(() => 7) }, [sol]]) expect(readNumGridSnap(puzzle, junk)).toBeNull();
     fc.assert(
       fc.property(fc.anything(), (junk) => {
-        const got = readSudokuSnap(puzzle, junk);
+        const got = readNumGridSnap(puzzle, junk);
         expect(got === null || puzzle.given.every((v, i) => v === 0 || got.g[i] === v)).toBe(true);
       }),
     );

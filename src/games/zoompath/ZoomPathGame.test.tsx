@@ -4,11 +4,11 @@ import { Dimensions } from 'react-native';
 import { makeTranslator } from '../../i18n/lookup';
 import { darkPalette } from '../../ui/theme';
 import { boardSizeFor } from '../toolkit/grid';
-import type { ZipPuzzle } from './gen';
-import { ZipGame } from './ZipGame';
+import type { ZoomPathPuzzle } from './gen';
+import { ZoomPathGame } from './ZoomPathGame';
 
 // 3×3: solution 0 1 2 5 4 3 6 7 8; 1 at 0, 2 at 4, 3 at 8
-const puzzle: ZipPuzzle & { diff: 0 } = { n: 3, nums: { 0: 1, 4: 2, 8: 3 }, k: 3, path: [0, 1, 2, 5, 4, 3, 6, 7, 8], diff: 0 };
+const puzzle: ZoomPathPuzzle & { diff: 0 } = { n: 3, nums: { 0: 1, 4: 2, 8: 3 }, k: 3, path: [0, 1, 2, 5, 4, 3, 6, 7, 8], diff: 0 };
 const size = boardSizeFor(3, Dimensions.get('window').width) / 3;
 
 function touchEvent(x: number, y: number, time: number) {
@@ -34,7 +34,7 @@ function drag(cells: number[]) {
 function show(over: { saved?: unknown; locked?: boolean } = {}) {
   const calls = { save: [] as unknown[], solve: [] as unknown[], lock: [] as boolean[] };
   render(
-    <ZipGame
+    <ZoomPathGame
       puzzle={puzzle}
       snap={null}
       saved={over.saved ?? null}

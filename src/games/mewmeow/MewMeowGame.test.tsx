@@ -3,9 +3,9 @@ import * as fc from 'fast-check';
 
 import { logicBoardProps } from '../../testing/logicBoardProps';
 import { cooldownStamps } from '../player/cooldown';
-import type { MeowPuzzle } from './gen';
-import { MeowdokuGame } from './MeowdokuGame';
-import { type MeowSnap, startState } from './rules';
+import type { MewMeowPuzzle } from './gen';
+import { MewMeowGame } from './MewMeowGame';
+import { type MewMeowSnap, startState } from './rules';
 
 // prettier-ignore
 const region = [
@@ -15,7 +15,7 @@ const region = [
   3, 3, 3, 3, 4,
   3, 3, 3, 4, 4,
 ];
-const puzzle: MeowPuzzle = { N: 5, region, sol: [0, 2, 4, 1, 3] };
+const puzzle: MewMeowPuzzle = { N: 5, region, sol: [0, 2, 4, 1, 3] };
 
 const cell = (i: number) => screen.getByRole('button', { name: new RegExp(`^cell ${Math.floor(i / 5) + 1}-${(i % 5) + 1}:`) });
 const mark = (i: number) => (cell(i).props.accessibilityLabel as string).split(': ')[1];
@@ -24,8 +24,8 @@ const undoBtn = () => screen.getByRole('button', { name: '↶ Undo' });
 
 function setup(over: Parameters<typeof logicBoardProps>[1] = {}) {
   cooldownStamps.clear();
-  const { props, rec } = logicBoardProps<MeowPuzzle, MeowSnap>(puzzle, over);
-  render(<MeowdokuGame {...props} />);
+  const { props, rec } = logicBoardProps<MewMeowPuzzle, MewMeowSnap>(puzzle, over);
+  render(<MewMeowGame {...props} />);
   return rec;
 }
 

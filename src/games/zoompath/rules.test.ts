@@ -1,10 +1,10 @@
 import * as fc from 'fast-check';
 
-import type { ZipPuzzle } from './gen';
-import { addCell, hintPath, outOfTurn, readZipSnap } from './rules';
+import type { ZoomPathPuzzle } from './gen';
+import { addCell, hintPath, outOfTurn, readZoomPathSnap } from './rules';
 
 // 3×3: solution snakes 0 1 2 5 4 3 6 7 8; numbers 1 at 0, 2 at 4, 3 at 8.
-const p: ZipPuzzle = { n: 3, nums: { 0: 1, 4: 2, 8: 3 }, k: 3, path: [0, 1, 2, 5, 4, 3, 6, 7, 8] };
+const p: ZoomPathPuzzle = { n: 3, nums: { 0: 1, 4: 2, 8: 3 }, k: 3, path: [0, 1, 2, 5, 4, 3, 6, 7, 8] };
 
 describe('adding cells', () => {
   it.each<[string, number[], number, number[]]>([
@@ -23,7 +23,7 @@ describe('adding cells', () => {
   it('solves only on all cells ending on k', () => {
     expect(addCell(p, [0, 1, 2, 5, 4, 3, 6, 7], 8).solved).toBe(true);
     // a path over every cell whose last cell is not k does not solve
-    const q: ZipPuzzle = { n: 2, nums: { 0: 1, 3: 2 }, k: 2, path: [0, 1, 3, 2] };
+    const q: ZoomPathPuzzle = { n: 2, nums: { 0: 1, 3: 2 }, k: 2, path: [0, 1, 3, 2] };
     expect(addCell(q, [0, 1, 3], 2)).toEqual({ path: [0, 1, 3, 2], solved: false });
   });
 });
@@ -54,16 +54,16 @@ describe('hint', () => {
 
 describe('stored paths', () => {
   it('reads a path this puzzle could have and refuses others', () => {
-    expect(readZipSnap(p, { path: [0, 1, 2] })).toEqual({ path: [0, 1, 2] });
-    expect(readZipSnap(p, { path: [1, 2] })).toBeNull();
-    expect(readZipSnap(p, { path: [0, 3, 6, 7, 8] })).toBeNull();
-    expect(readZipSnap(p, { path: [0, 1, 0] })).toBeNull();
+    expect(readZoomPathSnap(p, { path: [0, 1, 2] })).toEqual({ path: [0, 1, 2] });
+    expect(readZoomPathSnap(p, { path: [1, 2] })).toBeNull();
+    expect(readZoomPathSnap(p, { path: [0, 3, 6, 7, 8] })).toBeNull();
+    expect(readZoomPathSnap(p, { path: [0, 1, 0] })).toBeNull();
   });
 
   it('never throws and gives only well-formed paths for junk', () => {
     fc.assert(
       fc.property(fc.oneof(fc.anything(), fc.record({ path: fc.array(fc.oneof(fc.integer({ min: -1, max: 9 }), fc.anything())) })), (v) => {
-        const s = readZipSnap(p, v);
+        const s = readZoomPathSnap(p, v);
         return s === null || (s.path[0] === 0 && s.path.every((c) => Number.isInteger(c) && c >= 0 && c < 9));
       }),
     );

@@ -1,4 +1,4 @@
-// Day keys for sweeping generators in tests and benchmarks.
+// Day keys for sweeping the games' generators in tests and benchmarks.
 export function dayKeys(from: string, count: number): string[] {
   const start = Date.parse(`${from}T00:00:00Z`);
   return Array.from({ length: count }, (_, i) => new Date(start + i * 86_400_000).toISOString().slice(0, 10));

@@ -1,5 +1,5 @@
 // Test-side check of a word trace puzzle, written apart from the tiler so it can catch its faults.
-import type { TracePuzzle } from './tracePuzzle';
+import type { TracePuzzle } from '../games/words/tracePuzzle';
 
 /** The first fault found in the puzzle, or null when it is well formed. */
 export function traceFault(p: TracePuzzle, opts: { full: boolean; spanFirst?: boolean }): string | null {

@@ -1,12 +1,12 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Animated, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HardwareKeys } from '../../platform/hardwareKeys';
 import { ActionBar, Pop } from '../player/controls';
 import type { BoardProps } from '../player/types';
-import { arrowStep, isArrowKey, useRS, useShake } from '../toolkit';
-import type { CrossWord, CrosswordPuzzle } from './gen';
-import { arrowMove, currentWord, del, hint as hintRule, pickWord, put, startCross, switchDir, tap, wrongCells, type CrossSnap, type CrossState } from './rules';
+import { arrowStep, isArrowKey, useRS, useShake, useSaveOnChange } from '../toolkit';
+import type { CrossWord, GridCrossPuzzle } from './gen';
+import { arrowMove, currentWord, del, hint as hintRule, pickWord, put, startGridCross, switchDir, tap, wrongCells, type GridCrossSnap, type GridCrossState } from './rules';
 
 const keyRows = ['QWERTYUIOP', 'ASDFGHJKL', 'ZXCVBNM⌫'];
 
@@ -21,7 +21,7 @@ const chromeCompact = 110 + 46 + 10 + 3 * 42 + 62;
  * (the window less the page's 16 a side), keys stay 28 wide or more, and on a short window the
  * cells shrink (to 22 at least) so the grid, the keyboard and Check and Hint show together.
  */
-export function crossLayout(windowWidth: number, windowHeight: number, rows: number, cols: number) {
+function crossLayout(windowWidth: number, windowHeight: number, rows: number, cols: number) {
   const width = Math.min(windowWidth - 32, 560);
   const compact = windowHeight < 720;
   const fit = Math.floor((windowHeight - (compact ? chromeCompact : chromeFull) - 6) / Math.max(1, rows));
@@ -41,19 +41,15 @@ export function crossColours(isDark: boolean) {
   };
 }
 
-export function CrosswordGame({ puzzle, snap, saved, locked, onSolve, onSave, colors, isDark, t }: BoardProps<CrosswordPuzzle, CrossSnap>) {
+export function GridCrossGame({ puzzle, snap, saved, locked, onSolve, onSave, colors, isDark, t }: BoardProps<GridCrossPuzzle, GridCrossSnap>) {
   const { R, C, letters, words, numAt } = puzzle;
-  const [state, setState, current] = useRS<CrossState>(() => startCross(puzzle, snap, saved));
+  const [state, setState, current] = useRS<GridCrossState>(() => startGridCross(puzzle, snap, saved));
   const [offset, shake] = useShake();
   const frame = useRef<View>(null);
 
-  useEffect(() => {
-    if (!locked) onSave({ vals: state.vals });
-    // the letters are the only news
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state.vals]);
+  useSaveOnChange({ vals: state.vals }, onSave, () => locked);
 
-  const after = (next: { state: CrossState; solved: boolean }) => {
+  const after = (next: { state: GridCrossState; solved: boolean }) => {
     setState(next.state);
     if (next.solved) onSolve({ vals: next.state.vals });
   };

@@ -1,27 +1,23 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Animated, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ActionBar, FadeIn } from '../player/controls';
 import type { BoardProps } from '../player/types';
-import { boardPalette, useRS, useShake } from '../toolkit';
-import type { PinpointPuzzle } from './gen';
-import { applyGuess, applyHint, maskLine, startState, type PinpointFinal, type PinpointSave, type PinpointState } from './rules';
+import { boardPalette, useRS, useShake, useSaveOnChange } from '../toolkit';
+import type { FocusFindPuzzle } from './gen';
+import { applyGuess, applyHint, maskLine, startState, type FocusFindFinal, type FocusFindSave, type FocusFindState } from './rules';
 
 // labels on the first four bars are dark, on the last white: each reads at 4.5:1 on its bar
 export const darkLabelBars = 4;
 
-export function PinpointGame({ puzzle, snap, saved, locked, onSolve, onSave, colors, t }: BoardProps<PinpointPuzzle, PinpointSave | PinpointFinal>) {
-  const [state, setState, current] = useRS<PinpointState>(() => startState(snap, saved));
+export function FocusFindGame({ puzzle, snap, saved, locked, onSolve, onSave, colors, t }: BoardProps<FocusFindPuzzle, FocusFindSave | FocusFindFinal>) {
+  const [state, setState, current] = useRS<FocusFindState>(() => startState(snap, saved));
   const [text, setText] = useState('');
   const [offset, shake] = useShake();
 
-  useEffect(() => {
-    if (!locked && !state.solved) onSave({ shown: state.shown, wrong: state.wrong });
-    // a new count of clues or a new wrong guess is the only news
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state.shown, state.wrong]);
+  useSaveOnChange({ shown: state.shown, wrong: state.wrong }, onSave, () => locked || state.solved);
 
-  const commit = (next: PinpointState) => {
+  const commit = (next: FocusFindState) => {
     const was = current.current;
     setState(next);
     if (next.solved && !was.solved) onSolve({ used: next.used, wrong: next.wrong });

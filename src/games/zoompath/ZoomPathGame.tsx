@@ -1,31 +1,26 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { ActionBar } from '../player/controls';
 import type { BoardProps } from '../player/types';
-import { absCell, Board, boardSize, hexMix, segLine, useGridTouch, useHistory, useShake } from '../toolkit';
-import type { ZipPuzzle } from './gen';
-import { addCell, hintPath, outOfTurn, readZipSnap, samePath, startCell, type ZipSnap } from './rules';
+import { absCell, Board, boardSize, hexMix, segLine, useGridTouch, useHistory, useShake, useSaveOnChange } from '../toolkit';
+import type { ZoomPathPuzzle } from './gen';
+import { addCell, hintPath, outOfTurn, readZoomPathSnap, samePath, startCell, type ZoomPathSnap } from './rules';
 
-export function ZipGame({ puzzle, snap, saved, locked, onSolve, onSave, lock, colors, t }: BoardProps<ZipPuzzle, ZipSnap>) {
+export function ZoomPathGame({ puzzle, snap, saved, locked, onSolve, onSave, lock, colors, t }: BoardProps<ZoomPathPuzzle, ZoomPathSnap>) {
   const { n, nums } = puzzle;
   const total = n * n;
   const side = boardSize(n);
   const size = side / n;
   const history = useHistory<number[]>(
-    () => (readZipSnap(puzzle, snap) ?? readZipSnap(puzzle, saved))?.path ?? [startCell(puzzle)],
+    () => (readZoomPathSnap(puzzle, snap) ?? readZoomPathSnap(puzzle, saved))?.path ?? [startCell(puzzle)],
     samePath,
   );
   const { value: path, mirror, set, push, undo, canUndo } = history;
   const solvedRef = useRef(false);
   const [offset, shake] = useShake();
 
-  // every change of the path while unlocked goes out, including the first showing
-  useEffect(() => {
-    if (!locked && !solvedRef.current) onSave({ path });
-    // onSave and locked are read fresh; only a new path is news
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [path]);
+  useSaveOnChange({ path }, onSave, () => locked || solvedRef.current);
 
   const apply = (next: { path: number[]; solved: boolean }) => {
     if (samePath(next.path, mirror.current)) return;

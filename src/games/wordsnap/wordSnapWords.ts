@@ -1,7 +1,7 @@
 // WordSnap's own word lists: everyday nouns, food and fitness first. Words are
 // picked by index, so appending changes later days and reordering changes all.
 
-export const wendWords: Readonly<Record<3 | 4 | 5 | 6 | 7 | 8, readonly string[]>> = {
+export const wordSnapWords: Readonly<Record<3 | 4 | 5 | 6 | 7 | 8, readonly string[]>> = {
   3: [
     'EGG', 'TEA', 'JAM', 'PEA', 'YAM', 'FIG', 'OAT', 'NUT', 'BUN', 'PIE',
     'RYE', 'SOY', 'GYM', 'MAT', 'RUN', 'CUP', 'MUG', 'POT', 'PAN', 'BAG',
@@ -36,7 +36,7 @@ export const wendWords: Readonly<Record<3 | 4 | 5 | 6 | 7 | 8, readonly string[]
 };
 
 /** Five word lengths filling the 30 cells; the day number picks one in turn. */
-export const wendPatterns: readonly (readonly number[])[] = [
+export const wordSnapPatterns: readonly (readonly number[])[] = [
   [8, 7, 6, 5, 4],
   [6, 6, 6, 6, 6],
   [8, 8, 6, 4, 4],

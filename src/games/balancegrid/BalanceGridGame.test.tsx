@@ -4,20 +4,20 @@ import * as fc from 'fast-check';
 import { logicBoardProps } from '../../testing/logicBoardProps';
 import { cooldownStamps } from '../player/cooldown';
 import { gameRng } from '../seeding';
-import { type TangoEdge, type TangoPuzzle, genTango } from './gen';
-import { readTangoSnap, type TangoSnap } from './rules';
-import { TangoGame } from './TangoGame';
+import { type BalanceGridEdge, type BalanceGridPuzzle, genBalanceGrid } from './gen';
+import { readBalanceGridSnap, type BalanceGridSnap } from './rules';
+import { BalanceGridGame } from './BalanceGridGame';
 
-const { sol } = genTango(gameRng('2025-01-01', 'tango'), 0);
+const { sol } = genBalanceGrid(gameRng('2025-01-01', 'tango'), 0);
 const empty = new Array(36).fill(0);
 
 const cell = (i: number) => screen.getByRole('button', { name: new RegExp(`^cell ${Math.floor(i / 6) + 1}-${(i % 6) + 1}:`) });
 const marked = () => screen.queryAllByRole('button', { name: /conflict$/ }).map((b) => b.props.accessibilityLabel as string);
 
-function setup(puzzle: TangoPuzzle, over: Parameters<typeof logicBoardProps>[1] = {}) {
+function setup(puzzle: BalanceGridPuzzle, over: Parameters<typeof logicBoardProps>[1] = {}) {
   cooldownStamps.clear();
-  const { props, rec } = logicBoardProps<TangoPuzzle, TangoSnap>(puzzle, over);
-  render(<TangoGame {...props} />);
+  const { props, rec } = logicBoardProps<BalanceGridPuzzle, BalanceGridSnap>(puzzle, over);
+  render(<BalanceGridGame {...props} />);
   return rec;
 }
 
@@ -51,7 +51,7 @@ describe('BalanceGrid board', () => {
   it.each([
     ['"=" with a sun and a moon', { a: 0, b: 1, t: '=' }, [1, 2]],
     ['"×" with two suns', { a: 0, b: 6, t: 'x' }, [1, 1]],
-  ] as [string, TangoEdge, number[]][])('marks both cells of %s', (_name, edge, values) => {
+  ] as [string, BalanceGridEdge, number[]][])('marks both cells of %s', (_name, edge, values) => {
     setup({ sol, given: empty, edges: [edge] });
     [edge.a, edge.b].forEach((c, k) => {
       for (let n = 0; n < values[k]; n++) fireEvent.press(cell(c));
@@ -76,10 +76,10 @@ describe('BalanceGrid board', () => {
 
   it('reads back only grids of 36 values that keep the revealed cells', () => {
     const puzzle = { sol, given: sol.map((v, i) => (i === 0 ? v : 0)), edges: [] };
-    expect(readTangoSnap(puzzle, { g: sol })).toEqual({ g: sol });
+    expect(readBalanceGridSnap(puzzle, { g: sol })).toEqual({ g: sol });
     fc.assert(
       fc.property(fc.anything(), (junk) => {
-        const got = readTangoSnap(puzzle, junk);
+        const got = readBalanceGridSnap(puzzle, junk);
         expect(got === null || (got.g.length === 36 && got.g[0] === sol[0])).toBe(true);
       }),
     );

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { boardProps } from '../../testing/boardProps';
 import { cooldownStamps } from '../player/cooldown';
-import { CrossclimbGame } from './CrossclimbGame';
+import { WordLadderGame } from './WordLadderGame';
 
 const puzzle = {
   words: ['COLD', 'CORD', 'CARD', 'HARD', 'HARE'],
@@ -23,7 +23,7 @@ const letters = (row: number) =>
 describe('WordLadder board', () => {
   it('starts on the first middle rung with the ends locked', () => {
     const { props, onSave } = boardProps(puzzle);
-    render(<CrossclimbGame {...props} />);
+    render(<WordLadderGame {...props} />);
     expect(screen.getByText('CLUE 1 / 3')).toBeTruthy();
     expect(screen.getByText('Thin rope')).toBeTruthy();
     expect(letters(0)).toBe('🔒');
@@ -32,7 +32,7 @@ describe('WordLadder board', () => {
 
   it('solves a rung typed right and moves on; a wrong word stays', () => {
     const { props, onSave } = boardProps(puzzle);
-    render(<CrossclimbGame {...props} />);
+    render(<WordLadderGame {...props} />);
     type('co rd!');
     expect(screen.getByText('CLUE 2 / 3')).toBeTruthy();
     type('CARE');
@@ -42,14 +42,14 @@ describe('WordLadder board', () => {
 
   it('never takes another word that fits the ladder', () => {
     const { props } = boardProps(puzzle);
-    render(<CrossclimbGame {...props} />);
+    render(<WordLadderGame {...props} />);
     type('CORE');
     expect(screen.getByText('CLUE 1 / 3')).toBeTruthy();
   });
 
   it('opens the ends after the middle, top first, and reports the words when done', () => {
     const { props, onSolve } = boardProps(puzzle);
-    render(<CrossclimbGame {...props} />);
+    render(<WordLadderGame {...props} />);
     for (const w of ['CORD', 'CARD', 'HARD']) type(w);
     expect(screen.getByText('TOP + BOTTOM')).toBeTruthy();
     expect(screen.getByText('↑ Not hot')).toBeTruthy();
@@ -64,7 +64,7 @@ describe('WordLadder board', () => {
     jest.useFakeTimers();
     try {
       const { props } = boardProps(puzzle);
-      render(<CrossclimbGame {...props} />);
+      render(<WordLadderGame {...props} />);
       fireEvent.press(screen.getByLabelText('💡 Hint'));
       expect(letters(1)).toBe('C');
       type('CXR');
@@ -80,7 +80,7 @@ describe('WordLadder board', () => {
     jest.useFakeTimers();
     try {
       const { props } = boardProps(puzzle);
-      render(<CrossclimbGame {...props} />);
+      render(<WordLadderGame {...props} />);
       fireEvent.press(screen.getByLabelText('Reveal row'));
       expect(screen.getByText('CLUE 2 / 3')).toBeTruthy();
       expect(screen.getByLabelText('Reveal row')).toBeDisabled();
@@ -95,7 +95,7 @@ describe('WordLadder board', () => {
 
   it('a tap on a locked end does nothing; a tap on an open rung makes it active', () => {
     const { props } = boardProps(puzzle);
-    render(<CrossclimbGame {...props} />);
+    render(<WordLadderGame {...props} />);
     fireEvent.press(screen.getByLabelText('rung 1, locked'));
     expect(screen.getByText('CLUE 1 / 3')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('rung 4'));
@@ -106,11 +106,11 @@ describe('WordLadder board', () => {
   it('resumes saved progress only when its rows match', () => {
     const saved = { vals: ['', 'CORD', 'CA', '', ''], solved: [false, true, false, false, false], active: 2 };
     const first = boardProps(puzzle, { saved });
-    const { unmount } = render(<CrossclimbGame {...first.props} />);
+    const { unmount } = render(<WordLadderGame {...first.props} />);
     expect(letters(2)).toBe('CA');
     unmount();
     const other = boardProps(puzzle, { saved: { ...saved, vals: saved.vals.slice(1), solved: saved.solved.slice(1) } });
-    render(<CrossclimbGame {...other.props} />);
+    render(<WordLadderGame {...other.props} />);
     expect(screen.getByText('CLUE 1 / 3')).toBeTruthy();
     expect(letters(1)).toBe('');
   });

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { boardProps } from '../../testing/boardProps';
 import { cooldownStamps } from '../player/cooldown';
-import { PinpointGame } from './PinpointGame';
+import { FocusFindGame } from './FocusFindGame';
 
 const puzzle = { cat: 'Nuts', clues: ['Almond', 'Cashew', 'Walnut', 'Pecan', 'Peanut'], accept: ['nut', 'dry fruit'] };
 
@@ -17,7 +17,7 @@ const guess = (text: string) => {
 describe('FocusFind board', () => {
   it('shows the first clue only and reports it', () => {
     const { props, onSave } = boardProps(puzzle);
-    render(<PinpointGame {...props} />);
+    render(<FocusFindGame {...props} />);
     expect(screen.getByLabelText('clue 1: Almond')).toBeTruthy();
     expect(screen.getByLabelText('clue 2 hidden')).toBeTruthy();
     expect(screen.getByText('1 of 5')).toBeTruthy();
@@ -26,7 +26,7 @@ describe('FocusFind board', () => {
 
   it('a wrong guess uncovers a clue and is listed; one with no letters is ignored', () => {
     const { props, onSave } = boardProps(puzzle);
-    render(<PinpointGame {...props} />);
+    render(<FocusFindGame {...props} />);
     guess('Seeds');
     expect(screen.getByText('✕ Seeds')).toBeTruthy();
     expect(screen.getByLabelText('clue 2: Cashew')).toBeTruthy();
@@ -39,7 +39,7 @@ describe('FocusFind board', () => {
 
   it('a right guess solves with the clues used so far', () => {
     const { props, onSolve } = boardProps(puzzle);
-    render(<PinpointGame {...props} />);
+    render(<FocusFindGame {...props} />);
     guess('fruit');
     guess('DRY FRUITS!');
     expect(onSolve).toHaveBeenCalledWith({ used: 2, wrong: ['fruit'] });
@@ -49,7 +49,7 @@ describe('FocusFind board', () => {
 
   it('Hint uncovers a clue without recording a guess', () => {
     const { props, onSave } = boardProps(puzzle);
-    render(<PinpointGame {...props} />);
+    render(<FocusFindGame {...props} />);
     fireEvent.press(screen.getByLabelText('💡 Hint'));
     expect(screen.getByLabelText('clue 2: Cashew')).toBeTruthy();
     expect(onSave).toHaveBeenLastCalledWith({ shown: 2, wrong: [] });
@@ -57,7 +57,7 @@ describe('FocusFind board', () => {
 
   it('a finished game shows every clue and takes no guesses', () => {
     const { props } = boardProps(puzzle, { snap: { used: 3, wrong: ['a', 'b'] }, locked: true });
-    render(<PinpointGame {...props} />);
+    render(<FocusFindGame {...props} />);
     expect(screen.getByLabelText('clue 5: Peanut')).toBeTruthy();
     expect(screen.getByText('🎯 Nuts')).toBeTruthy();
     expect(screen.queryByLabelText('💡 Hint')).toBeNull();

@@ -1,41 +1,37 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ActionBar, Pop } from '../player/controls';
 import type { BoardProps } from '../player/types';
 import { sameCells } from '../snapshots';
-import { absCell, Board, boardSize, Moon, Sun, useHistory } from '../toolkit';
-import type { TangoPuzzle } from './gen';
-import { readTangoSnap, tangoConflicts, tangoHint, tangoSolved, tapCell, type TangoSnap } from './rules';
+import { absCell, Board, boardSize, Moon, Sun, useHistory, useSaveOnChange } from '../toolkit';
+import type { BalanceGridPuzzle } from './gen';
+import { readBalanceGridSnap, balanceGridConflicts, balanceGridHint, balanceGridSolved, tapCell, type BalanceGridSnap } from './rules';
 
 const symbolName = ['empty', 'sun', 'moon'];
 
-export function TangoGame({ puzzle, snap, saved, locked, onSolve, onSave, colors, isDark, t }: BoardProps<TangoPuzzle, TangoSnap>) {
+export function BalanceGridGame({ puzzle, snap, saved, locked, onSolve, onSave, colors, isDark, t }: BoardProps<BalanceGridPuzzle, BalanceGridSnap>) {
   const side = boardSize(6);
   const size = side / 6;
   const { value: g, mirror, set, push, undo, canUndo } = useHistory<number[]>(
-    () => (readTangoSnap(puzzle, snap) ?? readTangoSnap(puzzle, saved))?.g ?? puzzle.given.slice(),
+    () => (readBalanceGridSnap(puzzle, snap) ?? readBalanceGridSnap(puzzle, saved))?.g ?? puzzle.given.slice(),
     sameCells,
   );
   const solvedRef = useRef(false);
 
-  useEffect(() => {
-    if (!locked && !solvedRef.current) onSave({ g });
-    // only a new grid is news; onSave is read fresh
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [g]);
+  useSaveOnChange({ g }, onSave, () => locked || solvedRef.current);
 
   const setGrid = (next: number[] | null) => {
     if (!next || locked || solvedRef.current) return;
     push();
     set(next);
-    if (tangoSolved(puzzle, next)) {
+    if (balanceGridSolved(puzzle, next)) {
       solvedRef.current = true;
       onSolve({ g: next });
     }
   };
 
-  const conflicts = tangoConflicts(puzzle, g);
+  const conflicts = balanceGridConflicts(puzzle, g);
   const inset = 2;
 
   return (
@@ -87,7 +83,7 @@ export function TangoGame({ puzzle, snap, saved, locked, onSolve, onSave, colors
         <ActionBar
           onUndo={() => !locked && !solvedRef.current && undo()}
           canUndo={canUndo}
-          onHint={() => setGrid(tangoHint(puzzle, mirror.current))}
+          onHint={() => setGrid(balanceGridHint(puzzle, mirror.current))}
           colors={colors}
           t={t}
         />
