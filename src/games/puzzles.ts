@@ -1,5 +1,6 @@
 // One dispatch from game id to the day's puzzle. Each game adds its line here.
 
+import { dayNumberOf, type DayKey } from '../time/days';
 import { tangoFor } from './balancegrid/gen';
 import { genMathGrid } from './calcgrid/gen';
 import { queensFor } from './crowngrid/gen';
@@ -10,7 +11,7 @@ import { patchesFor } from './mosaicgrid/gen';
 import { sudokuFor } from './numgrid/gen';
 import type { Puzzle } from './player/types';
 import { remoteDataFor } from './remotePuzzles';
-import { dayNumberOf, diffIndexOf, gameRng, hashStr, type DayKey, type DifficultyIndex, type Rng } from './seeding';
+import { diffIndexOf, gameRng, hashStr, type DifficultyIndex, type Rng } from './seeding';
 import { genStrands, remoteStrands } from './threadfind/gen';
 import { genCrossclimb, remoteCrossclimb } from './wordladder/gen';
 import { genWend, remoteWend } from './wordsnap/gen';

@@ -1,7 +1,8 @@
+import { dayNumberOf } from '../time/days';
 import { buildPuzzle } from './puzzles';
 import { loadRemotePuzzles, remotePuzzleCache } from './remotePuzzles';
 import { remoteRowRefusal } from './remoteRows';
-import { dayNumberOf, gameRng } from './seeding';
+import { gameRng } from './seeding';
 import { genStrands } from './threadfind/gen';
 import { tileWords } from './words/tileWords';
 import { genWend } from './wordsnap/gen';

@@ -1,8 +1,9 @@
 // The checks the app applies to hand-made daily puzzles, in one table so the
 // seed command refuses exactly the rows the app would not use.
 
+import { type DayKey } from '../time/days';
 import { readPinpointRow } from './focusfind/gen';
-import { gameRng, type DayKey, type Rng } from './seeding';
+import { gameRng, type Rng } from './seeding';
 import { readStrandsRow } from './threadfind/gen';
 import { readCrossclimbRow } from './wordladder/gen';
 import { readWendRow } from './wordsnap/gen';
