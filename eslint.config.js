@@ -2,8 +2,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const { defineConfig } = require('eslint/config');
 
 // Layers point one way: pure modules and adapters never reach up into the app.
-const lowerLayers = ['./src/i18n', './src/platform', './src/ui', './src/food', './src/exercise', './src/games'];
-const pureModules = ['src/i18n/**', 'src/food/**'];
+const lowerLayers = ['./src/i18n', './src/platform', './src/ui', './src/food', './src/exercise', './src/games', './src/time'];
+const pureModules = ['src/i18n/**', 'src/food/**', 'src/time/**'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -26,6 +26,12 @@ module.exports = defineConfig([
               target: ['./src/i18n', './src/food'],
               from: ['./src/platform', './src/ui'],
               message: 'A pure module takes data in and gives data out; platform and UI calls belong to the app.',
+            },
+            {
+              target: './src/time',
+              from: './src',
+              except: ['./time'],
+              message: 'Days and the server clock are the bottom layer: the app and the games build on them, they import nothing of ours.',
             },
             {
               target: './src/platform',

@@ -8,9 +8,9 @@ import type { FocusFindPuzzle } from '../src/games/focusfind/gen';
 import type { GridCrossPuzzle } from '../src/games/gridcross/gen';
 import type { NumGridPuzzle } from '../src/games/numgrid/gen';
 import { buildPuzzle } from '../src/games/puzzles';
-import { istKey } from '../src/games/seeding';
 import type { LadderPuzzle } from '../src/games/wordladder/gen';
 import { uiStrings } from '../src/i18n/strings';
+import { istKey } from '../src/time/days';
 import { seedStorageOnce, startE2EApp, type E2EApp } from './harness';
 
 const { en } = uiStrings;

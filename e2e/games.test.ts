@@ -6,9 +6,9 @@ import type { Page } from 'playwright-core';
 
 import { hubBackendTimeoutMs } from '../src/games/hub/hubModel';
 import { buildPuzzle } from '../src/games/puzzles';
-import { istKey } from '../src/games/seeding';
 import type { ZoomPathPuzzle } from '../src/games/zoompath/gen';
 import { uiStrings } from '../src/i18n/strings';
+import { istKey } from '../src/time/days';
 import { seedStorageOnce, startE2EApp, type E2EApp } from './harness';
 
 const { en } = uiStrings;

@@ -10,8 +10,8 @@ import type { MewMeowPuzzle } from '../src/games/mewmeow/gen';
 import type { MosaicGridPuzzle } from '../src/games/mosaicgrid/gen';
 import type { NumGridPuzzle } from '../src/games/numgrid/gen';
 import { buildPuzzle } from '../src/games/puzzles';
-import { istKey } from '../src/games/seeding';
 import { uiStrings } from '../src/i18n/strings';
+import { istKey } from '../src/time/days';
 import { seedStorageOnce, startE2EApp, type E2EApp } from './harness';
 
 const { en } = uiStrings;

@@ -4,9 +4,9 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { buildPuzzle } from '../src/games/puzzles';
-import { istKey } from '../src/games/seeding';
 import type { TracePuzzle } from '../src/games/words/tracePuzzle';
 import { uiStrings } from '../src/i18n/strings';
+import { istKey } from '../src/time/days';
 import { startE2EApp, type E2EApp } from './harness';
 
 const { en } = uiStrings;

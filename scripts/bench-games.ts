@@ -4,9 +4,10 @@
 import { performance } from 'node:perf_hooks';
 
 import { gameCatalog } from '../src/games/catalog';
-import { calcBest, streakDays, trendSeries, type HistoryMap } from '../src/games/hub/records';
+import { calcBest, streakDays, trendSeries } from '../src/games/hub/records';
 import { buildPuzzle } from '../src/games/puzzles';
-import { dayNumberOf } from '../src/games/seeding';
+import type { HistoryMap } from '../src/games/storedKeys';
+import { dayNumberOf } from '../src/time/days';
 
 const days = 1095;
 const aimP99Ms = 16;

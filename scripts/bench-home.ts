@@ -8,9 +8,9 @@ import { recordUse, searchLibrary, type LibraryEntry } from '../src/app/diary/li
 import { yearCounts } from '../src/app/home/calendar';
 import { meal } from '../src/testing/meals';
 import { trendSeries } from '../src/app/home/trendSeries';
-import { shiftDayKey } from '../src/app/clock';
 import { builtinDayNames, builtinMonthNames } from '../src/i18n/languages';
 import { makeTranslator } from '../src/i18n/lookup';
+import { shiftDayKey } from '../src/time/days';
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 2000);
 const today = '2025-06-15';

@@ -23,6 +23,9 @@ describe('layer rules', () => {
     ['a food module reaching a screen', 'src/food/probe.ts', "import { Shell } from '../app/shell/Shell';\nexport const s = Shell;\n"],
     ['a pure module importing React Native', 'src/food/probe.ts', "import { Platform } from 'react-native';\nexport const p = Platform;\n"],
     ['a pure module importing an adapter', 'src/i18n/probe.ts', "import { systemClocks } from '../platform/clocks';\nexport const c = systemClocks;\n"],
+    ['the day module reaching the app clock', 'src/time/probe.ts', "import { AppClock } from '../app/clock';\nexport const c = AppClock;\n"],
+    ['the day module reaching the games', 'src/time/probe.ts', "import { gamesVersion } from '../games/seeding';\nexport const v = gamesVersion;\n"],
+    ['the day module importing React Native', 'src/time/probe.ts', "import { AppState } from 'react-native';\nexport const a = AppState;\n"],
   ];
 
   for (const [label, file, code] of refused) {
@@ -44,6 +47,13 @@ describe('layer rules', () => {
       '',
     ].join('\n');
     assert.deepEqual(await problems('src/app/probe.ts', code), []);
+  });
+
+  it('lets the app and the games import the day module', async () => {
+    const code = "import { shiftDayKey } from '../time/days';\nexport const s = shiftDayKey;\n";
+    assert.deepEqual(await problems('src/app/probe.ts', code), []);
+    assert.deepEqual(await problems('src/games/probe.ts', code), []);
+    assert.deepEqual(await problems('src/time/probe.ts', "import { shiftDayKey } from './days';\nexport const s = shiftDayKey;\n"), []);
   });
 });
 

@@ -1,27 +1,8 @@
 import { fakeClocks } from '../testing/fakes';
-import { AppClock, categoryForHour, localDateKey, parseServerTime, shiftDayKey } from './clock';
+import { localDateKey } from '../time/days';
+import { AppClock, categoryForHour } from './clock';
 
 const serverSays = (now: unknown) => async () => ({ data: { now, min_version: 1 }, error: null });
-
-describe('localDateKey', () => {
-  it.each([
-    [new Date(2025, 2, 5, 0, 30), '2025-03-05'],
-    [new Date(2025, 10, 9, 12, 0), '2025-11-09'],
-    [new Date(2025, 11, 31, 23, 59, 59), '2025-12-31'],
-    [new Date(2024, 1, 29, 0, 0), '2024-02-29'],
-  ])('%s gives %s', (date, key) => {
-    expect(localDateKey(date)).toBe(key);
-  });
-
-  it.each([
-    ['2025-03-01', -1, '2025-02-28'],
-    ['2024-03-01', -1, '2024-02-29'],
-    ['2025-01-01', -1, '2024-12-31'],
-    ['2025-12-31', 1, '2026-01-01'],
-  ])('shiftDayKey(%s, %d) is %s', (key, by, expected) => {
-    expect(shiftDayKey(key, by)).toBe(expected);
-  });
-});
 
 describe('categoryForHour', () => {
   it.each([
@@ -35,22 +16,6 @@ describe('categoryForHour', () => {
     [23, 'dinner'],
   ])('hour %d is %s', (hour, category) => {
     expect(categoryForHour(hour)).toBe(category);
-  });
-});
-
-describe('parseServerTime', () => {
-  it.each([
-    ['2025-03-05T04:00:00.123456+00:00', Date.UTC(2025, 2, 5, 4, 0, 0, 123)],
-    [1741147200000, 1741147200000],
-    ['not a time', null],
-    ['', null],
-    [null, null],
-    [undefined, null],
-    [Number.NaN, null],
-    [Infinity, null],
-    [{}, null],
-  ])('%p → %p', (input, expected) => {
-    expect(parseServerTime(input)).toBe(expected);
   });
 });
 

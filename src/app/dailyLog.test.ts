@@ -1,6 +1,6 @@
 import { fakeBackend, fakeServices, memoryKeyValueStore, neverAnswers, pressAlertButton } from '../testing/fakes';
 import { meal } from '../testing/meals';
-import { localDateKey } from './clock';
+import { localDateKey } from '../time/days';
 import { confirmDeleteMeal } from './diary/diaryOps';
 import {
   followTodayTotal,

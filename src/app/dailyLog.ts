@@ -1,5 +1,5 @@
 import { startOfConversation } from '../food/coachChat';
-import { localDateKey } from './clock';
+import { localDateKey } from '../time/days';
 import { fileDay, type MealDiary } from './diary/diary';
 import type { DiaryState } from './diary/diaryState';
 import { totalCalories, type Meal } from './meal';

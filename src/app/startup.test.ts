@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { fakeBackend, fakeServices, memoryKeyValueStore, neverAnswers } from '../testing/fakes';
-import { localDateKey } from './clock';
+import { localDateKey } from '../time/days';
 import { runStartup, startupKeys } from './startup';
 import { stored } from './storage';
 

@@ -1,6 +1,6 @@
 import { startOfConversation } from '../food/coachChat';
 import { isListedCountry } from '../i18n/countries';
-import { localDateKey } from './clock';
+import { localDateKey } from '../time/days';
 import { openLogDay } from './dailyLog';
 import type { AppServices } from './services';
 import type { AppState } from './store';

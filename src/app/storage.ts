@@ -201,7 +201,7 @@ export const stored = {
 /**
  * Everything personal the app stores, in the order an export lists it: what
  * a new phone needs to carry on (the games keep their own records beside
- * these, see src/games/hub/records.ts). Left out: the device identifier, machine-translated
+ * these, see src/games/storedKeys.ts). Left out: the device identifier, machine-translated
  * tables (built again), and the Health Connect switch and queue (the new
  * phone grants its own permission).
  */

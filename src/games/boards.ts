@@ -13,7 +13,7 @@ import { MosaicGridGame } from './mosaicgrid/MosaicGridGame';
 import { NumGridGame } from './numgrid/NumGridGame';
 import type { BoardProps } from './player/types';
 import { buildPuzzle, type BuiltPuzzle } from './puzzles';
-import type { DayKey } from './seeding';
+import type { DayKey } from '../time/days';
 import { WordLadderGame } from './wordladder/WordLadderGame';
 import { WordTraceGame } from './wordtrace/WordTraceGame';
 import { ZoomPathGame } from './zoompath/ZoomPathGame';

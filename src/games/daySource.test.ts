@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { clockSyncTimeoutMs } from '../time/clock';
 import { dayFromAnchor, fetchGameClock, syncClock } from './daySource';
 
 const answering = (data: unknown, error: unknown = null) => ({ gameClock: async () => ({ data, error }) });
@@ -22,6 +23,21 @@ describe('the game clock', () => {
 
   it('treats a thrown call as offline', async () => {
     expect(await fetchGameClock({ gameClock: () => Promise.reject(new Error('dns')) })).toEqual({ ok: false });
+  });
+
+  it('ends a call that never answers as offline once the clock time limit has passed', async () => {
+    jest.useFakeTimers();
+    try {
+      const check = syncClock({ gameClock: () => new Promise<never>(() => {}) }, () => 500);
+      let settled = false;
+      void check.then(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(clockSyncTimeoutMs - 1);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await check).toEqual({ day: null, gate: 'offline', anchor: null });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('never throws on junk answers', async () => {

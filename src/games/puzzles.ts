@@ -1,5 +1,6 @@
 // One dispatch from game id to the day's puzzle. Each game adds its line here.
 
+import { dayNumberOf, type DayKey } from '../time/days';
 import { balanceGridFor } from './balancegrid/gen';
 import { isGameId, type GameId, type PuzzleOf } from './catalog';
 import { genCalcGrid } from './calcgrid/gen';
@@ -11,7 +12,7 @@ import { mosaicGridFor } from './mosaicgrid/gen';
 import { numGridFor } from './numgrid/gen';
 import type { Puzzle } from './player/types';
 import { remoteDataFor } from './remotePuzzles';
-import { dayNumberOf, diffIndexOf, gameRng, hashStr, type DayKey, type DifficultyIndex, type Rng } from './seeding';
+import { diffIndexOf, gameRng, hashStr, type DifficultyIndex, type Rng } from './seeding';
 import { genThreadFind, remoteThreadFind } from './threadfind/gen';
 import { genWordLadder, remoteWordLadder } from './wordladder/gen';
 import { genWordSnap, remoteWordSnap } from './wordsnap/gen';

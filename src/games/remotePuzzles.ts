@@ -1,7 +1,7 @@
 // Hand-made puzzles of the day from the backend, kept for the app process only.
 
+import type { DayKey } from '../time/days';
 import type { GamesBackend } from './daySource';
-import type { DayKey } from './seeding';
 
 export interface RemotePuzzleCache {
   day: DayKey | null;

@@ -1,7 +1,8 @@
+import { dayNumberOf } from '../time/days';
 import { buildPuzzle } from './puzzles';
 import { loadRemotePuzzles, remotePuzzleCache } from './remotePuzzles';
 import { remoteRowRefusal } from './remoteRows';
-import { dayNumberOf, gameRng } from './seeding';
+import { gameRng } from './seeding';
 import { genThreadFind } from './threadfind/gen';
 import { tileWords } from './words/tileWords';
 import { genWordSnap } from './wordsnap/gen';

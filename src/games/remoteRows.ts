@@ -1,9 +1,10 @@
 // The checks the app applies to hand-made daily puzzles, in one table so the
 // seed command refuses exactly the rows the app would not use.
 
+import { type DayKey } from '../time/days';
 import { isGameId, type GameId } from './catalog';
 import { readFocusFindRow } from './focusfind/gen';
-import { gameRng, type DayKey, type Rng } from './seeding';
+import { gameRng, type Rng } from './seeding';
 import { readThreadFindRow } from './threadfind/gen';
 import { readWordLadderRow } from './wordladder/gen';
 import { readWordSnapRow } from './wordsnap/gen';

@@ -1,34 +1,12 @@
 import * as fc from 'fast-check';
 
-import { allCombos, binom, dayNumberOf, diffIndexOf, gameRng, hashStr, istKey, mulberry32, pickCombo, shuffleR } from './seeding';
+import { istKey } from '../time/days';
+import { allCombos, binom, diffIndexOf, gameRng, hashStr, mulberry32, pickCombo, shuffleR } from './seeding';
 
 const counting = (rng: () => number) => {
   let draws = 0;
   return { rng: () => (draws++, rng()), draws: () => draws };
 };
-
-describe('day keys', () => {
-  it.each([
-    ['2025-01-01T18:29:59.999Z', '2025-01-01'],
-    ['2025-01-01T18:30:00.000Z', '2025-01-02'],
-    ['2024-02-28T18:30:00.000Z', '2024-02-29'],
-    ['1970-01-01T00:00:00.000Z', '1970-01-01'],
-  ])('istKey(%s) is %s', (iso, key) => {
-    expect(istKey(Date.parse(iso))).toBe(key);
-  });
-
-  it.each([
-    ['1970-01-01', 0],
-    ['2025-01-01', 20089],
-    ['1969-12-31', -1],
-  ])('dayNumberOf(%s) is %d', (key, n) => {
-    expect(dayNumberOf(key)).toBe(n);
-  });
-
-  it('gives NaN for text that is not a day key', () => {
-    expect(dayNumberOf('2025-1-1')).toBeNaN();
-  });
-});
 
 describe('the stream', () => {
   it('hashes by FNV-1a over UTF-16 code units', () => {

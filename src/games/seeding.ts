@@ -1,11 +1,10 @@
 // The day's random stream. Every phone must draw the same numbers in the same
 // order, so these functions and the order of draws in each generator are fixed.
 
+import { dayNumberOf, type DayKey } from '../time/days';
+
 /** A source of doubles in [0, 1). */
 export type Rng = () => number;
-
-/** A calendar date as YYYY-MM-DD. */
-export type DayKey = string;
 
 export type DifficultyIndex = 0 | 1 | 2;
 
@@ -16,24 +15,6 @@ export const difficultyNames = ['EASY', 'MEDIUM', 'HARD'] as const;
  * one-solution day on (crowngrid/gen.ts); the backend raises its minimum to 2 on that day.
  */
 export const gamesVersion = 2;
-
-const istOffsetMs = 19_800_000;
-const dayMs = 86_400_000;
-
-const pad = (n: number, width: number) => String(n).padStart(width, '0');
-
-/** The India-time (UTC+5:30) calendar date of an instant. */
-export function istKey(ms: number): DayKey {
-  const d = new Date(ms + istOffsetMs);
-  return `${pad(d.getUTCFullYear(), 4)}-${pad(d.getUTCMonth() + 1, 2)}-${pad(d.getUTCDate(), 2)}`;
-}
-
-/** Whole days from 1970-01-01 to the key's date; NaN for a key that is not a date. */
-export function dayNumberOf(key: DayKey): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(key);
-  if (!m) return NaN;
-  return Math.floor(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) / dayMs);
-}
 
 /** 32-bit FNV-1a over the UTF-16 code units. */
 export function hashStr(text: string): number {

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import type { ChatMessage } from '../../food/coachChat';
 import { fakeBackend, fakeServices, memoryKeyValueStore } from '../../testing/fakes';
-import { localDateKey } from '../clock';
+import { localDateKey } from '../../time/days';
 import { rolloverIfNewDay } from '../dailyLog';
 import { runStartup } from '../startup';
 import { chatKeptMessages, stored } from '../storage';

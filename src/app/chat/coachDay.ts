@@ -3,7 +3,7 @@
 // sent. Data in, text out.
 
 import { roundHalfUp } from '../../food/numbers';
-import { shiftDayKey } from '../clock';
+import { shiftDayKey } from '../../time/days';
 import { dayTotals, mealCategories, mealsByCategory } from '../home/dashboard';
 import type { Meal } from '../meal';
 import { macroTargets, type ProfileFields } from '../profile/profile';

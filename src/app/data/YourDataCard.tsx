@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { localDateKey } from '../../time/days';
 import { Card } from '../../ui/controls';
 import { accents, useTheme } from '../../ui/theme';
 import { useServices, useTranslator } from '../AppContext';
-import { localDateKey } from '../clock';
 import type { ImportMode, PendingImport } from './dataOps';
 
 // the file format, its checks and the file adapters arrive when the card is first used

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { historyKey, parseHistory, parseToday, todayKey } from '../../games/hub/records';
+import { historyKey, parseHistory, parseToday, todayKey } from '../../games/storedKeys';
 import { meal } from '../../testing/meals';
 import type { LibraryEntry } from '../diary/library';
 import { stored } from '../storage';

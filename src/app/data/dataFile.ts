@@ -1,6 +1,7 @@
+import { historyKey, parseHistory, parseToday, todayKey } from '../../games/storedKeys';
 import { isListedCountry } from '../../i18n/countries';
 import { languageList } from '../../i18n/languages';
-import { isDayKey } from '../clock';
+import { isDayKey } from '../../time/days';
 import { fileDay, type MealDiary } from '../diary/diary';
 import { capLibrary, sameMealKey, type LibraryEntry } from '../diary/library';
 import type { Meal } from '../meal';
@@ -17,49 +18,25 @@ export const dataFormatVersion = 1;
 /** The largest file an import reads. */
 export const maxImportBytes = 5 * 1024 * 1024;
 
-// The games' own stored keys (src/games/hub/records.ts); read here without the games' code, which
-// would otherwise move from the games tab's chunk into the start bundle.
-const gamesTodayKey = '@vitalune_games_today_v6';
-const gamesHistoryKey = '@vitalune_games_history';
-
-const parsed = (text: string): unknown => {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-};
-const whole = (v: unknown, min: number) => typeof v === 'number' && Number.isFinite(v) && v >= min;
-
-/** Today's games as the hub keeps them: a real day, solved games with their seconds, boards in progress. */
-function readGamesToday(text: string): Record<string, unknown> | null {
-  const raw = parsed(text);
-  if (!isRecord(raw) || !isDayKey(raw.date)) return null;
-  const games: Record<string, unknown> = {};
-  for (const [id, e] of Object.entries(isRecord(raw.games) ? raw.games : {})) {
-    if (isRecord(e) && whole(e.secs, 1)) games[id] = { secs: Math.round(e.secs as number), snap: e.snap ?? null };
-  }
-  const progress: Record<string, unknown> = {};
-  for (const [id, e] of Object.entries(isRecord(raw.progress) ? raw.progress : {})) {
-    if (!isRecord(e) || Object.hasOwn(games, id) || e.snap == null) continue;
-    progress[id] = { snap: e.snap, elapsed: whole(e.elapsed, 0) ? Math.floor(e.elapsed as number) : 0, ...(typeof e.fp === 'number' && Number.isFinite(e.fp) ? { fp: e.fp } : {}) };
-  }
-  return { date: raw.date, games, progress };
-}
-
-/** The days played: a real day → games solved and their seconds. */
-function readGamesHistory(text: string): Record<string, unknown> {
-  const raw = parsed(text);
-  const out: Record<string, unknown> = {};
-  for (const [day, e] of Object.entries(isRecord(raw) ? raw : {})) {
-    if (isDayKey(day) && isRecord(e)) out[day] = { n: whole(e.n, 0) ? Math.floor(e.n as number) : 0, t: whole(e.t, 0) ? e.t : 0 };
-  }
-  return out;
-}
-
+// The games keep their own stored keys and readings (src/games/storedKeys.ts, which imports
+// nothing of the games' code, so the games tab's chunk stays out of this one).
 const gameStored = {
-  gamesToday: { key: gamesTodayKey, read: readGamesToday, write: (v: unknown) => JSON.stringify(v) },
-  gamesHistory: { key: gamesHistoryKey, read: readGamesHistory, write: (v: unknown) => JSON.stringify(v) },
+  gamesToday: {
+    key: todayKey,
+    read: (text: string) => {
+      const r = parseToday(text);
+      return r.ok ? r.value : null;
+    },
+    write: (v: unknown) => JSON.stringify(v),
+  },
+  gamesHistory: {
+    key: historyKey,
+    read: (text: string) => {
+      const r = parseHistory(text);
+      return r.ok ? r.value : {};
+    },
+    write: (v: unknown) => JSON.stringify(v),
+  },
 };
 
 /** Everything an export holds: the app's personal keys, then the games'. */

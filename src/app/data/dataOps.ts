@@ -1,7 +1,7 @@
 import { isListedCountry } from '../../i18n/countries';
 import type { StringId } from '../../i18n/strings';
 import { readAppVersion } from '../../platform/appConfig';
-import { localDateKey } from '../clock';
+import { localDateKey } from '../../time/days';
 import type { MealDiary } from '../diary/diary';
 import { initialProfileState } from '../profile/profile';
 import { initialSettingsState } from '../profile/settings';

@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { languageValues } from '../../i18n/languageValues';
+import { dayKeyParts } from '../../time/days';
 import { Sheet } from '../../ui/Sheet';
 import { accents, useTheme } from '../../ui/theme';
 import { useAppState, useServices, useTranslator } from '../AppContext';
-import { dayKeyParts } from '../home/calendar';
 import { dayTotals } from '../home/dashboard';
 import { MealCards } from '../home/MealsSection';
 import { closeDay, dayView, loadDiary, mealsOfDay } from './diaryOps';

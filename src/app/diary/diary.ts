@@ -1,4 +1,4 @@
-import { isDayKey } from '../clock';
+import { isDayKey } from '../../time/days';
 import { mealFromStored, totalCalories, type Meal } from '../meal';
 
 /** Past days' meals by local day key, each day newest first. */

@@ -1,7 +1,8 @@
 import { toNum, type PlateValues } from '../../food/analysis';
 import { itemsText, itemsTotals, readFoodItems, type FoodItem } from '../../food/mealItems';
 import { nonEmptyText, searchWordsOf as wordsOf, textField } from '../../food/text';
-import { isDayKey, type MealCategory } from '../clock';
+import { isDayKey } from '../../time/days';
+import { type MealCategory } from '../clock';
 import { logSources, type LogSource, type Meal } from '../meal';
 import { readRecordList } from '../storedList';
 

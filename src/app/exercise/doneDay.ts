@@ -1,5 +1,5 @@
 import type { WorkoutDoneDay } from '../../exercise/ExerciseTab';
-import { localDateKey } from '../clock';
+import { localDateKey } from '../../time/days';
 import { recordWorkout } from '../health/healthSync';
 import type { AppServices } from '../services';
 import { readOne, writeStored } from '../storage';

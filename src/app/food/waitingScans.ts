@@ -1,5 +1,5 @@
 import { nonEmptyText } from '../../food/text';
-import { isDayKey, localDateKey } from '../clock';
+import { isDayKey, localDateKey } from '../../time/days';
 import { logSources, type LogSource } from '../meal';
 import { readRecordList } from '../storedList';
 

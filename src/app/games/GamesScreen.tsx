@@ -4,9 +4,9 @@ import { GamesTab } from '../../games/hub/GamesTab';
 import type { HubDeps } from '../../games/hub/hubModel';
 import { GamesErrorBoundary } from '../../games/player/GamesErrorBoundary';
 import { onAppForeground } from '../../platform/systemEvents';
+import { localDateKey } from '../../time/days';
 import { useTheme } from '../../ui/theme';
 import { useServices, useTranslator } from '../AppContext';
-import { localDateKey } from '../clock';
 import { setGameOpen } from '../shell/shellState';
 
 /** The games tab, wired to the app's backend, storage and clocks. */

@@ -1,5 +1,6 @@
 import type { ExerciseRecordData, HealthMealType, HydrationRecordData, NutritionRecordData } from '../../platform/healthRecords';
-import { localDateKey, type MealCategory } from '../clock';
+import { localDateKey } from '../../time/days';
+import { type MealCategory } from '../clock';
 import type { MealDiary } from '../diary/diary';
 import type { Meal } from '../meal';
 import type { HealthChange, UnversionedRecord } from './healthQueue';

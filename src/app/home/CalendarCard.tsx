@@ -2,12 +2,13 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { languageValues } from '../../i18n/languageValues';
+import { dayKeyParts } from '../../time/days';
 import { Card } from '../../ui/controls';
 import { Toggle } from '../../ui/Toggle';
 import { accents, useTheme } from '../../ui/theme';
 import { useAppState, useServices, useTranslator } from '../AppContext';
 import { openDay } from '../diary/diaryOps';
-import { dayKeyParts, isLogged, monthDays, weekStrip, yearCounts } from './calendar';
+import { isLogged, monthDays, weekStrip, yearCounts } from './calendar';
 import { setCalendarView, type RangeView } from './homeState';
 
 export function CalendarCard() {

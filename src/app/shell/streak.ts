@@ -1,4 +1,4 @@
-import { shiftDayKey } from '../clock';
+import { shiftDayKey } from '../../time/days';
 
 /**
  * Unbroken run of logged days ending today, or yesterday while today has

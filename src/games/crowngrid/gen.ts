@@ -1,6 +1,7 @@
 // CrownGrid: one crown per row, column and coloured region, no two crowns touching.
+import { dayNumberOf, type DayKey } from '../../time/days';
 import { countPlacements, genRegionPuzzle, growRegions, hiddenPlacement, reshapeToUnique, solvePlacement } from '../regionGrid';
-import { dayNumberOf, type DayKey, type Rng } from '../seeding';
+import { type Rng } from '../seeding';
 
 export interface CrownGridPuzzle {
   region: number[];

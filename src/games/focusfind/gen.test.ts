@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import { dayNumberOf, gameRng, pickCombo } from '../seeding';
+import { dayNumberOf } from '../../time/days';
+import { gameRng, pickCombo } from '../seeding';
 import { norm } from '../words/text';
 import { focusCategories } from './categories';
 import { genFocusFind, remoteFocusFind } from './gen';

@@ -5,8 +5,8 @@ import { performance } from 'node:perf_hooks';
 import { makeTranslator } from '../../i18n/lookup';
 import { memoryKeyValueStore } from '../../testing/fakes';
 import { darkPalette } from '../../ui/theme';
+import { historyKey } from '../storedKeys';
 import { GamesTab } from './GamesTab';
-import { historyKey } from './records';
 
 const keyOf = (n: number) => new Date(n * 86_400_000).toISOString().slice(0, 10);
 

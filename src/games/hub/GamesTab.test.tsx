@@ -6,9 +6,9 @@ import { darkPalette } from '../../ui/theme';
 import { gameCatalog } from '../catalog';
 import { buildPuzzle, puzzleFingerprint } from '../puzzles';
 import { remotePuzzleCache } from '../remotePuzzles';
+import { historyKey, todayKey } from '../storedKeys';
 import type { ZoomPathPuzzle } from '../zoompath/gen';
 import { daysText, GamesTab } from './GamesTab';
-import { historyKey, todayKey } from './records';
 
 jest.useFakeTimers();
 

@@ -3,12 +3,14 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { tfmt, type Translate } from '../../i18n/lookup';
 import type { StringId } from '../../i18n/strings';
+import { monthOf, weekdayOf, weekOf, type DayKey } from '../../time/days';
 import type { Palette } from '../../ui/theme';
 import { TrendChart } from '../../ui/TrendChart';
 import { gameCatalog, ratedGames } from '../catalog';
 import { GamePlayer } from '../player/GamePlayer';
 import { GameIcon } from '../player/GameIcon';
-import { diffIndexOf, difficultyNames, type DayKey } from '../seeding';
+import { diffIndexOf, difficultyNames } from '../seeding';
+import type { HistoryMap } from '../storedKeys';
 import { createGamesHub, dayWatchMs, type HubDeps } from './hubModel';
 import {
   calcBest,
@@ -17,7 +19,6 @@ import {
   isPlayed,
   levelInfo,
   levelProgressPct,
-  monthOf,
   nextGameId,
   playedDaysOf,
   shortDayNames,
@@ -25,9 +26,6 @@ import {
   streakDays,
   streakLevels,
   trendSeries,
-  weekdayOf,
-  weekOf,
-  type HistoryMap,
   type Period,
 } from './records';
 

@@ -1,8 +1,8 @@
 import { memoryKeyValueStore } from '../../testing/fakes';
 import type { GamesBackend } from '../daySource';
 import { remoteDataFor, remotePuzzleCache } from '../remotePuzzles';
+import { historyKey, todayKey } from '../storedKeys';
 import { createGamesHub } from './hubModel';
-import { historyKey, todayKey } from './records';
 
 type Stall = 'clock' | 'puzzles' | null;
 

@@ -3,11 +3,13 @@
 // reports and a solve report never see a stale record; the screen subscribes.
 
 import type { KeyValueStore } from '../../platform/keyValueStore';
-import { dayFromAnchor, syncClock, type ClockAnchor, type GamesBackend, type GateState } from '../daySource';
+import { clockSyncTimeoutMs, type ClockAnchor } from '../../time/clock';
+import type { DayKey } from '../../time/days';
+import { dayFromAnchor, syncClock, type GamesBackend, type GateState } from '../daySource';
 import type { ProgressEntry } from '../player/types';
 import { loadRemotePuzzles } from '../remotePuzzles';
-import type { DayKey } from '../seeding';
-import { dayStatsOf, emptyToday, historyKey, parseHistory, parseToday, todayKey, type HistoryMap, type TodayRecord } from './records';
+import { emptyToday, historyKey, parseHistory, parseToday, todayKey, type HistoryMap, type TodayRecord } from '../storedKeys';
+import { dayStatsOf } from './records';
 
 export interface HubDeps {
   backend: GamesBackend;
@@ -29,8 +31,8 @@ export interface HubState {
 
 export const dayWatchMs = 30_000;
 
-/** A clock check or puzzle load that has not ended by then counts as offline, as at start-up. */
-export const hubBackendTimeoutMs = 5000;
+/** A clock check or puzzle load that has not ended by then counts as offline: the app clock's time limit. */
+export const hubBackendTimeoutMs = clockSyncTimeoutMs;
 
 const late = Symbol('late');
 
@@ -61,19 +63,17 @@ export function createGamesHub(deps: HubDeps): GamesHub {
     for (const l of listeners) l();
   };
 
-  // a stalled network ends in the offline gate, never in an endless spinner; a late clock answer is
-  // dropped, late puzzles still fill that day's cache
+  // a stalled network ends in the offline gate, never in an endless spinner; the clock call has the
+  // time limit itself and drops a late answer, late puzzles still fill that day's cache
+  const timeoutMs = deps.backendTimeoutMs ?? hubBackendTimeoutMs;
   const bounded = <T>(work: Promise<T>): Promise<T | typeof late> => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const expired = new Promise<typeof late>((resolve) => {
-      timer = setTimeout(() => resolve(late), deps.backendTimeoutMs ?? hubBackendTimeoutMs);
+      timer = setTimeout(() => resolve(late), timeoutMs);
     });
     return Promise.race([work, expired]).finally(() => clearTimeout(timer));
   };
-  const checkClock = async () => {
-    const check = await bounded(syncClock(deps.backend, deps.monotonicNow));
-    return check === late ? ({ day: null, gate: 'offline', anchor: null } as const) : check;
-  };
+  const checkClock = () => syncClock(deps.backend, deps.monotonicNow, timeoutMs);
 
   const write = (key: string, value: unknown) => {
     deps.kv.setItem(key, JSON.stringify(value)).catch(() => {});

@@ -2,12 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { tfmt, type Translate } from '../../i18n/lookup';
+import { type DayKey } from '../../time/days';
 import type { Palette } from '../../ui/theme';
 import { openGame, type OpenGame } from '../boards';
 import { gameCatalog, isGameId, ratedGames, type GameId } from '../catalog';
 import { dayTrophy, fmtSecs, levelUpOf } from '../hub/records';
 import { puzzleFingerprint } from '../puzzles';
-import { difficultyNames, type DayKey } from '../seeding';
+import { difficultyNames } from '../seeding';
 import { GBtn } from '../toolkit/pieces';
 import { gamesBackHook } from './backHook';
 import { Confetti } from './Confetti';

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { dayNumberOf } from '../seeding';
+import { dayNumberOf } from '../../time/days';
 import { otherDayWords } from './dayWords';
 import { buildLadders, genWordLadder, getAllLadders, getLadderSequence, ladderRotation, oneDiff, pickLadder, remoteWordLadder } from './gen';
 import { ladderClues } from './ladderClues';

@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 
+import { dayNumberOf } from '../../time/days';
 import { buildPuzzle } from '../puzzles';
-import { dayNumberOf, gameRng, hashStr, mulberry32 } from '../seeding';
+import { gameRng, hashStr, mulberry32 } from '../seeding';
 import type { TracePuzzle } from '../words/tracePuzzle';
 import { keyOfDay, traceFault } from '../../testing/traceCheck';
 import { tileWords } from '../words/tileWords';

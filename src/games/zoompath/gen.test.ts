@@ -1,5 +1,6 @@
+import { dayNumberOf } from '../../time/days';
 import { buildPuzzle } from '../puzzles';
-import { dayNumberOf, hashStr, mulberry32 } from '../seeding';
+import { hashStr, mulberry32 } from '../seeding';
 import { genZoomPath, type ZoomPathPuzzle } from './gen';
 
 const keyOf = (dayNumber: number) => new Date(dayNumber * 86_400_000).toISOString().slice(0, 10);
