@@ -1,6 +1,6 @@
 // Today's results, the day history, streaks, levels and the solve-time series.
 
-import { dayKeyParts, dayNumberOf, isDayKey, shiftDayKey, type DayKey } from '../../time/days';
+import { dayNumberOf, shiftDayKey, type DayKey } from '../../time/days';
 import { trendPoints, type TrendPeriod } from '../../time/trend';
 import { gameCatalog } from '../catalog';
 import type { DayStats, HistoryMap, TodayRecord } from '../storedKeys';
@@ -13,13 +13,6 @@ export function dayStatsOf(record: TodayRecord): DayStats {
 
 export const shortDayNames = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 export const shortMonthNames = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
-
-/** 12:00 local time on the key's date; the app clock's now without a key. */
-export function nowFromKey(key: DayKey | null | undefined, appNow: () => number): Date {
-  if (!key || !isDayKey(key)) return new Date(appNow());
-  const { year, month, day } = dayKeyParts(key);
-  return new Date(year, month - 1, day, 12);
-}
 
 const played = (h: HistoryMap, key: DayKey) => Object.hasOwn(h, key) && h[key].n > 0;
 
