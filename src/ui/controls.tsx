@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
 import { accents, useTheme } from './theme';
 
@@ -23,9 +23,10 @@ export function Field({ label, ...input }: { label: string } & TextInputProps) {
   );
 }
 
-export function Card({ children }: { children: ReactNode }) {
+/** A card on a tab's page; `borderColor` marks one that stands out, `style` fits its spacing to a page of its own layout. */
+export function Card({ children, borderColor, style }: { children: ReactNode; borderColor?: string; style?: StyleProp<ViewStyle> }) {
   const { colors } = useTheme();
-  return <View style={[styles.card, { backgroundColor: colors.cardBg, borderColor: colors.borderCol }]}>{children}</View>;
+  return <View style={[styles.card, { backgroundColor: colors.cardBg, borderColor: borderColor ?? colors.borderCol }, style]}>{children}</View>;
 }
 
 export function PrimaryButton({ label, onPress, disabled, children }: { label: string; onPress: () => void; disabled?: boolean; children?: ReactNode }) {

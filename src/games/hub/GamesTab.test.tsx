@@ -7,7 +7,8 @@ import { gameCatalog } from '../catalog';
 import { buildPuzzle, puzzleFingerprint } from '../puzzles';
 import { remotePuzzleCache } from '../remotePuzzles';
 import type { ZipPuzzle } from '../zip/gen';
-import { daysText, GamesTab } from './GamesTab';
+import { daysText } from './daysText';
+import { GamesTab } from './GamesTab';
 import { historyKey, todayKey } from './records';
 
 jest.useFakeTimers();
