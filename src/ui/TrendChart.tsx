@@ -1,10 +1,8 @@
 import { useMemo, useRef } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import Svg, { Circle, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { chartGeometry, minutesSeconds, pickByTouch, timeChartFrame, timeChartTop, timeTooltip, tooltipPosition } from './chartPath';
-import { ChartBackdrop, TapSlots, useKeyedSelection, useMeasuredWidth, useSvgId } from './chartParts';
-import { svgFontFamily } from './svgFont';
+import { chartGeometry, minutesSeconds, pickByTouch, timeChartFrame, timeChartTop, timeTooltip } from './chartPath';
+import { ChartPlot, useKeyedSelection, useMeasuredWidth, useSvgId, type PlotLook } from './chartParts';
 import { accents, useTheme, type Palette } from './theme';
 
 export interface TimeSeries {
@@ -17,6 +15,16 @@ export interface TimeSeries {
 export type ChartMode = 'weekly' | 'monthly' | 'yearly';
 
 const frame = timeChartFrame;
+
+const look: PlotLook = {
+  frame,
+  grid: { labelX: 34, fontSize: 10, format: minutesSeconds },
+  lineWidth: 3,
+  markerWidth: 2,
+  point: { radius: 5.5, selectedRadius: 7, strokeWidth: 2.5 },
+  slotLabelY: 202,
+  tooltip: { ...timeTooltip, radius: 12, titleY: 22, titleSize: 16, labelY: 38, labelSize: 11 },
+};
 
 /** A drag is the chart's once it moves this far sideways, and more sideways than up or down. */
 const dragSlop = 6;
@@ -47,9 +55,6 @@ export function TrendChart({ series, mode, colors }: { series: TimeSeries; mode:
     return Math.abs(dx) > dragSlop && Math.abs(dx) > Math.abs(dy);
   };
 
-  const selectedPoint = selected === null ? undefined : geometry.points.find((p) => p.index === selected);
-  const labelSize = mode === 'yearly' ? 8 : 10;
-
   return (
     <View
       ref={viewRef}
@@ -78,67 +83,24 @@ export function TrendChart({ series, mode, colors }: { series: TimeSeries; mode:
       onResponderMove={(e) => pick(e.nativeEvent.pageX)}
     >
       {width > 0 ? (
-        <>
-          <Svg width={width} height={frame.height}>
-            <ChartBackdrop
-              gradientId={gradientId}
-              grid={geometry.grid}
-              left={frame.left}
-              right={width - frame.rightMargin}
-              labelX={34}
-              fontSize={10}
-              format={minutesSeconds}
-              lineColor={palette.borderCol}
-              textColor={palette.textSecondary}
-            />
-            {avg > 0 ? (
-              <Line x1={frame.left} x2={width - frame.rightMargin} y1={geometry.yAt(avg)} y2={geometry.yAt(avg)} stroke={accents.sky} strokeWidth={1.5} strokeDasharray="6 4" />
-            ) : null}
-            {geometry.area ? <Path d={geometry.area} fill={`url(#${gradientId})`} /> : null}
-            {geometry.line ? <Path d={geometry.line} stroke={accents.green} strokeWidth={3} fill="none" strokeLinecap="round" strokeLinejoin="round" /> : null}
-            {selectedPoint ? (
-              <Line x1={selectedPoint.x} x2={selectedPoint.x} y1={selectedPoint.y} y2={frame.baseline} stroke={accents.green} strokeWidth={2} />
-            ) : null}
-            {geometry.points.map((p) => {
-              const isSel = p.index === selected;
-              return (
-                <Circle key={`p${p.index}`} cx={p.x} cy={p.y} r={isSel ? 7 : 5.5} stroke={accents.green} strokeWidth={2.5} fill={isSel ? palette.cardBg : accents.green} />
-              );
-            })}
-            {labels.map((label, i) => (
-              <SvgText fontFamily={svgFontFamily} key={`x${i}`} x={geometry.xAt(i)} y={202} fontSize={labelSize} fill={palette.textSecondary} textAnchor="middle">
-                {label}
-              </SvgText>
-            ))}
-            {selectedPoint ? <TimeTooltip width={width} point={selectedPoint} value={vals[selectedPoint.index]} label={labels[selectedPoint.index] ?? ''} /> : null}
-          </Svg>
-          <TapSlots
-            geometry={geometry}
-            height={frame.height}
-            labels={labels}
-            selected={selected}
-            describe={(i) => (vals[i] > 0 ? `${labels[i] ?? ''}: ${minutesSeconds(vals[i])}` : `${labels[i] ?? ''}: --`)}
-            onTap={(i) => setSelected(selected === i ? null : i)}
-          />
-        </>
+        <ChartPlot
+          look={look}
+          width={width}
+          geometry={geometry}
+          gradientId={gradientId}
+          colors={palette}
+          labels={labels}
+          slotLabelSize={mode === 'yearly' ? 8 : 10}
+          referenceValue={avg > 0 ? avg : null}
+          selected={selected}
+          onSelect={setSelected}
+          pointColor={() => accents.green}
+          tooltipTitle={(i) => `${minutesSeconds(vals[i])} avg`}
+          tooltipFill="#0F172A"
+          describe={(i) => (vals[i] > 0 ? `${labels[i] ?? ''}: ${minutesSeconds(vals[i])}` : `${labels[i] ?? ''}: --`)}
+        />
       ) : null}
     </View>
-  );
-}
-
-function TimeTooltip({ width, point, value, label }: { width: number; point: { x: number; y: number }; value: number; label: string }) {
-  const box = tooltipPosition(timeTooltip, frame, width, point);
-  const cx = box.x + timeTooltip.width / 2;
-  return (
-    <>
-      <Rect x={box.x} y={box.y} width={timeTooltip.width} height={timeTooltip.height} rx={12} ry={12} fill="#0F172A" />
-      <SvgText fontFamily={svgFontFamily} x={cx} y={box.y + 22} fontSize={16} fontWeight="bold" fill="#FFFFFF" textAnchor="middle">
-        {`${minutesSeconds(value)} avg`}
-      </SvgText>
-      <SvgText fontFamily={svgFontFamily} x={cx} y={box.y + 38} fontSize={11} fill="#94A3B8" textAnchor="middle">
-        {label}
-      </SvgText>
-    </>
   );
 }
 

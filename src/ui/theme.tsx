@@ -38,6 +38,8 @@ export const accents = {
   carbs: '#60A5FA',
   fat: '#FBBF24',
   greenFill: 'rgba(16,185,129,0.12)',
+  /** Text and marks drawn on an accent fill. */
+  onAccent: '#0F172A',
 } as const;
 
 export const paletteFor = (isDark: boolean): Palette => (isDark ? darkPalette : lightPalette);

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Sheet } from '../../ui/Sheet';
-import { Toggle } from '../../ui/Toggle';
+import { RadioGroup } from '../../ui/RadioGroup';
 import { accents, useTheme } from '../../ui/theme';
 import { useAppState, useServices, useTranslator } from '../AppContext';
 import { searchLibrary, type LibraryEntry, type LibraryOrder } from './library';
@@ -53,7 +53,8 @@ export function LibrarySheet() {
         style={[styles.search, { backgroundColor: colors.subCardBg, borderColor: colors.borderCol, color: colors.textPrimary }]}
       />
       <View style={styles.order}>
-        <Toggle<LibraryOrder>
+        <RadioGroup<LibraryOrder>
+          look="segment"
           label={t('all_meals')}
           value={order}
           options={[

@@ -2,6 +2,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { itemPills } from '../../food/analysis';
+import { RadioGroup } from '../../ui/RadioGroup';
 import { accents, useTheme } from '../../ui/theme';
 import { useAppState, useServices, useTranslator } from '../AppContext';
 import type { MealCategory } from '../clock';
@@ -80,24 +81,13 @@ export function ResultSheet() {
             </View>
 
             <Text style={[styles.label, { color: colors.textSecondary }]}>{t('meal_type')}</Text>
-            <View style={styles.row} accessibilityRole="radiogroup" aria-label={t('meal_type')}>
-              {categories.map((c) => {
-                const selected = c === category;
-                return (
-                  <Pressable
-                    key={c}
-                    accessibilityRole="radio"
-                    accessibilityLabel={t(c)}
-                    accessibilityState={{ checked: selected }}
-                    aria-checked={selected}
-                    onPress={() => changeCategoryForCurrentMeal(s, c)}
-                    style={[styles.category, { borderColor: selected ? accents.green : colors.borderCol }, selected && styles.categorySelected]}
-                  >
-                    <Text style={[styles.categoryText, { color: selected ? accents.green : colors.textPrimary }]}>{t(c)}</Text>
-                  </Pressable>
-                );
-              })}
-            </View>
+            <RadioGroup<MealCategory>
+              look="chips"
+              label={t('meal_type')}
+              value={category}
+              options={categories.map((c) => ({ value: c, label: t(c) }))}
+              onChange={(c) => changeCategoryForCurrentMeal(s, c)}
+            />
 
             <Text style={[styles.label, { color: colors.textSecondary }]}>{t('adjust_portion')}</Text>
             <View style={styles.portionRow}>
@@ -160,10 +150,6 @@ const styles = StyleSheet.create({
   healthScore: { color: accents.green, fontWeight: '800', fontSize: 15 },
   healthReview: { fontSize: 13 },
   label: { fontSize: 13, fontWeight: '600' },
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  category: { flexGrow: 1, borderWidth: 1, borderRadius: 12, paddingVertical: 10, paddingHorizontal: 8, alignItems: 'center' },
-  categorySelected: { backgroundColor: accents.greenFill },
-  categoryText: { fontSize: 13, fontWeight: '600' },
   portionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 16 },
   stepButton: { backgroundColor: accents.green, paddingHorizontal: 18, minWidth: 88 },
   percent: { fontSize: 22, fontWeight: '800', minWidth: 70, textAlign: 'center' },

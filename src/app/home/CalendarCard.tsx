@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native'
 import { languageValues } from '../../i18n/languageValues';
 import { dayKeyParts } from '../../time/days';
 import { Card } from '../../ui/controls';
-import { Toggle } from '../../ui/Toggle';
+import { RadioGroup } from '../../ui/RadioGroup';
 import { accents, useTheme } from '../../ui/theme';
 import { useAppState, useServices, useTranslator } from '../AppContext';
 import { openDay } from '../diary/diaryOps';
@@ -39,7 +39,8 @@ export function CalendarCard() {
           <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header">
             {title}
           </Text>
-          <Toggle<RangeView>
+          <RadioGroup<RangeView>
+            look="segment"
             label={title}
             value={view}
             options={[

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { languageValues } from '../../i18n/languageValues';
 import { Card } from '../../ui/controls';
-import { Toggle } from '../../ui/Toggle';
+import { RadioGroup } from '../../ui/RadioGroup';
 import { TrendLineChart } from '../../ui/TrendLineChart';
 import { accents, useTheme } from '../../ui/theme';
 import { useAppState, useServices, useTranslator } from '../AppContext';
@@ -31,7 +31,8 @@ export function TrendCard() {
         <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header">
           {`📈 ${t('trend_title')}`}
         </Text>
-        <Toggle<RangeView>
+        <RadioGroup<RangeView>
+          look="segment"
           label={t('trend_title')}
           value={range}
           options={[

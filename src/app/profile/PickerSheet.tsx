@@ -1,16 +1,12 @@
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
 import { flagOf } from '../../i18n/countries';
+import { RadioGroup, type RadioOption } from '../../ui/RadioGroup';
 import { Sheet } from '../../ui/Sheet';
-import { accents, useTheme } from '../../ui/theme';
+import { useTheme } from '../../ui/theme';
 import { useAppState, useServices, useTranslator } from '../AppContext';
 import { filterCountries, filterLanguages, languageRowText } from './pickerFilter';
 import { closePicker, handleCountryChange, handleLanguageChange } from './settings';
-
-interface Row {
-  code: string;
-  text: string;
-}
 
 export function PickerSheet() {
   const services = useServices();
@@ -20,11 +16,11 @@ export function PickerSheet() {
   const query = useAppState((s) => s.pickerQuery);
   const current = useAppState((s) => (s.pickerMode === 'country' ? s.country : s.language));
 
-  const rows: Row[] =
+  const rows: RadioOption<string>[] =
     mode === 'country'
-      ? filterCountries(query).map((c) => ({ code: c.code, text: `${flagOf(c.code)}  ${c.name}` }))
+      ? filterCountries(query).map((c) => ({ value: c.code, label: `${flagOf(c.code)}  ${c.name}` }))
       : mode === 'language'
-        ? filterLanguages(query).map((l) => ({ code: l.code, text: languageRowText(l) }))
+        ? filterLanguages(query).map((l) => ({ value: l.code, label: languageRowText(l) }))
         : [];
 
   const title = mode === 'country' ? t('select_country') : t('select_language');
@@ -52,40 +48,11 @@ export function PickerSheet() {
         autoCapitalize="none"
         style={[styles.search, { backgroundColor: colors.subCardBg, borderColor: colors.borderCol, color: colors.textPrimary }]}
       />
-      <View role="radiogroup" aria-label={title} style={styles.list}>
-      <FlatList
-        data={rows}
-        keyExtractor={(r) => r.code}
-        keyboardShouldPersistTaps="always"
-        initialNumToRender={20}
-        renderItem={({ item }) => {
-          const selected = item.code === current;
-          return (
-            <Pressable
-              role="radio"
-              aria-label={item.text}
-              aria-checked={selected}
-              onPress={() => choose(item.code)}
-              style={[styles.row, { borderBottomColor: colors.borderCol }, selected && styles.selected]}
-            >
-              <Text style={[styles.rowText, { color: colors.textPrimary }]} numberOfLines={1}>
-                {item.text}
-              </Text>
-              {selected ? <Text style={styles.check}>✓</Text> : null}
-            </Pressable>
-          );
-        }}
-      />
-      </View>
+      <RadioGroup look="list" label={title} options={rows} value={current} onChange={choose} />
     </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1 },
   search: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15, marginBottom: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 13, paddingHorizontal: 10, borderBottomWidth: StyleSheet.hairlineWidth },
-  selected: { backgroundColor: accents.greenFill },
-  rowText: { fontSize: 15, flex: 1 },
-  check: { color: accents.green, fontSize: 17, fontWeight: '800', marginLeft: 8 },
 });

@@ -3,7 +3,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { currentCountryOf, flagOf } from '../../i18n/countries';
 import { languageValues } from '../../i18n/languageValues';
 import type { StringId } from '../../i18n/strings';
-import { ChoiceGroup, Field, PrimaryButton, SectionLabel } from '../../ui/controls';
+import { Field, PrimaryButton, SectionLabel } from '../../ui/controls';
+import { RadioGroup } from '../../ui/RadioGroup';
 import { accents, useTheme } from '../../ui/theme';
 import { useAppState, useServices, useTranslator } from '../AppContext';
 import { YourDataCard } from '../data/YourDataCard';
@@ -73,7 +74,8 @@ export function ProfileScreen() {
 
       <SectionLabel>{`🎨 ${t('theme_mode')}`}</SectionLabel>
       <View style={styles.row}>
-        <ChoiceGroup<ThemeMode>
+        <RadioGroup<ThemeMode>
+          look="choice"
           label={t('theme_mode')}
           // anything but "dark" is shown light, so light is the choice then
           value={isDark ? 'dark' : 'light'}
@@ -105,7 +107,8 @@ export function ProfileScreen() {
 
       <SectionLabel>{t('gender')}</SectionLabel>
       <View style={styles.row}>
-        <ChoiceGroup<Gender>
+        <RadioGroup<Gender>
+          look="choice"
           label={t('gender')}
           value={gender}
           options={(['male', 'female'] as const).map((g) => ({
@@ -143,7 +146,8 @@ export function ProfileScreen() {
 
       <SectionLabel>{t('fitness_goal')}</SectionLabel>
       <View style={styles.row}>
-        <ChoiceGroup<Goal>
+        <RadioGroup<Goal>
+          look="choice"
           label={t('fitness_goal')}
           value={goal}
           options={goals.map((g) => ({ value: g.id, label: t(g.label), icon: <Text>{g.icon}</Text> }))}

@@ -1,6 +1,4 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
-
-import { accents, useTheme } from '../../ui/theme';
+import { SwitchRow } from '../../ui/SwitchRow';
 import { useAppState, useServices, useTranslator } from '../AppContext';
 import { setWaterReminders } from './settings';
 
@@ -8,35 +6,16 @@ import { setWaterReminders } from './settings';
 export function WaterReminderSwitch() {
   const s = useServices();
   const { t } = useTranslator();
-  const { colors } = useTheme();
   const on = useAppState((st) => st.waterRemindersOn);
   const available = s.notifications.available;
   return (
-    <View style={[styles.row, { borderColor: colors.borderCol }]}>
-      <View style={styles.text}>
-        <Text style={[styles.title, { color: colors.textPrimary }]}>{t('water_reminders')}</Text>
-        <Text style={[styles.note, { color: colors.textSecondary }]} testID="water-reminders-note">
-          {available ? t('water_reminders_m') : t('water_reminders_web')}
-        </Text>
-      </View>
-      <Switch
-        accessibilityRole="switch"
-        accessibilityLabel={t('water_reminders')}
-        accessibilityState={{ checked: available && on, disabled: !available }}
-        // the browser build puts the role on the outer element, which then needs its state itself
-        aria-checked={available && on}
-        value={available && on}
-        disabled={!available}
-        onValueChange={(next) => void setWaterReminders(s, next)}
-        trackColor={{ true: accents.green, false: colors.borderCol }}
-      />
-    </View>
+    <SwitchRow
+      title={t('water_reminders')}
+      note={available ? t('water_reminders_m') : t('water_reminders_web')}
+      noteTestID="water-reminders-note"
+      value={available && on}
+      disabled={!available}
+      onChange={(next) => void setWaterReminders(s, next)}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1, borderRadius: 12, padding: 14, marginBottom: 18 },
-  text: { flex: 1, gap: 3 },
-  title: { fontSize: 15, fontWeight: '700' },
-  note: { fontSize: 12 },
-});

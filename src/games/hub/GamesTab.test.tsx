@@ -8,7 +8,8 @@ import { buildPuzzle, puzzleFingerprint } from '../puzzles';
 import { remotePuzzleCache } from '../remotePuzzles';
 import { historyKey, todayKey } from '../storedKeys';
 import type { ZoomPathPuzzle } from '../zoompath/gen';
-import { daysText, GamesTab } from './GamesTab';
+import { daysText } from './daysText';
+import { GamesTab } from './GamesTab';
 
 jest.useFakeTimers();
 
