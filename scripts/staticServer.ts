@@ -36,6 +36,46 @@ export interface StaticServerOptions {
   host?: string;
   /** 0 picks a free port. */
   port?: number;
+  /** The backend the page talks to, answered at `runtimeConfigPath`; without it that file is missing. */
+  runtimeConfig?: RuntimeConfig;
+}
+
+/** What a web page reads at start: the backend's address and its publishable key, both public. */
+export interface RuntimeConfig {
+  supabaseUrl: string;
+  supabasePublishableKey: string;
+}
+
+export const runtimeConfigPath = '/runtime-config.json';
+
+const httpUrl = /^https?:\/\/[^\s/?#@]+(\/[^\s?#]*)?$/i;
+const keyShape = /^[A-Za-z0-9._-]{1,2048}$/;
+
+/** The role a JWT-shaped key claims, or null for any other key. */
+function jwtRole(key: string): unknown {
+  const parts = key.split('.');
+  if (parts.length !== 3) return null;
+  try {
+    const payload: unknown = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8'));
+    return typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>).role : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The body of the runtime config file. Every page can read it, so it carries
+ * the two public values and nothing else, and a secret key is refused outright.
+ */
+export function runtimeConfigBody(config: RuntimeConfig): string {
+  const supabaseUrl = config.supabaseUrl.trim();
+  const supabasePublishableKey = config.supabasePublishableKey.trim();
+  if (!httpUrl.test(supabaseUrl)) throw new Error(`runtime config: ${supabaseUrl} is not an http(s) URL without credentials`);
+  if (!keyShape.test(supabasePublishableKey)) throw new Error('runtime config: the publishable key is missing or malformed');
+  if (supabasePublishableKey.startsWith('sb_secret_') || jwtRole(supabasePublishableKey) === 'service_role') {
+    throw new Error('runtime config: refusing to serve a secret key to web pages');
+  }
+  return JSON.stringify({ supabaseUrl, supabasePublishableKey });
 }
 
 async function fileAt(file: string): Promise<string | null> {
@@ -55,6 +95,7 @@ export async function startStaticServer(root: string, opts: StaticServerOptions 
   const base = path.resolve(root);
   const host = opts.host ?? '127.0.0.1';
   const indexFile = path.join(base, 'index.html');
+  const configBody = opts.runtimeConfig ? runtimeConfigBody(opts.runtimeConfig) : null;
 
   const server = http.createServer((req, res) => {
     void (async () => {
@@ -67,6 +108,17 @@ export async function startStaticServer(root: string, opts: StaticServerOptions 
         pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
       } catch {
         res.writeHead(400).end();
+        return;
+      }
+      if (pathname === runtimeConfigPath && configBody !== null) {
+        // names this run's backend: never cached, it changes from one start to the next
+        res.writeHead(200, {
+          'Content-Type': contentTypes['.json'],
+          'Content-Length': Buffer.byteLength(configBody),
+          'Cache-Control': 'no-store',
+          'X-Content-Type-Options': 'nosniff',
+        });
+        res.end(req.method === 'HEAD' ? undefined : configBody);
         return;
       }
       const target = path.resolve(base, `.${pathname}`);

@@ -8,9 +8,8 @@ import { expoMedia } from '../platform/media';
 import { platformNotifications } from '../platform/notifications';
 import { expoSecureStore } from '../platform/secureStore';
 import { shareText } from '../platform/share';
-import { createBackendClient } from './backendClient';
 import { AppClock, categoryForHour, localDateKey, type MealCategory } from './clock';
-import { readAppSettings } from './config';
+import { appBackend, readAppSettings } from './config';
 import { createDeviceIdProvider } from './deviceId';
 import type { AppServices } from './services';
 import { createAppStore } from './store';
@@ -31,7 +30,7 @@ export function appServices(): AppServices {
     secure: expoSecureStore,
     clocks: systemClocks,
     clock,
-    backend: createBackendClient(settings),
+    backend: appBackend(settings),
     alert: showAlert,
     notifications: platformNotifications,
     settings,
