@@ -18,7 +18,7 @@ running=()
 print_timings() {
   [ "${#timings[@]}" -gt 0 ] || return 0
   echo
-  echo "Step times (steps in one group run side by side):"
+  echo "Step times (steps run side by side; each from its start, +seconds into the run):"
   local line
   for line in "${timings[@]}"; do
     echo "  $line"
@@ -71,10 +71,6 @@ count() {
   failed=$((failed + ${f:-0}))
 }
 
-group() {
-  timings+=("$1:")
-}
-
 # start <title> <counter: none|jest|node> <command...>: runs a step in the
 # background, in a process group of its own, its output kept for `finish`.
 start() {
@@ -107,30 +103,12 @@ finish() {
   ended=$(cat "$log.end" 2>/dev/null || echo "$SECONDS")
   heading "$title"
   cat "$log"
-  timings+=("$(printf '%6ss  %s' "$((ended - step_start[$title]))" "$title")")
+  timings+=("$(printf '%6ss  %-62s (from +%ss)' "$((ended - step_start[$title]))" "$title" "$((step_start[$title] - started))")")
   [ "${step_kind[$title]}" = none ] || count "${step_kind[$title]}" "$log"
   if [ "$status" -ne 0 ]; then
     echo
     echo "FAILED: $title (exit $status)"
     stop_running
-    summary
-    exit "$status"
-  fi
-}
-
-# run <title> <counter> <command...>: one step on its own, its output shown as it comes.
-run() {
-  local title="$1" kind="$2"
-  shift 2
-  heading "$title"
-  local step_start=$SECONDS log="$logs/run.log"
-  "$@" 2>&1 | tee "$log"
-  local status=${PIPESTATUS[0]}
-  timings+=("$(printf '%6ss  %s' "$((SECONDS - step_start))" "$title")")
-  [ "$kind" = none ] || count "$kind" "$log"
-  if [ "$status" -ne 0 ]; then
-    echo
-    echo "FAILED: $title (exit $status)"
     summary
     exit "$status"
   fi
@@ -153,33 +131,9 @@ lint="Lint (eslint)"
 layers="Layer rules and the app config"
 expo_config="Expo config (dependencies, release refusal, Android prebuild)"
 android="Android bundle (expo export)"
-web="Web build for the browser tests"
 unit="Unit tests (jest)"
 backend="Backend tests"
 browser="Browser tests (Chromium)"
-
-group "checks and builds"
-# incremental: only what changed since the last run is checked again
-start "$types" none npx tsc --noEmit -p . --incremental --tsBuildInfoFile .local/tsc.tsbuildinfo
-start "$lint" none npx eslint . --max-warnings 0 --cache --cache-strategy content --cache-location .local/eslint-cache
-start "$layers" node node --import tsx --test scripts/tests/*.test.ts
-start "$expo_config" none bash scripts/check-expo-config.sh
-finish "$types"
-finish "$lint"
-finish "$layers"
-finish "$expo_config"
-# after the prebuild, whose android/ folder comes and goes: Metro reads the whole tree
-start "$android" none node --import tsx scripts/androidExport.ts
-start "$web" none node --import tsx e2e/build.ts
-finish "$android"
-finish "$web"
-
-group "tests"
-# vm modules let jest load the lazily imported tabs
-start "$unit" jest node --experimental-websocket --experimental-vm-modules node_modules/.bin/jest
-start "$backend" node node --experimental-websocket --import tsx --test supabase/tests/*.test.ts
-finish "$unit"
-finish "$backend"
 
 if ! find_chromium; then
   heading "Browser tests"
@@ -191,8 +145,27 @@ if ! find_chromium; then
   summary
   exit 1
 fi
-group "browser"
-run "$browser" node bash scripts/test-e2e.sh
+
+# incremental: only what changed since the last run is checked again
+start "$types" none npx tsc --noEmit -p . --incremental --tsBuildInfoFile .local/tsc.tsbuildinfo
+start "$lint" none npx eslint . --max-warnings 0 --cache --cache-strategy content --cache-location .local/eslint-cache
+start "$layers" node node --import tsx --test scripts/tests/*.test.ts
+start "$expo_config" none bash scripts/check-expo-config.sh
+# the longest step, so it starts at once; vm modules let jest load the lazily imported tabs
+start "$unit" jest node --experimental-websocket --experimental-vm-modules node_modules/.bin/jest
+finish "$types"
+finish "$lint"
+finish "$layers"
+finish "$expo_config"
+# after the prebuild, whose android/ folder comes and goes: Metro reads the whole tree
+start "$android" none node --import tsx scripts/androidExport.ts
+start "$backend" node node --experimental-websocket --import tsx --test supabase/tests/*.test.ts
+# builds the web app once, then runs the test files side by side
+start "$browser" node bash scripts/test-e2e.sh
+finish "$android"
+finish "$unit"
+finish "$backend"
+finish "$browser"
 
 echo
 echo "All steps passed."
