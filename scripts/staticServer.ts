@@ -3,6 +3,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { readRuntimeConfig, type BackendSettings as RuntimeConfig } from '../src/app/runtimeConfigFile';
+
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -40,42 +42,20 @@ export interface StaticServerOptions {
   runtimeConfig?: RuntimeConfig;
 }
 
-/** What a web page reads at start: the backend's address and its publishable key, both public. */
-export interface RuntimeConfig {
-  supabaseUrl: string;
-  supabasePublishableKey: string;
-}
+export type { BackendSettings as RuntimeConfig } from '../src/app/runtimeConfigFile';
 
 export const runtimeConfigPath = '/runtime-config.json';
 
-const httpUrl = /^https?:\/\/[^\s/?#@]+(\/[^\s?#]*)?$/i;
-const keyShape = /^[A-Za-z0-9._-]{1,2048}$/;
-
-/** The role a JWT-shaped key claims, or null for any other key. */
-function jwtRole(key: string): unknown {
-  const parts = key.split('.');
-  if (parts.length !== 3) return null;
-  try {
-    const payload: unknown = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8'));
-    return typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>).role : null;
-  } catch {
-    return null;
-  }
-}
-
 /**
- * The body of the runtime config file. Every page can read it, so it carries
- * the two public values and nothing else, and a secret key is refused outright.
+ * The body of the runtime config file. Every page can read it, so it holds the
+ * two public values and nothing else, by the app's own reading of the file; a
+ * secret key is refused outright.
  */
 export function runtimeConfigBody(config: RuntimeConfig): string {
-  const supabaseUrl = config.supabaseUrl.trim();
-  const supabasePublishableKey = config.supabasePublishableKey.trim();
-  if (!httpUrl.test(supabaseUrl)) throw new Error(`runtime config: ${supabaseUrl} is not an http(s) URL without credentials`);
-  if (!keyShape.test(supabasePublishableKey)) throw new Error('runtime config: the publishable key is missing or malformed');
-  if (supabasePublishableKey.startsWith('sb_secret_') || jwtRole(supabasePublishableKey) === 'service_role') {
-    throw new Error('runtime config: refusing to serve a secret key to web pages');
-  }
-  return JSON.stringify({ supabaseUrl, supabasePublishableKey });
+  const { supabaseUrl, supabasePublishableKey } = config;
+  const read = readRuntimeConfig(JSON.stringify({ supabaseUrl, supabasePublishableKey }));
+  if (read.error !== null) throw new Error(read.error);
+  return JSON.stringify(read.data);
 }
 
 async function fileAt(file: string): Promise<string | null> {

@@ -30,9 +30,12 @@ describe('settingsFrom', () => {
 
 describe('readRuntimeConfig', () => {
   const key = 'sb_publishable_vitalune_local';
+  // header.payload.signature, the payload naming the role
+  const jwt = (role: string) => `eyJhbGciOiJIUzI1NiJ9.${Buffer.from(JSON.stringify({ role })).toString('base64url')}.c2ln`;
   it.each<[string, unknown, string | null]>([
     ['the two values, trimmed', JSON.stringify({ supabaseUrl: ' http://127.0.0.1:54391/ ', supabasePublishableKey: ` ${key} ` }), null],
     ['an https project', JSON.stringify({ supabaseUrl: 'https://abcd.supabase.co', supabasePublishableKey: key, extra: 'ignored' }), null],
+    ['a legacy anon JWT', JSON.stringify({ supabaseUrl: 'https://abcd.supabase.co', supabasePublishableKey: jwt('anon') }), null],
     ['a missing file', undefined, 'not text'],
     ['an HTML page', '<!DOCTYPE html><html></html>', 'not JSON'],
     ['a list', '[]', 'not an object'],
@@ -43,12 +46,13 @@ describe('readRuntimeConfig', () => {
     ['a key with markup', JSON.stringify({ supabaseUrl: 'https://abcd.supabase.co', supabasePublishableKey: '"><b>' }), 'supabasePublishableKey'],
     ['a number for the key', JSON.stringify({ supabaseUrl: 'https://abcd.supabase.co', supabasePublishableKey: 7 }), 'supabasePublishableKey'],
     ['a secret key', JSON.stringify({ supabaseUrl: 'https://abcd.supabase.co', supabasePublishableKey: 'sb_secret_abc' }), 'secret'],
+    ['a service role JWT', JSON.stringify({ supabaseUrl: 'https://abcd.supabase.co', supabasePublishableKey: jwt('service_role') }), 'secret'],
     ['a huge file', JSON.stringify({ supabaseUrl: 'https://abcd.supabase.co', supabasePublishableKey: key, pad: 'x'.repeat(10_000) }), 'too large'],
   ])('%s', (_what, text, refusal) => {
     const read = readRuntimeConfig(text);
     if (refusal === null) {
       expect(read.error).toBeNull();
-      expect(read.data?.supabasePublishableKey).toBe(key);
+      expect(read.data?.supabasePublishableKey).toBe(String(JSON.parse(String(text)).supabasePublishableKey).trim());
     } else {
       expect(read.data).toBeNull();
       expect(read.error).toContain(refusal);

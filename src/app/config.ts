@@ -1,6 +1,7 @@
 import { readBuildSettings } from '../platform/appConfig';
 import { runtimeConfigText, type RuntimeConfigText } from '../platform/runtimeConfig';
 import { createBackendClient, type BackendClient, type BackendResult } from './backendClient';
+import { readRuntimeConfig, type BackendSettings } from './runtimeConfigFile';
 import defaults from './settingsDefaults.json';
 
 /** Defaults of every setting: the embedded local backend and the public services. */
@@ -34,41 +35,7 @@ export function settingsFrom(extra: Readonly<Partial<Record<string, unknown>>> |
 /** The settings of this build. */
 export const readAppSettings = (): AppSettings => settingsFrom(readBuildSettings());
 
-/** The backend's address and the key it takes: public values, the only ones a page's server names. */
-export type BackendSettings = Pick<AppSettings, 'supabaseUrl' | 'supabasePublishableKey'>;
-
-export type RuntimeConfigRead = { data: BackendSettings; error: null } | { data: null; error: string };
-
-const maxConfigChars = 8192;
-const httpUrl = /^https?:\/\/[^\s/?#@]+(\/[^\s?#]*)?$/i;
-// publishable keys and legacy anon JWTs; nothing with spaces, quotes or markup
-const keyShape = /^[A-Za-z0-9._-]{1,2048}$/;
-
-const refuse = (why: string): RuntimeConfigRead => ({ data: null, error: `runtime config: ${why}` });
-
-/**
- * Reads the config file a web page's server answers: an http(s) backend URL
- * and a publishable key. Anything else is refused, and a secret key is never
- * taken even when a misconfigured server hands one out.
- */
-export function readRuntimeConfig(text: unknown): RuntimeConfigRead {
-  if (typeof text !== 'string') return refuse('not text');
-  if (text.length > maxConfigChars) return refuse('too large');
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return refuse('not JSON');
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return refuse('not an object');
-  const { supabaseUrl, supabasePublishableKey } = parsed as Record<string, unknown>;
-  const url = typeof supabaseUrl === 'string' ? supabaseUrl.trim() : '';
-  if (!httpUrl.test(url)) return refuse('supabaseUrl is not an http(s) URL');
-  const key = typeof supabasePublishableKey === 'string' ? supabasePublishableKey.trim() : '';
-  if (!keyShape.test(key)) return refuse('supabasePublishableKey is missing or malformed');
-  if (key.startsWith('sb_secret_')) return refuse('supabasePublishableKey is a secret key');
-  return { data: { supabaseUrl: url, supabasePublishableKey: key }, error: null };
-}
+export { readRuntimeConfig, type BackendSettings, type RuntimeConfigRead } from './runtimeConfigFile';
 
 /**
  * The process's backend client. A phone build talks to the backend baked into
