@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Locator, Page, Route } from 'playwright-core';
 
 import { launchChromium } from '../scripts/chromium';
-import { startStaticServer, type StaticServer } from '../scripts/staticServer';
+import { startStaticServer, type RuntimeConfig, type StaticServer } from '../scripts/staticServer';
 import { cachedWebBuild, repoRoot, type BuildSettings } from '../scripts/webBuild';
 import { startLocalBackend, type FunctionEnv, type LocalBackend } from '../supabase/local/server';
 
@@ -45,16 +45,32 @@ export interface E2EApp {
   stop(): Promise<void>;
 }
 
-/** The test build's settings: it talks to this backend, and looks nothing up outside. */
-export function e2eBuildSettings(backend: LocalBackend): BuildSettings {
+// Lookups the sessions answer themselves go to this address, whatever the backend's port:
+// nothing listens there, so a request the harness did not catch fails at once.
+const lookupBase = 'http://127.0.0.1:9';
+
+/**
+ * The test build's settings: it looks nothing up outside. The backend is not
+ * among them: each page reads it from its own server at start, so every test
+ * file runs its own backend against the one shared build.
+ */
+export function e2eBuildSettings(): BuildSettings {
   return {
-    supabaseUrl: backend.url,
-    supabasePublishableKey: backend.publishableKey,
-    geoHosts: [1, 2, 3, 4, 5].map((i) => `${backend.url}${geoPath}${i}`),
-    translateHost: `${backend.url}${translatePath}`,
-    offHost: `${backend.url}${offPath}`,
+    supabaseUrl: lookupBase,
+    geoHosts: [1, 2, 3, 4, 5].map((i) => `${lookupBase}${geoPath}${i}`),
+    translateHost: `${lookupBase}${translatePath}`,
+    offHost: `${lookupBase}${offPath}`,
   };
 }
+
+/** The one web build every test file serves; built once, whoever asks first. */
+export const sharedWebBuild = (): Promise<{ dir: string; built: boolean }> => cachedWebBuild(buildCacheDir, e2eBuildSettings());
+
+/** What a page served for this backend reads at start. */
+export const runtimeConfigFor = (backend: LocalBackend): RuntimeConfig => ({
+  supabaseUrl: backend.url,
+  supabasePublishableKey: backend.publishableKey,
+});
 
 export interface E2EOptions {
   /** Settings of the backend's functions; by default none, so the AI model is not configured. */
@@ -63,15 +79,9 @@ export interface E2EOptions {
   chromiumArgs?: readonly string[];
 }
 
-export async function startBackend(functionEnv: FunctionEnv = {}): Promise<LocalBackend> {
-  // A steady port keeps the cached build valid from run to run; any free one does when it is taken.
-  const preferred = Number(process.env.E2E_BACKEND_PORT ?? 54392);
-  try {
-    return await startLocalBackend({ host: '127.0.0.1', port: preferred, dataDir: null, functionEnv });
-  } catch (e) {
-    if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw e;
-    return startLocalBackend({ host: '127.0.0.1', port: 0, dataDir: null, functionEnv });
-  }
+/** A backend of the test file's own: a free port and its data in memory. */
+export function startBackend(functionEnv: FunctionEnv = {}): Promise<LocalBackend> {
+  return startLocalBackend({ host: '127.0.0.1', port: 0, dataDir: null, functionEnv });
 }
 
 export async function startE2EApp(opts: E2EOptions = {}): Promise<E2EApp> {
@@ -80,11 +90,12 @@ export async function startE2EApp(opts: E2EOptions = {}): Promise<E2EApp> {
     for (const stop of stops.splice(0).reverse()) await stop().catch(() => undefined);
   };
   try {
-    const backend = await startBackend(opts.functionEnv);
-    stops.push(() => backend.stop());
+    const [backend, build] = await Promise.allSettled([startBackend(opts.functionEnv), sharedWebBuild()]);
+    if (backend.status === 'fulfilled') stops.push(() => backend.value.stop());
+    if (backend.status === 'rejected') throw backend.reason;
+    if (build.status === 'rejected') throw build.reason;
 
-    const { dir } = await cachedWebBuild(buildCacheDir, e2eBuildSettings(backend));
-    const web: StaticServer = await startStaticServer(dir);
+    const web: StaticServer = await startStaticServer(build.value.dir, { runtimeConfig: runtimeConfigFor(backend.value) });
     stops.push(() => web.stop());
 
     const browser = await launchChromium(opts.chromiumArgs);
@@ -92,7 +103,7 @@ export async function startE2EApp(opts: E2EOptions = {}): Promise<E2EApp> {
 
     return {
       appUrl: `${web.url}/`,
-      backend,
+      backend: backend.value,
       browser,
       session: (body) => runSession(browser, `${web.url}/`, body),
       stop: stopAll,

@@ -137,3 +137,26 @@ test('feedback is checked, sent as a row to the backend, and thanked for', () =>
       { name: null, email: 'meera@mail.in', phone: '+91 98765-43210', message: 'Please add millet recipes.' },
     ]);
   }));
+
+// The page reads its backend from its own server; without a usable answer the
+// app still starts, and sending ends in the usual "check your internet" alert.
+for (const [what, answer] of [
+  ['missing', { status: 404, body: 'not found' }],
+  ['not JSON', { status: 200, body: '<!DOCTYPE html><html></html>' }],
+  ['naming a secret key', { status: 200, body: '{"supabaseUrl":"http://127.0.0.1:9","supabasePublishableKey":"sb_secret_x"}' }],
+] as const) {
+  test(`with the runtime config ${what}, the app starts and feedback fails as offline, nothing sent`, () =>
+    app.session(async ({ context, page, appUrl, responses }) => {
+      await context.route('**/runtime-config.json', (route) =>
+        route.fulfill({ status: answer.status, contentType: 'application/json', body: answer.body }),
+      );
+      await openProfile(page, appUrl);
+      await page.getByLabel(en.fb_email).fill('ravi@mail.in');
+      await page.getByLabel(en.fb_phone).fill('+91 98765-43210');
+      await page.getByLabel(en.fb_message).fill('Offline note.');
+      await page.getByRole('button', { name: en.fb_submit }).click();
+      await answerAlert(page, en.notice, en.fb_fail_m);
+      assert.equal(await page.getByLabel(en.fb_message).inputValue(), 'Offline note.');
+      assert.deepEqual(responses.filter((r) => r.url.startsWith(app.backend.url)), []);
+    }));
+}

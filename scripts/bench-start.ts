@@ -3,13 +3,13 @@ import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { buildCacheDir, e2eBuildSettings, startBackend } from '../e2e/harness';
+import { runtimeConfigFor, sharedWebBuild, startBackend } from '../e2e/harness';
 import { startLocalBackend } from '../supabase/local/server';
 import { describeAndroidBundle, exportAndroidBundle } from './androidExport';
 import { launchChromium } from './chromium';
 import { meal } from '../src/testing/meals';
 import { startStaticServer } from './staticServer';
-import { bundleFiles, cachedWebBuild, defaultSupabaseUrl, ensureWebBuild, repoRoot } from './webBuild';
+import { bundleFiles, defaultSupabaseUrl, ensureWebBuild, repoRoot } from './webBuild';
 
 const loads = Number(process.env.BENCH_LOADS ?? 5);
 const readyAimMs = 300;
@@ -101,8 +101,8 @@ function fullDiarySeed(): Record<string, string> {
 
 async function pageLoads(seed: Record<string, string> | null = null): Promise<LoadTimes[]> {
   const backend = await startBackend();
-  const { dir } = await cachedWebBuild(buildCacheDir, e2eBuildSettings(backend));
-  const web = await startStaticServer(dir);
+  const { dir } = await sharedWebBuild();
+  const web = await startStaticServer(dir, { runtimeConfig: runtimeConfigFor(backend) });
   const browser = await launchChromium();
   try {
     const one = async (): Promise<LoadTimes> => {

@@ -1,9 +1,9 @@
 import path from 'node:path';
 
-import { defaultDataDir, defaultHost, defaultPort, env, portFromEnv } from '../supabase/local/config';
+import { defaultDataDir, defaultHost, defaultPort, defaultPublishableKey, env, portFromEnv } from '../supabase/local/config';
 import { startLocalBackend, type LocalBackend } from '../supabase/local/server';
 import { startStaticServer, type StaticServer } from './staticServer';
-import { ensureWebBuild, repoRoot } from './webBuild';
+import { defaultSupabaseUrl, ensureWebBuild, repoRoot } from './webBuild';
 
 let backend: LocalBackend | undefined;
 let web: StaticServer | undefined;
@@ -39,14 +39,20 @@ async function main() {
     console.log('AI model:      not configured; food photos end in the failure alert (set GEMINI_API_KEY for real answers)');
   }
 
+  // the page reads its backend from the server at start, so the build is the same for any backend
   const supabaseUrl = process.env.EXPO_PUBLIC_SUPABASE_URL?.trim() || backend.url;
-  const publishableKey = process.env.EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY?.trim() || undefined;
+  const publishableKey =
+    process.env.EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY?.trim() || (supabaseUrl === backend.url ? backend.publishableKey : defaultPublishableKey);
   const started = Date.now();
-  const build = await ensureWebBuild(distDir, { supabaseUrl, supabasePublishableKey: publishableKey });
+  const build = await ensureWebBuild(distDir, { supabaseUrl: defaultSupabaseUrl });
   if (build.built) console.log(`Built the web app into dist/ (${build.reason}) in ${Date.now() - started} ms`);
   else console.log('The web app in dist/ is up to date');
 
-  web = await startStaticServer(distDir, { host: defaultHost, port: webPort });
+  web = await startStaticServer(distDir, {
+    host: defaultHost,
+    port: webPort,
+    runtimeConfig: { supabaseUrl, supabasePublishableKey: publishableKey },
+  });
   console.log(`Web app:       ${web.url}/`);
   if (supabaseUrl !== backend.url) console.log(`(the web app talks to ${supabaseUrl}, from EXPO_PUBLIC_SUPABASE_URL)`);
   console.log('Press Ctrl-C to stop.');

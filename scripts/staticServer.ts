@@ -3,6 +3,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { readRuntimeConfig, type BackendSettings as RuntimeConfig } from '../src/app/runtimeConfigFile';
+
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -36,6 +38,24 @@ export interface StaticServerOptions {
   host?: string;
   /** 0 picks a free port. */
   port?: number;
+  /** The backend the page talks to, answered at `runtimeConfigPath`; without it that file is missing. */
+  runtimeConfig?: RuntimeConfig;
+}
+
+export type { BackendSettings as RuntimeConfig } from '../src/app/runtimeConfigFile';
+
+export const runtimeConfigPath = '/runtime-config.json';
+
+/**
+ * The body of the runtime config file. Every page can read it, so it holds the
+ * two public values and nothing else, by the app's own reading of the file; a
+ * secret key is refused outright.
+ */
+export function runtimeConfigBody(config: RuntimeConfig): string {
+  const { supabaseUrl, supabasePublishableKey } = config;
+  const read = readRuntimeConfig(JSON.stringify({ supabaseUrl, supabasePublishableKey }));
+  if (read.error !== null) throw new Error(read.error);
+  return JSON.stringify(read.data);
 }
 
 async function fileAt(file: string): Promise<string | null> {
@@ -55,6 +75,7 @@ export async function startStaticServer(root: string, opts: StaticServerOptions 
   const base = path.resolve(root);
   const host = opts.host ?? '127.0.0.1';
   const indexFile = path.join(base, 'index.html');
+  const configBody = opts.runtimeConfig ? runtimeConfigBody(opts.runtimeConfig) : null;
 
   const server = http.createServer((req, res) => {
     void (async () => {
@@ -67,6 +88,17 @@ export async function startStaticServer(root: string, opts: StaticServerOptions 
         pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
       } catch {
         res.writeHead(400).end();
+        return;
+      }
+      if (pathname === runtimeConfigPath && configBody !== null) {
+        // names this run's backend: never cached, it changes from one start to the next
+        res.writeHead(200, {
+          'Content-Type': contentTypes['.json'],
+          'Content-Length': Buffer.byteLength(configBody),
+          'Cache-Control': 'no-store',
+          'X-Content-Type-Options': 'nosniff',
+        });
+        res.end(req.method === 'HEAD' ? undefined : configBody);
         return;
       }
       const target = path.resolve(base, `.${pathname}`);

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# The whole check, in order; stops at the first failing step.
+# The whole check; stops at the first failing step. Steps that share nothing
+# run side by side, and each one's output is shown whole, in the order below.
 set -uo pipefail
 
 cd "$(dirname "$0")/.."
@@ -7,16 +8,17 @@ cd "$(dirname "$0")/.."
 passed=0
 failed=0
 started=$SECONDS
-log="$(mktemp -t vitalune-test.XXXXXX)"
-trap 'rm -f "$log"' EXIT
+logs="$(mktemp -d -t vitalune-test.XXXXXX)"
 
 timings=()
+declare -A step_pid step_log step_kind step_start
+running=()
 
 # Each step's wall time, so a slow step shows itself at the end of every run.
 print_timings() {
   [ "${#timings[@]}" -gt 0 ] || return 0
   echo
-  echo "Step times:"
+  echo "Step times (steps run side by side; each from its start, +seconds into the run):"
   local line
   for line in "${timings[@]}"; do
     echo "  $line"
@@ -35,9 +37,29 @@ heading() {
   echo "==> $1"
 }
 
+# Stops the steps still running, with everything they started.
+stop_running() {
+  local title pid
+  for title in "${running[@]}"; do
+    pid="${step_pid[$title]}"
+    kill -TERM -- "-$pid" 2>/dev/null || true
+  done
+  for title in "${running[@]}"; do
+    wait "${step_pid[$title]}" 2>/dev/null || true
+  done
+  running=()
+}
+
+cleanup() {
+  stop_running
+  rm -rf "$logs"
+}
+trap cleanup EXIT
+trap 'echo; echo "Interrupted."; exit 130' INT TERM
+
 # Adds what jest ("Tests: N failed, N passed") or node:test ("# pass N") reported.
 count() {
-  local kind="$1" p f
+  local kind="$1" log="$2" p f
   if [ "$kind" = jest ]; then
     p=$(grep -E '^Tests:' "$log" | tail -1 | grep -oE '[0-9]+ passed' | grep -oE '[0-9]+' || true)
     f=$(grep -E '^Tests:' "$log" | tail -1 | grep -oE '[0-9]+ failed' | grep -oE '[0-9]+' || true)
@@ -49,19 +71,44 @@ count() {
   failed=$((failed + ${f:-0}))
 }
 
-# run <heading> <counter: none|jest|node> <command...>
-run() {
+# start <title> <counter: none|jest|node> <command...>: runs a step in the
+# background, in a process group of its own, its output kept for `finish`.
+start() {
   local title="$1" kind="$2"
   shift 2
+  local log="$logs/${#running[@]}-$RANDOM.log"
+  step_log[$title]="$log"
+  step_kind[$title]="$kind"
+  step_start[$title]=$SECONDS
+  set -m
+  ( "$@" >"$log" 2>&1; status=$?; echo "$SECONDS" >"$log.end"; exit "$status" ) &
+  step_pid[$title]=$!
+  set +m
+  running+=("$title")
+}
+
+# finish <title>: waits for a started step, shows its output and time, and
+# ends the run when it failed.
+finish() {
+  local title="$1"
+  wait "${step_pid[$title]}"
+  local status=$?
+  local log="${step_log[$title]}" t
+  local rest=()
+  for t in "${running[@]}"; do
+    [ "$t" = "$title" ] || rest+=("$t")
+  done
+  running=("${rest[@]}")
+  local ended
+  ended=$(cat "$log.end" 2>/dev/null || echo "$SECONDS")
   heading "$title"
-  local step_start=$SECONDS
-  "$@" 2>&1 | tee "$log"
-  local status=${PIPESTATUS[0]}
-  timings+=("$(printf '%4ss  %s' "$((SECONDS - step_start))" "$title")")
-  [ "$kind" = none ] || count "$kind"
+  cat "$log"
+  timings+=("$(printf '%6ss  %-62s (from +%ss)' "$((ended - step_start[$title]))" "$title" "$((step_start[$title] - started))")")
+  [ "${step_kind[$title]}" = none ] || count "${step_kind[$title]}" "$log"
   if [ "$status" -ne 0 ]; then
     echo
     echo "FAILED: $title (exit $status)"
+    stop_running
     summary
     exit "$status"
   fi
@@ -79,14 +126,14 @@ find_chromium() {
   return 1
 }
 
-run "Type check (tsc)" none npx tsc --noEmit -p .
-run "Lint (eslint)" none npx eslint . --max-warnings 0
-run "Layer rules and the app config" node node --import tsx --test scripts/tests/*.test.ts
-run "Expo config (dependencies, release refusal, Android prebuild)" none bash scripts/check-expo-config.sh
-run "Android bundle (expo export)" none node --import tsx scripts/androidExport.ts
-# vm modules let jest load the lazily imported tabs
-run "Unit tests (jest)" jest node --experimental-websocket --experimental-vm-modules node_modules/.bin/jest
-run "Backend tests" node node --experimental-websocket --import tsx --test supabase/tests/*.test.ts
+types="Type check (tsc)"
+lint="Lint (eslint)"
+layers="Layer rules and the app config"
+expo_config="Expo config (dependencies, release refusal, Android prebuild)"
+android="Android bundle (expo export)"
+unit="Unit tests (jest)"
+backend="Backend tests"
+browser="Browser tests (Chromium)"
 
 if ! find_chromium; then
   heading "Browser tests"
@@ -98,7 +145,27 @@ if ! find_chromium; then
   summary
   exit 1
 fi
-run "Browser tests (Chromium)" node node --experimental-websocket --import tsx --test --test-concurrency=1 e2e/*.test.ts
+
+# incremental: only what changed since the last run is checked again
+start "$types" none npx tsc --noEmit -p . --incremental --tsBuildInfoFile .local/tsc.tsbuildinfo
+start "$lint" none npx eslint . --max-warnings 0 --cache --cache-strategy content --cache-location .local/eslint-cache
+start "$layers" node node --import tsx --test scripts/tests/*.test.ts
+start "$expo_config" none bash scripts/check-expo-config.sh
+# the longest step, so it starts at once; vm modules let jest load the lazily imported tabs
+start "$unit" jest node --experimental-websocket --experimental-vm-modules node_modules/.bin/jest
+finish "$types"
+finish "$lint"
+finish "$layers"
+finish "$expo_config"
+# after the prebuild, whose android/ folder comes and goes: Metro reads the whole tree
+start "$android" none node --import tsx scripts/androidExport.ts
+start "$backend" node node --experimental-websocket --import tsx --test supabase/tests/*.test.ts
+# builds the web app once, then runs the test files side by side
+start "$browser" node bash scripts/test-e2e.sh
+finish "$android"
+finish "$unit"
+finish "$backend"
+finish "$browser"
 
 echo
 echo "All steps passed."

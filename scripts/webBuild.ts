@@ -1,6 +1,6 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, promises as fs, readdirSync, statSync } from 'node:fs';
+import { existsSync, promises as fs, readdirSync, readFileSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -125,7 +125,8 @@ function settingsKey(settings: BuildSettings): string {
 /**
  * A build under cacheRoot keyed by the settings and the source files, built only
  * when no finished one exists. Builds land in a temporary directory and are
- * renamed into place, so a half-written build is never taken for a finished one.
+ * renamed into place, so a half-written build is never taken for a finished one;
+ * processes asking for the same build at once wait for one of them to make it.
  */
 export async function cachedWebBuild(
   cacheRoot: string,
@@ -137,22 +138,67 @@ export async function cachedWebBuild(
     .digest('hex')
     .slice(0, 16);
   const dir = path.join(cacheRoot, key);
-  if (existsSync(path.join(dir, 'index.html'))) return { dir, built: false };
+  const finished = () => existsSync(path.join(dir, 'index.html'));
+  if (finished()) return { dir, built: false };
 
   await fs.mkdir(cacheRoot, { recursive: true });
+  const release = await takeBuildLock(path.join(cacheRoot, `.lock-${key}`), finished);
+  if (release === null) return { dir, built: false };
   const tmp = path.join(cacheRoot, `.tmp-${key}-${process.pid}`);
-  await fs.rm(tmp, { recursive: true, force: true });
   try {
+    await fs.rm(tmp, { recursive: true, force: true });
     await exportWeb(tmp, settings);
     await fs.rename(tmp, dir);
   } catch (e) {
     await fs.rm(tmp, { recursive: true, force: true });
     // another process may have finished the same build meanwhile
-    if (existsSync(path.join(dir, 'index.html'))) return { dir, built: false };
+    if (finished()) return { dir, built: false };
     throw e;
+  } finally {
+    await release();
   }
   await pruneBuilds(cacheRoot, dir);
   return { dir, built: true };
+}
+
+/**
+ * Takes the lock of one build, waiting while a live process holds it; null when
+ * the build was finished meanwhile. The lock of a process that is gone is taken over.
+ */
+async function takeBuildLock(lock: string, finished: () => boolean): Promise<(() => Promise<void>) | null> {
+  for (;;) {
+    if (finished()) return null;
+    try {
+      await fs.mkdir(lock);
+      await fs.writeFile(path.join(lock, 'pid'), String(process.pid));
+      return () => fs.rm(lock, { recursive: true, force: true });
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e;
+    }
+    if (lockHolderGone(lock)) await fs.rm(lock, { recursive: true, force: true });
+    else await new Promise((r) => setTimeout(r, 250));
+  }
+}
+
+function lockHolderGone(lock: string): boolean {
+  let pid: number;
+  try {
+    pid = Number(readFileSync(path.join(lock, 'pid'), 'utf8'));
+  } catch {
+    // taken a moment ago and the pid not yet written, or left half-made long since
+    try {
+      return Date.now() - statSync(lock).mtimeMs > 60_000;
+    } catch {
+      return false;
+    }
+  }
+  if (!Number.isInteger(pid) || pid <= 0) return true;
+  try {
+    process.kill(pid, 0);
+    return false;
+  } catch (e) {
+    return (e as NodeJS.ErrnoException).code === 'ESRCH';
+  }
 }
 
 /** Keeps the few newest builds; ones younger than an hour may still be served by another run. */

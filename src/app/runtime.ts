@@ -9,9 +9,8 @@ import { platformNotifications } from '../platform/notifications';
 import { expoSecureStore } from '../platform/secureStore';
 import { shareText } from '../platform/share';
 import { localDateKey } from '../time/days';
-import { createBackendClient } from './backendClient';
 import { AppClock } from './clock';
-import { readAppSettings } from './config';
+import { appBackend, readAppSettings } from './config';
 import { createDeviceIdProvider } from './deviceId';
 import type { AppServices } from './services';
 import { createAppStore } from './store';
@@ -32,7 +31,7 @@ export function appServices(): AppServices {
     secure: expoSecureStore,
     clocks: systemClocks,
     clock,
-    backend: createBackendClient(settings),
+    backend: appBackend(settings),
     alert: showAlert,
     notifications: platformNotifications,
     settings,
