@@ -32,6 +32,8 @@ before(async () => {
     cwd: repoRoot,
     env: { ...process.env, PORT: String(port), GEMINI_API_KEY: 'deno-key', GEMINI_API_BASE: gemini.base, GEMINI_MODEL: '' },
     stdio: 'ignore',
+    // its own process group: the npm wrapper starts the real binary as a child of its own
+    detached: true,
   });
   for (let i = 0; i < 100; i++) {
     try {
@@ -45,7 +47,11 @@ before(async () => {
 });
 
 after(async () => {
-  child?.kill();
+  if (child?.pid !== undefined && child.exitCode === null) {
+    const exited = new Promise((r) => child?.once('exit', r));
+    process.kill(-child.pid, 'SIGTERM');
+    await exited;
+  }
   await gemini?.close();
 });
 
