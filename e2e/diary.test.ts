@@ -8,7 +8,7 @@ import sharp from 'sharp';
 
 import { uiStrings } from '../src/i18n/strings';
 import { startFakeGemini } from '../src/testing/fakeGemini';
-import { browserDayKey, type E2EApp, seedStorageOnce, startE2EApp, storedText, waitForText } from './harness';
+import { ashaSeed, browserDayKey, type E2EApp, seedStorageOnce, startE2EApp, storedText, waitForText } from './harness';
 
 const en = uiStrings.en;
 const plate = JSON.stringify({
@@ -21,10 +21,8 @@ const plate = JSON.stringify({
   healthReview: 'Light and balanced',
 });
 const seed = {
-  '@vitalune_user_profile': JSON.stringify({ name: 'Asha', gender: 'female', age: 31, weight: 58, height: 162, goal: 'maintain' }),
+  ...ashaSeed,
   '@vitalune_target': '1800',
-  '@vitalune_country': 'IN',
-  '@vitalune_app_language': 'en',
 };
 
 let app: E2EApp;

@@ -9,7 +9,7 @@ import sharp from 'sharp';
 import { uiStrings } from '../src/i18n/strings';
 import { startFakeGemini } from '../src/testing/fakeGemini';
 import { writeBarcodeVideo } from './barcodeVideo';
-import { assertOnScreen, offPath, seedStorageOnce, startE2EApp, type E2EApp } from './harness';
+import { ashaSeed, assertOnScreen, offPath, seedStorageOnce, startE2EApp, type E2EApp } from './harness';
 
 const en = uiStrings.en;
 const code = '4006381333931';
@@ -23,11 +23,7 @@ const plate = JSON.stringify({
   healthReview: 'Light and balanced',
   portionSize: '1 plate',
 });
-const seed = {
-  '@vitalune_user_profile': JSON.stringify({ name: 'Asha', gender: 'female', age: 31, weight: 58, height: 162, goal: 'maintain' }),
-  '@vitalune_country': 'IN',
-  '@vitalune_app_language': 'en',
-};
+const seed = ashaSeed;
 
 let app: E2EApp;
 let gemini: Awaited<ReturnType<typeof startFakeGemini>>;

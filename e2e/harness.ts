@@ -8,7 +8,6 @@ import { startStaticServer, type RuntimeConfig, type StaticServer } from '../scr
 import { cachedWebBuild, repoRoot, type BuildSettings } from '../scripts/webBuild';
 import { startLocalBackend, type FunctionEnv, type LocalBackend } from '../supabase/local/server';
 
-export { chromiumMissingMessage, findChromium } from '../scripts/chromium';
 
 const localHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
 // country lookups go here; sessions answer them without the backend
@@ -191,6 +190,13 @@ async function runSession<T>(browser: Browser, appUrl: string, body: (s: Session
  * Writes localStorage entries before the app's first script runs, once per tab:
  * a reload then sees whatever the app itself stored.
  */
+/** The stored values of a user who has set up her profile in India, in English. */
+export const ashaSeed: Readonly<Record<string, string>> = {
+  '@vitalune_user_profile': JSON.stringify({ name: 'Asha', gender: 'female', age: 31, weight: 58, height: 162, goal: 'maintain' }),
+  '@vitalune_country': 'IN',
+  '@vitalune_app_language': 'en',
+};
+
 export async function seedStorageOnce(context: BrowserContext, entries: Record<string, string>): Promise<void> {
   await context.addInitScript((seed: Record<string, string>) => {
     // frames and pages of other origins (axe's own about:blank) have no storage to seed

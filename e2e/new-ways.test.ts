@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { uiStrings } from '../src/i18n/strings';
 import { startFakeGemini } from '../src/testing/fakeGemini';
-import { type E2EApp, seedStorageOnce, startE2EApp, storedText, waitForText } from './harness';
+import { ashaSeed, type E2EApp, seedStorageOnce, startE2EApp, storedText, waitForText } from './harness';
 
 const en = uiStrings.en;
 // the dal is 900 kcal in 150 g with macros of 152: the check flags it
@@ -18,11 +18,7 @@ const described = JSON.stringify({
   healthScore: 8,
   healthReview: 'Home food',
 });
-const seed = {
-  '@vitalune_user_profile': JSON.stringify({ name: 'Asha', gender: 'female', age: 31, weight: 58, height: 162, goal: 'maintain' }),
-  '@vitalune_country': 'IN',
-  '@vitalune_app_language': 'en',
-};
+const seed = ashaSeed;
 
 let app: E2EApp;
 let gemini: Awaited<ReturnType<typeof startFakeGemini>>;
