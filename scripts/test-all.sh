@@ -87,6 +87,15 @@ start() {
   running+=("$title")
 }
 
+# ended <title>: waits until a started step has ended, without showing it yet
+# (a failure still stops the run at its `finish`, in the order below).
+ended() {
+  local log="${step_log[$1]}"
+  while [ ! -e "$log.end" ] && kill -0 "${step_pid[$1]}" 2>/dev/null; do
+    sleep 0.2
+  done
+}
+
 # finish <title>: waits for a started step, shows its output and time, and
 # ends the run when it failed.
 finish() {
@@ -153,15 +162,16 @@ start "$layers" node node --import tsx --test scripts/tests/*.test.ts
 start "$expo_config" none bash scripts/check-expo-config.sh
 # the longest step, so it starts at once; vm modules let jest load the lazily imported tabs
 start "$unit" jest node --experimental-websocket --experimental-vm-modules node_modules/.bin/jest
-finish "$types"
-finish "$lint"
-finish "$layers"
-finish "$expo_config"
 # after the prebuild, whose android/ folder comes and goes: Metro reads the whole tree
+ended "$expo_config"
 start "$android" none node --import tsx scripts/androidExport.ts
 start "$backend" node node --experimental-websocket --import tsx --test supabase/tests/*.test.ts
 # builds the web app once, then runs the test files side by side
 start "$browser" node bash scripts/test-e2e.sh
+finish "$types"
+finish "$lint"
+finish "$layers"
+finish "$expo_config"
 finish "$android"
 finish "$unit"
 finish "$backend"
