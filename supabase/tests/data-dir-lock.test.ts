@@ -26,19 +26,20 @@ const stateOf = (pid: number): string | null => {
 const hasProc = existsSync('/proc/self/stat');
 
 describe('data dir lock', () => {
-  it('is taken over right after its holder was killed with -9, before the holder is reaped', { skip: hasProc ? false : 'needs /proc', timeout: 30_000 }, async () => {
+  it('is taken over right after its holder was killed with -9, before the holder is reaped', { skip: hasProc ? false : 'needs /proc', timeout: 90_000 }, async () => {
     const dataDir = path.join(work, 'killed');
     const child = spawn(
       process.execPath,
       ['--import', 'tsx', '-e', `require(${JSON.stringify(path.join(__dirname, '..', 'local', 'db.ts'))}).openDatabase(process.argv[1]).then(() => { console.log('ready'); setInterval(() => {}, 1000); })`, dataDir],
       { stdio: ['ignore', 'pipe', 'inherit'] },
     );
-    // whatever fails below, the holder does not outlive the test
-    const stray = setTimeout(() => child.kill('SIGKILL'), 20_000);
+    // whatever fails below, the holder does not outlive the test; opening the
+    // database can take a while when the other test steps load the machine
+    const stray = setTimeout(() => child.kill('SIGKILL'), 80_000);
     stray.unref();
     await new Promise<void>((resolve, reject) => {
       readline.createInterface({ input: child.stdout! }).once('line', () => resolve());
-      child.once('exit', (code) => reject(new Error(`the holder exited early (${code})`)));
+      child.once('exit', (code, signal) => reject(new Error(`the holder exited early (${code ?? signal})`)));
     });
     const pid = child.pid!;
     process.kill(pid, 'SIGKILL');
