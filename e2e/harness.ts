@@ -71,7 +71,17 @@ export const runtimeConfigFor = (backend: LocalBackend): RuntimeConfig => ({
   supabasePublishableKey: backend.publishableKey,
 });
 
+/**
+ * The instant every browser test starts at, unless it names its own: the
+ * backend's game_clock answers it and runs on, so no test meets the real date.
+ */
+export const e2eClockAt = '2027-03-10T06:30:00.000Z';
+/** The time zone of every test page: India, where the log day and the game day agree. */
+export const e2eTimeZone = 'Asia/Kolkata';
+
 export interface E2EOptions {
+  /** The instant game_clock starts at (ISO); default e2eClockAt. */
+  clockAt?: string;
   /** Settings of the backend's functions; by default none, so the AI model is not configured. */
   functionEnv?: FunctionEnv;
   /** Added to Chromium's command line. */
@@ -79,8 +89,8 @@ export interface E2EOptions {
 }
 
 /** A backend of the test file's own: a free port and its data in memory. */
-export function startBackend(functionEnv: FunctionEnv = {}): Promise<LocalBackend> {
-  return startLocalBackend({ host: '127.0.0.1', port: 0, dataDir: null, functionEnv });
+export function startBackend(functionEnv: FunctionEnv = {}, clockAt: string = e2eClockAt): Promise<LocalBackend> {
+  return startLocalBackend({ host: '127.0.0.1', port: 0, dataDir: null, functionEnv, clockAt: Date.parse(clockAt) });
 }
 
 export async function startE2EApp(opts: E2EOptions = {}): Promise<E2EApp> {
@@ -89,7 +99,7 @@ export async function startE2EApp(opts: E2EOptions = {}): Promise<E2EApp> {
     for (const stop of stops.splice(0).reverse()) await stop().catch(() => undefined);
   };
   try {
-    const [backend, build] = await Promise.allSettled([startBackend(opts.functionEnv), sharedWebBuild()]);
+    const [backend, build] = await Promise.allSettled([startBackend(opts.functionEnv, opts.clockAt), sharedWebBuild()]);
     if (backend.status === 'fulfilled') stops.push(() => backend.value.stop());
     if (backend.status === 'rejected') throw backend.reason;
     if (build.status === 'rejected') throw build.reason;
@@ -122,7 +132,7 @@ function describeSession(s: Session): string {
 }
 
 async function runSession<T>(browser: Browser, appUrl: string, body: (s: Session) => Promise<T>): Promise<T> {
-  const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 412, height: 860 } });
+  const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 412, height: 860 }, timezoneId: e2eTimeZone });
   const outsiders: string[] = [];
   const pageErrors: Error[] = [];
   const consoleErrors: string[] = [];

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { defaultDataDir, defaultHost, defaultPort, defaultPublishableKey, env, portFromEnv } from '../supabase/local/config';
+import { defaultDataDir, defaultHost, defaultPort, defaultPublishableKey, env, instantFromEnv, portFromEnv } from '../supabase/local/config';
 import { startLocalBackend, type LocalBackend } from '../supabase/local/server';
 import { startStaticServer, type StaticServer } from './staticServer';
 import { defaultSupabaseUrl, ensureWebBuild, repoRoot } from './webBuild';
@@ -35,6 +35,8 @@ async function main() {
 
   backend = await startLocalBackend({ host: defaultHost, port: backendPort, dataDir: defaultDataDir });
   console.log(`Local backend: ${backend.url}  (data in ${path.relative(repoRoot, defaultDataDir)})`);
+  const clockAt = instantFromEnv(env.clockAt);
+  if (clockAt !== undefined) console.log(`Clock:         starts at ${new Date(clockAt).toISOString()} (${env.clockAt}) and runs on`);
   if (!process.env.GEMINI_API_KEY?.trim()) {
     console.log('AI model:      not configured; food photos end in the failure alert (set GEMINI_API_KEY for real answers)');
   }

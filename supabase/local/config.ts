@@ -21,6 +21,7 @@ export const env = {
   port: 'LOCAL_SUPABASE_PORT',
   publishableKey: 'LOCAL_SUPABASE_PUBLISHABLE_KEY',
   secretKey: 'LOCAL_SUPABASE_SECRET_KEY',
+  clockAt: 'LOCAL_CLOCK_AT',
 } as const;
 
 /** Request bodies above this are answered 413. */
@@ -52,4 +53,16 @@ export function portFromEnv(name: string, fallback: number): number {
   const n = Number(raw);
   if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`${name} is not a port number: ${raw}`);
   return n;
+}
+
+/**
+ * An ISO instant with its zone (`2027-03-14T06:30:00Z`) as ms since the epoch,
+ * else undefined when unset; anything else is refused, naming the setting.
+ */
+export function instantFromEnv(name: string): number | undefined {
+  const raw = setting(process.env[name]);
+  if (raw === undefined) return undefined;
+  const ms = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/.test(raw) ? Date.parse(raw) : NaN;
+  if (!Number.isFinite(ms)) throw new Error(`${name} is not an ISO instant such as 2027-03-14T06:30:00Z: ${raw}`);
+  return ms;
 }

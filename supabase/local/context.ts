@@ -27,6 +27,8 @@ export interface GatewayContext {
   onError(error: unknown, where: string): void;
   /** The gateway's own address, e.g. http://127.0.0.1:54321. */
   baseUrl(): string;
+  /** The time game_clock answers, when the backend runs on a clock of its own (ms since the epoch). */
+  gameClockNow?: () => number;
 }
 
 export interface NoticeCounter {

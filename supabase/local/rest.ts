@@ -44,7 +44,7 @@ export async function handleRest(
       args = body as Record<string, unknown>;
     }
     const out = await ctx.execute(role, planRpc(names[1], args), false, facts);
-    sendJson(res, 200, out.body);
+    sendJson(res, 200, names[1] === 'game_clock' && ctx.gameClockNow ? withClock(out.body, ctx.gameClockNow()) : out.body);
     return;
   }
 
@@ -72,4 +72,11 @@ export async function handleRest(
   }
   tableOf(table);
   throw apiError(405, 'PGRST117', `Unsupported HTTP method: ${method}`);
+}
+
+/** game_clock's answer with the backend's own time in place of the database's. */
+function withClock(body: string | null, nowMs: number): string | null {
+  if (body === null) return body;
+  const answer = JSON.parse(body) as Record<string, unknown>;
+  return JSON.stringify({ ...answer, now: new Date(nowMs).toISOString() });
 }

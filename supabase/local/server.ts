@@ -19,6 +19,7 @@ import {
   defaultPublishableKey,
   env,
   headersTimeoutMs,
+  instantFromEnv,
   noticeIntervalMs,
   portFromEnv,
   requestTimeoutMs,
@@ -58,6 +59,11 @@ export interface LocalBackendOptions {
   onNotice?: (line: string) => void;
   /** How often the counts of clients that went away or timed out are logged; default a minute. */
   noticeIntervalMs?: number;
+  /**
+   * The instant (ms since the epoch) game_clock answers at start; it then runs
+   * on in real time. Default: LOCAL_CLOCK_AT, else the database's own clock.
+   */
+  clockAt?: number;
   /** How long a whole request and its headers may take to arrive; default 30 s and 10 s. */
   timeouts?: { requestMs?: number; headersMs?: number };
 }
@@ -68,6 +74,14 @@ export interface LocalBackend {
   secretKey: string;
   db: PGlite;
   stop(): Promise<void>;
+}
+
+/** A clock that starts at `at` and runs on the monotonic clock, so neither the machine's date nor its changes move it. */
+function runningClock(at: number | undefined): (() => number) | undefined {
+  if (at === undefined) return undefined;
+  if (!Number.isFinite(at)) throw new Error(`the backend clock's start is not an instant: ${at}`);
+  const started = performance.now();
+  return () => Math.round(at + (performance.now() - started));
 }
 
 async function route(ctx: GatewayContext, req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
@@ -128,6 +142,7 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
     functionEnv: () => ({ ...fnEnv, SUPABASE_URL: baseUrl, SUPABASE_SERVICE_ROLE_KEY: secretKey }),
     functionHost: {},
     notices,
+    gameClockNow: runningClock(opts.clockAt ?? instantFromEnv(env.clockAt)),
   };
   ctx.functionHost.fetch = createOwnFetch(ctx);
 
