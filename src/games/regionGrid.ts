@@ -185,7 +185,7 @@ export function genSoleRegionPuzzle(rng: Rng, n: number, attempts: number): Regi
     if (!placement) break;
     next = { region: growRegions(rng, n, placement), placement };
   }
-  // Not met in practice (a reshaping stalls about half the time); kept so the promise has no gap.
+  // Never reached in practice (each reshaping stalls about half the time, not a hundred in a row); it keeps the promise whole.
   return { region: markCellRegions(n, last.placement), placement: last.placement };
 }
 
