@@ -1,11 +1,13 @@
-// Generation time of every built game over three years of days, and the hub's
-// derived figures over a year of history. Prints figures; asserts nothing.
+// Generation time of every built game over three years of days, WordLadder's words
+// repeated within 14 days, and the hub's derived figures over a year of history.
+// Prints figures; asserts nothing.
 
 import { performance } from 'node:perf_hooks';
 
 import { gameCatalog } from '../src/games/catalog';
 import { calcBest, streakDays, trendSeries } from '../src/games/hub/records';
 import { buildPuzzle } from '../src/games/puzzles';
+import { gamesVersion3From } from '../src/games/seeding';
 import type { HistoryMap } from '../src/games/storedKeys';
 import { dayNumberOf } from '../src/time/days';
 
@@ -35,6 +37,17 @@ for (const { id } of gameCatalog) {
   const verdict = p99 < aimP99Ms && max < aimMaxMs ? 'within aim' : `OVER AIM (p99 < ${aimP99Ms}, max < ${aimMaxMs})`;
   console.log(`${id.padEnd(11)} median ${f(pct(times, 0.5))}  p99 ${f(p99)}  max ${f(max)}  over ${days} days: ${verdict}`);
 }
+
+// WordLadder days sharing a word with any of the 14 days before, over three years before and from version 3's first day.
+const ladderWords = (n: number) => (buildPuzzle('crossclimb', keyOf(n)) as unknown as { words: string[] }).words;
+const nearRepeats = (from: number, count: number) => {
+  const words = Array.from({ length: count + 14 }, (_, i) => ladderWords(from - 14 + i));
+  let hits = 0;
+  for (let i = 14; i < words.length; i++) if (words.slice(i - 14, i).some((w) => w.some((x) => words[i].includes(x)))) hits++;
+  return hits;
+};
+const v3 = dayNumberOf(gamesVersion3From);
+console.log(`crossclimb  days sharing a word with the 14 before: ${nearRepeats(v3, days)} of ${days} from ${gamesVersion3From} (${nearRepeats(v3 - days, days)} of ${days} before it)`);
 
 const history: HistoryMap = {};
 for (let d = 0; d < 365; d++) if (d % 9 !== 0) history[keyOf(start + d)] = { n: 1 + (d % 12), t: 30 * (1 + (d % 12)) };

@@ -1,5 +1,6 @@
 // How many of three years of days each logic game's puzzle has exactly one solution, by
-// difficulty; then CrownGrid's one-solution generator over three years from its first day.
+// difficulty; then CrownGrid's one-solution generator over three years from its first day, and
+// Mew Meow's over three years from version 3's first day.
 // Prints figures; asserts nothing. Run: node --import tsx scripts/bench-logic-games.ts [days]
 import { type BalanceGridPuzzle, balanceGridCount } from '../src/games/balancegrid/gen';
 import { type CalcGridPuzzle, calcGridCount } from '../src/games/calcgrid/gen';
@@ -8,7 +9,7 @@ import { type MewMeowPuzzle, mewMeowCount } from '../src/games/mewmeow/gen';
 import { type NumGridPuzzle, numGridCount } from '../src/games/numgrid/gen';
 import { buildPuzzle } from '../src/games/puzzles';
 import { placementSearchNodes } from '../src/games/regionGrid';
-import { diffIndexOf, difficultyNames } from '../src/games/seeding';
+import { diffIndexOf, difficultyNames, gamesVersion3From } from '../src/games/seeding';
 import { dayKeys } from '../src/testing/testDays';
 
 const days = dayKeys('2025-01-01', Number(process.argv[2] ?? 1096));
@@ -73,3 +74,24 @@ for (const d of [0, 1, 2]) {
 const all = [...times[0], ...times[1], ...times[2]].sort((a, b) => a - b);
 const aim = 16;
 console.log(`  all    generation p50 ${at(all, 0.5).toFixed(2)} ms  p99 ${at(all, 0.99).toFixed(2)} ms  max ${all[all.length - 1].toFixed(2)} ms: ${at(all, 0.99) < aim ? 'within aim' : `OVER AIM (p99 < ${aim} ms)`}`);
+
+// Mew Meow from version 3's first day on: every day must have one placement.
+const meowDays = dayKeys(gamesVersion3From, 1096);
+const meowTimes: number[][] = [[], [], []];
+const meowUnique = [0, 0, 0];
+for (const day of meowDays) {
+  const d = diffIndexOf('meowdoku', day);
+  const t0 = performance.now();
+  const p = buildPuzzle('meowdoku', day) as unknown as MewMeowPuzzle;
+  meowTimes[d].push(performance.now() - t0);
+  if (mewMeowCount(p.N, p.region, 2) === 1) meowUnique[d]++;
+}
+const meowAll = meowTimes.flat().sort((a, b) => a - b);
+const meowHits = meowUnique.reduce((a, b) => a + b, 0);
+console.log(`\nmeowdoku from ${meowDays[0]} to ${meowDays[meowDays.length - 1]}, one-placement generator`);
+console.log(`  days with exactly one placement: ${meowHits}/${meowDays.length} (${meowUnique.map((u, d) => `${difficultyNames[d]} ${u}/${meowTimes[d].length}`).join(', ')})${meowHits === meowDays.length ? '' : '  NOT EVERY DAY'}`);
+for (const d of [0, 1, 2]) {
+  const s = [...meowTimes[d]].sort((a, b) => a - b);
+  console.log(`  ${difficultyNames[d].padEnd(6)} generation p50 ${at(s, 0.5).toFixed(2)} ms  p99 ${at(s, 0.99).toFixed(2)} ms  max ${s[s.length - 1].toFixed(2)} ms`);
+}
+console.log(`  all    generation p50 ${at(meowAll, 0.5).toFixed(2)} ms  p99 ${at(meowAll, 0.99).toFixed(2)} ms  max ${meowAll[meowAll.length - 1].toFixed(2)} ms: ${at(meowAll, 0.99) < aim ? 'within aim' : `OVER AIM (p99 < ${aim} ms)`}`);

@@ -4,7 +4,7 @@
 //   node --import tsx scripts/bench-word-games-b.ts
 
 import { remoteFocusFind } from '../src/games/focusfind/gen';
-import { getAllLadders, getLadderSequence, remoteWordLadder } from '../src/games/wordladder/gen';
+import { getAllLadders, getLadderSequence, getSpacedLadderSequence, remoteWordLadder } from '../src/games/wordladder/gen';
 import { figures, timeDays } from './benchDays';
 
 
@@ -22,7 +22,8 @@ function timeRepeat(label: string, body: () => unknown) {
 const t0 = performance.now();
 const pool = getAllLadders();
 const rotation = getLadderSequence();
-console.log(`ladder pool, once            ${(performance.now() - t0).toFixed(1)} ms  (${pool.length} ladders of ${pool[0]?.length}, rotation of ${rotation.length})`);
+const spaced = getSpacedLadderSequence();
+console.log(`ladder pool, once            ${(performance.now() - t0).toFixed(1)} ms  (${pool.length} ladders of ${pool[0]?.length}, rotation of ${rotation.length}, ${spaced.length} from version 3)`);
 figures('crossclimb (1095 days)', timeDays('crossclimb'));
 figures('pinpoint (1095 days)', timeDays('pinpoint'));
 figures('crossword (1095 days)', timeDays('crossword'));

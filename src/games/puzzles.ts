@@ -47,7 +47,7 @@ export const puzzleBuilders: { readonly [K in GameId]: PuzzleBuilder<K> } = {
   strands: ({ rng, dayNumber, remote }) => remoteThreadFind(remote, rng) ?? genThreadFind(rng, dayNumber),
   crossword: ({ rng, diff }) => genGridCross(rng, diff),
   mathgrid: ({ rng, diff }) => genCalcGrid(rng, diff),
-  meowdoku: ({ rng, diff }) => genMewMeow(rng, diff),
+  meowdoku: ({ rng, day, diff }) => genMewMeow(rng, diff, day),
 };
 
 /**

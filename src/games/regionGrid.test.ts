@@ -1,7 +1,7 @@
-import { countPlacements, growRegions, hiddenPlacement, solvePlacement } from './regionGrid';
+import { countPlacements, genRegionPuzzle, genSoleRegionPuzzle, growRegions, hiddenPlacement, markCellRegions, solvePlacement } from './regionGrid';
 import { gameRng } from './seeding';
 import { dayKeys } from '../testing/testDays';
-import { regionConnected } from '../testing/regionCheck';
+import { regionConnected, regionPlacementCount } from '../testing/regionCheck';
 
 /** All valid placements by plain permutation search, checked pairwise at the end. */
 function bruteCount(region: readonly number[], cap: number): number {
@@ -64,5 +64,40 @@ describe('region placement puzzles', () => {
     const region = [0, 1, 2, 3, 3, 3, 3, 3, 3, 3, 3, 3, 3, 3, 3, 3];
     expect(countPlacements(region, 2)).toBe(0);
     expect(solvePlacement(region)).toBeNull();
+  });
+
+  it.each([5, 6, 7])('gives maps of side %i whose hidden placement is the only one, even from one grown attempt', (n) => {
+    let reshaped = 0;
+    for (const day of dayKeys('2027-02-01', 40)) {
+      // one attempt is rarely unique by itself, so most of these maps are reshaped
+      const got = genSoleRegionPuzzle(gameRng(day, 'meowdoku'), n, 1)!;
+      const grown = genRegionPuzzle(gameRng(day, 'meowdoku'), n, 1)!;
+      expect(regionPlacementCount(got.region, 2)).toBe(1);
+      expect(solvePlacement(got.region)).toEqual(got.placement);
+      for (let k = 0; k < n; k++) {
+        expect(got.region[k * n + got.placement[k]]).toBe(k);
+        expect(regionConnected(got.region, n, k)).toBe(true);
+      }
+      if (regionPlacementCount(grown.region, 2) === 1) expect(got).toEqual(grown);
+      else reshaped++;
+    }
+    expect(reshaped).toBeGreaterThan(20);
+  });
+
+  it.each([5, 6, 7])('leaves a single placement with every mark cell a region of its own but the last, side %i', (n) => {
+    for (const day of dayKeys('2027-02-01', 10)) {
+      const placement = hiddenPlacement(gameRng(day, 'queens'), n)!;
+      const region = markCellRegions(n, placement);
+      expect(solvePlacement(region)).toEqual(placement);
+      expect(regionPlacementCount(region, 2)).toBe(1);
+      for (let k = 0; k < n; k++) expect(regionConnected(region, n, k)).toBe(true);
+    }
+  });
+
+  it('ends with the mark-cell map when every reshaping stalls', () => {
+    // the same draw every time: each fresh map is the last one again, and its reshaping stalls
+    const got = genSoleRegionPuzzle(() => 0.25, 9, 1)!;
+    expect(got.region).toEqual(markCellRegions(9, got.placement));
+    expect(countPlacements(got.region, 2)).toBe(1);
   });
 });

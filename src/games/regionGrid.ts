@@ -148,16 +148,56 @@ export interface RegionAttempt {
 }
 
 /** Up to attempts region maps, stopping at the first whose placement is the only one; else the last. */
-export function genRegionPuzzle(rng: Rng, n: number, attempts: number): RegionAttempt | null {
+function grownAttempts(rng: Rng, n: number, attempts: number): { last: RegionAttempt | null; unique: boolean } {
   let last: RegionAttempt | null = null;
   for (let a = 0; a < attempts; a++) {
     const placement = hiddenPlacement(rng, n);
     if (!placement) continue;
     const region = growRegions(rng, n, placement);
     last = { region, placement };
-    if (countPlacements(region, 2) === 1) break;
+    if (countPlacements(region, 2) === 1) return { last, unique: true };
   }
-  return last;
+  return { last, unique: false };
+}
+
+/** Up to attempts region maps, stopping at the first whose placement is the only one; else the last. */
+export function genRegionPuzzle(rng: Rng, n: number, attempts: number): RegionAttempt | null {
+  return grownAttempts(rng, n, attempts).last;
+}
+
+/** Region moves one reshaping may make before the next map is tried. */
+const soleReshapeMoves = 60;
+/** Fresh maps grown and reshaped after the last grown one could not be. */
+const soleReshapeAttempts = 100;
+
+/**
+ * Like genRegionPuzzle, but the hidden placement is always the only one. When no attempt is unique
+ * by itself the last map is reshaped (reshapeToUnique), then fresh maps are grown and reshaped; a
+ * day whose attempts find a unique map keeps the map genRegionPuzzle gives.
+ */
+export function genSoleRegionPuzzle(rng: Rng, n: number, attempts: number): RegionAttempt | null {
+  const { last, unique } = grownAttempts(rng, n, attempts);
+  if (!last || unique) return last;
+  let next = last;
+  for (let a = 0; ; a++) {
+    if (reshapeToUnique(rng, n, next.placement, next.region, soleReshapeMoves) >= 0) return next;
+    const placement = a < soleReshapeAttempts ? hiddenPlacement(rng, n) : null;
+    if (!placement) break;
+    next = { region: growRegions(rng, n, placement), placement };
+  }
+  // Never reached in practice (each reshaping stalls about half the time, not a hundred in a row); it keeps the promise whole.
+  return { region: markCellRegions(n, last.placement), placement: last.placement };
+}
+
+/**
+ * Every row's mark cell a region of its own but the last row's, whose region takes all other
+ * cells: the single cells fix n − 1 marks and leave the last row one column. Marks never touch, so
+ * the cells left stay joined around each of them.
+ */
+export function markCellRegions(n: number, placement: readonly number[]): number[] {
+  const region = new Array<number>(n * n).fill(n - 1);
+  for (let r = 0; r < n - 1; r++) region[r * n + placement[r]] = r;
+  return region;
 }
 
 /**

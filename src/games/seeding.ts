@@ -12,9 +12,19 @@ export const difficultyNames = ['EASY', 'MEDIUM', 'HARD'] as const;
 
 /**
  * The version of the daily-games rules built into this app. 2: CrownGrid boards from its
- * one-solution day on (crowngrid/gen.ts); the backend raises its minimum to 2 on that day.
+ * one-solution day on (crowngrid/gen.ts). 3: Mew Meow and WordLadder boards from
+ * gamesVersion3From. The backend raises its minimum to each version on its day.
  */
-export const gamesVersion = 2;
+export const gamesVersion = 3;
+
+/**
+ * The first India day of version 3: Mew Meow boards with exactly one placement, WordLadder days
+ * sharing no word with the 14 days before. Earlier days keep the boards they were played with.
+ */
+export const gamesVersion3From: DayKey = '2027-02-01';
+
+/** Whether the day's boards follow version 3. */
+export const gamesVersion3On = (day: DayKey): boolean => dayNumberOf(day) >= dayNumberOf(gamesVersion3From);
 
 /** 32-bit FNV-1a over the UTF-16 code units. */
 export function hashStr(text: string): number {

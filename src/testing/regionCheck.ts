@@ -16,3 +16,29 @@ export function regionConnected(region: readonly number[], n: number, k: number)
   }
   return seen.size === cells.length;
 }
+
+/**
+ * Placements of one mark per row, column and region, no two touching (diagonals too), by a plain
+ * search over each row's column, regions checked once all rows have one; counting stops at limit.
+ */
+export function regionPlacementCount(region: readonly number[], limit: number): number {
+  const n = Math.round(Math.sqrt(region.length));
+  let count = 0;
+  const cols: number[] = [];
+  const walk = () => {
+    if (count >= limit) return;
+    if (cols.length === n) {
+      if (new Set(cols.map((c, r) => region[r * n + c])).size === n) count++;
+      return;
+    }
+    const above = cols[cols.length - 1];
+    for (let c = 0; c < n; c++) {
+      if (cols.includes(c) || Math.abs(c - above) <= 1) continue;
+      cols.push(c);
+      walk();
+      cols.pop();
+    }
+  };
+  walk();
+  return count;
+}

@@ -1,8 +1,23 @@
 import * as fc from 'fast-check';
 
 import { dayNumberOf } from '../../time/days';
+import { dayKeys } from '../../testing/testDays';
+import { buildPuzzle } from '../puzzles';
+import { gamesVersion3From, hashStr } from '../seeding';
 import { otherDayWords } from './dayWords';
-import { buildLadders, genWordLadder, getAllLadders, getLadderSequence, ladderRotation, oneDiff, pickLadder, remoteWordLadder } from './gen';
+import {
+  buildLadders,
+  genWordLadder,
+  getAllLadders,
+  getLadderSequence,
+  getSpacedLadderSequence,
+  ladderRotation,
+  ladderSlot,
+  oneDiff,
+  pickLadder,
+  remoteWordLadder,
+  wrapSpacedRotation,
+} from './gen';
 import { ladderClues } from './ladderClues';
 
 const days = (from: string, count: number) => Array.from({ length: count }, (_, i) => new Date(Date.parse(from) + i * 86400000).toISOString().slice(0, 10));
@@ -49,6 +64,24 @@ describe('ladder pool and rotation', () => {
     });
   });
 
+  it('cuts the later rotation short so that the gap also holds from its end into its start', () => {
+    const rot = getSpacedLadderSequence();
+    expect(rot).toEqual(getLadderSequence().slice(0, rot.length));
+    expect(rot.length).toBeGreaterThan(14);
+    rot.forEach((ladder, q) => {
+      for (let d = 1; d <= 14; d++) expect(ladder.filter((w) => rot[(q + d) % rot.length].includes(w))).toEqual([]);
+    });
+  });
+
+  it('cuts a rotation whose end meets its start, and keeps one that cannot be spaced', () => {
+    const own = Array.from({ length: 16 }, (_, i) => [`W${i}`]);
+    // the last two repeat the first two words: 16 and 17 places on, but 2 across the wrap
+    const wrapped = [...own.slice(0, 15), ['W0'], ['W1']];
+    expect(wrapSpacedRotation(wrapped)).toEqual(own.slice(0, 15));
+    expect(wrapSpacedRotation(own)).toEqual(own);
+    expect(wrapSpacedRotation(own.slice(0, 14))).toEqual(own.slice(0, 14));
+  });
+
   it('falls back to shorter ladders, and to the whole pool as rotation', () => {
     const small = buildLadders(['COLD', 'CORD', 'WORD', 'WORE', 'CORE', 'BORE']);
     expect(small.length).toBeGreaterThan(0);
@@ -89,16 +122,64 @@ describe('genWordLadder', () => {
   });
 
   it('picks as if it had asked the other word games, for every day', () => {
-    const rot = getLadderSequence();
     for (const d of threeYears) {
       const n = dayNumberOf(d);
       const other = otherDayWords(d, n);
       expect(other.size).toBeGreaterThan(5);
       const p = genWordLadder(n, d);
-      expect(p.words).toEqual(pickLadder(rot, n, other));
-      const dayLadder = rot[((n % rot.length) + rot.length) % rot.length];
+      const { rotation: rot, place } = ladderSlot(n);
+      expect(p.words).toEqual(pickLadder(rot, place, other));
+      const dayLadder = rot[((place % rot.length) + rot.length) % rot.length];
       if (p.words.join() !== dayLadder.join()) expect(p.words.some((w) => other.has(w))).toBe(false);
     }
+  });
+});
+
+describe('WordLadder days either side of version 3', () => {
+  // fingerprints taken from the generator these days were played with
+  it.each([
+    ['2025-01-01', 365, 583799313, 94126],
+    ['2026-01-01', 365, 3746513176, 94225],
+    ['2027-01-01', 31, 1278801103, 7973],
+  ])('keeps every day before version 3 as it was played: %s and %i days on', (from, count, hash, length) => {
+    let all = '';
+    for (const day of dayKeys(from, count)) all += JSON.stringify(buildPuzzle('crossclimb', day));
+    expect([hashStr(all), all.length]).toEqual([hash, length]);
+    expect(dayKeys(from, count + 1)[count] <= gamesVersion3From).toBe(true);
+  });
+
+  it('kept earlier days that repeat words two days apart: 2027-01-05 and 2027-01-07', () => {
+    const words = (day: string) => (buildPuzzle('crossclimb', day) as unknown as { words: string[] }).words;
+    expect([...words('2027-01-07')].sort()).toEqual([...words('2027-01-05')].sort());
+  });
+
+  describe('from version 3 on', () => {
+    // the 14 days before the change, then three years
+    const days = dayKeys('2027-01-18', 14 + 1096);
+    let ladders: string[][] = [];
+    beforeAll(() => {
+      ladders = days.map((day) => (buildPuzzle('crossclimb', day) as unknown as { words: string[] }).words);
+    });
+
+    it('shares no word with any of the 14 days before, across the change too', () => {
+      expect(days[14]).toBe(gamesVersion3From);
+      const clashes: string[] = [];
+      for (let i = 14; i < days.length; i++) {
+        for (let k = 1; k <= 14; k++) {
+          const shared = ladders[i].filter((w) => ladders[i - k].includes(w));
+          if (shared.length > 0) clashes.push(`${days[i]} and ${days[i - k]}: ${shared.join(' ')}`);
+        }
+      }
+      expect(clashes).toEqual([]);
+    });
+
+    it('gives seven-word ladders of table words one letter apart', () => {
+      const bad = days.filter((_, i) => {
+        const words = ladders[i];
+        return i >= 14 && (words.length !== 7 || words.some((w, j) => !clueOf.has(w) || (j > 0 && !oneDiff(words[j - 1], w))));
+      });
+      expect(bad).toEqual([]);
+    });
   });
 });
 

@@ -1,6 +1,7 @@
 // WordLadder: a fixed rotation of seven-word ladders built once from the clue
 // table, and the day's pick that steers clear of the other word games' words.
-import { mulberry32, shuffleR } from '../seeding';
+import { dayNumberOf } from '../../time/days';
+import { gamesVersion3From, mulberry32, shuffleR } from '../seeding';
 import { cleanWord } from '../words/text';
 import { otherDayWords } from './dayWords';
 import { ladderClues } from './ladderClues';
@@ -62,6 +63,7 @@ export function buildLadders(tableWords: readonly string[]): string[][] {
 }
 
 const rotationGap = 14;
+const mod = (a: number, m: number) => ((a % m) + m) % m;
 
 /** The pool in order, keeping a ladder only when none of its words was used in the last 14 taken. */
 export function ladderRotation(pool: readonly string[][]): string[][] {
@@ -76,22 +78,64 @@ export function ladderRotation(pool: readonly string[][]): string[][] {
   return out.length > 0 ? out : pool.slice();
 }
 
+/** Whether no word comes back within 14 places, counting on from the end into the start. */
+function spacedAround(rotation: readonly string[][]): boolean {
+  const m = rotation.length;
+  if (m <= rotationGap) return false;
+  for (let q = 0; q < m; q++) {
+    for (let d = 1; d <= rotationGap; d++) if (rotation[q].some((w) => rotation[(q + d) % m].includes(w))) return false;
+  }
+  return true;
+}
+
+/**
+ * The rotation cut short until the 14-place gap also holds across its end into its start; the
+ * whole rotation when no cut gives that.
+ */
+export function wrapSpacedRotation(rotation: readonly string[][]): string[][] {
+  for (let m = rotation.length; m > rotationGap; m--) {
+    const cut = rotation.slice(0, m);
+    if (spacedAround(cut)) return cut;
+  }
+  return rotation.slice();
+}
+
 // Built on first use and kept for the life of the app.
 let poolCache: string[][] | null = null;
 let rotationCache: string[][] | null = null;
+let spacedCache: string[][] | null = null;
 
 export function getAllLadders(): string[][] {
   if (!poolCache) poolCache = buildLadders(ladderClues.map((e) => e.word));
   return poolCache;
 }
 
+/** The rotation of the days before version 3; at its end it runs back into its start. */
 export function getLadderSequence(): string[][] {
   if (!rotationCache) rotationCache = ladderRotation(getAllLadders());
   return rotationCache;
 }
 
+/** The rotation from version 3's first day on, keeping its gap across the wrap. */
+export function getSpacedLadderSequence(): string[][] {
+  if (!spacedCache) spacedCache = wrapSpacedRotation(getLadderSequence());
+  return spacedCache;
+}
+
+const spacedFrom = dayNumberOf(gamesVersion3From);
+
+/**
+ * The rotation a day draws from and its place there. The spaced rotation is the start of the
+ * older one, so on its first day it carries on from the place the older one had reached; the
+ * days either side of the change keep their gap.
+ */
+export function ladderSlot(dayNumber: number): { rotation: string[][]; place: number } {
+  const before = getLadderSequence();
+  if (dayNumber < spacedFrom) return { rotation: before, place: dayNumber };
+  return { rotation: getSpacedLadderSequence(), place: mod(spacedFrom, before.length) + dayNumber - spacedFrom };
+}
+
 const clueOf = new Map(ladderClues.map((e) => [e.word, e.clue]));
-const mod = (a: number, m: number) => ((a % m) + m) % m;
 const candidateCount = 400;
 const neighbourReach = 14;
 
@@ -119,12 +163,12 @@ export type DayWords = (dayKey: string, dayNumber: number) => Set<string>;
 
 /** The local puzzle of a day. */
 export function genWordLadder(dayNumber: number, dayKey?: string, dayWords: DayWords = otherDayWords): LadderPuzzle {
-  const rotation = getLadderSequence();
+  const { rotation, place } = ladderSlot(dayNumber);
   // In a short rotation every later candidate meets a neighbour's word, so the day's
   // ladder stands whatever the other games hold; building them would change nothing.
   const worthAsking = dayKey !== undefined && dayKey !== '' && rotation.length > 2 * neighbourReach + 1;
   const other = worthAsking ? dayWords(dayKey, dayNumber) : new Set<string>();
-  const words = pickLadder(rotation, dayNumber, other).slice();
+  const words = pickLadder(rotation, place, other).slice();
   return { words, clues: words.map((w) => clueOf.get(w) ?? '') };
 }
 
