@@ -5,7 +5,7 @@ import { HardwareKeys } from '../../platform/hardwareKeys';
 import { ActionBar, Pop } from '../player/controls';
 import type { BoardProps } from '../player/types';
 import { sameCells } from '../snapshots';
-import { absCell, arrowStep, Board, digitColours, digitKey, EraseButton, boardSize, isArrowKey, isEraseKey, useHistory, useSaveOnChange } from '../toolkit';
+import { absCell, arrowStep, Board, digitColours, digitKey, EraseButton, boardSize, isArrowKey, isEraseKey, pickCellProps, PickRows, useHistory, useSaveOnChange } from '../toolkit';
 import { cageLabel, type CalcGridPuzzle, calcGridRepeats, calcGridSolved } from './gen';
 import { calcGridHintCell, type CalcGridSnap, readCalcGridSnap, setValue } from './rules';
 
@@ -68,7 +68,8 @@ export function CalcGridGame({ puzzle, snap, saved, locked, onSolve, onSave, col
   return (
     <View>
       <HardwareKeys active={!locked} onKey={onHardKey} />
-      <Board w={side} h={side} radius={10} border={line} background={colors.cardBg} pointer="box-none" accessibilityLabel="CalcGrid board">
+      <Board w={side} h={side} radius={10} border={line} background={colors.cardBg} pointer="box-none" accessibilityLabel="CalcGrid board" picked>
+        <PickRows cols={N}>
         {g.map((v, i) => {
           const r = Math.floor(i / N);
           const c = i % N;
@@ -77,9 +78,7 @@ export function CalcGridGame({ puzzle, snap, saved, locked, onSolve, onSave, col
           return (
             <Pressable
               key={i}
-              accessibilityRole="button"
-              accessibilityLabel={`cell ${r + 1}-${c + 1}: ${v || 'empty'}${repeats[i] ? ', repeat' : ''}`}
-              accessibilityState={{ selected: i === selected }}
+              {...pickCellProps(`cell ${r + 1}-${c + 1}: ${v || 'empty'}${repeats[i] ? ', repeat' : ''}`, i === selected)}
               onPress={() => !blocked() && setSelected(i)}
               style={[
                 absCell(i, N, size),
@@ -101,6 +100,7 @@ export function CalcGridGame({ puzzle, snap, saved, locked, onSolve, onSave, col
             </Pressable>
           );
         })}
+        </PickRows>
       </Board>
       {locked ? null : (
         <>

@@ -11,11 +11,11 @@ import { applyGuess, applyHint, maskLine, startState, type FocusFindFinal, type 
 export const darkLabelBars = 4;
 
 export function FocusFindGame({ puzzle, snap, saved, locked, onSolve, onSave, colors, t }: BoardProps<FocusFindPuzzle, FocusFindSave | FocusFindFinal>) {
-  const [state, setState, current] = useRS<FocusFindState>(() => startState(snap, saved));
+  const [state, setState, current] = useRS<FocusFindState>(() => startState(snap, saved, puzzle.cat.length));
   const [text, setText] = useState('');
   const [offset, shake] = useShake();
 
-  useSaveOnChange({ shown: state.shown, wrong: state.wrong }, onSave, () => locked || state.solved);
+  useSaveOnChange({ shown: state.shown, wrong: state.wrong, revealed: state.revealed }, onSave, () => locked || state.solved);
 
   const commit = (next: FocusFindState) => {
     const was = current.current;

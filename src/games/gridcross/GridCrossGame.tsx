@@ -2,9 +2,10 @@ import { useRef } from 'react';
 import { Animated, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HardwareKeys } from '../../platform/hardwareKeys';
+import { keepsFocus } from '../../platform/pressFocus';
 import { ActionBar, Pop } from '../player/controls';
 import type { BoardProps } from '../player/types';
-import { arrowStep, isArrowKey, useRS, useShake, useSaveOnChange } from '../toolkit';
+import { arrowStep, isArrowKey, pickCellProps, pickGridRole, PickRows, useRS, useShake, useSaveOnChange } from '../toolkit';
 import type { CrossWord, GridCrossPuzzle } from './gen';
 import { arrowMove, currentWord, del, hint as hintRule, pickWord, put, startGridCross, switchDir, tap, wrongCells, type GridCrossSnap, type GridCrossState } from './rules';
 
@@ -126,7 +127,9 @@ export function GridCrossGame({ puzzle, snap, saved, locked, onSolve, onSave, co
           { transform: [{ translateX: offset }] },
         ]}
         accessibilityLabel="GridCross board"
+        role={pickGridRole}
       >
+        <PickRows cols={C}>
         {letters.map((l, i) => {
           if (l === '') return null;
           const r = Math.floor(i / C);
@@ -135,9 +138,7 @@ export function GridCrossGame({ puzzle, snap, saved, locked, onSolve, onSave, co
           return (
             <Pressable
               key={i}
-              accessibilityRole="button"
-              accessibilityLabel={`cell ${r + 1}-${c + 1}${numAt[i] !== undefined ? `, ${numAt[i]}` : ''}${state.vals[i] ? `, ${state.vals[i]}` : ''}`}
-              accessibilityState={{ selected: i === state.sel }}
+              {...pickCellProps(`cell ${r + 1}-${c + 1}${numAt[i] !== undefined ? `, ${numAt[i]}` : ''}${state.vals[i] ? `, ${state.vals[i]}` : ''}`, i === state.sel)}
               onPress={() => onTap(i)}
               style={[styles.cell, { left: c * side + 3.5, top: r * side + 3.5, width: side - 1, height: side - 1, backgroundColor: bg }]}
             >
@@ -151,18 +152,21 @@ export function GridCrossGame({ puzzle, snap, saved, locked, onSolve, onSave, co
             </Pressable>
           );
         })}
+        </PickRows>
       </Animated.View>
       {locked ? null : (
         <View style={styles.keyboard}>
           {keyRows.map((row) => (
             <View key={row} style={styles.keyRow}>
               {[...row].map((k) => (
-                // the whole slot takes the touch; the drawn key sits inside it with a small gap
+                // the whole slot takes the touch; the drawn key sits inside it with a small gap. It takes
+                // no focus, so Space and Enter stay with the board and never press the key again
                 <Pressable
                   key={k}
                   accessibilityRole="button"
                   accessibilityLabel={k === '⌫' ? 'Delete' : `Key ${k}`}
                   onPress={() => onKey(k)}
+                  {...keepsFocus}
                   style={[styles.keySlot, { width: k === '⌫' ? Math.floor(keyW * 1.5) : keyW, height: keyH }]}
                 >
                   <View style={[styles.key, { backgroundColor: colors.cardBg, borderColor: colors.borderCol }]}>
@@ -180,6 +184,7 @@ export function GridCrossGame({ puzzle, snap, saved, locked, onSolve, onSave, co
                 accessibilityRole="button"
                 accessibilityLabel={`✓ ${t('games_check')}`}
                 onPress={onCheck}
+                {...keepsFocus}
                 style={[styles.check, { borderColor: colors.borderCol, backgroundColor: colors.cardBg }]}
               >
                 <Text style={[styles.keyText, { color: colors.textPrimary }]}>✓ {t('games_check')}</Text>

@@ -5,7 +5,7 @@ import { HardwareKeys } from '../../platform/hardwareKeys';
 import { ActionBar, Pop } from '../player/controls';
 import type { BoardProps } from '../player/types';
 import { sameCells } from '../snapshots';
-import { absCell, arrowStep, Board, digitColours, digitKey, EraseButton, boardPalette, boardSize, isArrowKey, isEraseKey, useHistory, useSaveOnChange } from '../toolkit';
+import { absCell, arrowStep, Board, digitColours, digitKey, EraseButton, boardPalette, boardSize, isArrowKey, isEraseKey, pickCellProps, PickRows, useHistory, useSaveOnChange } from '../toolkit';
 import { type NumGridPuzzle, completeUnits, numGridConflicts } from './gen';
 import { digitUses, enterValue, flashSchedule, newlyComplete, peersOf, readNumGridSnap, type NumGridSnap, numGridHintCell, numGridSolved } from './rules';
 
@@ -88,7 +88,8 @@ export function NumGridGame({ puzzle, snap, saved, locked, onSolve, onSave, colo
   return (
     <View>
       <HardwareKeys active={!locked} onKey={onHardKey} />
-      <Board w={side} h={side} radius={10} border={line} background={colors.cardBg} pointer="box-none" accessibilityLabel="NumGrid board">
+      <Board w={side} h={side} radius={10} border={line} background={colors.cardBg} pointer="box-none" accessibilityLabel="NumGrid board" picked>
+        <PickRows cols={6}>
         {g.map((v, i) => {
           const r = Math.floor(i / 6);
           const c = i % 6;
@@ -98,9 +99,7 @@ export function NumGridGame({ puzzle, snap, saved, locked, onSolve, onSave, colo
           return (
             <Pressable
               key={i}
-              accessibilityRole="button"
-              accessibilityLabel={`cell ${r + 1}-${c + 1}: ${v || 'empty'}`}
-              accessibilityState={{ selected: i === selected }}
+              {...pickCellProps(`cell ${r + 1}-${c + 1}: ${v || 'empty'}`, i === selected)}
               onPress={() => setSelected(i)}
               style={[
                 absCell(i, 6, size),
@@ -130,6 +129,7 @@ export function NumGridGame({ puzzle, snap, saved, locked, onSolve, onSave, colo
             </Pressable>
           );
         })}
+        </PickRows>
       </Board>
       {locked ? null : (
         <>
