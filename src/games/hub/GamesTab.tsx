@@ -117,6 +117,7 @@ export function GamesTab({ colors, isDark, t, onActive, deps, fallbackDay, onFor
           day={day}
           rated={ratedGames.has(g.id)}
           solved={today && Object.hasOwn(today.games, g.id) ? today.games[g.id] : null}
+          started={today !== null && Object.hasOwn(today.progress, g.id)}
           onOpen={() => hub.open(g.id)}
         />
       ))}
