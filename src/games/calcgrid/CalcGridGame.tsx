@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tfmt } from '../../i18n/lookup';
 import { HardwareKeys } from '../../platform/hardwareKeys';
 import { ActionBar, Pop } from '../player/controls';
 import type { BoardProps } from '../player/types';
 import { sameCells } from '../snapshots';
-import { absCell, arrowStep, Board, digitColours, digitKey, EraseButton, boardSize, isArrowKey, isEraseKey, pickCellProps, PickRows, useHistory, useSaveOnChange } from '../toolkit';
+import { absCell, arrowStep, Board, cellName, digitColours, digitKey, EraseButton, boardSize, isArrowKey, isEraseKey, pickCellProps, PickRows, useHistory, useSaveOnChange } from '../toolkit';
 import { cageLabel, type CalcGridPuzzle, calcGridRepeats, calcGridSolved } from './gen';
 import { calcGridHintCell, type CalcGridSnap, readCalcGridSnap, setValue } from './rules';
 
@@ -68,7 +69,7 @@ export function CalcGridGame({ puzzle, snap, saved, locked, onSolve, onSave, col
   return (
     <View>
       <HardwareKeys active={!locked} onKey={onHardKey} />
-      <Board w={side} h={side} radius={10} border={line} background={colors.cardBg} pointer="box-none" accessibilityLabel="CalcGrid board" picked>
+      <Board w={side} h={side} radius={10} border={line} background={colors.cardBg} pointer="box-none" accessibilityLabel={tfmt(t, 'games_board', { name: 'CalcGrid' })} picked>
         <PickRows cols={N}>
         {g.map((v, i) => {
           const r = Math.floor(i / N);
@@ -78,7 +79,7 @@ export function CalcGridGame({ puzzle, snap, saved, locked, onSolve, onSave, col
           return (
             <Pressable
               key={i}
-              {...pickCellProps(`cell ${r + 1}-${c + 1}: ${v || 'empty'}${repeats[i] ? ', repeat' : ''}`, i === selected)}
+              {...pickCellProps(`${cellName(t, i, N)}: ${v || t('games_cell_empty')}${repeats[i] ? `, ${t('games_cell_repeat')}` : ''}`, i === selected)}
               onPress={() => !blocked() && setSelected(i)}
               style={[
                 absCell(i, N, size),
@@ -109,7 +110,7 @@ export function CalcGridGame({ puzzle, snap, saved, locked, onSolve, onSave, col
               <Pressable
                 key={d}
                 accessibilityRole="button"
-                accessibilityLabel={`number ${d}`}
+                accessibilityLabel={tfmt(t, 'games_number', { n: d })}
                 accessibilityState={{ disabled: selected === null }}
                 disabled={selected === null}
                 onPress={() => apply(selected, d)}

@@ -1,11 +1,12 @@
 import { useRef } from 'react';
 import { Animated, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tfmt } from '../../i18n/lookup';
 import { HardwareKeys } from '../../platform/hardwareKeys';
 import { keepsFocus } from '../../platform/pressFocus';
 import { ActionBar, Pop } from '../player/controls';
 import type { BoardProps } from '../player/types';
-import { arrowStep, isArrowKey, pickCellProps, pickGridRole, PickRows, useRS, useShake, useSaveOnChange } from '../toolkit';
+import { arrowStep, cellName, isArrowKey, pickCellProps, pickGridRole, PickRows, useRS, useShake, useSaveOnChange } from '../toolkit';
 import type { CrossWord, GridCrossPuzzle } from './gen';
 import { arrowMove, currentWord, del, hint as hintRule, pickWord, put, startGridCross, switchDir, tap, wrongCells, type GridCrossSnap, type GridCrossState } from './rules';
 
@@ -126,7 +127,7 @@ export function GridCrossGame({ puzzle, snap, saved, locked, onSolve, onSave, co
           { width: side * C + 6, height: side * R + 6, borderColor: isDark ? '#9CA3AF' : '#111111', backgroundColor: isDark ? '#05060A' : '#334155' },
           { transform: [{ translateX: offset }] },
         ]}
-        accessibilityLabel="GridCross board"
+        accessibilityLabel={tfmt(t, 'games_board', { name: 'GridCross' })}
         role={pickGridRole}
       >
         <PickRows cols={C}>
@@ -138,7 +139,7 @@ export function GridCrossGame({ puzzle, snap, saved, locked, onSolve, onSave, co
           return (
             <Pressable
               key={i}
-              {...pickCellProps(`cell ${r + 1}-${c + 1}${numAt[i] !== undefined ? `, ${numAt[i]}` : ''}${state.vals[i] ? `, ${state.vals[i]}` : ''}`, i === state.sel)}
+              {...pickCellProps(`${cellName(t, i, C)}${numAt[i] !== undefined ? `, ${numAt[i]}` : ''}${state.vals[i] ? `, ${state.vals[i]}` : ''}`, i === state.sel)}
               onPress={() => onTap(i)}
               style={[styles.cell, { left: c * side + 3.5, top: r * side + 3.5, width: side - 1, height: side - 1, backgroundColor: bg }]}
             >
@@ -164,7 +165,7 @@ export function GridCrossGame({ puzzle, snap, saved, locked, onSolve, onSave, co
                 <Pressable
                   key={k}
                   accessibilityRole="button"
-                  accessibilityLabel={k === '⌫' ? 'Delete' : `Key ${k}`}
+                  accessibilityLabel={k === '⌫' ? t('games_key_delete') : tfmt(t, 'games_key', { k })}
                   onPress={() => onKey(k)}
                   {...keepsFocus}
                   style={[styles.keySlot, { width: k === '⌫' ? Math.floor(keyW * 1.5) : keyW, height: keyH }]}

@@ -586,4 +586,5 @@ export const gamesPlayer = {
   mm_rule_touch: 'Cats cannot touch',
   mm_help: '1 tap = ✕  •  2 taps = 🐱  •  wrong cat = lose ❤️',
   mm_hearts: 'hearts {n}',
+  zp_length: 'path length',
 } satisfies StringTable;

@@ -572,4 +572,5 @@ export const gamesPlayer = {
   mm_rule_touch: 'बिल्लियाँ एक-दूसरे को छू नहीं सकतीं',
   mm_help: '1 टैप = ✕  •  2 टैप = 🐱  •  ग़लत बिल्ली = एक ❤️ कम',
   mm_hearts: 'दिल {n}',
+  zp_length: 'रास्ते की लंबाई',
 } satisfies HindiTable;
