@@ -141,6 +141,7 @@ export function GridCrossGame({ puzzle, snap, saved, locked, onSolve, onSave, co
               key={i}
               {...pickCellProps(`${cellName(t, i, C)}${numAt[i] !== undefined ? `, ${numAt[i]}` : ''}${state.vals[i] ? `, ${state.vals[i]}` : ''}`, i === state.sel)}
               onPress={() => onTap(i)}
+              {...keepsFocus}
               style={[styles.cell, { left: c * side + 3.5, top: r * side + 3.5, width: side - 1, height: side - 1, backgroundColor: bg }]}
             >
               {/* the label carries the cell; its drawn number and letter are not read twice */}
@@ -160,8 +161,8 @@ export function GridCrossGame({ puzzle, snap, saved, locked, onSolve, onSave, co
           {keyRows.map((row) => (
             <View key={row} style={styles.keyRow}>
               {[...row].map((k) => (
-                // the whole slot takes the touch; the drawn key sits inside it with a small gap. It takes
-                // no focus, so Space and Enter stay with the board and never press the key again
+                // the whole slot takes the touch; the drawn key sits inside it with a small gap. Like the
+                // cells and clues it takes no focus from a tap, so Space and Enter stay with the board
                 <Pressable
                   key={k}
                   accessibilityRole="button"
@@ -207,6 +208,7 @@ export function GridCrossGame({ puzzle, snap, saved, locked, onSolve, onSave, co
                 accessibilityRole="button"
                 accessibilityLabel={`${w.n}. ${w.emoji ? `${w.emoji} ` : ''}${w.clue} (${w.w.length}), ${dirName(d)}`}
                 onPress={() => onPick(w)}
+                {...keepsFocus}
               >
                 <Text style={[styles.listItem, { color: w === word ? '#38BDF8' : colors.textPrimary }]}>
                   <Text style={styles.bold}>{w.n}. </Text>
