@@ -139,7 +139,7 @@ export function GridCrossGame({ puzzle, snap, saved, locked, onSolve, onSave, co
           return (
             <Pressable
               key={i}
-              {...pickCellProps(`${cellName(t, i, C)}${numAt[i] !== undefined ? `, ${numAt[i]}` : ''}${state.vals[i] ? `, ${state.vals[i]}` : ''}`, i === state.sel)}
+              {...pickCellProps(`${cellName(t, i, C)}${numAt[i] !== undefined ? `, ${numAt[i]}` : ''}${state.vals[i] ? `, ${state.vals[i]}` : ''}`, i === state.sel && !locked)}
               onPress={() => onTap(i)}
               {...keepsFocus}
               style={[styles.cell, { left: c * side + 3.5, top: r * side + 3.5, width: side - 1, height: side - 1, backgroundColor: bg }]}

@@ -100,7 +100,7 @@ function Stat({ colors, value, label }: { colors: Palette; value: number; label:
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  streak: { flex: 1, fontSize: 20, fontWeight: '800', marginRight: 8 },
+  streak: { flex: 1, fontSize: 18, fontWeight: '800', marginRight: 8 },
   levelBox: { alignItems: 'flex-end', maxWidth: '60%' },
   levelIcon: { fontSize: 28 },
   greenBold: { color: accents.green, fontWeight: '700' },
