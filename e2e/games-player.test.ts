@@ -181,7 +181,9 @@ const keptEnglish = [
 
 /** Lines of the games tab that hold an English word beyond the texts kept in English. */
 async function englishLines(page: Page): Promise<string[]> {
-  const text = await page.getByTestId('tab-games').evaluate((el) => (el as HTMLElement).innerText);
+  const text = await page.getByTestId('tab-games').innerText();
+  // the sweep reads what is drawn: the screen's own Hindi title is among it
+  assert.ok(text.includes(hi.games_title) || text.includes(hi.games_howto), `the games tab reads:\n${text}`);
   return text
     .split('\n')
     .map(squash)
