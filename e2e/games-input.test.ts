@@ -41,7 +41,7 @@ async function back(page: Page) {
 }
 
 const cellLabel = (page: Page, i: number, cols: number) =>
-  page.getByRole('button', { name: new RegExp(`^cell ${Math.floor(i / cols) + 1}-${(i % cols) + 1}(,|:|$)`) }).getAttribute('aria-label');
+  page.getByRole('gridcell', { name: new RegExp(`^cell ${Math.floor(i / cols) + 1}-${(i % cols) + 1}(,|:|$)`) }).getAttribute('aria-label');
 
 const focusedLabel = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
 
@@ -66,7 +66,7 @@ test('GridCross, NumGrid and CalcGrid take letters, digits, Backspace, arrows an
     const crossing = cross.words.find((w) => w.dir !== word.dir && w.cells.some((c) => word.cells.includes(c)));
     if (crossing) {
       const shared = crossing.cells.find((c) => word.cells.includes(c)) as number;
-      await page.getByRole('button', { name: new RegExp(`^cell ${Math.floor(shared / cross.C) + 1}-${(shared % cross.C) + 1}(,|$)`) }).click();
+      await page.getByRole('gridcell', { name: new RegExp(`^cell ${Math.floor(shared / cross.C) + 1}-${(shared % cross.C) + 1}(,|$)`) }).click();
       const before = await page.getByLabel('current clue').textContent();
       await page.keyboard.press('Space');
       const after = await page.getByLabel('current clue').textContent();
@@ -78,7 +78,7 @@ test('GridCross, NumGrid and CalcGrid take letters, digits, Backspace, arrows an
 
     const sud = await open<NumGridPuzzle>(page, 'NumGrid', 'sudoku', 'NumGrid board');
     const at = sud.given.findIndex((v, i) => v === 0 && i % 6 < 5);
-    await page.getByRole('button', { name: new RegExp(`^cell ${Math.floor(at / 6) + 1}-${(at % 6) + 1}:`) }).click();
+    await page.getByRole('gridcell', { name: new RegExp(`^cell ${Math.floor(at / 6) + 1}-${(at % 6) + 1}:`) }).click();
     await page.keyboard.press(String(sud.sol[at]));
     assert.match((await cellLabel(page, at, 6)) ?? '', new RegExp(`: ${sud.sol[at]}$`));
     await page.keyboard.press('Backspace');
@@ -93,7 +93,7 @@ test('GridCross, NumGrid and CalcGrid take letters, digits, Backspace, arrows an
     await back(page);
 
     const calc = await open<CalcGridPuzzle>(page, 'CalcGrid', 'mathgrid', 'CalcGrid board');
-    await page.getByRole('button', { name: /^cell 1-1:/ }).click();
+    await page.getByRole('gridcell', { name: /^cell 1-1:/ }).click();
     await page.keyboard.press(String(calc.sol[0]));
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press(String(calc.sol[calc.N]));

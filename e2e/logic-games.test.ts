@@ -52,7 +52,7 @@ const players: Record<string, { name: string; play: (page: Page, puzzle: object)
       await page.getByRole('button', { name: /Hint/ }).click();
       for (let i = 0; i < 36; i++) {
         if (given[i] !== 0) continue;
-        const cell = page.getByRole('button', { name: cellName(i, 6) });
+        const cell = page.getByRole('gridcell', { name: cellName(i, 6) });
         if ((await cell.getAttribute('aria-label'))?.endsWith(`: ${sol[i]}`)) continue;
         await cell.click();
         await page.getByRole('button', { name: `digit ${sol[i]}`, exact: true }).click();
@@ -101,7 +101,7 @@ const players: Record<string, { name: string; play: (page: Page, puzzle: object)
     play: async (page, p) => {
       const { N, sol } = p as CalcGridPuzzle;
       for (let i = 0; i < N * N; i++) {
-        await page.getByRole('button', { name: cellName(i, N) }).click();
+        await page.getByRole('gridcell', { name: cellName(i, N) }).click();
         await page.getByRole('button', { name: `number ${sol[i]}`, exact: true }).click();
       }
     },

@@ -78,7 +78,7 @@ test('WordLadder, FocusFind and GridCross solved from the games hub, each board 
     for (let i = 0; i < cross.letters.length; i++) {
       if (cross.letters[i] === '') continue;
       const place = `cell ${Math.floor(i / cross.C) + 1}-${(i % cross.C) + 1}`;
-      await page.getByRole('button', { name: new RegExp(`^${place}(,|$)`) }).click();
+      await page.getByRole('gridcell', { name: new RegExp(`^${place}(,|$)`) }).click();
       await page.getByLabel(`Key ${cross.letters[i]}`, { exact: true }).click();
     }
     await solvedAndBack(page);

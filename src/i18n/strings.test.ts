@@ -1,4 +1,6 @@
 import { uiStrings } from './strings';
+import * as enBlocks from './strings/en';
+import * as hiBlocks from './strings/hi';
 
 const en: Readonly<Record<string, string>> = uiStrings.en;
 const hi: Readonly<Record<string, string>> = uiStrings.hi;
@@ -79,6 +81,23 @@ describe('assembled tables', () => {
       expect(id).toMatch(/^[a-z][a-z0-9]*(_[a-z0-9]+)*$/);
       expect(text.trim()).not.toBe('');
     }
+  });
+});
+
+// An object literal cannot name an id twice (the type check refuses it), but two blocks can, and
+// the later merge would silently win.
+describe.each([
+  ['en', enBlocks],
+  ['hi', hiBlocks],
+] as const)('the %s blocks', (lang, blocks) => {
+  it('define each id in one block only, and the table is every block merged', () => {
+    const where = new Map<string, string[]>();
+    for (const [block, table] of Object.entries<Record<string, string>>(blocks)) {
+      for (const id of Object.keys(table)) where.set(id, [...(where.get(id) ?? []), block]);
+    }
+    const twice = [...where].filter(([, found]) => found.length > 1).map(([id, found]) => `${id}: ${found.join(', ')}`);
+    expect(twice).toEqual([]);
+    expect(Object.keys(uiStrings[lang]).sort()).toEqual([...where.keys()].sort());
   });
 });
 

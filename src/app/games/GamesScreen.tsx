@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { GamesTab } from '../../games/hub/GamesTab';
 import type { HubDeps } from '../../games/hub/hubModel';
@@ -6,7 +6,8 @@ import { GamesErrorBoundary } from '../../games/player/GamesErrorBoundary';
 import { onAppForeground } from '../../platform/systemEvents';
 import { localDateKey } from '../../time/days';
 import { useTheme } from '../../ui/theme';
-import { useServices, useTranslator } from '../AppContext';
+import { languageValues } from '../../i18n/languageValues';
+import { useAppState, useServices, useTranslator } from '../AppContext';
 import { setGameOpen } from '../shell/shellState';
 
 /** The games tab, wired to the app's backend, storage and clocks. */
@@ -14,6 +15,11 @@ export function GamesScreen() {
   const services = useServices();
   const { colors, isDark } = useTheme();
   const { t } = useTranslator();
+  const language = useAppState((s) => s.language);
+  const names = useMemo(() => {
+    const { dayNames, monthNames } = languageValues(language);
+    return { days: dayNames, months: monthNames };
+  }, [language]);
   const [deps] = useState<HubDeps>(() => ({
     backend: services.backend,
     kv: services.kv,
@@ -23,7 +29,7 @@ export function GamesScreen() {
   const fallbackDay = useCallback(() => localDateKey(services.clock.nowMs()), [services]);
   return (
     <GamesErrorBoundary>
-      <GamesTab colors={colors} isDark={isDark} t={t} onActive={onActive} deps={deps} fallbackDay={fallbackDay} onForeground={onAppForeground} />
+      <GamesTab colors={colors} isDark={isDark} t={t} names={names} onActive={onActive} deps={deps} fallbackDay={fallbackDay} onForeground={onAppForeground} />
     </GamesErrorBoundary>
   );
 }

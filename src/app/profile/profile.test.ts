@@ -186,7 +186,7 @@ describe('leaving the profile with unsaved changes', () => {
     pressAlertButton(alerts, uiStrings.en.cancel);
     expect(services.store.getState()).toMatchObject({ activeTab: 'profile', weight: '58' });
     requestTab(services, 'chat');
-    pressAlertButton(alerts, uiStrings.en.discard);
+    pressAlertButton(alerts, uiStrings.en.discard_leave);
     expect(services.store.getState()).toMatchObject({ activeTab: 'chat', weight: '62' });
   });
 

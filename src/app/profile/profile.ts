@@ -134,7 +134,7 @@ export function requestTab(s: Pick<AppServices, 'store' | 'alert'>, tab: TabId):
   s.alert(t('discard_t'), t('discard_m'), [
     { text: t('cancel'), style: 'cancel' },
     {
-      text: t('discard'),
+      text: t('discard_leave'),
       style: 'destructive',
       onPress: () => {
         s.store.setState({ ...s.store.getState().saved });

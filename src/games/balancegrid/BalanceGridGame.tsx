@@ -1,14 +1,16 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tfmt } from '../../i18n/lookup';
+import type { StringId } from '../../i18n/strings';
 import { ActionBar, Pop } from '../player/controls';
 import type { BoardProps } from '../player/types';
 import { sameCells } from '../snapshots';
-import { absCell, Board, boardSize, Moon, Sun, useHistory, useSaveOnChange } from '../toolkit';
+import { absCell, Board, boardSize, cellName, Moon, Sun, useHistory, useSaveOnChange } from '../toolkit';
 import type { BalanceGridPuzzle } from './gen';
 import { readBalanceGridSnap, balanceGridConflicts, balanceGridHint, balanceGridSolved, tapCell, type BalanceGridSnap } from './rules';
 
-const symbolName = ['empty', 'sun', 'moon'];
+const symbolName: readonly StringId[] = ['games_cell_empty', 'games_cell_sun', 'games_cell_moon'];
 
 export function BalanceGridGame({ puzzle, snap, saved, locked, onSolve, onSave, colors, isDark, t }: BoardProps<BalanceGridPuzzle, BalanceGridSnap>) {
   const side = boardSize(6);
@@ -36,7 +38,7 @@ export function BalanceGridGame({ puzzle, snap, saved, locked, onSolve, onSave, 
 
   return (
     <View>
-      <Board w={side} h={side} radius={16} border={colors.textSecondary} background={colors.borderCol} pointer="box-none" accessibilityLabel="BalanceGrid board">
+      <Board w={side} h={side} radius={16} border={colors.textSecondary} background={colors.borderCol} pointer="box-none" accessibilityLabel={tfmt(t, 'games_board', { name: 'BalanceGrid' })}>
         {g.map((v, i) => {
           const revealed = puzzle.given[i] !== 0;
           const tile = conflicts[i] ? (isDark ? '#5B2330' : '#FECACA') : revealed ? (isDark ? '#2D3447' : '#E7E2D8') : isDark ? '#1B2030' : '#FAF8F4';
@@ -45,7 +47,7 @@ export function BalanceGridGame({ puzzle, snap, saved, locked, onSolve, onSave, 
             <Pressable
               key={i}
               accessibilityRole="button"
-              accessibilityLabel={`cell ${Math.floor(i / 6) + 1}-${(i % 6) + 1}: ${symbolName[v]}${conflicts[i] ? ', conflict' : ''}`}
+              accessibilityLabel={`${cellName(t, i, 6)}: ${t(symbolName[v])}${conflicts[i] ? `, ${t('games_cell_conflict')}` : ''}`}
               onPress={() => setGrid(tapCell(puzzle, mirror.current, i))}
               style={[
                 styles.tile,

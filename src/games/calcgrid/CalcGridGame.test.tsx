@@ -36,6 +36,14 @@ function setup(over: Parameters<typeof logicBoardProps>[1] = {}) {
 }
 
 describe('CalcGrid board', () => {
+  it('tells a screen reader which cell is selected, one at a time', () => {
+    setup();
+    fireEvent.press(cell(5));
+    expect(screen.getAllByRole('button', { name: /^cell /, selected: true })).toEqual([cell(5)]);
+    fireEvent.press(cell(0));
+    expect(screen.getAllByRole('button', { name: /^cell /, selected: true })).toEqual([cell(0)]);
+  });
+
   it('labels each cage once on its first cell', () => {
     setup();
     expect(screen.getAllByText(`1${opMinus}`)).toHaveLength(8);

@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tfmt } from '../../i18n/lookup';
 import { HardwareKeys } from '../../platform/hardwareKeys';
 import { ActionBar, Pop } from '../player/controls';
 import type { BoardProps } from '../player/types';
 import { sameCells } from '../snapshots';
-import { absCell, arrowStep, Board, digitColours, digitKey, EraseButton, boardSize, isArrowKey, isEraseKey, useHistory, useSaveOnChange } from '../toolkit';
+import { absCell, arrowStep, Board, cellName, digitColours, digitKey, EraseButton, boardSize, isArrowKey, isEraseKey, pickCellProps, PickRows, useHistory, useSaveOnChange } from '../toolkit';
 import { cageLabel, type CalcGridPuzzle, calcGridRepeats, calcGridSolved } from './gen';
 import { calcGridHintCell, type CalcGridSnap, readCalcGridSnap, setValue } from './rules';
 
@@ -68,7 +69,8 @@ export function CalcGridGame({ puzzle, snap, saved, locked, onSolve, onSave, col
   return (
     <View>
       <HardwareKeys active={!locked} onKey={onHardKey} />
-      <Board w={side} h={side} radius={10} border={line} background={colors.cardBg} pointer="box-none" accessibilityLabel="CalcGrid board">
+      <Board w={side} h={side} radius={10} border={line} background={colors.cardBg} pointer="box-none" accessibilityLabel={tfmt(t, 'games_board', { name: 'CalcGrid' })} picked>
+        <PickRows cols={N}>
         {g.map((v, i) => {
           const r = Math.floor(i / N);
           const c = i % N;
@@ -77,9 +79,7 @@ export function CalcGridGame({ puzzle, snap, saved, locked, onSolve, onSave, col
           return (
             <Pressable
               key={i}
-              accessibilityRole="button"
-              accessibilityLabel={`cell ${r + 1}-${c + 1}: ${v || 'empty'}${repeats[i] ? ', repeat' : ''}`}
-              accessibilityState={{ selected: i === selected }}
+              {...pickCellProps(`${cellName(t, i, N)}: ${v || t('games_cell_empty')}${repeats[i] ? `, ${t('games_cell_repeat')}` : ''}`, i === selected)}
               onPress={() => !blocked() && setSelected(i)}
               style={[
                 absCell(i, N, size),
@@ -101,6 +101,7 @@ export function CalcGridGame({ puzzle, snap, saved, locked, onSolve, onSave, col
             </Pressable>
           );
         })}
+        </PickRows>
       </Board>
       {locked ? null : (
         <>
@@ -109,7 +110,7 @@ export function CalcGridGame({ puzzle, snap, saved, locked, onSolve, onSave, col
               <Pressable
                 key={d}
                 accessibilityRole="button"
-                accessibilityLabel={`number ${d}`}
+                accessibilityLabel={tfmt(t, 'games_number', { n: d })}
                 accessibilityState={{ disabled: selected === null }}
                 disabled={selected === null}
                 onPress={() => apply(selected, d)}

@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { tfmt } from '../../i18n/lookup';
 import { ActionBar, Pop } from '../player/controls';
 import type { BoardProps } from '../player/types';
 import { sameCells } from '../snapshots';
-import { absCell, Board, boardPalette, boardSize, paletteAt, useGridTouch, useHistory, useSaveOnChange } from '../toolkit';
+import { absCell, Board, boardPalette, boardSize, cellName, paletteAt, useGridTouch, useHistory, useSaveOnChange } from '../toolkit';
 import { type CrownGridPuzzle, crownGridConflicts, crownGridSolved } from './gen';
 import { dragMark, crownGridHint, readCrownGridSnap, tapMark, type CrownGridSnap } from './rules';
 
@@ -79,14 +80,14 @@ export function CrownGridGame({ puzzle, snap, saved, locked, onSolve, onSave, lo
       <View style={styles.pill}>
         <Text style={styles.pillText}>{`👑  ${crowns} / ${n}`}</Text>
       </View>
-      <Board w={side} h={side} radius={10} border="#111111" background={colors.cardBg} handlers={handlers} accessibilityLabel="CrownGrid board">
+      <Board w={side} h={side} radius={10} border="#111111" background={colors.cardBg} handlers={handlers} accessibilityLabel={tfmt(t, 'games_board', { name: 'CrownGrid' })}>
         {b.map((v, i) => {
           const r = Math.floor(i / n);
           const c = i % n;
           return (
             <View
               key={i}
-              accessibilityLabel={`cell ${r + 1}-${c + 1}: ${v === 2 ? 'crown' : v === 1 ? 'cross' : 'empty'}${conflicts[i] ? ', conflict' : ''}`}
+              accessibilityLabel={`${cellName(t, i, n)}: ${t(v === 2 ? 'games_cell_crown' : v === 1 ? 'games_cell_cross' : 'games_cell_empty')}${conflicts[i] ? `, ${t('games_cell_conflict')}` : ''}`}
               style={[
                 absCell(i, n, size),
                 styles.cell,
@@ -113,7 +114,7 @@ export function CrownGridGame({ puzzle, snap, saved, locked, onSolve, onSave, lo
           );
         })}
       </Board>
-      <Text style={[styles.help, { color: colors.textSecondary }]}>1 tap = ✕   •   2 taps = 👑   •   drag = many ✕</Text>
+      <Text style={[styles.help, { color: colors.textSecondary }]}>{t('cg_help')}</Text>
       {locked ? null : <ActionBar onUndo={() => !blocked() && undo()} canUndo={canUndo} onHint={hint} colors={colors} t={t} />}
     </View>
   );

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Animated, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { tfmt } from '../../i18n/lookup';
 import { ActionBar, FadeIn } from '../player/controls';
 import type { BoardProps } from '../player/types';
 import { boardPalette, useRS, useShake, useSaveOnChange } from '../toolkit';
@@ -11,11 +12,11 @@ import { applyGuess, applyHint, maskLine, startState, type FocusFindFinal, type 
 export const darkLabelBars = 4;
 
 export function FocusFindGame({ puzzle, snap, saved, locked, onSolve, onSave, colors, t }: BoardProps<FocusFindPuzzle, FocusFindSave | FocusFindFinal>) {
-  const [state, setState, current] = useRS<FocusFindState>(() => startState(snap, saved));
+  const [state, setState, current] = useRS<FocusFindState>(() => startState(snap, saved, puzzle.cat.length));
   const [text, setText] = useState('');
   const [offset, shake] = useShake();
 
-  useSaveOnChange({ shown: state.shown, wrong: state.wrong }, onSave, () => locked || state.solved);
+  useSaveOnChange({ shown: state.shown, wrong: state.wrong, revealed: state.revealed }, onSave, () => locked || state.solved);
 
   const commit = (next: FocusFindState) => {
     const was = current.current;
@@ -53,7 +54,7 @@ export function FocusFindGame({ puzzle, snap, saved, locked, onSolve, onSave, co
                 first && styles.barTop,
                 i === puzzle.clues.length - 1 && styles.barBottom,
               ]}
-              accessibilityLabel={visible ? `clue ${i + 1}: ${clue}` : `clue ${i + 1} hidden`}
+              accessibilityLabel={visible ? tfmt(t, 'ff_clue', { n: i + 1, text: clue }) : tfmt(t, 'ff_clue_hidden', { n: i + 1 })}
             >
               {visible ? (
                 first ? (
@@ -64,7 +65,7 @@ export function FocusFindGame({ puzzle, snap, saved, locked, onSolve, onSave, co
                   </View>
                 )
               ) : (
-                <Text style={[styles.hidden, { color: i < darkLabelBars ? '#0F172A' : '#FFFFFF' }]}>CLUE {i + 1}</Text>
+                <Text style={[styles.hidden, { color: i < darkLabelBars ? '#0F172A' : '#FFFFFF' }]}>{tfmt(t, 'ff_clue_tag', { n: i + 1 })}</Text>
               )}
             </View>
           );
@@ -91,7 +92,7 @@ export function FocusFindGame({ puzzle, snap, saved, locked, onSolve, onSave, co
             </View>
           )}
           {revealed > 0 ? (
-            <Text style={[styles.mask, { color: colors.textPrimary }]} accessibilityLabel="category letters">
+            <Text style={[styles.mask, { color: colors.textPrimary }]} accessibilityLabel={t('ff_letters')}>
               {maskLine(puzzle.cat, revealed)}
             </Text>
           ) : null}
@@ -108,13 +109,13 @@ export function FocusFindGame({ puzzle, snap, saved, locked, onSolve, onSave, co
                   returnKeyType="send"
                   autoCorrect={false}
                   autoCapitalize="none"
-                  placeholder="Guess the category..."
+                  placeholder={t('ff_guess_ph')}
                   placeholderTextColor={colors.textSecondary}
-                  accessibilityLabel="Guess the category"
+                  accessibilityLabel={t('ff_guess_label')}
                   style={[styles.input, { color: colors.textPrimary, borderColor: colors.borderCol, backgroundColor: colors.cardBg }]}
                 />
-                <Text style={[styles.counter, { color: colors.textSecondary }]} accessibilityLabel="clues shown">
-                  {shown} of 5
+                <Text style={[styles.counter, { color: colors.textSecondary }]} accessibilityLabel={t('ff_shown_label')}>
+                  {tfmt(t, 'ff_shown', { n: shown })}
                 </Text>
               </Animated.View>
               <ActionBar noUndo onHint={hint} colors={colors} t={t} />

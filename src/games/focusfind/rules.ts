@@ -13,6 +13,8 @@ export interface FocusFindState {
 export interface FocusFindSave {
   shown: number;
   wrong: string[];
+  /** Letters of the name shown by hints; older saves lack it. */
+  revealed: number;
 }
 
 export interface FocusFindFinal {
@@ -27,16 +29,20 @@ const readWrong = (v: unknown): string[] | null =>
 
 const inRange = (v: unknown): v is number => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= clueCount;
 
-/** The starting state from a finished game, else a game in progress, else a fresh one. */
-export function startState(snap: unknown, saved: unknown): FocusFindState {
+/**
+ * The starting state from a finished game, else a game in progress, else a fresh one. Revealed
+ * letters come back only once every clue is out and short of the whole name (`catLength`).
+ */
+export function startState(snap: unknown, saved: unknown, catLength = 0): FocusFindState {
   if (snap && typeof snap === 'object') {
     const { used, wrong } = snap as { used?: unknown; wrong?: unknown };
     return { shown: clueCount, wrong: readWrong(wrong) ?? [], solved: true, used: inRange(used) ? used : clueCount, revealed: 0 };
   }
   if (saved && typeof saved === 'object') {
-    const { shown, wrong } = saved as { shown?: unknown; wrong?: unknown };
+    const { shown, wrong, revealed } = saved as { shown?: unknown; wrong?: unknown; revealed?: unknown };
     const w = readWrong(wrong);
-    if (inRange(shown) && w) return { shown, wrong: w, solved: false, used: 0, revealed: 0 };
+    const letters = shown === clueCount && Number.isInteger(revealed) && (revealed as number) > 0 && (revealed as number) < catLength ? (revealed as number) : 0;
+    if (inRange(shown) && w) return { shown, wrong: w, solved: false, used: 0, revealed: letters };
   }
   return { shown: 1, wrong: [], solved: false, used: 0, revealed: 0 };
 }

@@ -32,6 +32,18 @@ const colourOf = (r: number, c: number) => {
 };
 
 describe('GridCross board', () => {
+  it('tells a screen reader which cell is selected, and not once solved', () => {
+    const { props } = boardProps(puzzle);
+    render(<GridCrossGame {...props} />);
+    const selected = () => screen.queryAllByRole('button', { name: /^cell /, selected: true });
+    expect(selected()).toEqual([cell(1, 1)]);
+    fireEvent.press(cell(3, 1));
+    expect(selected()).toEqual([cell(3, 1)]);
+    screen.unmount();
+    render(<GridCrossGame {...boardProps(puzzle, { snap: { vals: puzzle.letters }, locked: true }).props} />);
+    expect(selected()).toEqual([]);
+  });
+
   it('starts on the first clue and switches direction on a second tap', () => {
     const { props, onSave } = boardProps(puzzle);
     render(<GridCrossGame {...props} />);

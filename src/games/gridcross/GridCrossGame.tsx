@@ -1,10 +1,12 @@
 import { useRef } from 'react';
 import { Animated, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tfmt } from '../../i18n/lookup';
 import { HardwareKeys } from '../../platform/hardwareKeys';
+import { keepsFocus } from '../../platform/pressFocus';
 import { ActionBar, Pop } from '../player/controls';
 import type { BoardProps } from '../player/types';
-import { arrowStep, isArrowKey, useRS, useShake, useSaveOnChange } from '../toolkit';
+import { arrowStep, cellName, isArrowKey, pickCellProps, pickGridRole, PickRows, useRS, useShake, useSaveOnChange } from '../toolkit';
 import type { CrossWord, GridCrossPuzzle } from './gen';
 import { arrowMove, currentWord, del, hint as hintRule, pickWord, put, startGridCross, switchDir, tap, wrongCells, type GridCrossSnap, type GridCrossState } from './rules';
 
@@ -125,8 +127,10 @@ export function GridCrossGame({ puzzle, snap, saved, locked, onSolve, onSave, co
           { width: side * C + 6, height: side * R + 6, borderColor: isDark ? '#9CA3AF' : '#111111', backgroundColor: isDark ? '#05060A' : '#334155' },
           { transform: [{ translateX: offset }] },
         ]}
-        accessibilityLabel="GridCross board"
+        accessibilityLabel={tfmt(t, 'games_board', { name: 'GridCross' })}
+        role={pickGridRole}
       >
+        <PickRows cols={C}>
         {letters.map((l, i) => {
           if (l === '') return null;
           const r = Math.floor(i / C);
@@ -135,10 +139,9 @@ export function GridCrossGame({ puzzle, snap, saved, locked, onSolve, onSave, co
           return (
             <Pressable
               key={i}
-              accessibilityRole="button"
-              accessibilityLabel={`cell ${r + 1}-${c + 1}${numAt[i] !== undefined ? `, ${numAt[i]}` : ''}${state.vals[i] ? `, ${state.vals[i]}` : ''}`}
-              accessibilityState={{ selected: i === state.sel }}
+              {...pickCellProps(`${cellName(t, i, C)}${numAt[i] !== undefined ? `, ${numAt[i]}` : ''}${state.vals[i] ? `, ${state.vals[i]}` : ''}`, i === state.sel && !locked)}
               onPress={() => onTap(i)}
+              {...keepsFocus}
               style={[styles.cell, { left: c * side + 3.5, top: r * side + 3.5, width: side - 1, height: side - 1, backgroundColor: bg }]}
             >
               {/* the label carries the cell; its drawn number and letter are not read twice */}
@@ -151,18 +154,21 @@ export function GridCrossGame({ puzzle, snap, saved, locked, onSolve, onSave, co
             </Pressable>
           );
         })}
+        </PickRows>
       </Animated.View>
       {locked ? null : (
         <View style={styles.keyboard}>
           {keyRows.map((row) => (
             <View key={row} style={styles.keyRow}>
               {[...row].map((k) => (
-                // the whole slot takes the touch; the drawn key sits inside it with a small gap
+                // the whole slot takes the touch; the drawn key sits inside it with a small gap. Like the
+                // cells and clues it takes no focus from a tap, so Space and Enter stay with the board
                 <Pressable
                   key={k}
                   accessibilityRole="button"
-                  accessibilityLabel={k === '⌫' ? 'Delete' : `Key ${k}`}
+                  accessibilityLabel={k === '⌫' ? t('games_key_delete') : tfmt(t, 'games_key', { k })}
                   onPress={() => onKey(k)}
+                  {...keepsFocus}
                   style={[styles.keySlot, { width: k === '⌫' ? Math.floor(keyW * 1.5) : keyW, height: keyH }]}
                 >
                   <View style={[styles.key, { backgroundColor: colors.cardBg, borderColor: colors.borderCol }]}>
@@ -180,6 +186,7 @@ export function GridCrossGame({ puzzle, snap, saved, locked, onSolve, onSave, co
                 accessibilityRole="button"
                 accessibilityLabel={`✓ ${t('games_check')}`}
                 onPress={onCheck}
+                {...keepsFocus}
                 style={[styles.check, { borderColor: colors.borderCol, backgroundColor: colors.cardBg }]}
               >
                 <Text style={[styles.keyText, { color: colors.textPrimary }]}>✓ {t('games_check')}</Text>
@@ -201,6 +208,7 @@ export function GridCrossGame({ puzzle, snap, saved, locked, onSolve, onSave, co
                 accessibilityRole="button"
                 accessibilityLabel={`${w.n}. ${w.emoji ? `${w.emoji} ` : ''}${w.clue} (${w.w.length}), ${dirName(d)}`}
                 onPress={() => onPick(w)}
+                {...keepsFocus}
               >
                 <Text style={[styles.listItem, { color: w === word ? '#38BDF8' : colors.textPrimary }]}>
                   <Text style={styles.bold}>{w.n}. </Text>

@@ -8,7 +8,7 @@ import type { DayKey } from '../../time/days';
 import { diffIndexOf, difficultyNames } from '../seeding';
 import { fmtSecs } from './records';
 
-/** One game of the day: its time once solved, its difficulty, and Play or View. */
+/** One game of the day: its time once solved, its difficulty, and Play, Continue or View. */
 export function GameRow({
   colors,
   t,
@@ -16,6 +16,7 @@ export function GameRow({
   day,
   rated,
   solved,
+  started,
   onOpen,
 }: {
   colors: Palette;
@@ -25,11 +26,13 @@ export function GameRow({
   day: DayKey | null;
   rated: boolean;
   solved: { secs: number } | null;
+  /** Unsolved with saved progress: opening it carries on. */
+  started: boolean;
   onOpen: () => void;
 }) {
   const diff = day !== null && rated ? `  •  ${difficultyNames[diffIndexOf(game.id, day)]}` : '';
   const line = `${solved ? `✅ ${fmtSecs(solved.secs)}` : '—'}${diff}`;
-  const pill = t(solved ? 'games_view' : 'games_play');
+  const pill = t(solved ? 'games_view' : started ? 'games_continue' : 'games_play');
   return (
     <Pressable
       accessibilityRole="button"

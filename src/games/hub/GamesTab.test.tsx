@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { makeTranslator } from '../../i18n/lookup';
+import { makeTranslator, type Translate } from '../../i18n/lookup';
+import { builtinDayNames, builtinMonthNames } from '../../i18n/languages';
+import { uiStrings } from '../../i18n/strings';
 import { memoryKeyValueStore } from '../../testing/fakes';
 import { darkPalette } from '../../ui/theme';
 import { gameCatalog } from '../catalog';
@@ -8,14 +10,16 @@ import { buildPuzzle, puzzleFingerprint } from '../puzzles';
 import { remotePuzzleCache } from '../remotePuzzles';
 import { historyKey, todayKey } from '../storedKeys';
 import type { ZoomPathPuzzle } from '../zoompath/gen';
-import { daysText } from './daysText';
+import { daysText, gamesStreakText } from './daysText';
 import { GamesTab } from './GamesTab';
 
 jest.useFakeTimers();
 
 const { t } = makeTranslator('en', {});
+const hiT: Translate = makeTranslator('hi', {}).t;
+const hi = uiStrings.hi;
 
-async function showTab(opts: { online?: boolean; stored?: Record<string, string> } = {}) {
+async function showTab(opts: { online?: boolean; stored?: Record<string, string>; hindi?: boolean } = {}) {
   const state = { online: opts.online ?? true };
   const onActive = jest.fn();
   let foreground: (() => void) | null = null;
@@ -32,7 +36,8 @@ async function showTab(opts: { online?: boolean; stored?: Record<string, string>
     <GamesTab
       colors={darkPalette}
       isDark
-      t={t}
+      t={opts.hindi ? hiT : t}
+      names={opts.hindi ? { days: builtinDayNames.hi, months: builtinMonthNames.hi } : undefined}
       onActive={onActive}
       deps={deps}
       fallbackDay={() => '2025-03-05'}
@@ -63,10 +68,56 @@ describe('the games tab', () => {
     expect(screen.getByRole('button', { name: /^ZoomPath ✅ 1:05/ })).toBeTruthy();
     // the default text matcher collapses spaces, so read the line as drawn
     expect(screen.getAllByText(/1:05/)[0].props.children).toMatch(/^✅ 1:05 {2}• {2}(EASY|MEDIUM|HARD)$/);
-    expect(screen.getByText('🔥 2')).toBeTruthy();
+    expect(screen.getByTestId('games-streak')).toHaveTextContent('🎮 2 days games streak');
     expect(screen.getByText('1/12 done today')).toBeTruthy();
     expect(screen.getByText('1 more day to reach 🥉 Bronze')).toBeTruthy();
     expect(screen.getByText("⏱ Today's Solve Times")).toBeTruthy();
+  });
+
+  it('reads a game with stored progress as started, one solved as done, the rest as new', async () => {
+    const zip = buildPuzzle('zip', '2025-03-05') as unknown as ZoomPathPuzzle;
+    await showTab({
+      stored: {
+        [todayKey]: JSON.stringify({
+          date: '2025-03-05',
+          games: { sudoku: { secs: 40, snap: null } },
+          progress: { zip: { snap: { path: zip.path.slice(0, 2) }, elapsed: 30, fp: puzzleFingerprint(zip) } },
+        }),
+      },
+    });
+    expect(screen.getByRole('button', { name: /^ZoomPath .*▶ Continue$/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^NumGrid .*👁 View$/ })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /▶ Play$/ })).toHaveLength(10);
+    // and the player carries on from the stored progress
+    fireEvent.press(screen.getByRole('button', { name: /^ZoomPath / }));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByLabelText('game clock')).toHaveTextContent('⏱ 0:31');
+  });
+
+  it('names the games streak apart from the logging streak, with the number in its plural', () => {
+    expect([0, 1, 2].map((n) => gamesStreakText(t, n))).toEqual(['🎮 0 days games streak', '🎮 1 day games streak', '🎮 2 days games streak']);
+    expect([1, 5].map((n) => gamesStreakText(hiT, n))).toEqual(['🎮 गेम्स में 1 दिन लगातार', '🎮 गेम्स में 5 दिन लगातार']);
+    expect(gamesStreakText(t, 3)).not.toContain(uiStrings.en.streak_label);
+  });
+
+  it('draws the hub and a player in Hindi: streak, week days, Continue, the player texts', async () => {
+    const zip = buildPuzzle('zip', '2025-03-05') as unknown as ZoomPathPuzzle;
+    await showTab({
+      hindi: true,
+      stored: {
+        [todayKey]: JSON.stringify({ date: '2025-03-05', games: { sudoku: { secs: 40, snap: null } }, progress: { zip: { snap: { path: [] }, elapsed: 3, fp: puzzleFingerprint(zip) } } }),
+        [historyKey]: JSON.stringify({ '2025-03-05': { n: 1, t: 40 } }),
+      },
+    });
+    expect(screen.getByTestId('games-streak')).toHaveTextContent('🎮 गेम्स में 1 दिन लगातार');
+    // the week strip and the weekly calendar, Monday to Sunday
+    for (const name of ['सोम', 'मंगल', 'बुध', 'गुरु', 'शुक्र', 'शनि', 'रवि']) expect(screen.getAllByText(name)).toHaveLength(2);
+    expect(screen.queryByText('Wed')).toBeNull();
+    expect(screen.getByRole('button', { name: new RegExp(`^ZoomPath .*${hi.games_continue}$`) })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: /^NumGrid / }));
+    expect(screen.getByRole('button', { name: hi.games_see_results })).toBeTruthy();
+    expect(screen.getByText(/^कठिनाई (EASY|MEDIUM|HARD)$/)).toBeTruthy();
+    expect(screen.getByLabelText(hi.games_clock)).toBeTruthy();
   });
 
   it('opens a game full screen and back to the list', async () => {

@@ -10,7 +10,7 @@ import { GameRow } from './GameRow';
 import { HubGate } from './HubGate';
 import { createGamesHub, dayWatchMs, type HubDeps } from './hubModel';
 import { PlayCalendar } from './PlayCalendar';
-import { calcBest, nextGameId, streakDays, type Period } from './records';
+import { calcBest, englishCalendarNames, nextGameId, streakDays, type CalendarNames, type Period } from './records';
 import { SolveTrend } from './SolveTrend';
 import { StreakCard } from './StreakCard';
 import { TodayTimes } from './TodayTimes';
@@ -20,6 +20,8 @@ export interface GamesTabProps {
   colors: Palette;
   isDark: boolean;
   t: Translate;
+  /** Day and month names in the UI language; English unless given. */
+  names?: CalendarNames;
   /** Told whether a game is open, so the root can hide its header and tab bar. */
   onActive: (open: boolean) => void;
   deps: HubDeps;
@@ -28,7 +30,7 @@ export interface GamesTabProps {
   onForeground: (handler: () => void) => () => void;
 }
 
-export function GamesTab({ colors, isDark, t, onActive, deps, fallbackDay, onForeground }: GamesTabProps) {
+export function GamesTab({ colors, isDark, t, names = englishCalendarNames, onActive, deps, fallbackDay, onForeground }: GamesTabProps) {
   const [hub] = useState(() => createGamesHub(deps));
   const state = useSyncExternalStore(hub.subscribe, hub.get);
   const [calView, setCalView] = useState<Period>('weekly');
@@ -65,7 +67,7 @@ export function GamesTab({ colors, isDark, t, onActive, deps, fallbackDay, onFor
   if (!state.ready) {
     return (
       <View style={[styles.center, { backgroundColor: colors.bg }]}>
-        <ActivityIndicator size="large" color={accents.green} accessibilityLabel="loading" />
+        <ActivityIndicator size="large" color={accents.green} accessibilityLabel={t('games_loading')} />
       </View>
     );
   }
@@ -107,7 +109,7 @@ export function GamesTab({ colors, isDark, t, onActive, deps, fallbackDay, onFor
         {t('games_title')}
       </Text>
       <Text style={[styles.sub, { color: colors.textSecondary }]}>{t('games_sub')}</Text>
-      <StreakCard colors={colors} t={t} streak={streak} best={best} history={history} day={refDay} doneCount={doneCount} />
+      <StreakCard colors={colors} t={t} names={names} streak={streak} best={best} history={history} day={refDay} doneCount={doneCount} />
       {gameCatalog.map((g) => (
         <GameRow
           key={g.id}
@@ -117,13 +119,14 @@ export function GamesTab({ colors, isDark, t, onActive, deps, fallbackDay, onFor
           day={day}
           rated={ratedGames.has(g.id)}
           solved={today && Object.hasOwn(today.games, g.id) ? today.games[g.id] : null}
+          started={today !== null && Object.hasOwn(today.progress, g.id)}
           onOpen={() => hub.open(g.id)}
         />
       ))}
       {today && doneCount > 0 ? <TodayTimes colors={colors} t={t} games={today.games} /> : null}
       <TrophyShelf colors={colors} t={t} best={best} />
-      <PlayCalendar colors={colors} t={t} history={history} day={refDay} view={calView} setView={setCalView} />
-      <SolveTrend colors={colors} t={t} history={history} day={refDay} view={trendView} setView={setTrendView} />
+      <PlayCalendar colors={colors} t={t} names={names} history={history} day={refDay} view={calView} setView={setCalView} />
+      <SolveTrend colors={colors} t={t} names={names} history={history} day={refDay} view={trendView} setView={setTrendView} />
     </ScrollView>
   );
 }

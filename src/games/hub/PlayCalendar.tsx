@@ -8,11 +8,11 @@ import { daysText } from './daysText';
 import { hubStyles } from './hubStyles';
 import { PeriodToggle } from './PeriodToggle';
 import type { HistoryMap } from '../storedKeys';
-import { isPlayed, playedDaysOf, shortDayNames, shortMonthNames, type Period } from './records';
+import { isPlayed, playedDaysOf, type CalendarNames, type Period } from './records';
 
 /** The days played this week, month or year, with their count in the title. */
-export function PlayCalendar(p: { colors: Palette; t: Translate; history: HistoryMap; day: DayKey; view: Period; setView: (v: Period) => void }) {
-  const { colors, t, history, day, view, setView } = p;
+export function PlayCalendar(p: { colors: Palette; t: Translate; names: CalendarNames; history: HistoryMap; day: DayKey; view: Period; setView: (v: Period) => void }) {
+  const { colors, t, names, history, day, view, setView } = p;
   const year = day.slice(0, 4);
   const yearKeys = Object.keys(history).filter((k) => k.startsWith(`${year}-`));
   const count =
@@ -25,7 +25,7 @@ export function PlayCalendar(p: { colors: Palette; t: Translate; history: Histor
         <View style={hubStyles.week}>
           {weekOf(day).map((k) => (
             <View key={k} style={[hubStyles.weekBox, { borderColor: k === day ? accents.green : colors.borderCol }, k === day && styles.tinted]}>
-              <Text style={[hubStyles.small, { color: colors.textSecondary }]}>{shortDayNames[weekdayOf(k)]}</Text>
+              <Text style={[hubStyles.small, { color: colors.textSecondary }]}>{names.days[weekdayOf(k)]}</Text>
               <Text style={[hubStyles.small, { color: colors.textPrimary }]}>{String(Number(k.slice(8)))}</Text>
               <View style={[styles.dot, { backgroundColor: isPlayed(history, k) ? accents.green : colors.borderCol }]} />
             </View>
@@ -44,7 +44,7 @@ export function PlayCalendar(p: { colors: Palette; t: Translate; history: Histor
         </View>
       ) : (
         <View style={styles.yearGrid}>
-          {shortMonthNames.map((m, i) => {
+          {names.months.map((m, i) => {
             const prefix = `${year}-${String(i + 1).padStart(2, '0')}`;
             const n = playedDaysOf(
               history,

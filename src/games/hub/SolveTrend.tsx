@@ -8,16 +8,17 @@ import { TrendChart } from '../../ui/TrendChart';
 import { hubStyles } from './hubStyles';
 import { PeriodToggle } from './PeriodToggle';
 import type { HistoryMap } from '../storedKeys';
-import { trendSeries, type Period } from './records';
+import { trendSeries, type CalendarNames, type Period } from './records';
 
 /** The average solve time per game over the week, month or year. */
-export function SolveTrend(p: { colors: Palette; t: Translate; history: HistoryMap; day: DayKey; view: Period; setView: (v: Period) => void }) {
-  const { colors, t, history, day, view, setView } = p;
+export function SolveTrend(p: { colors: Palette; t: Translate; names: CalendarNames; history: HistoryMap; day: DayKey; view: Period; setView: (v: Period) => void }) {
+  const { colors, t, names, history, day, view, setView } = p;
+  const labels = { today: t('today_lbl'), dayNames: names.days, weekNames: [t('w3ago'), t('w2ago'), t('wlast'), t('wthis')], monthNames: names.months };
   return (
     <Card style={hubStyles.card}>
       <Text style={[hubStyles.cardTitle, { color: colors.textPrimary }]}>{t('games_trend')}</Text>
       <PeriodToggle t={t} ids={['w_short', 'm_short', 'y_short']} value={view} onChange={setView} />
-      <TrendChart series={trendSeries(history, day, view)} mode={view} colors={colors} />
+      <TrendChart series={trendSeries(history, day, view, labels)} mode={view} colors={colors} />
     </Card>
   );
 }

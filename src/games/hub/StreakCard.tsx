@@ -7,11 +7,21 @@ import { accents, type Palette } from '../../ui/theme';
 import { gameCatalog } from '../catalog';
 import { hubStyles } from './hubStyles';
 import type { HistoryMap } from '../storedKeys';
-import { dayTrophy, isPlayed, levelInfo, levelProgressPct, shortDayNames } from './records';
+import { gamesStreakText } from './daysText';
+import { dayTrophy, isPlayed, levelInfo, levelProgressPct, type CalendarNames } from './records';
 
 /** The hub's head: the streak and its level, this week's trophies, today's progress and the all-time figures. */
-export function StreakCard(p: { colors: Palette; t: Translate; streak: number; best: number; history: HistoryMap; day: DayKey; doneCount: number }) {
-  const { colors, t, streak, best, history, day, doneCount } = p;
+export function StreakCard(p: {
+  colors: Palette;
+  t: Translate;
+  names: CalendarNames;
+  streak: number;
+  best: number;
+  history: HistoryMap;
+  day: DayKey;
+  doneCount: number;
+}) {
+  const { colors, t, names, streak, best, history, day, doneCount } = p;
   const { current, next } = levelInfo(streak);
   const pct = levelProgressPct(streak);
   const daysPlayed = Object.keys(history).filter((k) => isPlayed(history, k)).length;
@@ -21,10 +31,10 @@ export function StreakCard(p: { colors: Palette; t: Translate; streak: number; b
   return (
     <Card borderColor={accents.orange} style={hubStyles.card}>
       <View style={styles.row}>
-        <View>
-          <Text style={[styles.streakNum, { color: colors.textPrimary }]} accessibilityLabel="streak">{`🔥 ${streak}`}</Text>
-          <Text style={small}>{t('games_streak')}</Text>
-        </View>
+        {/* named apart from the header's logging streak, which reads "Day Streak" too */}
+        <Text style={[styles.streak, { color: colors.textPrimary }]} testID="games-streak">
+          {gamesStreakText(t, streak)}
+        </Text>
         <View style={styles.levelBox}>
           <Text style={styles.levelIcon}>{current?.icon ?? '🎯'}</Text>
           {current ? (
@@ -55,7 +65,7 @@ export function StreakCard(p: { colors: Palette; t: Translate; streak: number; b
           const isToday = k === day;
           return (
             <View key={k} style={[hubStyles.weekBox, { borderColor: isToday ? accents.green : colors.borderCol }]}>
-              <Text style={[hubStyles.small, { color: isToday ? accents.green : colors.textSecondary }]}>{shortDayNames[weekdayOf(k)]}</Text>
+              <Text style={[hubStyles.small, { color: isToday ? accents.green : colors.textSecondary }]}>{names.days[weekdayOf(k)]}</Text>
               <Text style={styles.weekTrophy}>{n > 0 ? dayTrophy(n) : '·'}</Text>
               <Text style={[hubStyles.small, { color: colors.textPrimary }]}>{n > 0 ? String(n) : String(Number(k.slice(8)))}</Text>
             </View>
@@ -90,7 +100,7 @@ function Stat({ colors, value, label }: { colors: Palette; value: number; label:
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  streakNum: { fontSize: 34, fontWeight: '800' },
+  streak: { flex: 1, fontSize: 18, fontWeight: '800', marginRight: 8 },
   levelBox: { alignItems: 'flex-end', maxWidth: '60%' },
   levelIcon: { fontSize: 28 },
   greenBold: { color: accents.green, fontWeight: '700' },

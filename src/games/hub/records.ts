@@ -1,7 +1,8 @@
 // Today's results, the day history, streaks, levels and the solve-time series.
 
+import { builtinDayNames, builtinMonthNames } from '../../i18n/languages';
 import { dayNumberOf, shiftDayKey, type DayKey } from '../../time/days';
-import { trendPoints, type TrendPeriod } from '../../time/trend';
+import { trendPoints, type TrendLabels, type TrendPeriod } from '../../time/trend';
 import { gameCatalog } from '../catalog';
 import type { DayStats, HistoryMap, TodayRecord } from '../storedKeys';
 
@@ -11,8 +12,13 @@ export function dayStatsOf(record: TodayRecord): DayStats {
   return { n: entries.length, t: entries.reduce((sum, e) => sum + e.secs, 0) };
 }
 
-export const shortDayNames = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
-export const shortMonthNames = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+/** Short day names (Sunday first) and month names (January first) in the UI language. */
+export interface CalendarNames {
+  days: readonly string[];
+  months: readonly string[];
+}
+
+export const englishCalendarNames: CalendarNames = { days: builtinDayNames.en, months: builtinMonthNames.en };
 
 const played = (h: HistoryMap, key: DayKey) => Object.hasOwn(h, key) && h[key].n > 0;
 
@@ -109,10 +115,15 @@ export interface TrendSeries {
   avg: number;
 }
 
-const trendNames = { today: 'Today', dayNames: shortDayNames, weekNames: ['3w ago', '2w ago', 'Last wk', 'This wk'], monthNames: shortMonthNames };
+const englishTrendLabels: TrendLabels = {
+  today: 'Today',
+  dayNames: englishCalendarNames.days,
+  weekNames: ['3w ago', '2w ago', 'Last wk', 'This wk'],
+  monthNames: englishCalendarNames.months,
+};
 
 /** Average seconds per solved game, by day, week or month up to the current day. */
-export function trendSeries(history: HistoryMap, day: DayKey, period: Period): TrendSeries {
+export function trendSeries(history: HistoryMap, day: DayKey, period: Period, trendNames: TrendLabels = englishTrendLabels): TrendSeries {
   const reading = { valueOf: (key: DayKey) => (played(history, key) ? history[key].t / history[key].n : 0), days: () => Object.keys(history) };
   const { labels, values, avg } = trendPoints(reading, day, period, trendNames);
   return { labels, vals: values, avg };

@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tfmt } from '../../i18n/lookup';
 import { ActionBar, Pop } from '../player/controls';
 import type { BoardProps } from '../player/types';
-import { absCell, Board, boardSize, paletteAt, useRS, useShake, useSaveOnChange } from '../toolkit';
+import { absCell, Board, boardSize, cellName, paletteAt, useRS, useShake, useSaveOnChange } from '../toolkit';
 import { mewMeowPalette, type MewMeowPuzzle } from './gen';
 import { fullHearts, mewMeowHint, mewMeowTap, type MewMeowSnap, startState } from './rules';
 
@@ -67,19 +68,19 @@ export function MewMeowGame({ puzzle, snap, saved, locked, onSolve, onSave, colo
         <View style={[styles.pill, { backgroundColor: 'rgba(16,185,129,0.18)', borderColor: '#10B981' }]}>
           <Text style={[styles.pillText, { color: '#10B981' }]}>{`🐱 ${cats}/${N}`}</Text>
         </View>
-        <View style={[styles.pill, { backgroundColor: 'rgba(239,68,68,0.15)', borderColor: '#EF4444' }]} accessibilityLabel={`hearts ${shown}`}>
+        <View style={[styles.pill, { backgroundColor: 'rgba(239,68,68,0.15)', borderColor: '#EF4444' }]} accessibilityLabel={tfmt(t, 'mm_hearts', { n: shown })}>
           <Text style={[styles.pillText, { color: '#EF4444' }]}>{heartText}</Text>
         </View>
       </View>
       <View style={styles.row}>
-        {['1 Cat per colour', '1 Cat per row & column', 'Cats cannot touch'].map((rule) => (
+        {(['mm_rule_colour', 'mm_rule_lines', 'mm_rule_touch'] as const).map((rule) => (
           <View key={rule} style={[styles.rule, { borderColor: colors.borderCol }]}>
-            <Text style={[styles.ruleText, { color: colors.textSecondary }]}>{rule}</Text>
+            <Text style={[styles.ruleText, { color: colors.textSecondary }]}>{t(rule)}</Text>
           </View>
         ))}
       </View>
       <Animated.View style={{ transform: [{ translateX: offset }] }}>
-        <Board w={side} h={side} radius={12} border="#111111" background={colors.cardBg} pointer="box-none" accessibilityLabel="Mew Meow board">
+        <Board w={side} h={side} radius={12} border="#111111" background={colors.cardBg} pointer="box-none" accessibilityLabel={tfmt(t, 'games_board', { name: 'Mew Meow' })}>
           {b.map((v, i) => {
             const r = Math.floor(i / N);
             const c = i % N;
@@ -87,7 +88,7 @@ export function MewMeowGame({ puzzle, snap, saved, locked, onSolve, onSave, colo
               <Pressable
                 key={i}
                 accessibilityRole="button"
-                accessibilityLabel={`cell ${r + 1}-${c + 1}: ${v === 2 ? 'cat' : v === 1 ? 'cross' : 'empty'}`}
+                accessibilityLabel={`${cellName(t, i, N)}: ${t(v === 2 ? 'games_cell_cat' : v === 1 ? 'games_cell_cross' : 'games_cell_empty')}`}
                 onPress={() => tap(i)}
                 style={[
                   absCell(i, N, size),
@@ -114,7 +115,7 @@ export function MewMeowGame({ puzzle, snap, saved, locked, onSolve, onSave, colo
           })}
         </Board>
       </Animated.View>
-      <Text style={[styles.help, { color: colors.textSecondary }]}>1 tap = ✕  •  2 taps = 🐱  •  wrong cat = lose ❤️</Text>
+      <Text style={[styles.help, { color: colors.textSecondary }]}>{t('mm_help')}</Text>
       {locked ? null : <ActionBar onUndo={undo} canUndo={history.length > 0} onHint={hint} colors={colors} t={t} />}
     </View>
   );

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { tfmt } from '../../i18n/lookup';
 import { ActionBar } from '../player/controls';
 import type { BoardProps } from '../player/types';
 import { Board, boardPalette, boardSize, hexMix, paletteAt, useGridTouch, useHistory, useRS, useSaveOnChange } from '../toolkit';
@@ -98,7 +99,7 @@ export function MosaicGridGame({ puzzle, snap, saved, locked, onSolve, onSave, l
 
   return (
     <View>
-      <Board w={w} h={h} radius={18} border={colors.textSecondary} background={colors.cardBg} handlers={handlers} accessibilityLabel="MosaicGrid board">
+      <Board w={w} h={h} radius={18} border={colors.textSecondary} background={colors.cardBg} handlers={handlers} accessibilityLabel={tfmt(t, 'games_board', { name: 'MosaicGrid' })}>
         {Array.from({ length: R * C }, (_, i) => {
           const r = Math.floor(i / C);
           const c = i % C;

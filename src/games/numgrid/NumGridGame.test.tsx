@@ -24,6 +24,15 @@ function setup(over: Parameters<typeof logicBoardProps>[1] = {}) {
 }
 
 describe('NumGrid board', () => {
+  it('tells a screen reader which cell is selected, one at a time', () => {
+    setup();
+    expect(screen.queryAllByRole('button', { name: /^cell /, selected: true })).toHaveLength(0);
+    fireEvent.press(cell(0));
+    expect(cell(0)).toBeSelected();
+    fireEvent.press(cell(6));
+    expect(screen.getAllByRole('button', { name: /^cell /, selected: true })).toEqual([cell(6)]);
+  });
+
   it('keeps the digit buttons disabled until a cell is selected, and reports the first grid', () => {
     const rec = setup();
     expect(digit(1)).toBeDisabled();

@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tfmt } from '../../i18n/lookup';
 import { HardwareKeys } from '../../platform/hardwareKeys';
 import { ActionBar, Pop } from '../player/controls';
 import type { BoardProps } from '../player/types';
 import { sameCells } from '../snapshots';
-import { absCell, arrowStep, Board, digitColours, digitKey, EraseButton, boardPalette, boardSize, isArrowKey, isEraseKey, useHistory, useSaveOnChange } from '../toolkit';
+import { absCell, arrowStep, Board, cellName, digitColours, digitKey, EraseButton, boardPalette, boardSize, isArrowKey, isEraseKey, pickCellProps, PickRows, useHistory, useSaveOnChange } from '../toolkit';
 import { type NumGridPuzzle, completeUnits, numGridConflicts } from './gen';
 import { digitUses, enterValue, flashSchedule, newlyComplete, peersOf, readNumGridSnap, type NumGridSnap, numGridHintCell, numGridSolved } from './rules';
 
@@ -88,7 +89,8 @@ export function NumGridGame({ puzzle, snap, saved, locked, onSolve, onSave, colo
   return (
     <View>
       <HardwareKeys active={!locked} onKey={onHardKey} />
-      <Board w={side} h={side} radius={10} border={line} background={colors.cardBg} pointer="box-none" accessibilityLabel="NumGrid board">
+      <Board w={side} h={side} radius={10} border={line} background={colors.cardBg} pointer="box-none" accessibilityLabel={tfmt(t, 'games_board', { name: 'NumGrid' })} picked>
+        <PickRows cols={6}>
         {g.map((v, i) => {
           const r = Math.floor(i / 6);
           const c = i % 6;
@@ -98,9 +100,7 @@ export function NumGridGame({ puzzle, snap, saved, locked, onSolve, onSave, colo
           return (
             <Pressable
               key={i}
-              accessibilityRole="button"
-              accessibilityLabel={`cell ${r + 1}-${c + 1}: ${v || 'empty'}`}
-              accessibilityState={{ selected: i === selected }}
+              {...pickCellProps(`${cellName(t, i, 6)}: ${v || t('games_cell_empty')}`, i === selected)}
               onPress={() => setSelected(i)}
               style={[
                 absCell(i, 6, size),
@@ -130,6 +130,7 @@ export function NumGridGame({ puzzle, snap, saved, locked, onSolve, onSave, colo
             </Pressable>
           );
         })}
+        </PickRows>
       </Board>
       {locked ? null : (
         <>
@@ -141,7 +142,7 @@ export function NumGridGame({ puzzle, snap, saved, locked, onSolve, onSave, colo
                 <Pressable
                   key={d}
                   accessibilityRole="button"
-                  accessibilityLabel={`digit ${d}`}
+                  accessibilityLabel={tfmt(t, 'games_digit', { n: d })}
                   accessibilityState={{ disabled }}
                   disabled={disabled}
                   onPress={() => selected !== null && apply(selected, d)}

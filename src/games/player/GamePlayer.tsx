@@ -6,6 +6,7 @@ import { type DayKey } from '../../time/days';
 import type { Palette } from '../../ui/theme';
 import { openGame, type OpenGame } from '../boards';
 import { gameCatalog, isGameId, ratedGames, type GameId } from '../catalog';
+import { gamesStreakText } from '../hub/daysText';
 import { dayTrophy, fmtSecs, levelUpOf } from '../hub/records';
 import { puzzleFingerprint } from '../puzzles';
 import { difficultyNames } from '../seeding';
@@ -135,12 +136,12 @@ export function GamePlayer(props: GamePlayerProps) {
         </View>
 
         <View style={styles.row}>
-          <Text style={[styles.clock, { color: colors.textPrimary }]} accessibilityLabel="game clock">
+          <Text style={[styles.clock, { color: colors.textPrimary }]} accessibilityLabel={t('games_clock')}>
             {clock}
           </Text>
           {puzzle && ratedGames.has(id) ? (
             <View style={[styles.pill, { borderColor: colors.borderCol }]}>
-              <Text style={[styles.pillText, { color: colors.textSecondary }]}>Difficulty {difficultyNames[puzzle.diff]}</Text>
+              <Text style={[styles.pillText, { color: colors.textSecondary }]}>{tfmt(t, 'games_difficulty', { name: difficultyNames[puzzle.diff] })}</Text>
             </View>
           ) : null}
           {solved ? null : (
@@ -157,13 +158,13 @@ export function GamePlayer(props: GamePlayerProps) {
         ) : null}
         {solved && justSolved ? (
           <FadeIn>
-            <View style={[styles.celebration, { backgroundColor: colors.cardBg, borderColor: green }]} accessibilityLabel="celebration">
+            <View style={[styles.celebration, { backgroundColor: colors.cardBg, borderColor: green }]} accessibilityLabel={t('games_celebration')}>
               <Text style={styles.bigGlyph}>{trophy === '✅' || trophy === '' ? '🎉' : trophy}</Text>
               <Text style={[styles.solvedTitle, { color: colors.textPrimary }]}>{t('games_solved_title')}</Text>
               <Text style={styles.solvedTime}>{`⏱ ${fmtSecs(result.secs)}`}</Text>
               <View style={styles.pills}>
                 <View style={[styles.statPill, { backgroundColor: 'rgba(249,115,22,0.15)' }]}>
-                  <Text style={[styles.pillText, { color: '#F97316' }]}>{`🔥 ${streak} ${t('games_streak')}`}</Text>
+                  <Text style={[styles.pillText, { color: '#F97316' }]}>{gamesStreakText(t, streak)}</Text>
                 </View>
                 <View style={[styles.statPill, { backgroundColor: 'rgba(16,185,129,0.15)' }]}>
                   <Text style={[styles.pillText, { color: green }]}>{`${trophy} ${doneCount}/${total}`}</Text>
@@ -195,7 +196,7 @@ export function GamePlayer(props: GamePlayerProps) {
               t={t}
             />
           ) : (
-            <Text style={[styles.failed, { color: colors.textSecondary }]}>Puzzle could not load.</Text>
+            <Text style={[styles.failed, { color: colors.textSecondary }]}>{t('games_load_failed')}</Text>
           )}
         </View>
 
@@ -211,8 +212,8 @@ export function GamePlayer(props: GamePlayerProps) {
         </Pressable>
       </ScrollView>
       {solved ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="See results" onPress={goBack} style={styles.results}>
-          <Text style={styles.resultsText}>See results</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('games_see_results')} onPress={goBack} style={styles.results}>
+          <Text style={styles.resultsText}>{t('games_see_results')}</Text>
         </Pressable>
       ) : null}
       {justSolved ? <Confetti /> : null}

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Translate } from '../../i18n/lookup';
+import { keepsFocus } from '../../platform/pressFocus';
 import type { Palette } from '../../ui/theme';
 import { cooldownRemaining, cooldownStamps, hintGapMs } from './cooldown';
 
@@ -14,7 +15,10 @@ export interface CooldownBtnProps {
   accessibilityLabel?: string;
 }
 
-/** A button that waits out a gap after each press; the gap is shared by every button with the same id. */
+/**
+ * A button that waits out a gap after each press; the gap is shared by every button with the same id.
+ * A press leaves the focus in the board's field or on the board, so typing goes on there.
+ */
 export function CooldownBtn({ id, label, gap, onPress, colors, accessibilityLabel }: CooldownBtnProps) {
   const [remaining, setRemaining] = useState(() => cooldownRemaining(id, gap, Date.now()));
   const waiting = remaining > 0;
@@ -45,6 +49,7 @@ export function CooldownBtn({ id, label, gap, onPress, colors, accessibilityLabe
       accessibilityState={{ disabled: waiting }}
       disabled={waiting}
       onPress={press}
+      {...keepsFocus}
       style={[styles.btn, { borderColor: colors.borderCol, backgroundColor: colors.cardBg }]}
     >
       {waiting ? <View pointerEvents="none" style={[styles.progress, { width: `${filled}%` }]} /> : null}

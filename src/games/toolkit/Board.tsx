@@ -2,6 +2,7 @@ import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { Dimensions, PanResponder, Platform, StyleSheet, View, type GestureResponderEvent, type GestureResponderHandlers } from 'react-native';
 
 import { boardSizeFor, GridTracker, type GridTouchConfig } from './grid';
+import { pickGridRole } from './pickGrid';
 
 /** Board side for n cells across on this screen. */
 export function boardSize(n: number): number {
@@ -59,13 +60,16 @@ export interface BoardFrameProps {
   pointer?: 'none' | 'box-none' | 'auto';
   children?: ReactNode;
   accessibilityLabel?: string;
+  /** Cells are picked one at a time (given in `PickRows`), so the board is their grid. */
+  picked?: boolean;
 }
 
 /** The board frame: a clipping, rounded content layer under a border that never takes touches. */
-export function Board({ w, h, radius = 16, border, background, handlers, pointer = 'none', children, accessibilityLabel }: BoardFrameProps) {
+export function Board({ w, h, radius = 16, border, background, handlers, pointer = 'none', children, accessibilityLabel, picked = false }: BoardFrameProps) {
   return (
     <View
       style={[styles.outer, { width: w, height: h }, webNoScroll]}
+      role={picked ? pickGridRole : undefined}
       accessibilityRole={accessibilityLabel ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
       {...handlers}

@@ -9,4 +9,5 @@ export type { BoardFrameProps, TouchHandlers } from './Board';
 export { useHistory, useRS, useSaveOnChange, useShake } from './hooks';
 export type { History, SetRS } from './hooks';
 export { EraseButton, GBtn, Moon, segLine, Sun } from './pieces';
+export { cellName, pickCellProps, pickGridRole, PickRows } from './pickGrid';
 export type { GBtnProps } from './pieces';

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Dimensions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { tfmt } from '../../i18n/lookup';
 import { ActionBar, CooldownBtn } from '../player/controls';
 import { revealGapMs } from '../player/cooldown';
 import type { BoardProps } from '../player/types';
@@ -99,7 +100,7 @@ export function WordLadderGame({ puzzle, snap, saved, locked, onSolve, onSave, c
         const body = (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`rung ${row + 1}${!open && !solved[row] ? ', locked' : shown ? `, ${shown}` : ''}`}
+            accessibilityLabel={`${tfmt(t, 'wl_rung', { n: row + 1 })}${!open && !solved[row] ? `, ${t('wl_locked')}` : shown ? `, ${shown}` : ''}`}
             accessibilityState={{ disabled: locked || solved[row] || !open, selected: isActive }}
             onPress={() => tapRow(row)}
             style={[styles.bar, { height: barH, backgroundColor: bg, borderBottomColor: edge }]}
@@ -133,13 +134,13 @@ export function WordLadderGame({ puzzle, snap, saved, locked, onSolve, onSave, c
         autoCorrect={false}
         autoCapitalize="characters"
         autoFocus={!locked}
-        accessibilityLabel="Ladder answer"
+        accessibilityLabel={t('wl_answer')}
         style={styles.hiddenField}
       />
       {active >= 0 && !locked ? (
         <>
           <View style={[styles.clueCard, { backgroundColor: colors.cardBg, borderColor: colors.borderCol }]}>
-            <Text style={[styles.clueHead, { color: colors.textSecondary }]}>{ends ? 'TOP + BOTTOM' : `CLUE ${active} / ${n - 2}`}</Text>
+            <Text style={[styles.clueHead, { color: colors.textSecondary }]}>{ends ? t('wl_ends') : tfmt(t, 'wl_clue', { a: active, b: n - 2 })}</Text>
             {ends ? (
               <>
                 <Text style={[styles.clue, { color: colors.textPrimary }]}>↑ {clues[0]}</Text>

@@ -135,7 +135,7 @@ export function WordTraceGame({ puzzle, snap, saved, locked, onSolve, onSave, lo
         key={`b${k}`}
         style={styles.boxRow}
         accessibilityRole="image"
-        accessibilityLabel={at >= 0 ? e.word : `${e.word.length} letters`}
+        accessibilityLabel={at >= 0 ? e.word : tfmt(t, 'wt_letters', { n: e.word.length })}
       >
         {[...e.word].map((ch, j) => (
           <View key={j} style={[styles.box, { backgroundColor: fill, borderColor: edge }]}>
@@ -155,7 +155,7 @@ export function WordTraceGame({ puzzle, snap, saved, locked, onSolve, onSave, lo
           </View>
           <Text style={[styles.count, { color: colors.textSecondary }]}>
             {tfmt(t, 'games_found', { a: found.length, b: puzzle.sol.length })}
-            {puzzle.spangram ? `  •  ⭐ Super word: ${puzzle.spangram.length} letters` : ''}
+            {puzzle.spangram ? `  •  ${tfmt(t, 'wt_super', { n: puzzle.spangram.length })}` : ''}
           </Text>
         </View>
       ) : null}
@@ -167,7 +167,7 @@ export function WordTraceGame({ puzzle, snap, saved, locked, onSolve, onSave, lo
           border={colors.textSecondary}
           background={colors.cardBg}
           handlers={handlers}
-          accessibilityLabel={strands ? 'ThreadFind board' : 'WordSnap board'}
+          accessibilityLabel={tfmt(t, 'games_board', { name: strands ? 'ThreadFind' : 'WordSnap' })}
         >
           {found.flatMap((e, i) => e.cells.slice(1).map((c, j) => segLine(e.cells[j], c, cols, size, 0.2 * size, palette(i), `f${i}-${j}`)))}
           {path.slice(1).map((c, j) => segLine(path[j], c, cols, size, 0.2 * size, pathColour, `p${j}`))}
@@ -203,7 +203,7 @@ export function WordTraceGame({ puzzle, snap, saved, locked, onSolve, onSave, lo
           })}
         </Board>
       </Animated.View>
-      <Text style={[styles.spelled, { color: colors.textPrimary }]} accessibilityLabel="current word">
+      <Text style={[styles.spelled, { color: colors.textPrimary }]} accessibilityLabel={t('wt_current')}>
         {spell(puzzle, path).split('').join(' ')}
       </Text>
       {strands ? (

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import { tfmt } from '../../i18n/lookup';
 import { ActionBar } from '../player/controls';
 import type { BoardProps } from '../player/types';
 import { absCell, Board, boardSize, hexMix, segLine, useGridTouch, useHistory, useShake, useSaveOnChange } from '../toolkit';
@@ -62,11 +63,11 @@ export function ZoomPathGame({ puzzle, snap, saved, locked, onSolve, onSave, loc
 
   return (
     <View>
-      <Text style={[styles.count, { color: colors.textSecondary }]} accessibilityLabel="path length">
+      <Text style={[styles.count, { color: colors.textSecondary }]} accessibilityLabel={t('zp_length')}>
         {path.length}/{total}
       </Text>
       <Animated.View testID="zip-shake" style={{ transform: [{ translateX: offset }] }}>
-      <Board w={side} h={side} radius={22} border={colors.textSecondary} background={colors.cardBg} handlers={handlers} accessibilityLabel="ZoomPath board">
+      <Board w={side} h={side} radius={22} border={colors.textSecondary} background={colors.cardBg} handlers={handlers} accessibilityLabel={tfmt(t, 'games_board', { name: 'ZoomPath' })}>
         {Array.from({ length: total }, (_, i) => (
           <View key={`c${i}`} style={[absCell(i, n, size), { borderWidth: 0.5, borderColor: colors.borderCol }]} />
         ))}
