@@ -11,15 +11,15 @@ import { arrowMove, currentWord, del, hint as hintRule, pickWord, put, startGrid
 const keyRows = ['QWERTYUIOP', 'ASDFGHJKL', 'ZXCVBNM⌫'];
 
 /**
- * Grid cell and key sizes for the page's column: the grid and the ten-key row fit the width (cells
- * at most 52, keys 28 to 44 wide), and the cells shrink (to 22 at least) so the grid, the keyboard
- * and Check and Hint show together. Under 30 the clue card keeps to two lines and the keys get lower.
+ * Grid cell and key widths for the page's column: the grid and the ten-key row fit it (cells at
+ * most 52, keys 28 to 44 wide). In height the cells shrink (to 22 at least) so the grid, the
+ * keyboard and Check and Hint show together; where they would come out under 30 the clue card
+ * keeps to two lines and the keys get lower.
  */
-function crossSizes(windowWidth: number, cols: number, compact: boolean) {
+function crossWidths(windowWidth: number, cols: number) {
   const width = Math.min(windowWidth - 32, 560);
   const widest = Math.max(22, Math.min(52, Math.floor((width - 6) / Math.max(1, cols))));
-  const keyW = Math.max(28, Math.min(44, Math.floor(width / 10)));
-  return { widest, keyW, keyH: compact ? 34 : 44 };
+  return { widest, keyW: Math.max(28, Math.min(44, Math.floor(width / 10))) };
 }
 
 /** Cell and text colours; the dark theme keeps light cells so the navy letters read on every one. */
@@ -90,10 +90,11 @@ export function GridCrossGame({ puzzle, snap, saved, locked, onSolve, onSave, co
     if (!locked) after(hintRule(puzzle, current.current));
   };
 
-  const roomy = crossSizes(Dimensions.get('window').width, C, false);
-  const fit = useBoardFit({ widest: roomy.widest, rows: R, least: 22, extra: 6, roomy: 30 });
+  const { widest, keyW } = crossWidths(Dimensions.get('window').width, C);
+  const fit = useBoardFit({ widest, rows: R, least: 22, extra: 6, roomy: 30 });
   const { compact, cell: side } = fit;
-  const { keyW, keyH } = compact ? crossSizes(Dimensions.get('window').width, C, true) : roomy;
+  const keyH = compact ? 34 : 44;
+  // the card keeps its tallest height, so the grid does not change size from one clue to the next
   const clueBox = useTallest(compact);
   const word = locked ? undefined : currentWord(puzzle, state);
   const inWord = new Set(word?.cells ?? []);

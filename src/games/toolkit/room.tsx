@@ -18,17 +18,19 @@ export interface BoardAreaProps {
   /** Keep the room as it was (a just-solved board under its celebration); a board shown solved from the start gets none. */
   frozen: boolean;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
   children?: ReactNode;
 }
 
 /** The player's board area: measures where it starts on the page and hands its board the room down to the fold. */
-export function BoardArea({ viewHeight, frozen, style, children }: BoardAreaProps) {
+export function BoardArea({ viewHeight, frozen, style, testID, children }: BoardAreaProps) {
   const [top, setTop] = useState<number | null>(null);
   const room = viewHeight !== null && top !== null ? Math.max(0, viewHeight - top - foldGap) : null;
   return (
     <BoardRoom.Provider value={room}>
       <View
         style={style}
+        testID={testID}
         onLayout={(e) => {
           if (!frozen) setTop(e.nativeEvent.layout.y);
         }}
@@ -42,7 +44,12 @@ export function BoardArea({ viewHeight, frozen, style, children }: BoardAreaProp
 type Part = 'above' | 'below';
 type Seen = Record<Part, number | null>;
 
-const chromeOf = (s: Seen): number | null => (s.below === null ? null : (s.above ?? 0) + s.below);
+// A part a form has not reported (its size never changed from the other form's) is taken from the
+// roomy form; a board with nothing above its grid never reports that part.
+const chromeOf = (s: Seen, roomy: Seen): number | null => {
+  const below = s.below ?? roomy.below;
+  return below === null ? null : (s.above ?? roomy.above ?? 0) + below;
+};
 
 export interface BoardFit {
   cell: number;
@@ -66,9 +73,9 @@ export function useBoardFit(spec: FitSpec): BoardFit {
     roomy: { above: null, below: null },
     compact: { above: null, below: null },
   }));
-  const compact = wantsCompact(spec, room, chromeOf(seen.roomy));
+  const compact = wantsCompact(spec, room, chromeOf(seen.roomy, seen.roomy));
   const form = compact ? 'compact' : 'roomy';
-  const cell = fitCell(spec, room, chromeOf(seen[form]) ?? chromeOf(seen.roomy));
+  const cell = fitCell(spec, room, chromeOf(seen[form], seen.roomy));
   const record = (part: Part) => (e: LayoutChangeEvent) => {
     const h = Math.ceil(e.nativeEvent.layout.height);
     setSeen((s) => (s[form][part] === h ? s : { ...s, [form]: { ...s[form], [part]: h } }));

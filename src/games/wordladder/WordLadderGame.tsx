@@ -10,9 +10,10 @@ import { hintEntry, isOpen, startLadder, typeInto, type LadderFinal, type Ladder
 
 const refocusMs = 150;
 const rungGap = 6;
-// Rungs are 50 high where there is room, never under 36: on a short screen they get lower so the
-// clue card and the buttons below them show at once. Each rung takes its gap to the next part.
-const rungFit = { widest: 50 + rungGap, least: 36 + rungGap };
+// Rungs are 50 high where there is room, never under 32: on a short screen they get lower so the
+// clue card (two clues at the ends) and the buttons below them show at once. Each rung takes its gap
+// to the next part.
+const rungFit = { widest: 50 + rungGap, least: 32 + rungGap };
 
 /** Rung backgrounds and letter colours: a letter takes the colour that reads on its rung in either theme. */
 export function rungColours(isDark: boolean) {

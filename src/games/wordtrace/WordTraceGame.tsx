@@ -27,7 +27,6 @@ const wordColour = '#AEDFEE';
 const minCell = 36;
 
 /** The board of WordSnap and ThreadFind: trace or tap neighbouring letters to find the hidden words. */
-
 export function WordTraceGame({ puzzle, snap, saved, locked, onSolve, onSave, lock, colors, isDark, t }: BoardProps<TracePuzzle, TraceSnap>) {
   const { rows, cols, letters, mode } = puzzle;
   const strands = mode === 'strands';

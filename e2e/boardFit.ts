@@ -1,0 +1,134 @@
+// What the board-fit test and its benchmark share: each board's controls, how to
+// open a board from the hub, and how far its controls reach.
+
+import type { Locator, Page } from 'playwright-core';
+
+import { gameCatalog, type GameId } from '../src/games/catalog';
+import { buildPuzzle } from '../src/games/puzzles';
+import { uiStrings } from '../src/i18n/strings';
+
+export type Language = 'en' | 'hi';
+export const languages: readonly Language[] = ['en', 'hi'];
+
+/** The narrowest, shortest phone the boards are made for. */
+export const smallPhone = { width: 320, height: 568 };
+
+/** Noon in India on the day, where the backend's game_clock starts. */
+export const clockOn = (day: string) => `${day}T06:30:00.000Z`;
+
+export const seedFor = (language: Language): Record<string, string> => ({ '@vitalune_app_language': language, '@vitalune_country': 'IN' });
+
+/** What every board shows once it has opened. */
+const readyLabel: Record<GameId, string> = {
+  zip: 'ZoomPath board',
+  wend: 'WordSnap board',
+  patches: 'MosaicGrid board',
+  sudoku: 'NumGrid board',
+  tango: 'BalanceGrid board',
+  queens: 'CrownGrid board',
+  crossclimb: 'Ladder answer',
+  pinpoint: 'Guess the category',
+  strands: 'ThreadFind board',
+  crossword: 'GridCross board',
+  mathgrid: 'CalcGrid board',
+  meowdoku: 'Mew Meow board',
+};
+
+export interface Control {
+  what: string;
+  at: Locator;
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const label = (page: Page, name: string) => page.getByLabel(name, { exact: true });
+
+/** The controls a board must show without scrolling, for the day's puzzle, in a language. */
+export function boardControls(page: Page, id: GameId, day: string, language: Language): Control[] {
+  const s = uiStrings[language];
+  const undo = { what: 'Undo', at: button(page, `↶ ${s.games_undo}`) };
+  const hint = { what: 'Hint', at: button(page, `💡 ${s.games_hint}`) };
+  const erase = { what: 'Erase', at: button(page, `⌫ ${s.games_erase}`) };
+  const board = { what: 'the board', at: label(page, readyLabel[id]) };
+  const keys = (names: readonly string[]) => names.map((k) => ({ what: k, at: button(page, k) }));
+  switch (id) {
+    case 'sudoku':
+      return [board, ...keys([1, 2, 3, 4, 5, 6].map((d) => `digit ${d}`)), undo, erase, hint];
+    case 'mathgrid': {
+      const p = buildPuzzle('mathgrid', day);
+      return [board, ...keys(Array.from({ length: p?.N ?? 0 }, (_, k) => `number ${k + 1}`)), undo, erase, hint];
+    }
+    case 'crossword':
+      return [
+        { what: 'the clue', at: label(page, 'current clue') },
+        board,
+        ...keys(['Key Q', 'Key P', 'Key A', 'Key L', 'Key Z', 'Delete']),
+        { what: 'Check', at: button(page, `✓ ${s.games_check}`) },
+        hint,
+      ];
+    case 'crossclimb': {
+      const n = buildPuzzle('crossclimb', day)?.words.length ?? 0;
+      return [
+        { what: 'the top rung', at: page.getByRole('button', { name: /^rung 1\b/ }) },
+        { what: 'the bottom rung', at: page.getByRole('button', { name: new RegExp(`^rung ${n}\\b`) }) },
+        { what: 'the clue', at: page.getByText(/^CLUE \d|^TOP \+ BOTTOM$/) },
+        { what: 'Reveal', at: button(page, s.games_reveal) },
+        hint,
+      ];
+    }
+    case 'pinpoint':
+      return [
+        { what: 'the last clue', at: label(page, 'clue 5 hidden') },
+        { what: 'the guess field', at: label(page, 'Guess the category') },
+        hint,
+      ];
+    default:
+      return [board, undo, hint];
+  }
+}
+
+/** Opens a board from the hub and waits for it. */
+export async function openBoard(page: Page, id: GameId): Promise<void> {
+  const name = gameCatalog.find((g) => g.id === id)?.name ?? id;
+  await page.getByRole('button', { name: new RegExp(`^${name} `) }).click({ timeout: 15_000 });
+  await label(page, readyLabel[id]).first().waitFor({ timeout: 10_000 });
+}
+
+export async function backToHub(page: Page, language: Language): Promise<void> {
+  const s = uiStrings[language];
+  await button(page, s.games_back).first().click();
+  await page.getByText(s.games_title).waitFor({ timeout: 10_000 });
+}
+
+/** The page's boxes of the controls, as [left, top, right, bottom]. */
+const boxesOf = (controls: readonly Control[]) =>
+  Promise.all(
+    controls.map(async (c) => {
+      const b = await c.at.first().boundingBox();
+      return b ? [b.x, b.y, b.x + b.width, b.y + b.height].map((n) => Math.round(n)) : null;
+    }),
+  );
+
+/** Waits until the board has laid itself out: its controls stay where they are over a few frames. */
+export async function settle(page: Page, controls: readonly Control[]): Promise<void> {
+  await Promise.all(controls.map((c) => c.at.first().waitFor({ timeout: 10_000 })));
+  let last = '';
+  for (let i = 0; i < 40; i++) {
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await page.waitForTimeout(60);
+    const now = JSON.stringify(await boxesOf(controls));
+    if (now === last) return;
+    last = now;
+  }
+}
+
+/** How far the lowest control reaches below the fold (negative: room to spare), and which one it is. */
+export async function reachBelowFold(page: Page, controls: readonly Control[]): Promise<{ px: number; what: string }> {
+  const boxes = await boxesOf(controls);
+  const fold = page.viewportSize()?.height ?? 0;
+  let worst = { px: -Infinity, what: '' };
+  boxes.forEach((b, i) => {
+    const px = b ? b[3] - fold : Infinity;
+    if (px > worst.px) worst = { px, what: controls[i].what };
+  });
+  return worst;
+}
