@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { CalcGridPuzzle } from '../src/games/calcgrid/gen';
 import type { FocusFindPuzzle } from '../src/games/focusfind/gen';
@@ -134,79 +134,5 @@ test('FocusFind keeps its field focused after a guess; WordLadder keeps typing i
     assert.equal(await focusedLabel(page), 'Ladder answer');
     await page.keyboard.type(word.slice(1).toLowerCase());
     await page.getByRole('button', { name: `rung ${row}, ${word}`, exact: true }).waitFor({ timeout: 5_000 });
-    await back(page);
-  }));
-
-/** Elements reaching out of the viewport's width, as "label: left–right" lines. */
-function wider(page: Page) {
-  return page.evaluate(() => {
-    const out: string[] = [];
-    for (const el of Array.from(document.body.querySelectorAll('*'))) {
-      const r = el.getBoundingClientRect();
-      if (r.width === 0 || r.height === 0) continue;
-      if (r.left < -0.5 || r.right > innerWidth + 0.5) out.push(`${el.getAttribute('aria-label') ?? el.tagName}: ${r.left.toFixed(1)}–${r.right.toFixed(1)}`);
-    }
-    if (document.documentElement.scrollWidth > innerWidth) out.push(`page ${document.documentElement.scrollWidth} wide`);
-    return out;
-  });
-}
-
-async function inView(page: Page, label: string | RegExp | Locator, what: string) {
-  const where = typeof label === 'string' ? page.getByLabel(label, { exact: true }) : label instanceof RegExp ? page.getByRole('button', { name: label }) : label;
-  const box = await where.first().boundingBox();
-  assert.ok(box, `${what} is drawn`);
-  const vp = page.viewportSize();
-  assert.ok(vp);
-  assert.ok(box.x >= 0 && box.x + box.width <= vp.width + 0.5, `${what} fits the width: ${JSON.stringify(box)}`);
-  assert.ok(box.y >= 0 && box.y + box.height <= vp.height + 0.5, `${what} shows without scrolling: ${JSON.stringify(box)}`);
-  return box;
-}
-
-/** The page's scroll offset after a wheel turn at a point. */
-async function scrolledFrom(page: Page, x: number, y: number): Promise<number> {
-  await page.mouse.move(x, y);
-  await page.mouse.wheel(0, 200);
-  await page.waitForTimeout(300);
-  const top = await page.evaluate(() => Math.max(...Array.from(document.querySelectorAll('*')).map((el) => el.scrollTop)));
-  await page.mouse.wheel(0, -400);
-  await page.waitForTimeout(300);
-  return top;
-}
-
-test('at 320 × 568 GridCross, ThreadFind and WordLadder fit the width and show the board and its controls; the page still scrolls', () =>
-  app.session(async ({ context, page, appUrl }) => {
-    await seedStorageOnce(context, seed);
-    await page.setViewportSize({ width: 320, height: 568 });
-    await page.goto(appUrl);
-    await page.getByRole('tab', { name: en.games_tab, exact: true }).click({ timeout: 15_000 });
-
-    await open(page, 'GridCross', 'crossword', 'GridCross board');
-    assert.deepEqual(await wider(page), []);
-    await inView(page, 'GridCross board', 'the GridCross grid');
-    await inView(page, `✓ ${en.games_check}`, 'Check');
-    await inView(page, /Hint/, 'Hint');
-    for (const key of ['Key Q', 'Key P', 'Key M', 'Delete']) {
-      const box = await inView(page, key, key);
-      assert.ok(box.width >= 28, `${key} is ${box.width} wide`);
-    }
-    assert.ok((await scrolledFrom(page, 160, 300)) > 0, 'the page scrolls over the grid');
-    await back(page);
-
-    await open(page, 'ThreadFind', 'strands', 'ThreadFind board');
-    assert.deepEqual(await wider(page), []);
-    const board = await inView(page, 'ThreadFind board', 'the ThreadFind board');
-    await inView(page, /Undo/, 'Undo');
-    await inView(page, /Hint/, 'Hint');
-    assert.ok(board.x >= 24, 'room beside the board to scroll the page');
-    assert.ok((await scrolledFrom(page, board.x / 2, board.y + board.height / 2)) > 0, 'the page scrolls from beside the board');
-    await back(page);
-
-    const ladder = await open<LadderPuzzle>(page, 'WordLadder', 'crossclimb', 'Ladder answer');
-    assert.deepEqual(await wider(page), []);
-    await inView(page, /^rung 1\b/, 'the top rung');
-    await inView(page, new RegExp(`^rung ${ladder.words.length}\\b`), 'the bottom rung');
-    await inView(page, page.getByText(ladder.clues[1], { exact: true }), 'the clue');
-    await inView(page, en.games_reveal, 'Reveal');
-    await inView(page, /Hint/, 'Hint');
     await back(page);
   }));

@@ -123,6 +123,56 @@ export async function startE2EApp(opts: E2EOptions = {}): Promise<E2EApp> {
   }
 }
 
+export interface E2EInstants {
+  /** The app on this instant (its game_clock starts there), started on first use. */
+  at(clockAt: string): Promise<E2EApp>;
+  stop(): Promise<void>;
+}
+
+/**
+ * Apps on several instants that share one Chromium and the one web build: each
+ * instant gets its own backend and static server, started when first asked for.
+ */
+export async function startE2EInstants(opts: Omit<E2EOptions, 'clockAt'> = {}): Promise<E2EInstants> {
+  const [launched, built] = await Promise.allSettled([launchChromium(opts.chromiumArgs), sharedWebBuild()]);
+  if (launched.status === 'rejected' || built.status === 'rejected') {
+    if (launched.status === 'fulfilled') await launched.value.close().catch(() => undefined);
+    throw launched.status === 'rejected' ? launched.reason : (built as PromiseRejectedResult).reason;
+  }
+  const browser = launched.value;
+  const build = built.value;
+  const apps = new Map<string, Promise<E2EApp>>();
+  const start = async (clockAt: string): Promise<E2EApp> => {
+    const backend = await startBackend(opts.functionEnv, clockAt);
+    const web = await startStaticServer(build.dir, { runtimeConfig: runtimeConfigFor(backend) }).catch(async (e: unknown) => {
+      await backend.stop();
+      throw e;
+    });
+    const appUrl = `${web.url}/`;
+    return {
+      appUrl,
+      backend,
+      browser,
+      session: (body) => runSession(browser, appUrl, body),
+      stop: async () => {
+        await web.stop().catch(() => undefined);
+        await backend.stop().catch(() => undefined);
+      },
+    };
+  };
+  return {
+    at: (clockAt) => {
+      let app = apps.get(clockAt);
+      if (!app) apps.set(clockAt, (app = start(clockAt)));
+      return app;
+    },
+    stop: async () => {
+      for (const app of apps.values()) await (await app.catch(() => null))?.stop();
+      await browser.close().catch(() => undefined);
+    },
+  };
+}
+
 function describeSession(s: Session): string {
   const parts: string[] = [];
   if (s.consoleErrors.length) parts.push(`browser console errors:\n  ${s.consoleErrors.join('\n  ')}`);

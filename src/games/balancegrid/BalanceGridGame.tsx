@@ -6,15 +6,16 @@ import type { StringId } from '../../i18n/strings';
 import { ActionBar, Pop } from '../player/controls';
 import type { BoardProps } from '../player/types';
 import { sameCells } from '../snapshots';
-import { absCell, Board, boardSize, cellName, Moon, Sun, useHistory, useSaveOnChange } from '../toolkit';
+import { absCell, Board, boardSize, cellName, Moon, Sun, useHistory, useSaveOnChange, leastTapCell, useBoardFit } from '../toolkit';
 import type { BalanceGridPuzzle } from './gen';
 import { readBalanceGridSnap, balanceGridConflicts, balanceGridHint, balanceGridSolved, tapCell, type BalanceGridSnap } from './rules';
 
 const symbolName: readonly StringId[] = ['games_cell_empty', 'games_cell_sun', 'games_cell_moon'];
 
 export function BalanceGridGame({ puzzle, snap, saved, locked, onSolve, onSave, colors, isDark, t }: BoardProps<BalanceGridPuzzle, BalanceGridSnap>) {
-  const side = boardSize(6);
-  const size = side / 6;
+  const fit = useBoardFit({ widest: boardSize(6) / 6, rows: 6, least: leastTapCell });
+  const size = fit.cell;
+  const side = size * 6;
   const { value: g, mirror, set, push, undo, canUndo } = useHistory<number[]>(
     () => (readBalanceGridSnap(puzzle, snap) ?? readBalanceGridSnap(puzzle, saved))?.g ?? puzzle.given.slice(),
     sameCells,
@@ -37,7 +38,7 @@ export function BalanceGridGame({ puzzle, snap, saved, locked, onSolve, onSave, 
   const inset = 2;
 
   return (
-    <View>
+    <View style={styles.wrap}>
       <Board w={side} h={side} radius={16} border={colors.textSecondary} background={colors.borderCol} pointer="box-none" accessibilityLabel={tfmt(t, 'games_board', { name: 'BalanceGrid' })}>
         {g.map((v, i) => {
           const revealed = puzzle.given[i] !== 0;
@@ -80,21 +81,24 @@ export function BalanceGridGame({ puzzle, snap, saved, locked, onSolve, onSave, 
           );
         })}
       </Board>
-      <Text style={[styles.help, { color: colors.textSecondary }]}>Tap:  ☀️  →  🌙  →  empty</Text>
-      {locked ? null : (
-        <ActionBar
-          onUndo={() => !locked && !solvedRef.current && undo()}
-          canUndo={canUndo}
-          onHint={() => setGrid(balanceGridHint(puzzle, mirror.current))}
-          colors={colors}
-          t={t}
-        />
-      )}
+      <View onLayout={fit.below}>
+        <Text style={[styles.help, { color: colors.textSecondary }]}>Tap:  ☀️  →  🌙  →  empty</Text>
+        {locked ? null : (
+          <ActionBar
+            onUndo={() => !locked && !solvedRef.current && undo()}
+            canUndo={canUndo}
+            onHint={() => setGrid(balanceGridHint(puzzle, mirror.current))}
+            colors={colors}
+            t={t}
+          />
+        )}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  wrap: { alignSelf: 'stretch' },
   tile: { position: 'absolute', borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   sign: {
     position: 'absolute',

@@ -6,14 +6,15 @@ import { HardwareKeys } from '../../platform/hardwareKeys';
 import { ActionBar, Pop } from '../player/controls';
 import type { BoardProps } from '../player/types';
 import { sameCells } from '../snapshots';
-import { absCell, arrowStep, Board, cellName, digitColours, digitKey, EraseButton, boardSize, isArrowKey, isEraseKey, pickCellProps, PickRows, useHistory, useSaveOnChange } from '../toolkit';
+import { absCell, arrowStep, Board, cellName, digitColours, digitKey, EraseButton, boardSize, isArrowKey, isEraseKey, pickCellProps, PickRows, useHistory, useSaveOnChange, leastTapCell, useBoardFit } from '../toolkit';
 import { cageLabel, type CalcGridPuzzle, calcGridRepeats, calcGridSolved } from './gen';
 import { calcGridHintCell, type CalcGridSnap, readCalcGridSnap, setValue } from './rules';
 
 export function CalcGridGame({ puzzle, snap, saved, locked, onSolve, onSave, colors, isDark, t }: BoardProps<CalcGridPuzzle, CalcGridSnap>) {
   const { N, cages, cageOf } = puzzle;
-  const side = boardSize(N);
-  const size = side / N;
+  const fit = useBoardFit({ widest: boardSize(N) / N, rows: N, least: leastTapCell });
+  const size = fit.cell;
+  const side = size * N;
   const { value: g, mirror, set, push, undo, canUndo } = useHistory<number[]>(
     () => (readCalcGridSnap(puzzle, snap) ?? readCalcGridSnap(puzzle, saved))?.g ?? new Array<number>(N * N).fill(0),
     sameCells,
@@ -67,7 +68,7 @@ export function CalcGridGame({ puzzle, snap, saved, locked, onSolve, onSave, col
   const padW = (side - gap * (N - 1)) / N;
 
   return (
-    <View>
+    <View style={styles.wrap}>
       <HardwareKeys active={!locked} onKey={onHardKey} />
       <Board w={side} h={side} radius={10} border={line} background={colors.cardBg} pointer="box-none" accessibilityLabel={tfmt(t, 'games_board', { name: 'CalcGrid' })} picked>
         <PickRows cols={N}>
@@ -103,40 +104,43 @@ export function CalcGridGame({ puzzle, snap, saved, locked, onSolve, onSave, col
         })}
         </PickRows>
       </Board>
-      {locked ? null : (
-        <>
-          <View style={[styles.pad, { width: side, gap }]}>
-            {Array.from({ length: N }, (_, k) => k + 1).map((d) => (
-              <Pressable
-                key={d}
-                accessibilityRole="button"
-                accessibilityLabel={tfmt(t, 'games_number', { n: d })}
-                accessibilityState={{ disabled: selected === null }}
-                disabled={selected === null}
-                onPress={() => apply(selected, d)}
-                style={[styles.padBtn, { width: padW, borderColor: colors.borderCol, backgroundColor: colors.cardBg }, selected === null && { opacity: 0.5 }]}
-              >
-                <Text style={[styles.padText, { color: colors.textPrimary }]}>{d}</Text>
-              </Pressable>
-            ))}
-          </View>
-          <ActionBar
-            onUndo={() => !blocked() && undo()}
-            canUndo={canUndo}
-            onHint={hint}
-            colors={colors}
-            t={t}
-            extra={
-              <EraseButton label={t('games_erase')} onPress={() => apply(selected, 0)} colors={colors} />
-            }
-          />
-        </>
-      )}
+      <View onLayout={fit.below}>
+        {locked ? null : (
+          <>
+            <View style={[styles.pad, { width: side, gap }]}>
+              {Array.from({ length: N }, (_, k) => k + 1).map((d) => (
+                <Pressable
+                  key={d}
+                  accessibilityRole="button"
+                  accessibilityLabel={tfmt(t, 'games_number', { n: d })}
+                  accessibilityState={{ disabled: selected === null }}
+                  disabled={selected === null}
+                  onPress={() => apply(selected, d)}
+                  style={[styles.padBtn, { width: padW, borderColor: colors.borderCol, backgroundColor: colors.cardBg }, selected === null && { opacity: 0.5 }]}
+                >
+                  <Text style={[styles.padText, { color: colors.textPrimary }]}>{d}</Text>
+                </Pressable>
+              ))}
+            </View>
+            <ActionBar
+              onUndo={() => !blocked() && undo()}
+              canUndo={canUndo}
+              onHint={hint}
+              colors={colors}
+              t={t}
+              extra={
+                <EraseButton label={t('games_erase')} onPress={() => apply(selected, 0)} colors={colors} />
+              }
+            />
+          </>
+        )}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  wrap: { alignSelf: 'stretch' },
   label: { position: 'absolute', left: 4, top: 2, fontWeight: '600' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pad: { flexDirection: 'row', alignSelf: 'center', marginTop: 14 },

@@ -5,15 +5,16 @@ import { tfmt } from '../../i18n/lookup';
 import { ActionBar, Pop } from '../player/controls';
 import type { BoardProps } from '../player/types';
 import { sameCells } from '../snapshots';
-import { absCell, Board, boardPalette, boardSize, cellName, paletteAt, useGridTouch, useHistory, useSaveOnChange } from '../toolkit';
+import { absCell, Board, boardPalette, boardSize, cellName, paletteAt, useGridTouch, useHistory, useSaveOnChange, leastTapCell, useBoardFit } from '../toolkit';
 import { type CrownGridPuzzle, crownGridConflicts, crownGridSolved } from './gen';
 import { dragMark, crownGridHint, readCrownGridSnap, tapMark, type CrownGridSnap } from './rules';
 
 export function CrownGridGame({ puzzle, snap, saved, locked, onSolve, onSave, lock, colors, t }: BoardProps<CrownGridPuzzle, CrownGridSnap>) {
   const { region } = puzzle;
   const n = Math.round(Math.sqrt(region.length));
-  const side = boardSize(n);
-  const size = side / n;
+  const fit = useBoardFit({ widest: boardSize(n) / n, rows: n, least: leastTapCell });
+  const size = fit.cell;
+  const side = size * n;
   const { value: b, mirror, set, push, undo, canUndo } = useHistory<number[]>(
     () => (readCrownGridSnap(n * n, snap) ?? readCrownGridSnap(n * n, saved))?.b ?? new Array<number>(n * n).fill(0),
     sameCells,
@@ -76,9 +77,11 @@ export function CrownGridGame({ puzzle, snap, saved, locked, onSolve, onSave, lo
   const edge = (i: number, j: number, inside: boolean) => (inside && region[j] === region[i] ? 0.5 : 2);
 
   return (
-    <View>
-      <View style={styles.pill}>
-        <Text style={styles.pillText}>{`👑  ${crowns} / ${n}`}</Text>
+    <View style={styles.wrap}>
+      <View onLayout={fit.above}>
+        <View style={styles.pill}>
+          <Text style={styles.pillText}>{`👑  ${crowns} / ${n}`}</Text>
+        </View>
       </View>
       <Board w={side} h={side} radius={10} border="#111111" background={colors.cardBg} handlers={handlers} accessibilityLabel={tfmt(t, 'games_board', { name: 'CrownGrid' })}>
         {b.map((v, i) => {
@@ -114,13 +117,16 @@ export function CrownGridGame({ puzzle, snap, saved, locked, onSolve, onSave, lo
           );
         })}
       </Board>
-      <Text style={[styles.help, { color: colors.textSecondary }]}>{t('cg_help')}</Text>
-      {locked ? null : <ActionBar onUndo={() => !blocked() && undo()} canUndo={canUndo} onHint={hint} colors={colors} t={t} />}
+      <View onLayout={fit.below}>
+        <Text style={[styles.help, { color: colors.textSecondary }]}>{t('cg_help')}</Text>
+        {locked ? null : <ActionBar onUndo={() => !blocked() && undo()} canUndo={canUndo} onHint={hint} colors={colors} t={t} />}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  wrap: { alignSelf: 'stretch' },
   pill: { alignSelf: 'center', backgroundColor: '#C084FC', borderRadius: 999, paddingHorizontal: 14, paddingVertical: 5, marginBottom: 10 },
   pillText: { color: '#111111', fontWeight: '700', fontSize: 14 },
   cell: { borderColor: '#111111', alignItems: 'center', justifyContent: 'center' },

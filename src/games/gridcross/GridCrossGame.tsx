@@ -6,32 +6,25 @@ import { HardwareKeys } from '../../platform/hardwareKeys';
 import { keepsFocus } from '../../platform/pressFocus';
 import { ActionBar, Pop } from '../player/controls';
 import type { BoardProps } from '../player/types';
-import { arrowStep, cellName, isArrowKey, pickCellProps, pickGridRole, PickRows, useRS, useShake, useSaveOnChange } from '../toolkit';
+import { arrowStep, cellName, isArrowKey, pickCellProps, pickGridRole, PickRows, useRS, useShake, useSaveOnChange, useBoardFit, useTallest } from '../toolkit';
 import type { CrossWord, GridCrossPuzzle } from './gen';
 import { arrowMove, currentWord, del, hint as hintRule, pickWord, put, startGridCross, switchDir, tap, wrongCells, type GridCrossSnap, type GridCrossState } from './rules';
 
 const keyRows = ['QWERTYUIOP', 'ASDFGHJKL', 'ZXCVBNM⌫'];
 
-/** Cell and text colours; the dark theme keeps light cells so the navy letters read on every one. */
-// What the page holds besides the grid: the player's header, the clue card, the keyboard and the
-// Check and Hint row (a short screen draws the clue card in one line).
-const chromeFull = 110 + 112 + 10 + 3 * 48 + 62;
-const chromeCompact = 110 + 46 + 10 + 3 * 42 + 62;
-
 /**
- * Grid cell side and key size for a window: the grid and the ten-key row fit the page's column
- * (the window less the page's 16 a side), keys stay 28 wide or more, and on a short window the
- * cells shrink (to 22 at least) so the grid, the keyboard and Check and Hint show together.
+ * Grid cell and key widths for the page's column: the grid and the ten-key row fit it (cells at
+ * most 52, keys 28 to 44 wide). In height the cells shrink (to 22 at least) so the grid, the
+ * keyboard and Check and Hint show together; where they would come out under 30 the clue card
+ * keeps to two lines and the keys get lower.
  */
-function crossLayout(windowWidth: number, windowHeight: number, rows: number, cols: number) {
+function crossWidths(windowWidth: number, cols: number) {
   const width = Math.min(windowWidth - 32, 560);
-  const compact = windowHeight < 720;
-  const fit = Math.floor((windowHeight - (compact ? chromeCompact : chromeFull) - 6) / Math.max(1, rows));
-  const side = Math.max(22, Math.min(52, Math.floor((width - 6) / Math.max(1, cols)), fit));
-  const keyW = Math.max(28, Math.min(44, Math.floor(width / 10)));
-  return { width, side, keyW, keyH: compact ? 38 : 44, compact };
+  const widest = Math.max(22, Math.min(52, Math.floor((width - 6) / Math.max(1, cols))));
+  return { widest, keyW: Math.max(28, Math.min(44, Math.floor(width / 10))) };
 }
 
+/** Cell and text colours; the dark theme keeps light cells so the navy letters read on every one. */
 export function crossColours(isDark: boolean) {
   return {
     cell: isDark ? '#E2E8F0' : '#FFFFFF',
@@ -99,8 +92,12 @@ export function GridCrossGame({ puzzle, snap, saved, locked, onSolve, onSave, co
     if (!locked) after(hintRule(puzzle, current.current));
   };
 
-  const win = Dimensions.get('window');
-  const { side, keyW, keyH, compact } = crossLayout(win.width, win.height, R, C);
+  const { widest, keyW } = crossWidths(Dimensions.get('window').width, C);
+  const fit = useBoardFit({ widest, rows: R, least: 22, extra: 6, roomy: 30 });
+  const { compact, cell: side } = fit;
+  const keyH = compact ? 34 : 44;
+  // the card keeps its tallest height, so the grid does not change size from one clue to the next
+  const clueBox = useTallest(compact);
   const word = locked ? undefined : currentWord(puzzle, state);
   const inWord = new Set(word?.cells ?? []);
   const wrong = state.check ? wrongCells(puzzle, state.vals) : new Set<number>();
@@ -109,16 +106,21 @@ export function GridCrossGame({ puzzle, snap, saved, locked, onSolve, onSave, co
 
   return (
     <View style={styles.wrap}>
-      {locked || !word ? null : (
-        <View style={[styles.clueCard, { backgroundColor: colors.cardBg, borderColor: colors.borderCol }]}>
-          {word.emoji && !compact ? <Text style={styles.emoji}>{word.emoji}</Text> : null}
-          <Text style={[styles.clueLine, { color: colors.textPrimary }]} accessibilityLabel="current clue">
-            {compact && word.emoji ? `${word.emoji} ` : ''}
-            {word.n} {dirName(word.dir)} ({word.w.length}): {word.clue}
-          </Text>
-          {compact ? null : <Text style={[styles.tip, { color: colors.textSecondary }]}>{t('cw_tip')}</Text>}
-        </View>
-      )}
+      <View style={styles.stretch} onLayout={fit.above}>
+        {locked || !word ? null : (
+          <View
+            style={[styles.clueCard, compact && styles.clueCardCompact, { backgroundColor: colors.cardBg, borderColor: colors.borderCol, minHeight: clueBox.minHeight }]}
+            onLayout={clueBox.onLayout}
+          >
+            {word.emoji && !compact ? <Text style={styles.emoji}>{word.emoji}</Text> : null}
+            <Text style={[styles.clueLine, { color: colors.textPrimary }]} accessibilityLabel="current clue" numberOfLines={compact ? 2 : undefined}>
+              {compact && word.emoji ? `${word.emoji} ` : ''}
+              {word.n} {dirName(word.dir)} ({word.w.length}): {word.clue}
+            </Text>
+            {compact ? null : <Text style={[styles.tip, { color: colors.textSecondary }]}>{t('cw_tip')}</Text>}
+          </View>
+        )}
+      </View>
       <HardwareKeys active={!locked} onKey={onHardKey} scope={frame} />
       <Animated.View
         ref={frame}
@@ -157,7 +159,7 @@ export function GridCrossGame({ puzzle, snap, saved, locked, onSolve, onSave, co
         </PickRows>
       </Animated.View>
       {locked ? null : (
-        <View style={styles.keyboard}>
+        <View style={styles.keyboard} onLayout={fit.below}>
           {keyRows.map((row) => (
             <View key={row} style={styles.keyRow}>
               {[...row].map((k) => (
@@ -225,7 +227,9 @@ export function GridCrossGame({ puzzle, snap, saved, locked, onSolve, onSave, co
 
 const styles = StyleSheet.create({
   wrap: { width: '100%', maxWidth: 560, alignSelf: 'center', alignItems: 'center' },
-  clueCard: { alignSelf: 'stretch', padding: 12, borderRadius: 12, borderWidth: 1, marginBottom: 10, alignItems: 'center', gap: 4 },
+  stretch: { alignSelf: 'stretch' },
+  clueCard: { alignSelf: 'stretch', padding: 12, borderRadius: 12, borderWidth: 1, marginBottom: 10, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  clueCardCompact: { paddingVertical: 8, marginBottom: 8 },
   emoji: { fontSize: 30 },
   clueLine: { fontSize: 15, fontWeight: '700', textAlign: 'center' },
   tip: { fontSize: 12, textAlign: 'center' },
@@ -234,7 +238,8 @@ const styles = StyleSheet.create({
   cellInner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   num: { position: 'absolute', left: 2, top: 1, fontSize: 9 },
   letter: { fontWeight: '800' },
-  keyboard: { marginTop: 10, alignSelf: 'stretch', alignItems: 'center', gap: 4 },
+  // padding, not margin: the board's fit measures this view's own height
+  keyboard: { paddingTop: 10, alignSelf: 'stretch', alignItems: 'center', gap: 4 },
   keyRow: { flexDirection: 'row' },
   keySlot: { paddingHorizontal: 2 },
   key: { flex: 1, borderRadius: 8, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },

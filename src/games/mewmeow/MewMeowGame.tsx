@@ -4,14 +4,15 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { tfmt } from '../../i18n/lookup';
 import { ActionBar, Pop } from '../player/controls';
 import type { BoardProps } from '../player/types';
-import { absCell, Board, boardSize, cellName, paletteAt, useRS, useShake, useSaveOnChange } from '../toolkit';
+import { absCell, Board, boardSize, cellName, paletteAt, useRS, useShake, useSaveOnChange, leastTapCell, useBoardFit } from '../toolkit';
 import { mewMeowPalette, type MewMeowPuzzle } from './gen';
 import { fullHearts, mewMeowHint, mewMeowTap, type MewMeowSnap, startState } from './rules';
 
 export function MewMeowGame({ puzzle, snap, saved, locked, onSolve, onSave, colors, t }: BoardProps<MewMeowPuzzle, MewMeowSnap>) {
   const { N, region } = puzzle;
-  const side = boardSize(N);
-  const size = side / N;
+  const fit = useBoardFit({ widest: boardSize(N) / N, rows: N, least: leastTapCell });
+  const size = fit.cell;
+  const side = size * N;
   const [state, setState, mirror] = useRS<MewMeowSnap>(() => startState(puzzle, snap, saved));
   const [history, setHistory] = useState<number[][]>([]);
   const [offset, shake] = useShake();
@@ -63,21 +64,23 @@ export function MewMeowGame({ puzzle, snap, saved, locked, onSolve, onSave, colo
   const edge = (i: number, j: number, inside: boolean) => (inside && region[j] === region[i] ? 0.5 : 2.5);
 
   return (
-    <View>
-      <View style={styles.row}>
-        <View style={[styles.pill, { backgroundColor: 'rgba(16,185,129,0.18)', borderColor: '#10B981' }]}>
-          <Text style={[styles.pillText, { color: '#10B981' }]}>{`🐱 ${cats}/${N}`}</Text>
-        </View>
-        <View style={[styles.pill, { backgroundColor: 'rgba(239,68,68,0.15)', borderColor: '#EF4444' }]} accessibilityLabel={tfmt(t, 'mm_hearts', { n: shown })}>
-          <Text style={[styles.pillText, { color: '#EF4444' }]}>{heartText}</Text>
-        </View>
-      </View>
-      <View style={styles.row}>
-        {(['mm_rule_colour', 'mm_rule_lines', 'mm_rule_touch'] as const).map((rule) => (
-          <View key={rule} style={[styles.rule, { borderColor: colors.borderCol }]}>
-            <Text style={[styles.ruleText, { color: colors.textSecondary }]}>{t(rule)}</Text>
+    <View style={styles.wrap}>
+      <View onLayout={fit.above}>
+        <View style={styles.row}>
+          <View style={[styles.pill, { backgroundColor: 'rgba(16,185,129,0.18)', borderColor: '#10B981' }]}>
+            <Text style={[styles.pillText, { color: '#10B981' }]}>{`🐱 ${cats}/${N}`}</Text>
           </View>
-        ))}
+          <View style={[styles.pill, { backgroundColor: 'rgba(239,68,68,0.15)', borderColor: '#EF4444' }]} accessibilityLabel={tfmt(t, 'mm_hearts', { n: shown })}>
+            <Text style={[styles.pillText, { color: '#EF4444' }]}>{heartText}</Text>
+          </View>
+        </View>
+        <View style={styles.row}>
+          {(['mm_rule_colour', 'mm_rule_lines', 'mm_rule_touch'] as const).map((rule) => (
+            <View key={rule} style={[styles.rule, { borderColor: colors.borderCol }]}>
+              <Text style={[styles.ruleText, { color: colors.textSecondary }]}>{t(rule)}</Text>
+            </View>
+          ))}
+        </View>
       </View>
       <Animated.View style={{ transform: [{ translateX: offset }] }}>
         <Board w={side} h={side} radius={12} border="#111111" background={colors.cardBg} pointer="box-none" accessibilityLabel={tfmt(t, 'games_board', { name: 'Mew Meow' })}>
@@ -115,13 +118,16 @@ export function MewMeowGame({ puzzle, snap, saved, locked, onSolve, onSave, colo
           })}
         </Board>
       </Animated.View>
-      <Text style={[styles.help, { color: colors.textSecondary }]}>{t('mm_help')}</Text>
-      {locked ? null : <ActionBar onUndo={undo} canUndo={history.length > 0} onHint={hint} colors={colors} t={t} />}
+      <View onLayout={fit.below}>
+        <Text style={[styles.help, { color: colors.textSecondary }]}>{t('mm_help')}</Text>
+        {locked ? null : <ActionBar onUndo={undo} canUndo={history.length > 0} onHint={hint} colors={colors} t={t} />}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  wrap: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: 8, marginBottom: 10 },
   pill: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 5 },
   pillText: { fontWeight: '700', fontSize: 14 },

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { tfmt } from '../../i18n/lookup';
 import { ActionBar } from '../player/controls';
 import type { BoardProps } from '../player/types';
-import { Board, boardPalette, boardSize, hexMix, paletteAt, useGridTouch, useHistory, useRS, useSaveOnChange } from '../toolkit';
+import { Board, boardPalette, boardSize, hexMix, leastTapCell, paletteAt, useBoardFit, useGridTouch, useHistory, useRS, useSaveOnChange } from '../toolkit';
 import { type MosaicGridPuzzle, type PlacedPatch, type PreviewStatus, boxOf, boxStatus, patchMatches } from './gen';
 import { commitBox, hintBox, patchAt, type MosaicGridSnap, readMosaicGridSnap, samePatches } from './rules';
 
@@ -20,8 +20,9 @@ type Box = Omit<PlacedPatch, 'clue'>;
 
 export function MosaicGridGame({ puzzle, snap, saved, locked, onSolve, onSave, lock, colors, isDark, t }: BoardProps<MosaicGridPuzzle, MosaicGridSnap>) {
   const { R, C, clues } = puzzle;
-  const w = boardSize(C);
-  const size = w / C;
+  const fit = useBoardFit({ widest: boardSize(C) / C, rows: R, least: leastTapCell });
+  const size = fit.cell;
+  const w = size * C;
   const h = size * R;
   const { value: rects, mirror, set, push, undo, canUndo } = useHistory<PlacedPatch[]>(
     () => (readMosaicGridSnap(puzzle, snap) ?? readMosaicGridSnap(puzzle, saved))?.rects ?? [],
@@ -98,7 +99,7 @@ export function MosaicGridGame({ puzzle, snap, saved, locked, onSolve, onSave, l
   const badge = 0.6 * size;
 
   return (
-    <View>
+    <View style={styles.wrap}>
       <Board w={w} h={h} radius={18} border={colors.textSecondary} background={colors.cardBg} handlers={handlers} accessibilityLabel={tfmt(t, 'games_board', { name: 'MosaicGrid' })}>
         {Array.from({ length: R * C }, (_, i) => {
           const r = Math.floor(i / C);
@@ -166,19 +167,22 @@ export function MosaicGridGame({ puzzle, snap, saved, locked, onSolve, onSave, l
           );
         })}
       </Board>
-      {message ? (
-        <Text style={[styles.line, { color: '#F59E0B' }]} accessibilityLiveRegion="polite">
-          {message}
-        </Text>
-      ) : (
-        <Text style={[styles.line, { color: colors.textSecondary }]}>Drag corner to corner  •  tap a patch to remove</Text>
-      )}
-      {locked ? null : <ActionBar onUndo={() => { if (!blocked()) { setMessage(''); undo(); } }} canUndo={canUndo} onHint={hint} colors={colors} t={t} />}
+      <View onLayout={fit.below}>
+        {message ? (
+          <Text style={[styles.line, { color: '#F59E0B' }]} accessibilityLiveRegion="polite">
+            {message}
+          </Text>
+        ) : (
+          <Text style={[styles.line, { color: colors.textSecondary }]}>Drag corner to corner  •  tap a patch to remove</Text>
+        )}
+        {locked ? null : <ActionBar onUndo={() => { if (!blocked()) { setMessage(''); undo(); } }} canUndo={canUndo} onHint={hint} colors={colors} t={t} />}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  wrap: { alignSelf: 'stretch' },
   patch: { position: 'absolute', borderRadius: 14, borderWidth: 2.5 },
   preview: { borderStyle: 'dashed', alignItems: 'center', justifyContent: 'center' },
   previewText: { fontSize: 13, fontWeight: '600' },

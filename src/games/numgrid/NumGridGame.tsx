@@ -6,15 +6,16 @@ import { HardwareKeys } from '../../platform/hardwareKeys';
 import { ActionBar, Pop } from '../player/controls';
 import type { BoardProps } from '../player/types';
 import { sameCells } from '../snapshots';
-import { absCell, arrowStep, Board, cellName, digitColours, digitKey, EraseButton, boardPalette, boardSize, isArrowKey, isEraseKey, pickCellProps, PickRows, useHistory, useSaveOnChange } from '../toolkit';
+import { absCell, arrowStep, Board, cellName, digitColours, digitKey, EraseButton, boardPalette, boardSize, isArrowKey, isEraseKey, pickCellProps, PickRows, useHistory, useSaveOnChange, leastTapCell, useBoardFit } from '../toolkit';
 import { type NumGridPuzzle, completeUnits, numGridConflicts } from './gen';
 import { digitUses, enterValue, flashSchedule, newlyComplete, peersOf, readNumGridSnap, type NumGridSnap, numGridHintCell, numGridSolved } from './rules';
 
 const nativeDriver = Platform.OS !== 'web';
 
 export function NumGridGame({ puzzle, snap, saved, locked, onSolve, onSave, colors, isDark, t }: BoardProps<NumGridPuzzle, NumGridSnap>) {
-  const side = boardSize(6);
-  const size = side / 6;
+  const fit = useBoardFit({ widest: boardSize(6) / 6, rows: 6, least: leastTapCell });
+  const size = fit.cell;
+  const side = size * 6;
   const { value: g, mirror, set, push, undo, canUndo } = useHistory<number[]>(
     () => (readNumGridSnap(puzzle, snap) ?? readNumGridSnap(puzzle, saved))?.g ?? puzzle.given.slice(),
     sameCells,
@@ -87,7 +88,7 @@ export function NumGridGame({ puzzle, snap, saved, locked, onSolve, onSave, colo
   const padW = (side - 40) / 6;
 
   return (
-    <View>
+    <View style={styles.wrap}>
       <HardwareKeys active={!locked} onKey={onHardKey} />
       <Board w={side} h={side} radius={10} border={line} background={colors.cardBg} pointer="box-none" accessibilityLabel={tfmt(t, 'games_board', { name: 'NumGrid' })} picked>
         <PickRows cols={6}>
@@ -132,44 +133,47 @@ export function NumGridGame({ puzzle, snap, saved, locked, onSolve, onSave, colo
         })}
         </PickRows>
       </Board>
-      {locked ? null : (
-        <>
-          <View style={[styles.pad, { width: side }]}>
-            {[1, 2, 3, 4, 5, 6].map((d) => {
-              const used = uses[d] >= 6;
-              const disabled = selected === null || used;
-              return (
-                <Pressable
-                  key={d}
-                  accessibilityRole="button"
-                  accessibilityLabel={tfmt(t, 'games_digit', { n: d })}
-                  accessibilityState={{ disabled }}
-                  disabled={disabled}
-                  onPress={() => selected !== null && apply(selected, d)}
-                  style={[styles.padBtn, { width: padW, borderColor: colors.borderCol, backgroundColor: colors.cardBg }, used && { opacity: 0.3 }]}
-                >
-                  <Text style={[styles.padText, { color: colors.textPrimary }]}>{d}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
-          <ActionBar
-            onUndo={doUndo}
-            canUndo={canUndo}
-            onHint={hint}
-            colors={colors}
-            t={t}
-            extra={
-              <EraseButton label={t('games_erase')} onPress={() => selected !== null && apply(selected, 0)} colors={colors} />
-            }
-          />
-        </>
-      )}
+      <View onLayout={fit.below}>
+        {locked ? null : (
+          <>
+            <View style={[styles.pad, { width: side }]}>
+              {[1, 2, 3, 4, 5, 6].map((d) => {
+                const used = uses[d] >= 6;
+                const disabled = selected === null || used;
+                return (
+                  <Pressable
+                    key={d}
+                    accessibilityRole="button"
+                    accessibilityLabel={tfmt(t, 'games_digit', { n: d })}
+                    accessibilityState={{ disabled }}
+                    disabled={disabled}
+                    onPress={() => selected !== null && apply(selected, d)}
+                    style={[styles.padBtn, { width: padW, borderColor: colors.borderCol, backgroundColor: colors.cardBg }, used && { opacity: 0.3 }]}
+                  >
+                    <Text style={[styles.padText, { color: colors.textPrimary }]}>{d}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+            <ActionBar
+              onUndo={doUndo}
+              canUndo={canUndo}
+              onHint={hint}
+              colors={colors}
+              t={t}
+              extra={
+                <EraseButton label={t('games_erase')} onPress={() => selected !== null && apply(selected, 0)} colors={colors} />
+              }
+            />
+          </>
+        )}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  wrap: { alignSelf: 'stretch' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pad: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'center', marginTop: 14 },
   padBtn: { height: 44, borderWidth: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },

@@ -11,6 +11,7 @@ import { dayTrophy, fmtSecs, levelUpOf } from '../hub/records';
 import { puzzleFingerprint } from '../puzzles';
 import { difficultyNames } from '../seeding';
 import { GBtn } from '../toolkit/pieces';
+import { BoardArea } from '../toolkit/room';
 import { gamesBackHook } from './backHook';
 import { Confetti } from './Confetti';
 import { FadeIn } from './controls';
@@ -62,6 +63,8 @@ export function GamePlayer(props: GamePlayerProps) {
   const [howOpen, setHowOpen] = useState(false);
   const [scrollEnabled, setScrollEnabled] = useState(true);
   const solved = result !== null;
+  // the page's height: the board area hands its board the room down to the fold
+  const [viewH, setViewH] = useState<number | null>(null);
 
   const curElapsed = () => Math.max(0, Math.floor((Date.now() - startMs) / 1000));
 
@@ -114,6 +117,9 @@ export function GamePlayer(props: GamePlayerProps) {
         keyboardShouldPersistTaps="always"
         contentContainerStyle={styles.page}
         testID="game-player"
+        onLayout={(e) => {
+          if (!solved) setViewH(e.nativeEvent.layout.height);
+        }}
       >
         <View style={styles.header}>
           <Pressable accessibilityRole="button" accessibilityLabel={t('games_back')} onPress={goBack} style={styles.headerBtn}>
@@ -180,7 +186,7 @@ export function GamePlayer(props: GamePlayerProps) {
           </FadeIn>
         ) : null}
 
-        <View style={styles.board}>
+        <BoardArea style={styles.board} viewHeight={viewH} frozen={solved}>
           {puzzle && Board ? (
             <Board
               key={generation}
@@ -198,7 +204,7 @@ export function GamePlayer(props: GamePlayerProps) {
           ) : (
             <Text style={[styles.failed, { color: colors.textSecondary }]}>{t('games_load_failed')}</Text>
           )}
-        </View>
+        </BoardArea>
 
         <Pressable
           accessibilityRole="button"

@@ -1,23 +1,20 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Dimensions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { tfmt } from '../../i18n/lookup';
 import { ActionBar, CooldownBtn } from '../player/controls';
 import { revealGapMs } from '../player/cooldown';
 import type { BoardProps } from '../player/types';
-import { useRS, useShake, useSaveOnChange } from '../toolkit';
+import { useBoardFit, useRS, useShake, useSaveOnChange, useTallest } from '../toolkit';
 import type { LadderPuzzle } from './gen';
 import { hintEntry, isOpen, startLadder, typeInto, type LadderFinal, type LadderSave, type LadderState } from './rules';
 
 const refocusMs = 150;
-// The player's header above the rungs, the clue card and the buttons below them: on a short screen
-// the rungs get lower so all of it shows at once.
-const chromeH = 290;
 const rungGap = 6;
-
-/** Rung height on a window this tall: 50 where there is room, never under 36. */
-const rungHeight = (windowHeight: number, rungs: number): number =>
-  Math.max(36, Math.min(50, Math.floor((windowHeight - chromeH) / Math.max(1, rungs)) - rungGap));
+// Rungs are 50 high where there is room, never under 32: on a short screen they get lower so the
+// clue card (two clues at the ends) and the buttons below them show at once. Each rung takes its gap
+// to the next part.
+const rungFit = { widest: 50 + rungGap, least: 32 + rungGap };
 
 /** Rung backgrounds and letter colours: a letter takes the colour that reads on its rung in either theme. */
 export function rungColours(isDark: boolean) {
@@ -39,6 +36,9 @@ export function WordLadderGame({ puzzle, snap, saved, locked, onSolve, onSave, c
   const [state, setState, current] = useRS<LadderState>(() => startLadder(words, snap, saved));
   const input = useRef<TextInput>(null);
   const [offset, shake] = useShake();
+  const fit = useBoardFit({ ...rungFit, rows: n });
+  // the card keeps its tallest height, so the rungs do not change size from one clue to the next
+  const card = useTallest();
 
   useSaveOnChange({ vals: state.vals, solved: state.solved, active: state.active }, onSave, () => locked);
 
@@ -88,7 +88,7 @@ export function WordLadderGame({ puzzle, snap, saved, locked, onSolve, onSave, c
   const { vals, solved, active, wrong } = state;
   const ends = active === 0 || active === n - 1;
   const rung = rungColours(isDark);
-  const barH = rungHeight(Dimensions.get('window').height, n);
+  const barH = fit.cell - rungGap;
   return (
     <View style={styles.wrap}>
       {words.map((word, row) => {
@@ -137,28 +137,30 @@ export function WordLadderGame({ puzzle, snap, saved, locked, onSolve, onSave, c
         accessibilityLabel={t('wl_answer')}
         style={styles.hiddenField}
       />
-      {active >= 0 && !locked ? (
-        <>
-          <View style={[styles.clueCard, { backgroundColor: colors.cardBg, borderColor: colors.borderCol }]}>
-            <Text style={[styles.clueHead, { color: colors.textSecondary }]}>{ends ? t('wl_ends') : tfmt(t, 'wl_clue', { a: active, b: n - 2 })}</Text>
-            {ends ? (
-              <>
-                <Text style={[styles.clue, { color: colors.textPrimary }]}>↑ {clues[0]}</Text>
-                <Text style={[styles.clue, { color: colors.textPrimary }]}>↓ {clues[n - 1]}</Text>
-              </>
-            ) : (
-              <Text style={[styles.clue, { color: colors.textPrimary }]}>{clues[active]}</Text>
-            )}
-          </View>
-          <ActionBar
-            noUndo
-            onHint={hint}
-            extra={<CooldownBtn id="reveal" label={t('games_reveal')} gap={revealGapMs} onPress={reveal} colors={colors} />}
-            colors={colors}
-            t={t}
-          />
-        </>
-      ) : null}
+      <View style={styles.below} onLayout={fit.below}>
+        {active >= 0 && !locked ? (
+          <>
+            <View style={[styles.clueCard, { backgroundColor: colors.cardBg, borderColor: colors.borderCol, minHeight: card.minHeight }]} onLayout={card.onLayout}>
+              <Text style={[styles.clueHead, { color: colors.textSecondary }]}>{ends ? t('wl_ends') : tfmt(t, 'wl_clue', { a: active, b: n - 2 })}</Text>
+              {ends ? (
+                <>
+                  <Text style={[styles.clue, { color: colors.textPrimary }]}>↑ {clues[0]}</Text>
+                  <Text style={[styles.clue, { color: colors.textPrimary }]}>↓ {clues[n - 1]}</Text>
+                </>
+              ) : (
+                <Text style={[styles.clue, { color: colors.textPrimary }]}>{clues[active]}</Text>
+              )}
+            </View>
+            <ActionBar
+              noUndo
+              onHint={hint}
+              extra={<CooldownBtn id="reveal" label={t('games_reveal')} gap={revealGapMs} onPress={reveal} colors={colors} />}
+              colors={colors}
+              t={t}
+            />
+          </>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -172,6 +174,7 @@ const styles = StyleSheet.create({
   letter: { fontSize: 22, fontWeight: '800' },
   // the keyboard needs a focusable field; the rows show what it holds
   hiddenField: { position: 'absolute', width: 1, height: 1, opacity: 0, left: 0, top: 0 },
+  below: { gap: rungGap },
   clueCard: { marginTop: 8, padding: 14, borderRadius: 12, borderWidth: 1, gap: 6 },
   clueHead: { fontSize: 12, fontWeight: '800', letterSpacing: 1 },
   clue: { fontSize: 16, fontWeight: '600' },

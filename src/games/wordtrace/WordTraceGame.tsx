@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
-import { Animated, Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { tfmt } from '../../i18n/lookup';
 import { ActionBar } from '../player/controls';
 import type { BoardProps } from '../player/types';
-import { absCell, Board, boardSize, paletteAt, segLine, useGridTouch, useRS, useShake, wordPalette, useSaveOnChange } from '../toolkit';
+import { absCell, Board, boardSize, paletteAt, segLine, useBoardFit, useGridTouch, useRS, useShake, wordPalette, useSaveOnChange } from '../toolkit';
 import type { TraceEntry, TracePuzzle } from '../words/tracePuzzle';
 import {
   allFound,
@@ -24,16 +24,16 @@ const pathColour = '#7DD3FC';
 const superColour = '#F8CD05';
 const wordColour = '#AEDFEE';
 
-/** The board of WordSnap and ThreadFind: trace or tap neighbouring letters to find the hidden words. */
-// The player's header and the board's theme line above the board, the spelled word and the buttons below it.
-const chromeH = 280;
 const minCell = 36;
 
+/** The board of WordSnap and ThreadFind: trace or tap neighbouring letters to find the hidden words. */
 export function WordTraceGame({ puzzle, snap, saved, locked, onSolve, onSave, lock, colors, isDark, t }: BoardProps<TracePuzzle, TraceSnap>) {
   const { rows, cols, letters, mode } = puzzle;
   const strands = mode === 'strands';
-  // on a short screen the rows shrink so the whole board and its buttons show when the game opens
-  const size = Math.max(minCell, Math.min(boardSize(cols) / cols, Math.floor((Dimensions.get('window').height - chromeH) / rows)));
+  // on a short screen the rows shrink so the whole board and its buttons show when the game opens;
+  // under 44 WordSnap sets smaller word boxes side by side
+  const fit = useBoardFit({ widest: boardSize(cols) / cols, rows, least: minCell, roomy: strands ? undefined : 44 });
+  const size = fit.cell;
   const side = size * cols;
   const [found, setFound, foundMirror] = useRS<TraceEntry[]>(() => readTraceSnap(puzzle, snap) ?? readTraceSnap(puzzle, saved) ?? []);
   const [path, setPath, pathMirror] = useRS<number[]>([]);
@@ -124,7 +124,9 @@ export function WordTraceGame({ puzzle, snap, saved, locked, onSolve, onSave, lo
   found.forEach((e, i) => e.cells.forEach((c) => ownerOf.set(c, i)));
   const onPath = new Set(path);
   const rings = new Set(ringed);
-  const tile = size - 16;
+  // the letter tiles keep an 8-unit margin in their cells, less in small cells
+  const inset = Math.min(8, Math.round(size / 6));
+  const tile = size - 2 * inset;
 
   const lengthBoxes = lengthOrder(puzzle.sol).map((e, k) => {
     const at = found.findIndex((f) => f.word === e.word);
@@ -133,13 +135,13 @@ export function WordTraceGame({ puzzle, snap, saved, locked, onSolve, onSave, lo
     return (
       <View
         key={`b${k}`}
-        style={styles.boxRow}
+        style={[styles.boxRow, fit.compact && styles.boxRowSmall]}
         accessibilityRole="image"
         accessibilityLabel={at >= 0 ? e.word : tfmt(t, 'wt_letters', { n: e.word.length })}
       >
         {[...e.word].map((ch, j) => (
-          <View key={j} style={[styles.box, { backgroundColor: fill, borderColor: edge }]}>
-            <Text style={styles.boxText}>{at >= 0 ? ch : ''}</Text>
+          <View key={j} style={[styles.box, fit.compact && styles.boxSmall, { backgroundColor: fill, borderColor: edge }]}>
+            <Text style={[styles.boxText, fit.compact && styles.boxTextSmall]}>{at >= 0 ? ch : ''}</Text>
           </View>
         ))}
       </View>
@@ -147,18 +149,20 @@ export function WordTraceGame({ puzzle, snap, saved, locked, onSolve, onSave, lo
   });
 
   return (
-    <View>
-      {strands ? (
-        <View style={styles.head}>
-          <View style={styles.pill}>
-            <Text style={styles.pillText}>{(puzzle.theme ?? '').toUpperCase()}</Text>
+    <View style={styles.wrap}>
+      <View onLayout={fit.above}>
+        {strands ? (
+          <View style={styles.head}>
+            <View style={styles.pill}>
+              <Text style={styles.pillText}>{(puzzle.theme ?? '').toUpperCase()}</Text>
+            </View>
+            <Text style={[styles.count, { color: colors.textSecondary }]}>
+              {tfmt(t, 'games_found', { a: found.length, b: puzzle.sol.length })}
+              {puzzle.spangram ? `  •  ${tfmt(t, 'wt_super', { n: puzzle.spangram.length })}` : ''}
+            </Text>
           </View>
-          <Text style={[styles.count, { color: colors.textSecondary }]}>
-            {tfmt(t, 'games_found', { a: found.length, b: puzzle.sol.length })}
-            {puzzle.spangram ? `  •  ${tfmt(t, 'wt_super', { n: puzzle.spangram.length })}` : ''}
-          </Text>
-        </View>
-      ) : null}
+        ) : null}
+      </View>
       <Animated.View style={{ transform: [{ translateX: offset }] }}>
         <Board
           w={side}
@@ -185,8 +189,8 @@ export function WordTraceGame({ puzzle, snap, saved, locked, onSolve, onSave, lo
                 testID={`trace-cell-${i}`}
                 style={{
                   position: 'absolute',
-                  left: box.left + 8,
-                  top: box.top + 8,
+                  left: box.left + inset,
+                  top: box.top + inset,
                   width: tile,
                   height: tile,
                   borderRadius: strands ? tile / 2 : 12,
@@ -203,9 +207,14 @@ export function WordTraceGame({ puzzle, snap, saved, locked, onSolve, onSave, lo
           })}
         </Board>
       </Animated.View>
-      <Text style={[styles.spelled, { color: colors.textPrimary }]} accessibilityLabel={t('wt_current')}>
-        {spell(puzzle, path).split('').join(' ')}
-      </Text>
+      <View onLayout={fit.below}>
+        <Text style={[styles.spelled, { color: colors.textPrimary }]} accessibilityLabel={t('wt_current')}>
+          {spell(puzzle, path).split('').join(' ')}
+        </Text>
+        {strands ? null : <View style={[styles.boxes, fit.compact && styles.boxesSideBySide]}>{lengthBoxes}</View>}
+        {locked ? null : <ActionBar onUndo={undo} canUndo={found.length > 0} onHint={hint} colors={colors} t={t} />}
+      </View>
+      {/* under the buttons, so the words found never push them down */}
       {strands ? (
         <View style={styles.chips}>
           {found.map((e, i) => (
@@ -214,25 +223,27 @@ export function WordTraceGame({ puzzle, snap, saved, locked, onSolve, onSave, lo
             </View>
           ))}
         </View>
-      ) : (
-        <View style={styles.boxes}>{lengthBoxes}</View>
-      )}
-      {locked ? null : <ActionBar onUndo={undo} canUndo={found.length > 0} onHint={hint} colors={colors} t={t} />}
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  wrap: { alignSelf: 'stretch' },
   head: { alignItems: 'center', marginBottom: 10, gap: 6 },
   pill: { backgroundColor: '#10B981', borderRadius: 999, paddingHorizontal: 14, paddingVertical: 5 },
   pillText: { color: '#FFFFFF', fontWeight: '700', fontSize: 13, letterSpacing: 1 },
   count: { fontSize: 13, fontWeight: '600', textAlign: 'center' },
   spelled: { textAlign: 'center', fontSize: 22, fontWeight: '700', letterSpacing: 4, minHeight: 32, marginTop: 10 },
   boxes: { alignItems: 'center', gap: 6, marginTop: 6 },
+  boxesSideBySide: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 14 },
   boxRow: { flexDirection: 'row', gap: 4 },
   box: { width: 22, height: 22, borderRadius: 4, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   boxText: { color: '#0F172A', fontSize: 12, fontWeight: '700' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 6, marginTop: 6 },
+  boxRowSmall: { gap: 3 },
+  boxSmall: { width: 18, height: 18 },
+  boxTextSmall: { fontSize: 11 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 6, marginTop: 12 },
   chip: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
   chipText: { color: '#0F172A', fontSize: 12, fontWeight: '700' },
 });

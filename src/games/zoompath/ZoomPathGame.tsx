@@ -4,15 +4,16 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { tfmt } from '../../i18n/lookup';
 import { ActionBar } from '../player/controls';
 import type { BoardProps } from '../player/types';
-import { absCell, Board, boardSize, hexMix, segLine, useGridTouch, useHistory, useShake, useSaveOnChange } from '../toolkit';
+import { absCell, Board, boardSize, hexMix, leastTapCell, segLine, useBoardFit, useGridTouch, useHistory, useShake, useSaveOnChange } from '../toolkit';
 import type { ZoomPathPuzzle } from './gen';
 import { addCell, hintPath, outOfTurn, readZoomPathSnap, samePath, startCell, type ZoomPathSnap } from './rules';
 
 export function ZoomPathGame({ puzzle, snap, saved, locked, onSolve, onSave, lock, colors, t }: BoardProps<ZoomPathPuzzle, ZoomPathSnap>) {
   const { n, nums } = puzzle;
   const total = n * n;
-  const side = boardSize(n);
-  const size = side / n;
+  const fit = useBoardFit({ widest: boardSize(n) / n, rows: n, least: leastTapCell });
+  const size = fit.cell;
+  const side = size * n;
   const history = useHistory<number[]>(
     () => (readZoomPathSnap(puzzle, snap) ?? readZoomPathSnap(puzzle, saved))?.path ?? [startCell(puzzle)],
     samePath,
@@ -62,10 +63,12 @@ export function ZoomPathGame({ puzzle, snap, saved, locked, onSolve, onSave, loc
   const onPath = new Set(path);
 
   return (
-    <View>
-      <Text style={[styles.count, { color: colors.textSecondary }]} accessibilityLabel={t('zp_length')}>
-        {path.length}/{total}
-      </Text>
+    <View style={styles.wrap}>
+      <View onLayout={fit.above}>
+        <Text style={[styles.count, { color: colors.textSecondary }]} accessibilityLabel={t('zp_length')}>
+          {path.length}/{total}
+        </Text>
+      </View>
       <Animated.View testID="zip-shake" style={{ transform: [{ translateX: offset }] }}>
       <Board w={side} h={side} radius={22} border={colors.textSecondary} background={colors.cardBg} handlers={handlers} accessibilityLabel={tfmt(t, 'games_board', { name: 'ZoomPath' })}>
         {Array.from({ length: total }, (_, i) => (
@@ -100,12 +103,13 @@ export function ZoomPathGame({ puzzle, snap, saved, locked, onSolve, onSave, loc
         })}
       </Board>
       </Animated.View>
-      {locked ? null : <ActionBar onUndo={undo} canUndo={canUndo} onHint={hint} colors={colors} t={t} />}
+      <View onLayout={fit.below}>{locked ? null : <ActionBar onUndo={undo} canUndo={canUndo} onHint={hint} colors={colors} t={t} />}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  wrap: { alignSelf: 'stretch' },
   count: { textAlign: 'center', fontSize: 13, fontWeight: '600', marginBottom: 8 },
   num: { position: 'absolute', backgroundColor: '#0A0A0A', alignItems: 'center', justifyContent: 'center' },
   numOnPath: { borderWidth: 2, borderColor: '#FFFFFF' },
