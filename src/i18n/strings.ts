@@ -22,6 +22,7 @@ const english = {
   ...en.appRecovery,
   ...en.coachDay,
   ...en.yourData,
+  ...en.storageSafety,
 };
 
 /** Every id the app may look up; a typo fails the type check. */
@@ -46,6 +47,7 @@ const hindi = {
   ...hi.appRecovery,
   ...hi.coachDay,
   ...hi.yourData,
+  ...hi.storageSafety,
 };
 
 export type HindiId = keyof typeof hindi;

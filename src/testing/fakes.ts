@@ -10,6 +10,7 @@ import { configDefaults } from '../app/config';
 import { createDeviceIdProvider } from '../app/deviceId';
 import type { AppServices } from '../app/services';
 import { createAppStore } from '../app/store';
+import { GuardedStore } from '../app/storeGuard';
 import type { MediaSource } from '../platform/mediaPicker';
 import type { ShareText } from '../platform/share';
 import type { DataFiles } from '../platform/dataFiles';
@@ -35,6 +36,10 @@ export function memoryKeyValueStore(initial: Record<string, string> = {}): KeyVa
     multiSet: async (pairs) => {
       for (const [k, v] of pairs) data.set(k, v);
     },
+    removeItem: async (key) => {
+      data.delete(key);
+    },
+    getAllKeys: async () => [...data.keys()],
   };
 }
 
@@ -131,7 +136,8 @@ export function fakeServices(
   const readAndroidId = () => opts.androidId ?? null;
   const services: AppServices = {
     store: createAppStore(localDateKey(clocks.deviceNow())),
-    kv,
+    // as in the app: the guard in front of the store (`kv` is the bare store, for looking at what was written)
+    kv: new GuardedStore(kv),
     secure,
     clocks,
     clock: new AppClock(clocks),

@@ -71,7 +71,8 @@ describe('export and import through the card operations', () => {
     kv.multiSet = async () => Promise.reject(new Error('disk full'));
     expect(await applyImport(services, pending!, 'replace')).toBe(false);
     expect(kv.data).toEqual(afterStartup);
-    expect(before.size).toBe(afterStartup.size);
+    // start-up added only the marker that there is no older single diary value to move
+    expect([...afterStartup.keys()].filter((k) => !before.has(k))).toEqual([stored.diaryMoved.key]);
   });
 
   it('history CSV is one row per day, oldest first', async () => {

@@ -523,3 +523,10 @@ export const yourData = {
   hc_refused_m: 'Health Connect ने भोजन, पानी और वर्कआउट लिखने की अनुमति नहीं दी, इसलिए सिंक बंद ही रहेगा।',
   hc_failed_m: 'Health Connect से संपर्क नहीं हो सका। कृपया थोड़ी देर बाद फिर से कोशिश करें।',
 } satisfies HindiTable;
+
+// Stored data kept safe: a value that could not be read, a full phone, a full day.
+export const storageSafety = {
+  storage_unread: 'आपका सेव किया हुआ कुछ डेटा पढ़ा नहीं जा सका। कुछ भी नहीं बदला गया; ऐप फिर से कोशिश करेगा।',
+  storage_full: 'आपके फ़ोन का स्टोरेज भर गया है। आपके बदलाव ऐप में सुरक्षित हैं और जगह मिलते ही सेव हो जाएँगे।',
+  day_full: 'एक दिन में ज़्यादा से ज़्यादा {n} भोजन दर्ज हो सकते हैं। नया भोजन दर्ज करने के लिए आज का कोई भोजन हटाएँ।',
+} satisfies HindiTable;
