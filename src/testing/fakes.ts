@@ -43,6 +43,73 @@ export function memoryKeyValueStore(initial: Record<string, string> = {}): KeyVa
   };
 }
 
+/**
+ * An in-memory store that fails on demand, as a phone does: reads of the keys
+ * in `failReads` reject (a batch holding one rejects whole, as Android's
+ * cursor window does), writes reject while `full`, and after `writesLeft`
+ * writes every write rejects (the app stopped there). `written` lists every
+ * key a write reached the store with, `writes` counts the calls.
+ */
+export function flakyKeyValueStore(initial: Record<string, string> = {}) {
+  const inner = memoryKeyValueStore(initial);
+  const written: string[] = [];
+  const state = { full: false, writesLeft: Infinity, writes: 0 };
+  const reads: string[] = [];
+  const failReads = new Set<string>();
+  const write = <T>(keys: readonly string[], run: () => Promise<T>): Promise<T> => {
+    if (state.full || state.writesLeft <= 0) return Promise.reject(new Error('storage full'));
+    state.writesLeft--;
+    state.writes++;
+    written.push(...keys);
+    return run();
+  };
+  const store: KeyValueStore & {
+    data: Map<string, string>;
+    failReads: Set<string>;
+    written: string[];
+    reads: string[];
+    full: boolean;
+    writesLeft: number;
+    readonly writes: number;
+  } = {
+    data: inner.data,
+    failReads,
+    written,
+    reads,
+    get full() {
+      return state.full;
+    },
+    set full(v) {
+      state.full = v;
+    },
+    get writesLeft() {
+      return state.writesLeft;
+    },
+    /** Write calls that reached the store. */
+    get writes() {
+      return state.writes;
+    },
+    set writesLeft(v) {
+      state.writesLeft = v;
+    },
+    getItem: async (key) => {
+      reads.push(key);
+      if (failReads.has(key)) throw new Error(`cannot read ${key}`);
+      return inner.getItem(key);
+    },
+    multiGet: async (keys) => {
+      reads.push(...keys);
+      if (keys.some((k) => failReads.has(k))) throw new Error('cannot read the batch');
+      return inner.multiGet(keys);
+    },
+    setItem: (key, value) => write([key], () => inner.setItem(key, value)),
+    multiSet: (pairs) => write(pairs.map(([k]) => k), () => inner.multiSet(pairs)),
+    removeItem: (key) => write([key], () => inner.removeItem(key)),
+    getAllKeys: () => inner.getAllKeys(),
+  };
+  return store;
+}
+
 /** An in-memory secure store that counts its calls; a broken one refuses every call, as a failed keystore does. */
 export function memorySecureStore(initial: Record<string, string> = {}, broken = false) {
   const data = new Map(Object.entries(initial));
