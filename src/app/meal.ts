@@ -101,7 +101,8 @@ export function boundText(text: string, max: number): string {
 
 /** The items as stored: the first `maxFoodItems`, their texts bounded. */
 export function boundItems(items: readonly FoodItem[]): FoodItem[] {
-  if (!Array.isArray(items)) return items;
+  // a writer may be handed an import's value not checked yet: only a list is cut
+  if (!Array.isArray(items)) return items as FoodItem[];
   return items.slice(0, maxFoodItems).map((i) => {
     const name = boundText(i.name, mealTextLimits.itemName);
     const unit = boundText(i.unit, mealTextLimits.itemUnit);
