@@ -5,6 +5,7 @@ import { shiftDayKey } from '../time/days';
 import { saveMealsToStorage } from './dailyLog';
 import { loadDay, openDay, replaceDayMeals } from './diary/diaryOps';
 import { diaryKeyOf } from './diary/diaryStore';
+import { logMealAgain } from './diary/libraryOps';
 import { updateWater } from './home/water';
 import { dayMealCap, type Meal } from './meal';
 import { startReadyWork } from './readyWork';
@@ -146,7 +147,6 @@ describe('a read that fails is never written over', () => {
     const kv = phone({ [stored.mealLibrary.key]: JSON.stringify([entry]) });
     kv.failReads.add(stored.mealLibrary.key);
     const app = await started(kv);
-    const { logMealAgain } = await import('./diary/libraryOps');
     await logMealAgain(app.services, meal('x', 100, { name: 'Chai' }));
     await settle();
     expect(kv.written).not.toContain(stored.mealLibrary.key);
