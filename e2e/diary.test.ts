@@ -87,8 +87,9 @@ test('log a meal from "+", correct an item, roll the day, open yesterday, log it
     await page.reload();
     await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
     await waitForText(page.getByTestId('calories-line'), '0 consumed');
-    const diary = JSON.parse((await storedText(page, '@vitalune_meal_diary')) ?? '{}');
-    assert.deepEqual(diary[yesterday].map((m: { name: string }) => m.name), ['Idli Sambar']);
+    // the day that ended is filed into its own stored value
+    const filed = JSON.parse((await storedText(page, `@vitalune_diary_${yesterday}`)) ?? '[]');
+    assert.deepEqual(filed.map((m: { name: string }) => m.name), ['Idli Sambar']);
 
     // yesterday, from the calendar (the week strip, or the month when yesterday is last week)
     if ((await page.getByTestId(`week-${yesterday}`).count()) === 0) await page.getByRole('radio', { name: en.monthly }).click();

@@ -1,10 +1,21 @@
 // Figures of the home tab's derived values over five years of daily totals,
-// then the dashboard's render time (in jest, where the components run).
+// the diary's stored values over 1, 5 and 10 years (sizes, start-up, filing a
+// day, opening one), then the dashboard's render time (in jest, where the
+// components run).
 import { spawnSync } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
 
-import { fileDay, readDiary } from '../src/app/diary/diary';
+import { rolloverIfNewDay } from '../src/app/dailyLog';
+import { loadDay } from '../src/app/diary/diaryOps';
+import { dayPairs, diaryKeyPrefix } from '../src/app/diary/diaryStore';
 import { recordUse, searchLibrary, type LibraryEntry } from '../src/app/diary/library';
+import { withItems, type Meal } from '../src/app/meal';
+import { runStartup } from '../src/app/startup';
+import { stored } from '../src/app/storage';
+import type { FoodItem } from '../src/food/mealItems';
+import { AppClock } from '../src/app/clock';
+import { createAppStore } from '../src/app/store';
+import { GuardedStore, storedBytes } from '../src/app/storeGuard';
 import { yearCounts } from '../src/app/home/calendar';
 import { meal } from '../src/testing/meals';
 import { trendSeries } from '../src/app/home/trendSeries';
@@ -58,21 +69,123 @@ searchSamples.sort((a, b) => a - b);
 const p99 = searchSamples[Math.floor(searchSamples.length * 0.99)];
 console.log(`library search, 300 entries        p50 ${median(searchSamples).toFixed(4)} ms, p99 ${p99.toFixed(4)} ms (aim p99 < 2 ms)`);
 
-// the diary: 400 days of 8 meals, read once and written when a day is filed
-const diary: Record<string, unknown> = {};
-for (let i = 400; i >= 1; i--) {
-  const day = shiftDayKey(today, -i);
-  diary[day] = Array.from({ length: 8 }, (_, j) => meal(`${day}-${j}`, 300 + j, { items: 'Rice (1 bowl, ~150g), Dal (1 bowl, ~120g)' }));
+// the diary in day keys: 1, 5 and 10 years of 8 Hindi meals a day with 3 to 5 items each
+const hindiItems = [
+  { name: 'दाल मखनी', unit: 'कटोरी', grams: 150, calories: 220 },
+  { name: 'रोटी', unit: 'पीस', grams: 40, calories: 120 },
+  { name: 'जीरा चावल', unit: 'कटोरी', grams: 180, calories: 240 },
+  { name: 'पनीर टिक्का', unit: 'पीस', grams: 120, calories: 260 },
+  { name: 'खीरे का रायता', unit: 'कटोरी', grams: 100, calories: 70 },
+];
+function hindiMeal(id: string, k: number): Meal {
+  const items: FoodItem[] = hindiItems.slice(0, 3 + (k % 3)).map((i, j) => ({ ...i, count: 1 + j, protein: 6, carbs: 20, fat: 5, fiber: 2, factor: 1 }));
+  const base = meal(id, 0, {
+    name: 'दाल मखनी, रोटी और चावल की थाली',
+    healthScore: '7.5',
+    healthReview: 'संतुलित भोजन है, प्रोटीन और फाइबर अच्छा है; तेल थोड़ा कम करें तो और बेहतर।',
+    portionSize: '1 थाली',
+    confidence: 'AI अनुमान',
+    source: 'camera',
+    libraryId: `lib_${k % 300}`,
+  });
+  return withItems(base, items, 1);
 }
-const diaryText = JSON.stringify(diary);
-const readStart = performance.now();
-const read = readDiary(diaryText);
-const readMs = performance.now() - readStart;
-const fileStart = performance.now();
-JSON.stringify(fileDay(read, today, [meal('t', 300)]));
-console.log(
-  `diary of 400 days × 8 meals (${(diaryText.length / 1024).toFixed(0)} KB): read ${readMs.toFixed(1)} ms, a day filed and written ${(performance.now() - fileStart).toFixed(1)} ms`,
-);
 
-const jest = spawnSync('npx', ['jest', '--testMatch', '**/*.bench.tsx', '--verbose=false', 'src/app/home', 'src/app/diary'], { stdio: 'inherit' });
-process.exit(jest.status ?? 1);
+function storeOf(years: number) {
+  const texts: Record<string, string> = {};
+  const history: Record<string, number> = {};
+  for (let i = years * 365; i >= 1; i--) {
+    const day = shiftDayKey(today, -i);
+    const list = Array.from({ length: 8 }, (_, j) => hindiMeal(`${day}-${j}`, i + j));
+    for (const [key, text] of dayPairs(day, list)) if (text !== '') texts[key] = text;
+    history[day] = 1900 + (i % 400);
+  }
+  const lib = Array.from({ length: 300 }, (_, i) => ({ ...hindiMeal(`l${i}`, i), name: `थाली ${i}` }));
+  let entries: LibraryEntry[] = [];
+  for (const [i, m] of lib.entries()) entries = recordUse(entries, m, { day: today, at: i, newId: `lib_${i}` }).library;
+  texts[stored.mealLibrary.key] = stored.mealLibrary.write(entries);
+  texts[stored.calorieHistory.key] = stored.calorieHistory.write(history);
+  texts[stored.meals.key] = stored.meals.write(Array.from({ length: 8 }, (_, j) => hindiMeal(`t-${j}`, j)));
+  texts[stored.lastLoggedDate.key] = today;
+  texts[stored.diaryMoved.key] = stored.diaryMoved.write(true);
+  texts[stored.userProfile.key] = stored.userProfile.write({ name: 'आशा', gender: 'female', age: 31, weight: 58, height: 162, goal: 'maintain' });
+  return texts;
+}
+
+const todayMs = new Date(2025, 5, 15, 21, 0).getTime();
+
+/** The services start-up, the rollover and a day's read use, over an in-memory store behind the guard. */
+function servicesOver(texts: Record<string, string>) {
+  const data = new Map(Object.entries(texts));
+  const kv = {
+    getItem: async (k: string) => data.get(k) ?? null,
+    setItem: async (k: string, v: string) => void data.set(k, v),
+    multiGet: async (ks: readonly string[]) => ks.map((k) => [k, data.get(k) ?? null] as const),
+    multiSet: async (pairs: readonly (readonly [string, string])[]) => pairs.forEach(([k, v]) => data.set(k, v)),
+    removeItem: async (k: string) => void data.delete(k),
+    getAllKeys: async () => [...data.keys()],
+  };
+  let now = todayMs;
+  const clocks = { deviceNow: () => now, monotonicNow: () => now };
+  const services = {
+    store: createAppStore(today),
+    kv: new GuardedStore(kv),
+    clock: new AppClock(clocks),
+    backend: { gameClock: async () => ({ data: null, error: { message: 'offline' } }) } as never,
+    alert: () => {},
+  };
+  return { services, advance: (ms: number) => (now += ms) };
+}
+async function diaryFigures() {
+for (const years of [1, 5, 10]) {
+  const texts = storeOf(years);
+  const sizes = Object.values(texts).map(storedBytes);
+  const largest = Math.max(...sizes);
+  const whole = sizes.reduce((a, b) => a + b, 0);
+  const largestKey = Object.keys(texts).find((k) => storedBytes(texts[k]) === largest);
+  const largestDay = Math.max(...Object.keys(texts).filter((k) => k.startsWith(diaryKeyPrefix)).map((k) => storedBytes(texts[k])));
+
+  // start-up: the batch of start-up keys, no day read
+  const startSamples: number[] = [];
+  for (let r = 0; r < 20; r++) {
+    const { services } = servicesOver(texts);
+    const t0 = performance.now();
+    await runStartup(services);
+    startSamples.push(performance.now() - t0);
+  }
+
+  // filing: each night's rollover reads and writes only the day that ended
+  const fileSamples: number[] = [];
+  const filing = servicesOver(texts);
+  await runStartup(filing.services);
+  for (let r = 0; r < 30; r++) {
+    const day = filing.services.store.getState().logDayKey;
+    filing.services.store.setState({ meals: Array.from({ length: 8 }, (_, j) => hindiMeal(`${day}-n${j}`, j)) });
+    filing.advance(24 * 3600_000);
+    const t0 = performance.now();
+    await rolloverIfNewDay(filing.services);
+    fileSamples.push(performance.now() - t0);
+  }
+
+  // opening a day of the first year: one read of that day's value
+  const openSamples: number[] = [];
+  const opening = servicesOver(texts);
+  await runStartup(opening.services);
+  for (let r = 0; r < 50; r++) {
+    const day = shiftDayKey(today, -(years * 365) + r);
+    const t0 = performance.now();
+    await loadDay(opening.services, day);
+    openSamples.push(performance.now() - t0);
+  }
+  console.log(
+    `${String(years).padStart(2)} years of 8 Hindi meals a day: ${Object.keys(texts).length} values, whole store ${(whole / 1048576).toFixed(1)} MiB, ` +
+      `largest value ${(largest / 1024).toFixed(0)} KiB (${largestKey}; bound 512 KiB), largest day ${(largestDay / 1024).toFixed(1)} KiB; start-up read median ${median(startSamples).toFixed(2)} ms, ` +
+      `a day filed ${median(fileSamples).toFixed(2)} ms, a first-year day opened ${median(openSamples).toFixed(3)} ms`,
+  );
+}
+}
+
+void diaryFigures().then(() => {
+  const jest = spawnSync('npx', ['jest', '--testMatch', '**/*.bench.tsx', '--verbose=false', 'src/app/home', 'src/app/diary'], { stdio: 'inherit' });
+  process.exit(jest.status ?? 1);
+});

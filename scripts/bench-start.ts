@@ -89,11 +89,13 @@ function fullDiarySeed(): Record<string, string> {
       foodItems: [item('Rice', 150), item('Dal', 120)],
       portion: 1,
     }));
-  const diary: Record<string, unknown> = {};
-  for (let i = 400; i >= 2; i--) diary[key(-i)] = dayMeals(key(-i));
+  // past days as this build stores them, one value each
+  const days: Record<string, string> = {};
+  for (let i = 400; i >= 2; i--) days[`@vitalune_diary_${key(-i)}`] = JSON.stringify(dayMeals(key(-i)));
   return {
     '@vitalune_user_profile': JSON.stringify({ name: 'Asha', gender: 'female', age: 31, weight: 58, height: 162, goal: 'maintain' }),
-    '@vitalune_meal_diary': JSON.stringify(diary),
+    '@vitalune_diary_moved': 'days',
+    ...days,
     '@vitalune_meals': JSON.stringify(dayMeals(key(-1))),
     '@vitalune_last_logged_date': key(-1),
   };
@@ -176,7 +178,7 @@ async function main() {
     [`navigation start → vitalune:ready (median of ${loads})`, ms(ready)],
     [`navigation start → vitalune:main-frame (median of ${loads})`, ms(mainFrame)],
     [`first script → vitalune:ready (median of ${loads})`, ms(fromScript)],
-    [`the same, filing a day into a 400-day diary of 8 meals (${kb(seed['@vitalune_meal_diary'].length)})`, ms(diaryFiled)],
+    [`the same, filing a day beside 400 stored days of 8 meals (${kb(Object.values(seed).reduce((n, v) => n + v.length, 0))})`, ms(diaryFiled)],
   ];
   const width = Math.max(...rows.map(([k]) => k.length));
   console.log(`${'measure'.padEnd(width)}  value`);

@@ -25,7 +25,7 @@ describe('saveMealsToStorage', () => {
   it('keeps the list in memory when the write fails', async () => {
     const kv = { ...memoryKeyValueStore(), setItem: async () => Promise.reject(new Error('disk full')) };
     const { services } = fakeServices({ kv });
-    await expect(saveMealsToStorage(services, [meal('1', 100)])).resolves.toBeUndefined();
+    await expect(saveMealsToStorage(services, [meal('1', 100)])).resolves.toBe(true);
     expect(services.store.getState().meals).toHaveLength(1);
   });
 });

@@ -43,14 +43,103 @@ const categories: readonly MealCategory[] = ['breakfast', 'lunch', 'snacks', 'di
 const storedNumber = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : toNum(v));
 
 /**
+ * The longest text (in UTF-16 units) each field of a stored meal keeps, and
+ * its most items: with them a stored meal is at most `maxMealBytes`, so a
+ * day of `dayMealCap` meals always fits one stored value.
+ */
+export const mealTextLimits = {
+  id: 40,
+  name: 100,
+  items: 500,
+  healthScore: 8,
+  healthReview: 300,
+  calorieRange: 40,
+  portionSize: 60,
+  confidence: 40,
+  time: 16,
+  libraryId: 40,
+  itemName: 60,
+  itemUnit: 16,
+} as const;
+export const maxFoodItems = 15;
+/** The most bytes one stored meal takes (see meal.test.ts, which builds the largest). */
+export const maxMealBytes = 11_400;
+/** The most meals one day holds; beyond it a day asks for one to go first. */
+export const dayMealCap = 40;
+
+// control characters would be written as six-byte escapes; a lone surrogate too
+const controls = /[\u0000-\u0008\u000b\u000c\u000e-\u001f]/g;
+const surrogate = /[\ud800-\udfff]/;
+
+function wellFormed(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 0xd800 && c <= 0xdbff && i + 1 < text.length) {
+      const d = text.charCodeAt(i + 1);
+      if (d >= 0xdc00 && d <= 0xdfff) {
+        out += text[i] + text[i + 1];
+        i++;
+        continue;
+      }
+    }
+    out += c >= 0xd800 && c <= 0xdfff ? '\ufffd' : text[i];
+  }
+  return out;
+}
+
+/** A text as a stored field keeps it: at most `max` units, never half a pair, no control characters. */
+export function boundText(text: string, max: number): string {
+  // a writer may be handed a value not checked yet (an import's): only text is cut
+  if (typeof text !== 'string') return text;
+  let out = text.length > max ? text.slice(0, max) : text;
+  if (surrogate.test(out)) out = wellFormed(out).slice(0, max);
+  const last = out.charCodeAt(out.length - 1);
+  if (last >= 0xd800 && last <= 0xdbff) out = out.slice(0, -1);
+  return out.replace(controls, ' ');
+}
+
+/** The items as stored: the first `maxFoodItems`, their texts bounded. */
+export function boundItems(items: readonly FoodItem[]): FoodItem[] {
+  // a writer may be handed an import's value not checked yet: only a list is cut
+  if (!Array.isArray(items)) return items as FoodItem[];
+  return items.slice(0, maxFoodItems).map((i) => {
+    const name = boundText(i.name, mealTextLimits.itemName);
+    const unit = boundText(i.unit, mealTextLimits.itemUnit);
+    return name === i.name && unit === i.unit ? i : { ...i, name, unit };
+  });
+}
+
+const boundedFields = ['id', 'name', 'items', 'healthScore', 'healthReview', 'calorieRange', 'portionSize', 'confidence', 'time'] as const;
+
+/** The meal as it is stored: every text within its limit, at most `maxFoodItems` items; the same object when it already is. */
+export function storedMeal(meal: Meal): Meal {
+  let out: Meal | null = null;
+  for (const field of boundedFields) {
+    const cut = boundText(meal[field], mealTextLimits[field]);
+    if (cut !== meal[field]) (out ??= { ...meal })[field] = cut;
+  }
+  if (meal.libraryId !== undefined) {
+    const cut = boundText(meal.libraryId, mealTextLimits.libraryId);
+    if (cut !== meal.libraryId) (out ??= { ...meal }).libraryId = cut;
+  }
+  if (meal.foodItems) {
+    const items = boundItems(meal.foodItems);
+    if (items.length !== meal.foodItems.length || items.some((item, k) => item !== meal.foodItems![k])) (out ??= { ...meal }).foodItems = items;
+  }
+  return out ?? meal;
+}
+
+/**
  * A stored meal as the app can draw it: a text field that is not text (an
  * older build or a model once wrote `{min, max}` there) gets its default, a
  * number that is not a number reads leniently, and a missing or unknown
  * category is breakfast, the card the dashboard lists such a meal under.
+ * Texts longer than a stored meal keeps are cut (see `storedMeal`).
  */
 export function mealFromStored(raw: Record<string, unknown>, index: number): Meal {
   const text = (v: unknown, fallback = '') => textField(v) ?? fallback;
-  return {
+  return storedMeal({
     id: nonEmptyText(raw.id) ?? `stored_${index}`,
     category: categories.includes(raw.category as MealCategory) ? (raw.category as MealCategory) : 'breakfast',
     name: nonEmptyText(raw.name) ?? 'Food',
@@ -67,7 +156,7 @@ export function mealFromStored(raw: Record<string, unknown>, index: number): Mea
     confidence: text(raw.confidence),
     time: text(raw.time),
     ...optionalFields(raw),
-  };
+  });
 }
 
 function optionalFields(raw: Record<string, unknown>): Partial<Meal> {

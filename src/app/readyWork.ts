@@ -4,11 +4,18 @@ import { recoverPendingCapture } from './food/scan';
 import { sendWaitingScans } from './food/waitingOps';
 import { startWaterReminders } from './home/waterReminders';
 import type { AppServices } from './services';
+import { startStorageNotices } from './storageRecovery';
 import { startTranslationFollower } from './translation/translation';
 
 /** Work that must not run before the stored state is loaded. Returns the stopper. */
 export function startReadyWork(s: AppServices): () => void {
-  const stops = [startCalorieHistoryFollower(s), startWaterReminders(s), startTranslationFollower(s), startChatKeeper(s)];
+  const stops = [
+    startCalorieHistoryFollower(s),
+    startWaterReminders(s),
+    startTranslationFollower(s),
+    startChatKeeper(s),
+    startStorageNotices(s),
+  ];
   let live = true;
   // Health Connect exists on Android only: the browser build never loads the sync
   if (s.health.supported) {

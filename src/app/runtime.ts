@@ -14,6 +14,7 @@ import { appBackend, readAppSettings } from './config';
 import { createDeviceIdProvider } from './deviceId';
 import type { AppServices } from './services';
 import { createAppStore } from './store';
+import { GuardedStore } from './storeGuard';
 
 let processServices: AppServices | null = null;
 
@@ -27,7 +28,8 @@ export function appServices(): AppServices {
   const clock = new AppClock(systemClocks);
   processServices = {
     store: createAppStore(localDateKey(systemClocks.deviceNow())),
-    kv: asyncStorageKeyValueStore,
+    // every stored key goes through the guard: nothing unread is written over
+    kv: new GuardedStore(asyncStorageKeyValueStore),
     secure: expoSecureStore,
     clocks: systemClocks,
     clock,

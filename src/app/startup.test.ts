@@ -4,6 +4,9 @@ import { fakeBackend, fakeServices, memoryKeyValueStore, neverAnswers } from '..
 import { localDateKey } from '../time/days';
 import { runStartup, startupKeys } from './startup';
 import { stored } from './storage';
+import { uiStrings } from '../i18n/strings';
+
+const en = uiStrings.en;
 
 const now = new Date(2025, 2, 5, 9, 30).getTime();
 const today = localDateKey(now);
@@ -142,11 +145,25 @@ describe('start-up', () => {
     expect(detectCountry).not.toHaveBeenCalled();
   });
 
-  it('a failing store still reaches ready, and detection starts because no country was read', async () => {
+  it('a batch read that fails is read key by key: a first run is still a first run', async () => {
     const kv = { ...memoryKeyValueStore(), multiGet: async () => Promise.reject(new Error('io')) };
-    const { state, detectCountry } = await start({}, { kv });
-    expect(state).toMatchObject({ ready: true, activeTab: 'home', target: 2000 });
+    const { state, detectCountry, alerts } = await start({}, { kv });
+    expect(state).toMatchObject({ ready: true, activeTab: 'profile', target: 2000, dayPending: false });
     expect(detectCountry).toHaveBeenCalled();
+    expect(alerts).toEqual([]);
+  });
+
+  it('a store that reads nothing still reaches ready on the home tab, writes nothing, guesses no country and says so once', async () => {
+    const kv = memoryKeyValueStore({ [stored.country.key]: 'AE' });
+    const writes: string[] = [];
+    const failing = { ...kv, getItem: async () => Promise.reject(new Error('io')), multiGet: async () => Promise.reject(new Error('io')) };
+    failing.setItem = async (k, v) => void writes.push(k, v);
+    failing.multiSet = async (pairs) => void writes.push(...pairs.flat());
+    const { state, detectCountry, alerts } = await start({}, { kv: failing });
+    expect(state).toMatchObject({ ready: true, activeTab: 'home', target: 2000, dayPending: true });
+    expect(detectCountry).not.toHaveBeenCalled();
+    expect(writes).toEqual([]);
+    expect(alerts).toEqual([{ title: 'Notice', message: en.storage_unread }]);
   });
 
   it('synchronises the clock first, so the first day key uses server time', async () => {

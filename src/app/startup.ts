@@ -1,12 +1,14 @@
 import { startOfConversation } from '../food/coachChat';
 import { isListedCountry } from '../i18n/countries';
-import { localDateKey } from '../time/days';
-import { openLogDay } from './dailyLog';
+import { isDayKey, localDateKey } from '../time/days';
+import { fileStoredDay } from './dailyLog';
+import { moveLegacyDiary } from './diary/diaryStore';
 import type { AppServices } from './services';
 import type { AppState } from './store';
-import { readOne, readStored, type StoredName, type StoredValues } from './storage';
+import { readStored, writeStored, type StoredName, type StoredValues } from './storage';
+import { translatorOf } from './translator';
 
-/** The keys read in one batch at start-up; the diary waits until a day is filed or opened. */
+/** The keys read in one batch at start-up; no past day is read until it is filed or opened. */
 export const startupKeys = [
   'userProfile',
   'meals',
@@ -22,21 +24,29 @@ export const startupKeys = [
   'waterReminders',
   'waitingScans',
   'chatToday',
+  'diaryMoved',
 ] as const satisfies readonly StoredName[];
 
+export type StartupName = (typeof startupKeys)[number];
+
+/** Today's log: while any of these is unread, the stored day stays where it is. */
+export const logKeys = ['meals', 'lastLoggedDate', 'waterIntake'] as const satisfies readonly StartupName[];
+
 export interface StartupHooks {
-  /** Called, without waiting, when no country was read from the store. */
+  /** Called, without waiting, when no country is stored. */
   detectCountry?: () => void;
 }
 
 /**
  * Loads the stored state behind the splash. Never throws and always ends with
  * `ready`, within the clock's time limit even when the backend never answers.
- * A failing step keeps what the steps before it set, and a field the user
- * changed while loading keeps the user's value.
+ * A key that cannot be read is left as it is stored (nothing writes it until
+ * it is read) and the rest loads; then the user hears once that some data
+ * could not be read. A field the user changed while loading keeps the
+ * user's value.
  */
 export async function runStartup(
-  s: Pick<AppServices, 'store' | 'kv' | 'clock' | 'backend'>,
+  s: Pick<AppServices, 'store' | 'kv' | 'clock' | 'backend' | 'alert'>,
   hooks: StartupHooks = {},
 ): Promise<void> {
   const before = s.store.getState();
@@ -44,9 +54,14 @@ export async function runStartup(
   const [, read] = await Promise.all([s.clock.sync(s.backend.gameClock), readStored(s.kv, startupKeys)]);
   const todayKey = localDateKey(s.clock.now());
 
+  // once: an older build's single diary value moves into day keys (its marker is known to be absent)
+  let diaryUnread = false;
+  if (!read.unread.includes('diaryMoved') && read.values.diaryMoved !== true) {
+    diaryUnread = (await moveLegacyDiary(s.kv)) === 'unread';
+  }
+
   const patch: Partial<AppState> = {};
-  const countryRead = read.values?.country !== undefined;
-  if (read.values) await loadInto(patch, read.values, todayKey, s);
+  await loadInto(patch, read.values, read.unread, todayKey, s);
 
   // what the user changed meanwhile (a tab, the theme, a typed name) stays
   const now = s.store.getState();
@@ -54,15 +69,24 @@ export async function runStartup(
     Object.entries(patch).filter(([field]) => now[field as keyof AppState] === before[field as keyof AppState]),
   );
   s.store.setState({ ...kept, ready: true });
-  if (!countryRead) hooks.detectCountry?.();
+  if (read.unread.length > 0 || diaryUnread) tellUnread(s);
+  // a stored country that could not be read is not guessed over
+  if (read.values.country === undefined && !read.unread.includes('country')) hooks.detectCountry?.();
 }
 
-type StartupValues = StoredValues<(typeof startupKeys)[number]>;
+/** The one message for data that could not be read. */
+export function tellUnread(s: Pick<AppServices, 'store' | 'alert'>): void {
+  const { t } = translatorOf(s.store.getState());
+  s.alert(t('notice'), t('storage_unread'));
+}
 
-/** Steps 4 to 12 of the load, into `patch`; a refused write ends them there. */
+type StartupValues = StoredValues<StartupName>;
+
+/** Steps 4 to 12 of the load, into `patch`; what could not be read is skipped. */
 async function loadInto(
   patch: Partial<AppState>,
   v: StartupValues,
+  unread: readonly StartupName[],
   todayKey: string,
   s: Pick<AppServices, 'kv'>,
 ): Promise<void> {
@@ -78,23 +102,45 @@ async function loadInto(
   // a conversation of another day is over
   if (v.chatToday?.day === todayKey) patch.chatMessages = [...startOfConversation(), ...v.chatToday.messages];
 
+  await loadDay(patch, v, unread, todayKey, s);
+
+  if (unread.includes('userProfile')) {
+    // the form stays empty and nothing saves over the stored profile; no first-run profile tab
+  } else if (v.userProfile === undefined) patch.activeTab = 'profile';
+  else if (v.userProfile !== null) Object.assign(patch, v.userProfile, { saved: v.userProfile });
+}
+
+/**
+ * Today's log: the stored day's meals and water when it is today; else the
+ * stored day is filed and today starts empty. When the log cannot be read or
+ * the day cannot be filed, the stored log stays as it is and today starts
+ * empty in memory, to be settled by the rollover.
+ */
+async function loadDay(
+  patch: Partial<AppState>,
+  v: StartupValues,
+  unread: readonly StartupName[],
+  todayKey: string,
+  s: Pick<AppServices, 'kv'>,
+): Promise<void> {
+  patch.logDayKey = todayKey;
+  patch.meals = [];
+  patch.waterMl = 0;
+  if (unread.some((n) => (logKeys as readonly string[]).includes(n))) {
+    patch.dayPending = true;
+    return;
+  }
   const storedDay = v.lastLoggedDate ?? null;
-  const sameDay = storedDay === null || storedDay === todayKey;
-  if (sameDay) {
+  if (storedDay === null || storedDay === todayKey) {
     patch.meals = v.meals ?? [];
     patch.waterMl = v.waterIntake ?? 0;
-  } else {
-    // the stored day is over: its meals go into the diary, its total stays in the calorie history
-    patch.meals = [];
-    patch.waterMl = 0;
+    // a refused date write changes nothing: the next start finds the same day, or none
+    if (storedDay === null) await writeStored(s.kv, 'lastLoggedDate', todayKey);
+    return;
   }
-  const diary = sameDay ? null : await readOne(s.kv, 'mealDiary');
-  const carry = diary && !diary.error ? { meals: v.meals ?? [], diary: diary.value ?? {} } : null;
-  const day = await openLogDay(s, storedDay, todayKey, 'in turn', carry);
-  if (!day) return;
-  Object.assign(patch, day);
-
-  if (v.userProfile === undefined) patch.activeTab = 'profile';
-  else if (v.userProfile !== null) Object.assign(patch, v.userProfile, { saved: v.userProfile });
-  // a profile that is not a record ends the load here, as a malformed one should
+  // the stored day is over: its meals go into its diary day, its total stays in the calorie history
+  const turn = { storedDay, todayKey, dayMeals: v.meals ?? [], todayMeals: [], todayWater: 0 };
+  const filed = await fileStoredDay(s, turn, 'in turn');
+  if (!filed) patch.dayPending = true;
+  else if (filed.length > 0 && isDayKey(storedDay)) patch.mealDiary = { [storedDay]: filed };
 }

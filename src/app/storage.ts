@@ -2,12 +2,14 @@ import { welcomeMessageId, type ChatMessage } from '../food/coachChat';
 import { readStoredTable } from '../i18n/machineTranslation';
 import type { StringTable } from '../i18n/strings';
 import type { KeyValueStore } from '../platform/keyValueStore';
-import { readLibrary, type LibraryEntry } from './diary/library';
+import { readLibrary, writeLibrary, type LibraryEntry } from './diary/library';
 import { readDiary, type MealDiary } from './diary/diary';
-import { readWaitingScans, type WaitingScan } from './food/waitingScans';
-import { readHealthQueue, type HealthQueue } from './health/healthQueue';
-import { maxDayTotal, mealFromStored, type Meal } from './meal';
+import { readWaitingScans, writeWaitingScans, type WaitingScan } from './food/waitingScans';
+import { readHealthQueue, writeHealthQueue, type HealthQueue } from './health/healthQueue';
+import { boundText, maxDayTotal, mealFromStored, storedMeal, type Meal } from './meal';
+import { feedbackLimits } from './profile/feedback';
 import type { ProfileFields, UserProfile } from './profile/profile';
+import { fitJsonList, maxValueBytes, PartialReadError } from './storeGuard';
 
 /**
  * Every key the app persists, with the form of its value: one reading of each
@@ -32,7 +34,9 @@ function parseJson(text: string): unknown {
   }
 }
 
-const asText: Pick<StoredValue<string>, 'read' | 'write'> = { read: (text) => text, write: (value) => value };
+/** The longest plain text kept (codes and day keys; anything longer is damage). */
+const maxPlainText = 64;
+const asText: Pick<StoredValue<string>, 'read' | 'write'> = { read: (text) => text.slice(0, maxPlainText), write: (value) => value };
 
 /** The stored target, or 2000 when it is 0 or not a usable number. */
 function readTarget(text: string): number {
@@ -47,9 +51,25 @@ function readWater(text: string): number {
 }
 
 /**
+ * Days the calorie history keeps, the newest: about 27 years, each entry at
+ * most 40 bytes (a day key and a number of at most 24 characters), so the
+ * map stays under 400 KB.
+ */
+export const historyKeptDays = 10_000;
+
+/** Only the newest `historyKeptDays` days. */
+function capHistory(history: Record<string, number>): Record<string, number> {
+  const days = Object.keys(history);
+  if (days.length <= historyKeptDays) return history;
+  const out: Record<string, number> = {};
+  for (const day of days.sort().slice(-historyKeptDays)) out[day] = history[day];
+  return out;
+}
+
+/**
  * Day key → that day's total, as a day's total can be: above 0, finite, at
  * most `maxDayTotal` kcal; numeric text ("12") reads as its number. Anything
- * else in the map is dropped.
+ * else in the map is dropped, and only the newest `historyKeptDays` stay.
  */
 function readCalorieHistory(text: string): Record<string, number> {
   const parsed = parseJson(text);
@@ -59,7 +79,7 @@ function readCalorieHistory(text: string): Record<string, number> {
     const total = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
     if (/^\d{4}-\d{2}-\d{2}$/.test(day) && Number.isFinite(total) && total > 0 && total <= maxDayTotal) out[day] = total;
   }
-  return out;
+  return capHistory(out);
 }
 
 /** The stored meals list; anything but a list of records counts as empty, and each meal's fields are checked. */
@@ -78,7 +98,7 @@ function readProfile(text: string): ProfileFields | null {
   const p = parseJson(text);
   if (!isRecord(p)) return null;
   return {
-    name: typeof p.name === 'string' ? p.name : '',
+    name: typeof p.name === 'string' ? boundText(p.name, feedbackLimits.name) : '',
     gender: p.gender === 'female' ? 'female' : 'male',
     age: numberText(p.age, '24'),
     weight: numberText(p.weight, '70'),
@@ -95,6 +115,8 @@ export interface ChatToday {
 
 /** The newest messages of the day's conversation that are kept. */
 export const chatKeptMessages = 60;
+/** The longest message text kept; the conversation as a whole also keeps within one stored value. */
+export const chatMessageMaxChars = 4000;
 
 /**
  * The stored conversation; null when it is not one. Entries that are not
@@ -108,14 +130,15 @@ function readChatToday(text: string): ChatToday | null {
   const seen = new Set([welcomeMessageId]);
   const messages: ChatMessage[] = [];
   for (const m of parsed.messages) {
-    if (!isRecord(m) || typeof m.id !== 'string' || m.id === '' || seen.has(m.id) || typeof m.text !== 'string') continue;
+    if (!isRecord(m) || typeof m.id !== 'string' || m.id === '' || m.id.length > maxPlainText || seen.has(m.id) || typeof m.text !== 'string') continue;
     if (m.sender !== 'user' && m.sender !== 'ai') continue;
     const failed = m.sender === 'ai' && (m.failed === 'busy' || m.failed === 'offline') ? m.failed : undefined;
-    if (!failed && m.text.trim() === '') continue;
+    const text = boundText(m.text, chatMessageMaxChars);
+    if (!failed && text.trim() === '') continue;
     seen.add(m.id);
-    messages.push(failed ? { id: m.id, sender: 'ai', text: m.text, failed } : { id: m.id, sender: m.sender, text: m.text });
+    messages.push(failed ? { id: m.id, sender: 'ai', text, failed } : { id: m.id, sender: m.sender, text });
   }
-  const kept = messages.slice(-chatKeptMessages);
+  const kept = fitChat(messages.slice(-chatKeptMessages));
   const last = kept.at(-1);
   if (last?.sender === 'user') {
     let id = `${last.id}-lost`;
@@ -125,6 +148,20 @@ function readChatToday(text: string): ChatToday | null {
   return { day: parsed.day, messages: kept };
 }
 
+/** The newest messages that fit one stored value beside the day. */
+const fitChat = (messages: ChatMessage[]) => fitJsonList(messages, maxValueBytes - 64, 'last');
+
+function writeChatToday(c: ChatToday): string {
+  const messages = c.messages
+    .filter((m) => m.id !== welcomeMessageId)
+    .slice(-chatKeptMessages)
+    .map((m) => ({ ...m, text: boundText(m.text, chatMessageMaxChars) }));
+  return JSON.stringify({ day: c.day, messages: fitChat(messages) });
+}
+
+/** The marker an older build's single diary key was moved into day keys (or there was none). */
+const diaryMovedValue = 'days';
+
 export const stored = {
   /** Read into the profile form; null when the text is not a profile record. */
   userProfile: {
@@ -133,13 +170,14 @@ export const stored = {
     write: (p) => JSON.stringify(p),
   } as StoredValue<ProfileFields | null, UserProfile>,
   target: { key: '@vitalune_target', read: readTarget, write: String } as StoredValue<number>,
-  meals: { key: '@vitalune_meals', read: readMeals, write: (m) => JSON.stringify(m) } as StoredValue<Meal[]>,
+  /** Today's meals, newest first; at most `dayMealCap` are logged, each within `maxMealBytes`. */
+  meals: { key: '@vitalune_meals', read: readMeals, write: (m) => JSON.stringify(m.map(storedMeal)) } as StoredValue<Meal[]>,
   lastLoggedDate: { key: '@vitalune_last_logged_date', ...asText } as StoredValue<string>,
   waterIntake: { key: '@vitalune_water_intake', read: readWater, write: String } as StoredValue<number>,
   calorieHistory: {
     key: '@vitalune_calorie_history',
     read: readCalorieHistory,
-    write: (h) => JSON.stringify(h),
+    write: (h) => JSON.stringify(capHistory(h)),
   } as StoredValue<Record<string, number>>,
   /** Kept as stored; anything but "dark" reads as light. */
   themeMode: { key: '@vitalune_theme_mode', ...asText } as StoredValue<string>,
@@ -157,19 +195,29 @@ export const stored = {
   waitingScans: {
     key: '@vitalune_waiting_scans',
     read: readWaitingScans,
-    write: (q) => JSON.stringify(q),
+    write: writeWaitingScans,
   } as StoredValue<WaitingScan[]>,
-  /** Past days' meals by day key, the newest 400 days. */
+  /**
+   * Past days' meals by day key, as older builds kept them in one value: read
+   * once to move them into day keys (diary/diaryStore.ts), never written by the
+   * app. The export file keeps this form.
+   */
   mealDiary: {
     key: '@vitalune_meal_diary',
     read: readDiary,
     write: (d) => JSON.stringify(d),
   } as StoredValue<MealDiary>,
+  /** Set once the single diary value of an older build is in day keys, or there was none. */
+  diaryMoved: {
+    key: '@vitalune_diary_moved',
+    read: (text) => text === diaryMovedValue,
+    write: () => diaryMovedValue,
+  } as StoredValue<boolean, true>,
   /** Meals to log again, most recently used first. */
   mealLibrary: {
     key: '@vitalune_meal_library',
     read: readLibrary,
-    write: (l) => JSON.stringify(l),
+    write: writeLibrary,
   } as StoredValue<LibraryEntry[]>,
   /** The local day key of the last finished workout; anything else reads as none. */
   workoutDoneDate: {
@@ -181,8 +229,7 @@ export const stored = {
   chatToday: {
     key: '@vitalune_chat_today',
     read: readChatToday,
-    write: (c) =>
-      JSON.stringify({ day: c.day, messages: c.messages.filter((m) => m.id !== welcomeMessageId).slice(-chatKeptMessages) }),
+    write: writeChatToday,
   } as StoredValue<ChatToday | null, ChatToday>,
   /** "on" once the user turned the Health Connect sync on; anything else is off. */
   healthSync: {
@@ -194,7 +241,7 @@ export const stored = {
   healthQueue: {
     key: '@vitalune_health_queue',
     read: readHealthQueue,
-    write: (q) => JSON.stringify(q),
+    write: writeHealthQueue,
   } as StoredValue<HealthQueue>,
 } as const;
 
@@ -239,25 +286,41 @@ const present = (text: string | null | undefined): text is string => text != nul
 
 /**
  * Reads several values in one parallel batch. A key that holds nothing (or an
- * empty text) is left out; a storage failure is returned, never thrown.
+ * empty text) is left out; a key that could not be read is named in `unread`
+ * (when the batch fails, the keys are read one by one, so one bad value
+ * leaves only itself unread). Never throws.
  */
 export async function readStored<N extends StoredName>(
-  kv: Pick<KeyValueStore, 'multiGet'>,
+  kv: Pick<KeyValueStore, 'multiGet' | 'getItem'>,
   names: readonly N[],
-): Promise<{ values: StoredValues<N>; error: null } | { values: null; error: unknown }> {
-  let rows: readonly (readonly [string, string | null])[];
+): Promise<{ values: StoredValues<N>; unread: N[] }> {
+  const keys = names.map((n) => stored[n].key);
+  const byKey = new Map<string, string | null>();
+  const unreadKeys = new Set<string>();
   try {
-    rows = await kv.multiGet(names.map((n) => stored[n].key));
+    for (const [k, v] of await kv.multiGet(keys)) byKey.set(k, v);
   } catch (error) {
-    return { values: null, error };
+    if (error instanceof PartialReadError) {
+      for (const [k, v] of error.rows) byKey.set(k, v);
+      for (const k of error.unread) unreadKeys.add(k);
+    } else {
+      // a bare store (no guard in front): the same one-by-one reading
+      const each = await Promise.allSettled(keys.map((k) => kv.getItem(k)));
+      each.forEach((r, i) => (r.status === 'fulfilled' ? byKey.set(keys[i], r.value) : unreadKeys.add(keys[i])));
+    }
   }
-  const byKey = new Map(rows);
   const values: StoredValues<N> = {};
+  const unread: N[] = [];
   for (const name of names) {
-    const text = byKey.get(stored[name].key);
+    const key = stored[name].key;
+    if (unreadKeys.has(key)) {
+      unread.push(name);
+      continue;
+    }
+    const text = byKey.get(key);
     if (present(text)) values[name] = stored[name].read(text) as StoredForm<N>;
   }
-  return { values, error: null };
+  return { values, unread };
 }
 
 /** The raw pair for a multi-key write. */

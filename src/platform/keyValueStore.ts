@@ -8,6 +8,9 @@ export interface KeyValueStore {
   multiGet(keys: readonly string[]): Promise<(readonly [string, string | null])[]>;
   /** One write of several keys. */
   multiSet(pairs: readonly (readonly [string, string])[]): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  /** Every key that holds a value. */
+  getAllKeys(): Promise<readonly string[]>;
 }
 
 export const asyncStorageKeyValueStore: KeyValueStore = {
@@ -18,4 +21,6 @@ export const asyncStorageKeyValueStore: KeyValueStore = {
     return rows.map(([k, v]) => [k, v] as const);
   },
   multiSet: (pairs) => AsyncStorage.multiSet(pairs.map(([k, v]) => [k, v])),
+  removeItem: (key) => AsyncStorage.removeItem(key),
+  getAllKeys: () => AsyncStorage.getAllKeys(),
 };

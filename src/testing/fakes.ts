@@ -10,6 +10,7 @@ import { configDefaults } from '../app/config';
 import { createDeviceIdProvider } from '../app/deviceId';
 import type { AppServices } from '../app/services';
 import { createAppStore } from '../app/store';
+import { GuardedStore } from '../app/storeGuard';
 import type { MediaSource } from '../platform/mediaPicker';
 import type { ShareText } from '../platform/share';
 import type { DataFiles } from '../platform/dataFiles';
@@ -35,7 +36,78 @@ export function memoryKeyValueStore(initial: Record<string, string> = {}): KeyVa
     multiSet: async (pairs) => {
       for (const [k, v] of pairs) data.set(k, v);
     },
+    removeItem: async (key) => {
+      data.delete(key);
+    },
+    getAllKeys: async () => [...data.keys()],
   };
+}
+
+/**
+ * An in-memory store that fails on demand, as a phone does: reads of the keys
+ * in `failReads` reject (a batch holding one rejects whole, as Android's
+ * cursor window does), writes reject while `full`, and after `writesLeft`
+ * writes every write rejects (the app stopped there). `written` lists every
+ * key a write reached the store with, `writes` counts the calls.
+ */
+export function flakyKeyValueStore(initial: Record<string, string> = {}) {
+  const inner = memoryKeyValueStore(initial);
+  const written: string[] = [];
+  const state = { full: false, writesLeft: Infinity, writes: 0 };
+  const reads: string[] = [];
+  const failReads = new Set<string>();
+  const write = <T>(keys: readonly string[], run: () => Promise<T>): Promise<T> => {
+    if (state.full || state.writesLeft <= 0) return Promise.reject(new Error('storage full'));
+    state.writesLeft--;
+    state.writes++;
+    written.push(...keys);
+    return run();
+  };
+  const store: KeyValueStore & {
+    data: Map<string, string>;
+    failReads: Set<string>;
+    written: string[];
+    reads: string[];
+    full: boolean;
+    writesLeft: number;
+    readonly writes: number;
+  } = {
+    data: inner.data,
+    failReads,
+    written,
+    reads,
+    get full() {
+      return state.full;
+    },
+    set full(v) {
+      state.full = v;
+    },
+    get writesLeft() {
+      return state.writesLeft;
+    },
+    /** Write calls that reached the store. */
+    get writes() {
+      return state.writes;
+    },
+    set writesLeft(v) {
+      state.writesLeft = v;
+    },
+    getItem: async (key) => {
+      reads.push(key);
+      if (failReads.has(key)) throw new Error(`cannot read ${key}`);
+      return inner.getItem(key);
+    },
+    multiGet: async (keys) => {
+      reads.push(...keys);
+      if (keys.some((k) => failReads.has(k))) throw new Error('cannot read the batch');
+      return inner.multiGet(keys);
+    },
+    setItem: (key, value) => write([key], () => inner.setItem(key, value)),
+    multiSet: (pairs) => write(pairs.map(([k]) => k), () => inner.multiSet(pairs)),
+    removeItem: (key) => write([key], () => inner.removeItem(key)),
+    getAllKeys: () => inner.getAllKeys(),
+  };
+  return store;
 }
 
 /** An in-memory secure store that counts its calls; a broken one refuses every call, as a failed keystore does. */
@@ -131,7 +203,8 @@ export function fakeServices(
   const readAndroidId = () => opts.androidId ?? null;
   const services: AppServices = {
     store: createAppStore(localDateKey(clocks.deviceNow())),
-    kv,
+    // as in the app: the guard in front of the store (`kv` is the bare store, for looking at what was written)
+    kv: new GuardedStore(kv),
     secure,
     clocks,
     clock: new AppClock(clocks),

@@ -61,6 +61,8 @@ function memoryKv(initial: Map<string, string> = new Map()) {
     setItem: async (key: string, value: string) => void data.set(key, value),
     multiGet: async (keys: readonly string[]) => keys.map((k) => [k, data.get(k) ?? null] as const),
     multiSet: async (pairs: readonly (readonly [string, string])[]) => pairs.forEach(([k, v]) => data.set(k, v)),
+    removeItem: async (key: string) => void data.delete(key),
+    getAllKeys: async () => [...data.keys()],
   };
 }
 

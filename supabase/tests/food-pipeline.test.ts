@@ -61,6 +61,8 @@ function phone(url: string, key: string) {
       setItem: async (k: string, v: string) => void data.set(k, v),
       multiGet: async (ks: readonly string[]) => ks.map((k) => [k, data.get(k) ?? null] as const),
       multiSet: async (pairs: readonly (readonly [string, string])[]) => pairs.forEach(([k, v]) => data.set(k, v)),
+      removeItem: async (k: string) => void data.delete(k),
+      getAllKeys: async () => [...data.keys()],
     },
     alert: (title: string, message?: string) => void alerts.push({ title, message }),
     media: fakeMedia({ photo: { canceled: false, assets: [{ uri: 'file:///plate.jpg' }] }, resized: resizedJpeg }).media,

@@ -79,11 +79,11 @@ async function coachDayNow(s: Pick<AppServices, 'store' | 'kv'>): Promise<string
   const { name, gender, age, weight, height, goal } = state;
   return coachDayBlock({
     // unreadable storage: the profile the app holds
-    profile: read.values ? (read.values.userProfile ?? null) : { name, gender, age, weight, height, goal },
+    profile: read.unread.includes('userProfile') ? { name, gender, age, weight, height, goal } : (read.values.userProfile ?? null),
     target: state.target,
     meals: state.meals,
     waterMl: state.waterMl,
-    workoutDone: read.values ? read.values.workoutDoneDate === state.logDayKey : null,
+    workoutDone: read.unread.includes('workoutDoneDate') ? null : read.values.workoutDoneDate === state.logDayKey,
     dayKey: state.logDayKey,
     calorieHistory: state.calorieHistory,
   });

@@ -1,6 +1,7 @@
 import { fakeDataFiles } from '../../testing/fakeDataFiles';
 import { fakeServices, memoryKeyValueStore } from '../../testing/fakes';
 import { meal } from '../../testing/meals';
+import { diaryKeyOf } from '../diary/diaryStore';
 import { runStartup } from '../startup';
 import { stored } from '../storage';
 import { applyImport, exportAllData, exportHistoryCsv, pickImportFile } from './dataOps';
@@ -71,7 +72,8 @@ describe('export and import through the card operations', () => {
     kv.multiSet = async () => Promise.reject(new Error('disk full'));
     expect(await applyImport(services, pending!, 'replace')).toBe(false);
     expect(kv.data).toEqual(afterStartup);
-    expect(before.size).toBe(afterStartup.size);
+    // start-up added only the marker that there is no older single diary value to move
+    expect([...afterStartup.keys()].filter((k) => !before.has(k))).toEqual([stored.diaryMoved.key]);
   });
 
   it('history CSV is one row per day, oldest first', async () => {
@@ -88,5 +90,27 @@ describe('export and import through the card operations', () => {
     const { services, alerts } = fakeServices({ kv: filledStore(), dataFiles: files.files });
     expect(await exportAllData(services)).toBe(false);
     expect(alerts).toHaveLength(1);
+  });
+
+  it('the diary travels whole: an older build’s single value and the day values out, the day values in', async () => {
+    const kv = filledStore();
+    kv.data.set(stored.mealDiary.key, stored.mealDiary.write({ '2024-02-01': [meal('old', 700)] }));
+    kv.data.set(diaryKeyOf('2025-03-04'), stored.meals.write([meal('y', 2100)]));
+    const files = fakeDataFiles();
+    const { services } = fakeServices({ kv, dataFiles: files.files });
+    await runStartup(services);
+    expect(await exportAllData(services)).toBe(true);
+    const diary = JSON.parse(files.saved[0].text).data.mealDiary;
+    expect(Object.keys(diary)).toEqual(['2024-02-01', '2025-03-04']);
+
+    const fresh = memoryKeyValueStore({ [diaryKeyOf('2020-01-01')]: stored.meals.write([meal('gone', 1)]) });
+    const into = fakeServices({ kv: fresh, dataFiles: fakeDataFiles({ kind: 'picked', text: files.saved[0].text }).files });
+    await runStartup(into.services);
+    expect(await applyImport(into.services, (await pickImportFile(into.services))!, 'replace')).toBe(true);
+    expect(JSON.parse(fresh.data.get(diaryKeyOf('2024-02-01'))!)[0].id).toBe('old');
+    expect(JSON.parse(fresh.data.get(diaryKeyOf('2025-03-04'))!)[0].id).toBe('y');
+    expect(fresh.data.get(diaryKeyOf('2020-01-01'))).toBe('');
+    expect(fresh.data.has(stored.mealDiary.key)).toBe(false);
+    expect(Object.keys(into.services.store.getState().mealDiary).sort()).toEqual(['2024-02-01', '2025-03-04']);
   });
 });

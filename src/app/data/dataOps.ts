@@ -3,6 +3,7 @@ import type { StringId } from '../../i18n/strings';
 import { readAppVersion } from '../../platform/appConfig';
 import { localDateKey } from '../../time/days';
 import type { MealDiary } from '../diary/diary';
+import { diaryPairs, readWholeDiary } from '../diary/diaryStore';
 import { initialProfileState } from '../profile/profile';
 import { initialSettingsState } from '../profile/settings';
 import type { AppServices } from '../services';
@@ -38,7 +39,10 @@ export interface PendingImport {
   summary: FileSummary;
 }
 
-/** Every personal stored text as it is now; null when the store failed. */
+/**
+ * Every personal stored text as it is now, the diary's days as one text (the
+ * file's form); null when the store failed.
+ */
 async function readHere(s: Pick<AppServices, 'kv'>): Promise<StoredTexts | null> {
   try {
     const rows = await s.kv.multiGet(dataKeys.map((k) => storedEntry(k).key));
@@ -48,10 +52,21 @@ async function readHere(s: Pick<AppServices, 'kv'>): Promise<StoredTexts | null>
       const text = byKey.get(storedEntry(key).key);
       if (text != null && text !== '') texts[key] = text;
     }
+    const diary = await readWholeDiary(s.kv);
+    if (!diary) return null;
+    if (Object.keys(diary).length > 0) texts.mealDiary = stored.mealDiary.write(diary);
+    else delete texts.mealDiary;
     return texts;
   } catch {
     return null;
   }
+}
+
+/** The import's one multi-set: the diary goes into its day keys, never into an older build's single value. */
+function writePairs(here: StoredTexts, next: StoredTexts): [string, string][] {
+  const diaryOf = (texts: StoredTexts) => (texts.mealDiary ? stored.mealDiary.read(texts.mealDiary) : {});
+  const rest = importPairs(here, next).filter(([key]) => key !== stored.mealDiary.key);
+  return [...rest, ...diaryPairs(diaryOf(here), diaryOf(next))];
 }
 
 async function offer(s: Services, name: string, mimeType: string, text: string): Promise<boolean> {
@@ -200,6 +215,7 @@ export function statePatchOf(texts: StoredTexts, current: AppState): Partial<App
     waterMl: read('waterIntake') ?? 0,
     calorieHistory: read('calorieHistory') ?? {},
     mealDiary: diary,
+    diaryReads: {},
     mealLibrary: read('mealLibrary') ?? [],
     // a conversation that is only the welcome stays as it is, so nothing is written for it
     ...(chat && chat.day === current.logDayKey
@@ -230,7 +246,7 @@ export async function applyImport(s: Services, pending: PendingImport, mode: Imp
   const todayKey = s.store.getState().logDayKey;
   const file = onToday(pending.texts, todayKey);
   const next = mode === 'merge' ? mergeData(here, file) : file;
-  if (!(await writeStoredMany(s.kv, importPairs(here, next)))) {
+  if (!(await writeStoredMany(s.kv, writePairs(here, next)))) {
     s.alert(t('import_failed_t'), t('import_write_failed'));
     return false;
   }

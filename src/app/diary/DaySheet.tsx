@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { languageValues } from '../../i18n/languageValues';
@@ -8,7 +8,7 @@ import { accents, useTheme } from '../../ui/theme';
 import { useAppState, useServices, useTranslator } from '../AppContext';
 import { dayTotals } from '../home/dashboard';
 import { MealCards } from '../home/MealsSection';
-import { closeDay, dayView, loadDiary, mealsOfDay } from './diaryOps';
+import { closeDay, dayView, loadDay, mealsOfDay } from './diaryOps';
 import { UndoBar } from './UndoBar';
 
 /** "Tuesday, 4 March 2025" in the UI locale; the key itself where the locale cannot say it. */
@@ -28,24 +28,18 @@ export function DaySheet() {
   const { colors } = useTheme();
   const day = useAppState((st) => st.openDay);
   const today = useAppState((st) => st.logDayKey);
-  const diaryLoaded = useAppState((st) => st.mealDiary !== null);
+  const dayLoaded = useAppState((st) => st.openDay !== null && st.mealDiary[st.openDay] !== undefined);
+  const failed = useAppState((st) => st.openDay !== null && st.diaryReads[st.openDay] === 'failed');
   // each piece is selected on its own: a selector must return a value that stays the same while nothing changes
   const meals = useAppState((st) => mealsOfDay(st, st.openDay ?? st.logDayKey));
   const kept = useAppState((st) => (st.openDay ? (st.calorieHistory[st.openDay] ?? 0) : 0));
   const target = useAppState((st) => st.target);
   const language = useAppState((st) => st.language);
-  const [failed, setFailed] = useState(false);
   const past = day !== null && day !== today;
 
   useEffect(() => {
-    if (!past) return;
-    let live = true;
-    void loadDiary(s).then((d) => {
-      if (live) setFailed(d === null);
-    });
-    return () => {
-      live = false;
-    };
+    // only the day shown is read, from its own stored value
+    if (past && day !== null) void loadDay(s, day);
   }, [s, past, day]);
 
   if (day === null) return null;
@@ -54,7 +48,7 @@ export function DaySheet() {
   const title = tf('day_title', { date: dayTitle(day, languageValues(language).uiLocale) });
   let body;
   if (past && failed) body = <Text style={[styles.note, { color: colors.textSecondary }]}>{t('diary_unavailable')}</Text>;
-  else if (past && !diaryLoaded) body = <ActivityIndicator color={accents.green} />;
+  else if (past && !dayLoaded) body = <ActivityIndicator color={accents.green} />;
   else if (view.onlyTotal) body = <Text style={[styles.note, { color: colors.textSecondary }]}>{t('day_only_total')}</Text>;
   else body = <MealCards meals={view.meals} day={day} idPrefix="day-" />;
 

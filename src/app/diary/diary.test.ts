@@ -10,7 +10,8 @@ import { showMealInSheet } from '../food/sheetMeal';
 import { runStartup } from '../startup';
 import type { AppState } from '../store';
 import { stored } from '../storage';
-import { capDiary, diaryDays, fileDay, readDiary } from './diary';
+import { fileDay, readDiary } from './diary';
+import { diaryKeyOf } from './diaryStore';
 import { confirmClearAll, confirmDeleteMeal, removeMealsWithUndo } from './diaryOps';
 import { libraryCap, readLibrary, recordUse, searchLibrary, type LibraryEntry } from './library';
 import { logAgain, logMealAgain } from './libraryOps';
@@ -75,7 +76,7 @@ describe('the diary as stored', () => {
     expect(diary[yesterday][0]).toMatchObject({ id: 'a', name: 'Poha', calories: 0 });
   });
 
-  it('10 000 days read as the newest 400', () => {
+  it('10 000 days read as 10 000: every day is kept', () => {
     const days: Record<string, unknown> = {};
     const start = new Date(2000, 0, 1, 12);
     for (let i = 0; i < 10_000; i++) {
@@ -84,7 +85,7 @@ describe('the diary as stored', () => {
     }
     const diary = readDiary(JSON.stringify(days));
     const kept = Object.keys(diary);
-    expect(kept).toHaveLength(diaryDays);
+    expect(kept).toHaveLength(10_000);
     expect(kept[kept.length - 1]).toBe(Object.keys(days).sort().at(-1));
   });
 
@@ -102,46 +103,45 @@ describe('the diary as stored', () => {
     );
   });
 
-  it('filing a day keeps what the day held, the new meals first, and caps the days', () => {
+  it('filing a day keeps what the day held, the new meals first', () => {
     const once = fileDay({}, yesterday, [meal('b', 200), meal('a', 100)]);
     const again = fileDay(once, yesterday, [meal('c', 50), meal('a', 100)]);
     expect(again[yesterday].map((m) => m.id)).toEqual(['c', 'a', 'b']);
     expect(fileDay(once, yesterday, [])).toBe(once);
-    const many = Object.fromEntries(Array.from({ length: diaryDays + 5 }, (_, i) => [`2020-01-${String(i).padStart(3, '0')}`, [meal('x', 1)]]));
-    expect(Object.keys(capDiary(many))).toHaveLength(diaryDays);
   });
 });
 
 describe('the day rolls over into the diary', () => {
-  it('at start-up, yesterday’s meals are filed with the diary that was there; water and meals start empty', async () => {
+  it('at start-up, yesterday’s meals are filed into yesterday’s own value; water and meals start empty', async () => {
     const env = fakeServices({
       stored: {
         [stored.lastLoggedDate.key]: yesterday,
         [stored.meals.key]: JSON.stringify([meal('y1', 400), meal('y2', 300)]),
-        [stored.mealDiary.key]: JSON.stringify({ '2025-03-01': [meal('old', 500)] }),
+        [diaryKeyOf('2025-03-01')]: JSON.stringify([meal('old', 500)]),
         [stored.calorieHistory.key]: JSON.stringify({ [yesterday]: 700, '2025-03-01': 500 }),
         [stored.waterIntake.key]: '1000',
+        [stored.diaryMoved.key]: 'days',
       },
     });
     await runStartup(env.services);
     const state = env.services.store.getState();
     expect(state).toMatchObject({ ready: true, meals: [], waterMl: 0, logDayKey: today });
     expect(state.calorieHistory).toEqual({ [yesterday]: 700, '2025-03-01': 500 });
-    const diary = await storedJson(env.kv, stored.mealDiary.key);
-    expect(Object.keys(diary).sort()).toEqual(['2025-03-01', yesterday]);
-    expect(diary[yesterday].map((m: { id: string }) => m.id)).toEqual(['y1', 'y2']);
+    expect((await storedJson(env.kv, diaryKeyOf(yesterday))).map((m: { id: string }) => m.id)).toEqual(['y1', 'y2']);
+    expect((await storedJson(env.kv, diaryKeyOf('2025-03-01'))).map((m: { id: string }) => m.id)).toEqual(['old']);
     expect(await env.kv.getItem(stored.meals.key)).toBe('[]');
   });
 
-  it('a diary that cannot be read stops the rollover: the stored meals are not emptied', async () => {
+  it('a day that cannot be read stops the rollover: the stored meals are not emptied, the day not written', async () => {
     const kv = memoryKeyValueStore({ [stored.lastLoggedDate.key]: yesterday, [stored.meals.key]: JSON.stringify([meal('y1', 400)]) });
     const getItem = kv.getItem;
-    kv.getItem = async (key) => (key === stored.mealDiary.key ? Promise.reject(new Error('io')) : getItem(key));
+    kv.getItem = async (key) => (key === diaryKeyOf(yesterday) ? Promise.reject(new Error('io')) : getItem(key));
     const env = fakeServices({ kv });
-    env.services.store.setState({ logDayKey: yesterday, meals: [meal('y1', 400)] });
+    env.services.store.setState({ ready: true, logDayKey: yesterday, meals: [meal('y1', 400)] });
     await rolloverIfNewDay(env.services);
     expect(env.services.store.getState().logDayKey).toBe(yesterday);
-    expect(JSON.parse((await kv.getItem(stored.meals.key))!)).toHaveLength(1);
+    expect(JSON.parse((await getItem(stored.meals.key))!)).toHaveLength(1);
+    expect(kv.data.has(diaryKeyOf(yesterday))).toBe(false);
   });
 
   it('while running, the meals in memory are filed and a meal logged meanwhile stays today', async () => {
@@ -153,12 +153,13 @@ describe('the day rolls over into the diary', () => {
       env.services.store.setState({ meals: [meal('new', 90), ...env.services.store.getState().meals] });
       await multiSet(pairs);
     };
-    env.services.store.setState({ logDayKey: yesterday, meals: [meal('y1', 400)], mealDiary: {} });
+    env.services.store.setState({ ready: true, logDayKey: yesterday, meals: [meal('y1', 400)], mealDiary: {} });
     await rolloverIfNewDay(env.services);
     const state = env.services.store.getState();
     expect(state.logDayKey).toBe(today);
     expect(state.meals.map((m) => m.id)).toEqual(['new']);
-    expect(state.mealDiary?.[yesterday].map((m) => m.id)).toEqual(['y1']);
+    expect(state.mealDiary[yesterday].map((m) => m.id)).toEqual(['y1']);
+    expect(JSON.parse(kv.data.get(stored.meals.key)!).map((m: { id: string }) => m.id)).toEqual(['new']);
   });
 });
 
@@ -225,7 +226,7 @@ describe('correcting a meal item by item', () => {
     await removeSheetItem(env.services, 1);
     await flush();
     expect(env.services.store.getState().calorieHistory[yesterday]).toBe(240);
-    expect((await storedJson(env.kv, stored.mealDiary.key))[yesterday][0].calories).toBe(240);
+    expect((await storedJson(env.kv, diaryKeyOf(yesterday)))[0].calories).toBe(240);
   });
 });
 
@@ -255,7 +256,7 @@ describe('undo after a delete', () => {
     expect(env.services.store.getState().calorieHistory[yesterday]).toBe(212.5);
     await undoLast(env.services);
     await jest.advanceTimersByTimeAsync(0);
-    expect(env.services.store.getState().mealDiary?.[yesterday].map((m) => m.id)).toEqual(['a', 'b']);
+    expect(env.services.store.getState().mealDiary[yesterday].map((m) => m.id)).toEqual(['a', 'b']);
     expect(env.services.store.getState().calorieHistory[yesterday]).toBe(512.5);
   });
 
@@ -362,7 +363,7 @@ describe('the meal library', () => {
     const env = running({ mealDiary: { [yesterday]: [past] }, calorieHistory: { [yesterday]: 407 } });
     await logMealAgain(env.services, past);
     expect(env.services.store.getState().meals[0]).toMatchObject({ calories: 370, portion: 1 });
-    expect(env.services.store.getState().mealDiary?.[yesterday]).toHaveLength(1);
+    expect(env.services.store.getState().mealDiary[yesterday]).toHaveLength(1);
     expect(env.services.store.getState().calorieHistory).toMatchObject({ [yesterday]: 407, [today]: 370 });
   });
 });

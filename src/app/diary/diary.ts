@@ -4,21 +4,13 @@ import { mealFromStored, totalCalories, type Meal } from '../meal';
 /** Past days' meals by local day key, each day newest first. */
 export type MealDiary = Record<string, Meal[]>;
 
-/** Days the diary keeps; older ones go first. */
-export const diaryDays = 400;
-
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** Only the newest `diaryDays` days, in day order. */
-export function capDiary(diary: MealDiary): MealDiary {
-  const days = Object.keys(diary).sort();
-  const kept = days.slice(Math.max(0, days.length - diaryDays));
-  const out: MealDiary = {};
-  for (const day of kept) out[day] = diary[day];
-  return out;
-}
-
-/** The stored diary: days that are real day keys holding a list, their readable meals; the rest dropped. */
+/**
+ * A whole diary in one JSON value (as older builds stored it, and as the
+ * export file holds it): days that are real day keys holding a list, their
+ * readable meals, in day order; the rest dropped. Every day is kept.
+ */
 export function readDiary(text: string): MealDiary {
   let parsed: unknown;
   try {
@@ -27,10 +19,9 @@ export function readDiary(text: string): MealDiary {
     return {};
   }
   if (!isRecord(parsed)) return {};
-  // only the newest days are read at all: a huge damaged diary costs no more than a full one
   const days = Object.keys(parsed).filter(isDayKey).sort();
   const out: MealDiary = {};
-  for (const day of days.slice(Math.max(0, days.length - diaryDays))) {
+  for (const day of days) {
     const list = parsed[day];
     if (!Array.isArray(list)) continue;
     const meals = list.filter(isRecord).map((raw, i) => mealFromStored(raw, i));
@@ -47,7 +38,7 @@ export function fileDay(diary: MealDiary, day: string, meals: readonly Meal[]): 
   if (meals.length === 0) return diary;
   const ids = new Set(meals.map((m) => m.id));
   const before = (diary[day] ?? []).filter((m) => !ids.has(m.id));
-  return capDiary({ ...diary, [day]: [...meals, ...before] });
+  return { ...diary, [day]: [...meals, ...before] };
 }
 
 /** The diary with one day's list replaced; an empty list removes the day. */

@@ -1,32 +1,52 @@
+import { saveMealsToStorage } from '../dailyLog';
 import { totalCalories, type Meal } from '../meal';
 import type { AppServices } from '../services';
-import { readOne, writeStored } from '../storage';
 import type { AppState } from '../store';
 import { translatorOf } from '../translator';
-import { historyAfterEdit, withDay, type MealDiary } from './diary';
+import { historyAfterEdit } from './diary';
+import type { DayRead } from './diaryState';
+import { readDay, writeDay } from './diaryStore';
 import { offerUndo } from './undo';
 
 type Log = Pick<AppServices, 'store' | 'kv'>;
 
-const loading = new WeakMap<object, Promise<MealDiary | null>>();
+const reading = new WeakMap<object, Map<string, Promise<Meal[] | null>>>();
 
-/** The diary, read from the store the first time; null when the store failed (try again later). */
-export function loadDiary(s: Log): Promise<MealDiary | null> {
-  const inMemory = s.store.getState().mealDiary;
+const withoutRead = (reads: Readonly<Record<string, DayRead>>, day: string) => {
+  const next = { ...reads };
+  delete next[day];
+  return next;
+};
+
+/**
+ * A past day's meals, read from its stored value the first time (one read);
+ * null when the store failed, and the day is marked so (try again later).
+ */
+export function loadDay(s: Log, day: string): Promise<Meal[] | null> {
+  const inMemory = s.store.getState().mealDiary[day];
   if (inMemory) return Promise.resolve(inMemory);
-  let read = loading.get(s.store);
+  let byDay = reading.get(s.store);
+  if (!byDay) reading.set(s.store, (byDay = new Map()));
+  let read = byDay.get(day);
   if (!read) {
-    read = readOne(s.kv, 'mealDiary').then((r) => {
-      loading.delete(s.store);
-      if (r.error) return null;
-      // a diary filed meanwhile is newer than what was read
-      const now = s.store.getState().mealDiary;
-      if (now) return now;
-      const diary = r.value ?? {};
-      s.store.setState({ mealDiary: diary });
-      return diary;
+    s.store.setState({ diaryReads: { ...s.store.getState().diaryReads, [day]: 'reading' } });
+    read = readDay(s.kv, day).then((meals) => {
+      byDay.delete(day);
+      const { mealDiary, diaryReads } = s.store.getState();
+      // a day filed meanwhile is newer than what was read
+      const now = mealDiary[day];
+      if (now) {
+        s.store.setState({ diaryReads: withoutRead(diaryReads, day) });
+        return now;
+      }
+      if (!meals) {
+        s.store.setState({ diaryReads: { ...diaryReads, [day]: 'failed' } });
+        return null;
+      }
+      s.store.setState({ mealDiary: { ...mealDiary, [day]: meals }, diaryReads: withoutRead(diaryReads, day) });
+      return meals;
     });
-    loading.set(s.store, read);
+    byDay.set(day, read);
   }
   return read;
 }
@@ -36,27 +56,27 @@ const noMeals: Meal[] = [];
 
 /** A day's meals: today's list for today, the diary's for a past day. */
 export function mealsOfDay(state: Pick<AppState, 'logDayKey' | 'meals' | 'mealDiary'>, day: string): Meal[] {
-  return day === state.logDayKey ? state.meals : (state.mealDiary?.[day] ?? noMeals);
+  return day === state.logDayKey ? state.meals : (state.mealDiary[day] ?? noMeals);
 }
 
 /**
- * Makes `meals` the day's list at once, then persists it. A past day's history
- * total moves with its meals. False when the diary could not be read.
+ * Makes `meals` the day's list at once, then persists it: a past day writes
+ * its own stored value only, and its history total moves with its meals.
+ * False when the day could not be read (it is never written unread) or today
+ * is full.
  */
 export async function replaceDayMeals(s: Log, day: string, meals: Meal[]): Promise<boolean> {
-  if (day === s.store.getState().logDayKey) {
-    s.store.setState({ meals });
-    await writeStored(s.kv, 'meals', meals);
-    return true;
-  }
-  const diary = await loadDiary(s);
-  if (!diary) return false;
+  if (day === s.store.getState().logDayKey) return saveMealsToStorage(s, meals);
+  const read = await loadDay(s, day);
+  if (!read) return false;
   const { mealDiary, calorieHistory } = s.store.getState();
-  const current = mealDiary ?? diary;
-  const next = withDay(current, day, meals);
-  s.store.setState({ mealDiary: next, calorieHistory: historyAfterEdit(calorieHistory, day, current[day] ?? [], meals) });
-  // a failed write is ignored: memory keeps the day and the next change writes the diary whole
-  await writeStored(s.kv, 'mealDiary', next);
+  const current = mealDiary[day] ?? read;
+  s.store.setState({
+    mealDiary: { ...mealDiary, [day]: meals },
+    calorieHistory: historyAfterEdit(calorieHistory, day, current, meals),
+  });
+  // a refused write is kept by the store's guard and written again later
+  await writeDay(s.kv, day, meals);
   return true;
 }
 
@@ -81,7 +101,7 @@ export async function removeMealsWithUndo(
   remove: (m: Meal) => boolean,
   message: 'undo_meal_deleted' | 'undo_meals_cleared',
 ): Promise<void> {
-  if (day !== s.store.getState().logDayKey && !(await loadDiary(s))) return;
+  if (day !== s.store.getState().logDayKey && !(await loadDay(s, day))) return;
   const before = mealsOfDay(s.store.getState(), day);
   const removed = new Set(before.filter(remove).map((m) => m.id));
   if (removed.size === 0) return;
@@ -117,10 +137,10 @@ export function confirmClearAll(s: Log & Pick<AppServices, 'alert'>): void {
   ]);
 }
 
-/** Opens a day of the calendar: a past day's meals need the diary. */
+/** Opens a day of the calendar: a past day's meals are read from its own stored value. */
 export function openDay(s: Log, day: string): void {
   s.store.setState({ openDay: day });
-  if (day !== s.store.getState().logDayKey) void loadDiary(s);
+  if (day !== s.store.getState().logDayKey) void loadDay(s, day);
 }
 
 export function closeDay(s: Pick<AppServices, 'store'>): void {

@@ -2,10 +2,19 @@ import type { StringId } from '../../i18n/strings';
 import type { MealDiary } from './diary';
 import type { LibraryEntry } from './library';
 
+/** How a past day's read stands while it is not in `mealDiary`. */
+export type DayRead = 'reading' | 'failed';
+
 /** Past days, the meal library, and the sheets that show them. */
 export interface DiaryState {
-  /** Null until first needed: the diary is read when a past day opens or a day is filed. */
-  mealDiary: MealDiary | null;
+  /**
+   * The past days read so far (a day read without meals holds an empty
+   * list): a day is read from its own stored value when it is opened, edited
+   * or filed, never all of them.
+   */
+  mealDiary: MealDiary;
+  /** Days being read, or whose read failed (read again when opened again). */
+  diaryReads: Record<string, DayRead>;
   mealLibrary: LibraryEntry[];
   /** The day shown in the day sheet, or null. */
   openDay: string | null;
@@ -17,7 +26,8 @@ export interface DiaryState {
 }
 
 export const initialDiaryState: DiaryState = {
-  mealDiary: null,
+  mealDiary: {},
+  diaryReads: {},
   mealLibrary: [],
   openDay: null,
   libraryOpen: false,

@@ -3,7 +3,8 @@ import { itemsText, itemsTotals, readFoodItems, type FoodItem } from '../../food
 import { nonEmptyText, searchWordsOf as wordsOf, textField } from '../../food/text';
 import { isDayKey } from '../../time/days';
 import { type MealCategory } from '../clock';
-import { logSources, type LogSource, type Meal } from '../meal';
+import { boundItems, boundText, logSources, mealTextLimits, type LogSource, type Meal } from '../meal';
+import { fitJsonList, maxValueBytes } from '../storeGuard';
 import { readRecordList } from '../storedList';
 
 /** A meal the user can log again: its values at portion 1 and how it has been used. */
@@ -36,8 +37,33 @@ export function capLibrary(entries: readonly LibraryEntry[]): LibraryEntry[] {
   return [...entries].sort(byRecent).slice(0, libraryCap);
 }
 
-/** The stored library: readable entries, each id once, most recent first, at most the cap. */
-export const readLibrary = (text: string): LibraryEntry[] => capLibrary(readRecordList(text, entryFromStored));
+/** The stored library: readable entries, each id once, most recent first, at most the cap and one stored value. */
+export const readLibrary = (text: string): LibraryEntry[] =>
+  fitJsonList(capLibrary(readRecordList(text, entryFromStored)), maxValueBytes, 'first');
+
+/**
+ * The library as stored: the cap, each entry's texts as a stored meal keeps
+ * them, and no more entries than fit one value (the least recently used go).
+ * 300 entries of a typical meal take about 300 KB in Hindi.
+ */
+export const writeLibrary = (library: readonly LibraryEntry[]): string =>
+  JSON.stringify(fitJsonList(capLibrary(library).map(storedEntry), maxValueBytes, 'first'));
+
+function storedEntry(e: LibraryEntry): LibraryEntry {
+  const L = mealTextLimits;
+  const out: LibraryEntry = {
+    ...e,
+    id: boundText(e.id, L.id),
+    name: boundText(e.name, L.name),
+    items: boundText(e.items, L.items),
+    healthScore: boundText(e.healthScore, L.healthScore),
+    healthReview: boundText(e.healthReview, L.healthReview),
+    portionSize: boundText(e.portionSize, L.portionSize),
+    confidence: boundText(e.confidence, L.confidence),
+  };
+  if (e.foodItems) out.foodItems = boundItems(e.foodItems);
+  return out;
+}
 
 function entryFromStored(raw: Record<string, unknown>): LibraryEntry | null {
   const id = nonEmptyText(raw.id);
@@ -46,7 +72,7 @@ function entryFromStored(raw: Record<string, unknown>): LibraryEntry | null {
   const used = typeof raw.lastUsedAt === 'number' && Number.isFinite(raw.lastUsedAt) ? raw.lastUsedAt : 0;
   const uses = typeof raw.uses === 'number' && Number.isFinite(raw.uses) && raw.uses >= 1 ? Math.floor(raw.uses) : 1;
   const foodItems = readFoodItems(raw.foodItems);
-  return {
+  return storedEntry({
     id,
     name,
     items: textField(raw.items) ?? '',
@@ -65,7 +91,7 @@ function entryFromStored(raw: Record<string, unknown>): LibraryEntry | null {
     lastDay: isDayKey(raw.lastDay) ? raw.lastDay : '',
     lastUsedAt: used,
     uses,
-  };
+  });
 }
 
 const squash = (text: string) => text.toLowerCase().replace(/\s+/g, '');

@@ -166,6 +166,8 @@ describe('exercise tab', () => {
       setItem: () => Promise.reject(new Error('disk')),
       multiGet: () => Promise.reject(new Error('disk')),
       multiSet: () => Promise.reject(new Error('disk')),
+      removeItem: () => Promise.reject(new Error('disk')),
+      getAllKeys: () => Promise.reject(new Error('disk')),
     };
     renderTab({ kv: broken }, 'lose');
     await flush();

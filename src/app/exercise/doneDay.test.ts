@@ -30,7 +30,9 @@ describe('finished-workout day', () => {
 
   it('a failing store reads as none and a failed write resolves', async () => {
     const failing = () => Promise.reject(new Error('disk'));
-    const { services } = fakeServices({ kv: { getItem: failing, setItem: failing, multiGet: failing, multiSet: failing } });
+    const { services } = fakeServices({
+      kv: { getItem: failing, setItem: failing, multiGet: failing, multiSet: failing, removeItem: failing, getAllKeys: failing },
+    });
     const doneDay = workoutDoneDay(services);
     await expect(doneDay.read()).resolves.toBeNull();
     await expect(doneDay.write('2025-03-05')).resolves.toBeUndefined();

@@ -1,6 +1,7 @@
 import { nonEmptyText } from '../../food/text';
 import { isDayKey, localDateKey } from '../../time/days';
 import { logSources, type LogSource } from '../meal';
+import { fitJsonList, maxValueBytes } from '../storeGuard';
 import { readRecordList } from '../storedList';
 
 /** A photo that could not reach the backend, kept to be sent when the network is back. */
@@ -24,11 +25,18 @@ export const maxWaitingBase64 = 400_000;
 
 const base64Shape = /^[A-Za-z0-9+/]+={0,2}$/;
 
-/** The stored queue: readable scans, each id once, oldest first, at most the cap. */
+/** The stored queue: readable scans, each id once, oldest first, at most the cap and one stored value (the newest kept). */
 export const readWaitingScans = (text: string): WaitingScan[] =>
-  readRecordList(text, scanFromStored)
-    .sort((a, b) => a.takenAt - b.takenAt)
-    .slice(-waitingCap);
+  fitJsonList(
+    readRecordList(text, scanFromStored)
+      .sort((a, b) => a.takenAt - b.takenAt)
+      .slice(-waitingCap),
+    maxValueBytes,
+    'last',
+  );
+
+/** The queue as stored; `withWaiting` keeps it within one value, so nothing is dropped here but damage. */
+export const writeWaitingScans = (queue: readonly WaitingScan[]): string => JSON.stringify(fitJsonList(queue, maxValueBytes, 'last'));
 
 function scanFromStored(raw: Record<string, unknown>): WaitingScan | null {
   const id = nonEmptyText(raw.id);
@@ -43,8 +51,12 @@ function scanFromStored(raw: Record<string, unknown>): WaitingScan | null {
   return { id, takenAt, day, base64, mimeType, source, note };
 }
 
-/** The queue with one more scan, or null when it is full. */
+/**
+ * The queue with one more scan, or null when it is full: five photos, or as
+ * many as fit one stored value (a resized photo is 50 to 150 KB, at most 400 KB).
+ */
 export function withWaiting(queue: readonly WaitingScan[], scan: WaitingScan): WaitingScan[] | null {
   if (queue.length >= waitingCap) return null;
-  return [...queue.filter((s) => s.id !== scan.id), scan];
+  const next = [...queue.filter((s) => s.id !== scan.id), scan];
+  return fitJsonList(next, maxValueBytes, 'last').length === next.length ? next : null;
 }

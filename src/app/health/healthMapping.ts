@@ -73,18 +73,18 @@ export function exerciseOf(title: string, startMs: number, endMs: number): Omit<
 export const waterRecordId = (dayKey: string) => `water-${dayKey}`;
 export const mealRecordId = (mealId: string) => `meal-${mealId}`;
 
-/** The meals Health Connect follows: today's and, once read, the diary's. */
+/** The meals Health Connect follows: today's and the past days read so far. */
 export interface MealView {
   meals: readonly Meal[];
   logDayKey: string;
-  mealDiary: MealDiary | null;
+  mealDiary: MealDiary;
 }
 
 /**
  * What Health Connect must hear after the meals changed from `before` to
  * `after`: a meal logged or corrected is written (the same record, a higher
  * version), a meal gone is deleted. A day filed into the diary moves its
- * meals without changing them, and a diary read for the first time holds
+ * meals without changing them, and a past day read for the first time holds
  * nothing new, so neither writes anything.
  */
 export function mealChanges(before: MealView, after: MealView): HealthChange[] {
@@ -96,18 +96,16 @@ export function mealChanges(before: MealView, after: MealView): HealthChange[] {
     for (const m of after.meals) now.set(m.id, nutritionOf(m, after.logDayKey));
   }
   const movedFromToday = new Set(before.meals.map((m) => m.id));
-  if (after.mealDiary && after.mealDiary !== before.mealDiary) {
-    const firstRead = before.mealDiary === null;
+  if (after.mealDiary !== before.mealDiary) {
     for (const [day, list] of Object.entries(after.mealDiary)) {
-      const old = before.mealDiary?.[day];
+      const old = before.mealDiary[day];
       if (old === list) continue;
-      if (!firstRead) for (const m of old ?? []) was.set(m.id, fingerprint(nutritionOf(m, day)));
+      const firstRead = old === undefined;
+      for (const m of old ?? []) was.set(m.id, fingerprint(nutritionOf(m, day)));
       for (const m of list) if (!firstRead || movedFromToday.has(m.id)) now.set(m.id, nutritionOf(m, day));
     }
-    if (!firstRead) {
-      for (const [day, list] of Object.entries(before.mealDiary ?? {})) {
-        if (!(day in after.mealDiary)) for (const m of list) was.set(m.id, fingerprint(nutritionOf(m, day)));
-      }
+    for (const [day, list] of Object.entries(before.mealDiary)) {
+      if (!(day in after.mealDiary)) for (const m of list) was.set(m.id, fingerprint(nutritionOf(m, day)));
     }
   }
   const changes: HealthChange[] = [];

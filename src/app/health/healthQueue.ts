@@ -1,3 +1,4 @@
+import { fitJsonList, maxValueBytes } from '../storeGuard';
 import {
   healthRecordTypes,
   type HealthMealType,
@@ -28,6 +29,8 @@ export const emptyHealthQueue: HealthQueue = { nextVersion: 1, pending: [] };
 
 /** A queue past this many records drops its oldest: a phone without Health Connect must not grow it forever. */
 export const maxPending = 2000;
+/** Texts of a queued record longer than this are damage. */
+const maxRecordText = 200;
 
 const keyOf = (op: HealthOp | HealthChange) =>
   op.kind === 'write' ? `${op.record.type}:${op.record.clientId}` : `${op.type}:${op.clientId}`;
@@ -62,13 +65,13 @@ const amount = (v: unknown) => (finite(v) && v >= 0 ? v : null);
 const mealTypes: readonly HealthMealType[] = ['breakfast', 'lunch', 'dinner', 'snack'];
 
 function recordFrom(raw: unknown): HealthRecordData | null {
-  if (!isRecord(raw) || typeof raw.clientId !== 'string' || raw.clientId === '') return null;
+  if (!isRecord(raw) || typeof raw.clientId !== 'string' || raw.clientId === '' || raw.clientId.length > maxRecordText) return null;
   const { clientId, version, startMs, endMs } = raw;
   if (!finite(version) || version < 1 || !finite(startMs) || !finite(endMs) || endMs <= startMs) return null;
   const base = { clientId, version: Math.floor(version), startMs, endMs };
   if (raw.type === 'nutrition') {
     const values = [raw.kcal, raw.proteinG, raw.carbsG, raw.fatG, raw.fiberG].map(amount);
-    if (typeof raw.name !== 'string' || values.some((v) => v === null) || !mealTypes.includes(raw.mealType as HealthMealType)) return null;
+    if (typeof raw.name !== 'string' || raw.name.length > maxRecordText || values.some((v) => v === null) || !mealTypes.includes(raw.mealType as HealthMealType)) return null;
     const [kcal, proteinG, carbsG, fatG, fiberG] = values as number[];
     return { type: 'nutrition', ...base, name: raw.name, kcal, proteinG, carbsG, fatG, fiberG, mealType: raw.mealType as HealthMealType };
   }
@@ -76,7 +79,7 @@ function recordFrom(raw: unknown): HealthRecordData | null {
     const ml = amount(raw.ml);
     return ml === null ? null : { type: 'hydration', ...base, ml };
   }
-  if (raw.type === 'exercise') return typeof raw.title === 'string' ? { type: 'exercise', ...base, title: raw.title } : null;
+  if (raw.type === 'exercise') return typeof raw.title === 'string' && raw.title.length <= maxRecordText ? { type: 'exercise', ...base, title: raw.title } : null;
   return null;
 }
 
@@ -86,7 +89,7 @@ function opFrom(raw: unknown): HealthOp | null {
     const record = recordFrom(raw.record);
     return record ? { kind: 'write', record } : null;
   }
-  if (raw.kind === 'delete' && healthRecordTypes.includes(raw.type as HealthRecordType) && typeof raw.clientId === 'string' && raw.clientId !== '') {
+  if (raw.kind === 'delete' && healthRecordTypes.includes(raw.type as HealthRecordType) && typeof raw.clientId === 'string' && raw.clientId !== '' && raw.clientId.length <= maxRecordText) {
     return { kind: 'delete', type: raw.type as HealthRecordType, clientId: raw.clientId };
   }
   return null;
@@ -114,4 +117,12 @@ export function readHealthQueue(text: string): HealthQueue {
   const highest = Math.max(0, ...pending.map((op) => (op.kind === 'write' ? op.record.version : 0)));
   const stored = finite(parsed.nextVersion) && parsed.nextVersion >= 1 && parsed.nextVersion <= Number.MAX_SAFE_INTEGER ? Math.floor(parsed.nextVersion) : 1;
   return { nextVersion: Math.max(stored, highest + 1), pending };
+}
+
+/**
+ * The queue as stored: when the pending writes would not fit one stored value
+ * (2000 records of long meal names), the oldest go, as past `maxPending`.
+ */
+export function writeHealthQueue(queue: HealthQueue): string {
+  return JSON.stringify({ nextVersion: queue.nextVersion, pending: fitJsonList(queue.pending, maxValueBytes - 64, 'last') });
 }

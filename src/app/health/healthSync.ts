@@ -121,7 +121,8 @@ export function startHealthSync(s: Services, foreground: (handler: () => void) =
   });
   const stopForeground = foreground(() => void flushHealthQueue(s));
   void readStored(s.kv, ['healthSync', 'healthQueue']).then((read) => {
-    if (!live || !read.values) return;
+    // a switch or queue that cannot be read keeps the sync off for this run; nothing is written over them
+    if (!live || read.unread.length > 0) return;
     const on = read.values.healthSync ?? false;
     // the switch only exists where Health Connect can
     if (!on || !s.health.supported) return;

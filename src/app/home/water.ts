@@ -14,12 +14,13 @@ export function stepWater(currentMl: number, stepMl: number): number {
 
 /**
  * Applies the step to the newest amount at once, then stores it; a failed
- * write is not reported, and the next change writes the amount again.
+ * write is kept by the store's guard and written again later. While the
+ * stored log holds a day not yet filed, memory keeps the amount until it is.
  */
 export async function updateWater(s: Pick<AppServices, 'store' | 'kv'>, stepMl: number): Promise<void> {
   const next = stepWater(s.store.getState().waterMl, stepMl);
   s.store.setState({ waterMl: next });
-  await writeStored(s.kv, 'waterIntake', next);
+  if (!s.store.getState().dayPending) await writeStored(s.kv, 'waterIntake', next);
 }
 
 /** "0.75L / 3.50L": litres with two decimals. */

@@ -588,3 +588,10 @@ export const gamesPlayer = {
   mm_hearts: 'hearts {n}',
   zp_length: 'path length',
 } satisfies StringTable;
+
+// Stored data kept safe: a value that could not be read, a full phone, a full day.
+export const storageSafety = {
+  storage_unread: 'Some of your saved data could not be read. Nothing was changed; the app will try again.',
+  storage_full: 'Your phone’s storage is full. Your changes are kept in the app and will be saved when there is room.',
+  day_full: 'A day holds at most {n} meals. Delete one of today’s meals to log another.',
+} satisfies StringTable;

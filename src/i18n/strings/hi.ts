@@ -574,3 +574,10 @@ export const gamesPlayer = {
   mm_hearts: 'दिल {n}',
   zp_length: 'रास्ते की लंबाई',
 } satisfies HindiTable;
+
+// Stored data kept safe: a value that could not be read, a full phone, a full day.
+export const storageSafety = {
+  storage_unread: 'आपका सेव किया हुआ कुछ डेटा पढ़ा नहीं जा सका। कुछ भी नहीं बदला गया; ऐप फिर से कोशिश करेगा।',
+  storage_full: 'आपके फ़ोन का स्टोरेज भर गया है। आपके बदलाव ऐप में सुरक्षित हैं और जगह मिलते ही सेव हो जाएँगे।',
+  day_full: 'एक दिन में ज़्यादा से ज़्यादा {n} भोजन दर्ज हो सकते हैं। नया भोजन दर्ज करने के लिए आज का कोई भोजन हटाएँ।',
+} satisfies HindiTable;
