@@ -88,8 +88,8 @@ export const withoutDebugKeyForRelease: ConfigPlugin = (config) =>
 /**
  * The AsyncStorage database's cap, read by the library's Gradle config
  * (`AsyncStorage_db_size_in_MB`; 6 MiB when unset). A scanned meal with its
- * items is about 1 KB, so a phone logging five a day fills 6 MiB in under three
- * years; 32 MiB holds more than a decade. Much more would be room that Auto
+ * items is about 1 KB, so a phone logging five a day fills 6 MiB in about three
+ * years; 32 MiB holds well over a decade. Much more would be room that Auto
  * Backup's 25 MB cloud quota could not carry anyway.
  */
 export const asyncStorageSizeMB = 32;
@@ -110,7 +110,7 @@ export const backupIncludes = [{ domain: 'database', path: '.' }] as const;
 
 const includeLines = (indent: string) => backupIncludes.map((r) => `${indent}<include domain="${r.domain}" path="${r.path}"/>`).join('\n');
 
-export const dataExtractionRulesXml = `<?xml version="1.0" encoding="utf-8"?>
+const dataExtractionRulesXml = `<?xml version="1.0" encoding="utf-8"?>
 <!-- Android 12 and later: the stored data goes to the cloud backup and to a new phone -->
 <data-extraction-rules>
   <cloud-backup>
@@ -122,7 +122,7 @@ ${includeLines('    ')}
 </data-extraction-rules>
 `;
 
-export const fullBackupContentXml = `<?xml version="1.0" encoding="utf-8"?>
+const fullBackupContentXml = `<?xml version="1.0" encoding="utf-8"?>
 <!-- Android 11 and earlier: the stored data goes to the backup -->
 <full-backup-content>
 ${includeLines('  ')}
