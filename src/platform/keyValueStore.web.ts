@@ -113,7 +113,13 @@ async function moveFromLocalStorage(db: IDBDatabase): Promise<void> {
 function database(): Promise<IDBDatabase> {
   opened ??= openDatabase()
     .then(async (db) => {
-      await moveFromLocalStorage(db);
+      try {
+        await moveFromLocalStorage(db);
+      } catch (e) {
+        // nothing is served before the move has happened: values read now could be older than localStorage's
+        db.close();
+        throw e;
+      }
       return db;
     })
     .catch((e: unknown) => {
