@@ -25,7 +25,7 @@ The camera and your photo library are used only when you scan food or a barcode.
 4. Android's backup
 When backup is on in your phone's settings, Android copies the app's stored data (everything in section 3) to the backup in your Google account, and to your new phone when you move to one with Android's transfer. So your data can come back without any account with us. The backup is made and kept by Google under its own terms; we never receive it. The device identifier (section 6) is not backed up: a new phone gets its own.
 
-You can turn Android's backup off, or delete a backup, in your phone's settings.
+You can turn Android's backup off in your phone's settings, and delete a backup from your Google account.
 
 5. Your data file
 "Your data" in your Profile exports a file with your profile, target and settings, today's meals, water and coach conversation, the food diary, the daily calorie totals, the meal library, the day of your last workout and your game records; or a CSV file of the daily totals or of the meals. The app hands the file to the place you choose and sends it nowhere itself.
@@ -102,7 +102,7 @@ Vitalune AI पोषण और फ़िटनेस में आपका स
 4. Android का बैकअप
 जब आपके फ़ोन की सेटिंग्स में बैकअप चालू होता है, तो Android ऐप का रखा डेटा (सेक्शन 3 में बताया गया सब कुछ) आपके Google अकाउंट के बैकअप में कॉपी करता है, और जब आप Android के ट्रांसफ़र से नए फ़ोन पर जाते हैं, तो उस फ़ोन में भी। इस तरह हमारे किसी अकाउंट के बिना ही आपका डेटा वापस आ सकता है। यह बैकअप Google अपनी शर्तों के अनुसार बनाता और रखता है; हम तक यह कभी नहीं पहुँचता। डिवाइस पहचानकर्ता (सेक्शन 6) का बैकअप नहीं होता: नए फ़ोन को अपना अलग पहचानकर्ता मिलता है।
 
-Android का बैकअप बंद करना या कोई बैकअप हटाना आप अपने फ़ोन की सेटिंग्स में कर सकते हैं।
+Android का बैकअप आप अपने फ़ोन की सेटिंग्स में बंद कर सकते हैं, और कोई बैकअप अपने Google अकाउंट से हटा सकते हैं।
 
 5. आपकी डेटा फ़ाइल
 प्रोफ़ाइल में "आपका डेटा" से एक फ़ाइल एक्सपोर्ट होती है, जिसमें आपकी प्रोफ़ाइल, कैलोरी लक्ष्य और सेटिंग्स, आज के भोजन, पानी और कोच चैट, भोजन की डायरी, हर दिन की कुल कैलोरी, सेव किए भोजन, आख़िरी वर्कआउट का दिन और गेम के रिकॉर्ड होते हैं; या फिर रोज़ की कुल कैलोरी या भोजन की एक CSV फ़ाइल। ऐप यह फ़ाइल उसी जगह देता है जो आप चुनते हैं, और ख़ुद इसे कहीं नहीं भेजता।
