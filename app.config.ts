@@ -1,5 +1,15 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
-import { withAppBuildGradle, type ConfigPlugin } from 'expo/config-plugins';
+import {
+  AndroidConfig,
+  withAndroidManifest,
+  withAppBuildGradle,
+  withDangerousMod,
+  withGradleProperties,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
 
 import configDefaults from './src/app/settingsDefaults.json';
 
@@ -73,6 +83,81 @@ export const withoutDebugKeyForRelease: ConfigPlugin = (config) =>
     return c;
   });
 
+// Where the app's data lives on Android, and what Android's own backup carries of it.
+
+/**
+ * The AsyncStorage database's cap, read by the library's Gradle config
+ * (`AsyncStorage_db_size_in_MB`; 6 MiB when unset). A scanned meal with its
+ * items is about 1 KB, so a phone logging five a day fills 6 MiB in about three
+ * years; 32 MiB holds well over a decade. Much more would be room that Auto
+ * Backup's 25 MB cloud quota could not carry anyway.
+ */
+export const asyncStorageSizeMB = 32;
+export const asyncStorageSizeProperty = 'AsyncStorage_db_size_in_MB';
+
+/** res/xml names of the backup rules: Android 12 and later, and Android 11 and earlier. */
+export const backupRuleFiles = { dataExtraction: 'data_extraction_rules', fullBackup: 'backup_rules' } as const;
+
+/**
+ * What Android's backup copies, to the user's Google account and to a new phone:
+ * the databases domain, where AsyncStorage keeps every stored value. Nothing
+ * else of the app's is the user's: shared preferences hold only the libraries'
+ * state (the secure store, whose values are sealed with a keystore key that
+ * never leaves the phone, and the notification schedule the app rebuilds at
+ * start), the files domain is unused and the cache is never backed up.
+ */
+export const backupIncludes = [{ domain: 'database', path: '.' }] as const;
+
+const includeLines = (indent: string) => backupIncludes.map((r) => `${indent}<include domain="${r.domain}" path="${r.path}"/>`).join('\n');
+
+const dataExtractionRulesXml = `<?xml version="1.0" encoding="utf-8"?>
+<!-- Android 12 and later: the stored data goes to the cloud backup and to a new phone -->
+<data-extraction-rules>
+  <cloud-backup>
+${includeLines('    ')}
+  </cloud-backup>
+  <device-transfer>
+${includeLines('    ')}
+  </device-transfer>
+</data-extraction-rules>
+`;
+
+const fullBackupContentXml = `<?xml version="1.0" encoding="utf-8"?>
+<!-- Android 11 and earlier: the stored data goes to the backup -->
+<full-backup-content>
+${includeLines('  ')}
+</full-backup-content>
+`;
+
+export const withAsyncStorageRoom: ConfigPlugin = (config) =>
+  withGradleProperties(config, (c) => {
+    const items = c.modResults.filter((item) => !(item.type === 'property' && item.key === asyncStorageSizeProperty));
+    items.push({ type: 'property', key: asyncStorageSizeProperty, value: String(asyncStorageSizeMB) });
+    c.modResults = items;
+    return c;
+  });
+
+/** Auto Backup on, with our rules in place of the secure store plugin's (which back up shared preferences only). */
+export const withAutoBackup: ConfigPlugin = (config) => {
+  const withRules = withDangerousMod(config, [
+    'android',
+    (c) => {
+      const dir = path.join(c.modRequest.platformProjectRoot, 'app/src/main/res/xml');
+      mkdirSync(dir, { recursive: true });
+      writeFileSync(path.join(dir, `${backupRuleFiles.dataExtraction}.xml`), dataExtractionRulesXml);
+      writeFileSync(path.join(dir, `${backupRuleFiles.fullBackup}.xml`), fullBackupContentXml);
+      return c;
+    },
+  ]);
+  return withAndroidManifest(withRules, (c) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(c.modResults);
+    application.$['android:allowBackup'] = 'true';
+    application.$['android:dataExtractionRules'] = `@xml/${backupRuleFiles.dataExtraction}`;
+    application.$['android:fullBackupContent'] = `@xml/${backupRuleFiles.fullBackup}`;
+    return c;
+  });
+};
+
 type Env = Readonly<Record<string, string | undefined>>;
 
 const isLoopback = (host: string) => host === 'localhost' || host === '[::1]' || host.startsWith('127.') || host === '0.0.0.0';
@@ -113,7 +198,7 @@ export function appConfig(env: Env): ExpoConfig {
   }
   const endpoint = (name: string) => endpoints.find(([n]) => n === name)?.[1] ?? '';
 
-  return withoutDebugKeyForRelease({
+  const config: ExpoConfig = {
     name: 'Vitalune AI',
     slug: 'vitalune-ai',
     // the store's versionCode is counted by EAS (eas.json: remote version source)
@@ -130,6 +215,8 @@ export function appConfig(env: Env): ExpoConfig {
       permissions: Object.keys(androidPermissions),
       blockedPermissions: [...removedAndroidPermissions],
       softwareKeyboardLayoutMode: 'resize',
+      // on purpose: Android's own backup is how the stored data reaches a new phone without an account
+      allowBackup: true,
     },
     web: {
       bundler: 'metro',
@@ -180,7 +267,8 @@ export function appConfig(env: Env): ExpoConfig {
           color: '#10B981',
         },
       ],
-      'expo-secure-store',
+      // its backup rules keep only shared preferences; withAutoBackup writes ours
+      ['expo-secure-store', { configureAndroidBackup: false }],
       'expo-localization',
       'expo-video',
       // the permissions-rationale intent filter and the Android 14 activity alias Health Connect opens
@@ -194,7 +282,8 @@ export function appConfig(env: Env): ExpoConfig {
       offHost: endpoint('EXPO_PUBLIC_OFF_HOST'),
       geoHosts: configDefaults.geoHosts.map((_, i) => endpoint(`EXPO_PUBLIC_GEO_HOST_${i + 1}`)),
     },
-  });
+  };
+  return withAutoBackup(withAsyncStorageRoom(withoutDebugKeyForRelease(config)));
 }
 
 export default (): ExpoConfig => appConfig(process.env);

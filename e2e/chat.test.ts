@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import { coachInstruction } from '../src/food/coachChat';
 import { uiStrings } from '../src/i18n/strings';
 import { lastTurnText, startAnsweringModel, translatingModelReply } from '../src/testing/modelFakes';
-import { seedStorageOnce, startE2EApp, type E2EApp } from './harness';
+import { seedStorageOnce, startE2EApp, storedText, type E2EApp } from './harness';
 
 const { en } = uiStrings;
 
@@ -132,7 +132,7 @@ test('picking Spanish shows the banner, then Spanish; a reload shows Spanish at 
     await page.getByRole('progressbar', { name: en.translating }).waitFor({ timeout: 10_000 });
     await page.getByRole('tab', { name: `ES ${en.profile}`, exact: true }).waitFor({ timeout: 20_000 });
     await page.getByRole('progressbar', { name: en.translating }).waitFor({ state: 'detached' });
-    assert.ok(await page.evaluate(() => localStorage.getItem('@vitalune_i18n_v5_es')));
+    assert.ok(await storedText(page, '@vitalune_i18n_v5_es'));
 
     const before = responses.length;
     await page.reload();

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { uiStrings } from '../src/i18n/strings';
-import { browserDayKey, seedStorageOnce, startE2EApp, type E2EApp } from './harness';
+import { browserDayKey, seedStorageOnce, startE2EApp, storedEntries, type E2EApp } from './harness';
 
 const { en } = uiStrings;
 
@@ -19,15 +19,8 @@ after(async () => {
 });
 
 /** Every stored value of the app, without the machine-translated tables. */
-const storedValues = (page: Page) =>
-  page.evaluate(() =>
-    Object.fromEntries(
-      Object.keys(localStorage)
-        .filter((k) => k.startsWith('@vitalune_') && !k.startsWith('@vitalune_i18n_'))
-        .sort()
-        .map((k) => [k, localStorage.getItem(k)]),
-    ),
-  );
+const storedValues = async (page: Page) =>
+  Object.fromEntries(Object.entries(await storedEntries(page)).filter(([k]) => k.startsWith('@vitalune_') && !k.startsWith('@vitalune_i18n_')));
 
 const meal = (id: string, name: string, calories: number, category: string) => ({
   id,

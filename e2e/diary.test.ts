@@ -8,7 +8,7 @@ import sharp from 'sharp';
 
 import { uiStrings } from '../src/i18n/strings';
 import { startFakeGemini } from '../src/testing/fakeGemini';
-import { ashaSeed, browserDayKey, type E2EApp, seedStorageOnce, startE2EApp, storedText, waitForText } from './harness';
+import { ashaSeed, browserDayKey, type E2EApp, seedStorageOnce, setStoredTexts, startE2EApp, storedText, waitForText } from './harness';
 
 const en = uiStrings.en;
 const plate = JSON.stringify({
@@ -74,16 +74,10 @@ test('log a meal from "+", correct an item, roll the day, open yesterday, log it
     // the day rolls over: the stored day becomes yesterday, as after a night
     const today = await browserDayKey(page);
     const yesterday = await browserDayKey(page, -1);
-    await page.evaluate(
-      ([t, y]) => {
-        const history = JSON.parse(localStorage.getItem('@vitalune_calorie_history') ?? '{}');
-        history[y] = history[t];
-        delete history[t];
-        localStorage.setItem('@vitalune_calorie_history', JSON.stringify(history));
-        localStorage.setItem('@vitalune_last_logged_date', y);
-      },
-      [today, yesterday],
-    );
+    const totals = JSON.parse((await storedText(page, '@vitalune_calorie_history')) ?? '{}');
+    totals[yesterday] = totals[today];
+    delete totals[today];
+    await setStoredTexts(page, { '@vitalune_calorie_history': JSON.stringify(totals), '@vitalune_last_logged_date': yesterday });
     await page.reload();
     await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
     await waitForText(page.getByTestId('calories-line'), '0 consumed');

@@ -9,7 +9,7 @@ import sharp from 'sharp';
 import { uiStrings } from '../src/i18n/strings';
 import { startFakeGemini } from '../src/testing/fakeGemini';
 import { writeBarcodeVideo } from './barcodeVideo';
-import { ashaSeed, assertOnScreen, offPath, seedStorageOnce, startE2EApp, type E2EApp } from './harness';
+import { ashaSeed, assertOnScreen, offPath, seedStorageOnce, startE2EApp, storedText, type E2EApp } from './harness';
 
 const en = uiStrings.en;
 const code = '4006381333931';
@@ -91,7 +91,7 @@ test('a large gallery photo is shrunk, analysed, logged and shown with its items
     // the category chosen in the sheet is where the dashboard lists the meal
     await sheet.getByRole('radio', { name: en.dinner }).click();
     await page.getByRole('button', { name: en.confirm_log }).click();
-    const meals = JSON.parse((await page.evaluate(() => localStorage.getItem('@vitalune_meals'))) ?? '[]');
+    const meals = JSON.parse((await storedText(page, '@vitalune_meals')) ?? '[]');
     assert.equal(meals.length, 1);
     assert.deepEqual([meals[0].name, meals[0].category], ['Idli Sambar', 'dinner']);
     await page.getByTestId('category-dinner').getByText('290 kcal').waitFor({ timeout: 5000 });
@@ -122,7 +122,7 @@ test('on a 320 × 568 screen the result sheet closes without a scroll, however l
     await assertOnScreen(sheet.getByRole('button', { name: en.confirm_log }), 'close with the undo bar');
     await sheet.getByRole('button', { name: en.confirm_log }).click();
     await sheet.waitFor({ state: 'detached' });
-    const meals = JSON.parse((await page.evaluate(() => localStorage.getItem('@vitalune_meals'))) ?? '[]');
+    const meals = JSON.parse((await storedText(page, '@vitalune_meals')) ?? '[]');
     assert.deepEqual(meals.map((m: { name: string }) => m.name), ['Idli Sambar']);
   });
 });
@@ -217,13 +217,13 @@ test('offline, a photo waits on the home tab; back online it is sent and logged'
     await chooser.setFiles(photo);
     await page.getByRole('alert', { name: en.waiting_t }).getByRole('button').first().click();
     await page.getByTestId('waiting-scans').getByText(en.waiting_title, { exact: false }).waitFor({ timeout: 10_000 });
-    assert.equal(JSON.parse((await page.evaluate(() => localStorage.getItem('@vitalune_waiting_scans'))) ?? '[]').length, 1);
-    assert.equal(await page.evaluate(() => localStorage.getItem('@vitalune_meals')), null);
+    assert.equal(JSON.parse((await storedText(page, '@vitalune_waiting_scans')) ?? '[]').length, 1);
+    assert.equal(await storedText(page, '@vitalune_meals'), null);
 
     await context.setOffline(false);
     await page.getByTestId('waiting-scans').waitFor({ state: 'detached', timeout: 20_000 });
     await page.getByText('Idli Sambar').first().waitFor({ timeout: 5000 });
-    const meals = JSON.parse((await page.evaluate(() => localStorage.getItem('@vitalune_meals'))) ?? '[]');
+    const meals = JSON.parse((await storedText(page, '@vitalune_meals')) ?? '[]');
     assert.deepEqual(meals.map((m: { name: string; source: string }) => [m.name, m.source]), [['Idli Sambar', 'gallery']]);
   });
 });

@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, Locator, Page, Route } from 'playwright-c
 import { launchChromium } from '../scripts/chromium';
 import { startStaticServer, type RuntimeConfig, type StaticServer } from '../scripts/staticServer';
 import { cachedWebBuild, repoRoot, type BuildSettings } from '../scripts/webBuild';
+import { webStorage } from '../src/platform/keyValueStore.web';
 import { startLocalBackend, type FunctionEnv, type LocalBackend } from '../supabase/local/server';
 
 
@@ -248,7 +249,8 @@ async function runSession<T>(browser: Browser, appUrl: string, body: (s: Session
 
 /**
  * Writes localStorage entries before the app's first script runs, once per tab:
- * a reload then sees whatever the app itself stored.
+ * the app moves them into its own storage at start, as it does an older
+ * build's, and a reload then sees whatever the app itself stored.
  */
 /** The stored values of a user who has set up her profile in India, in English. */
 export const ashaSeed: Readonly<Record<string, string>> = {
@@ -311,8 +313,66 @@ export async function assertOnScreen(target: Locator, what: string): Promise<voi
   assert.ok(seen.reached, `${what} is covered`);
 }
 
+/**
+ * Every value in the app's storage (IndexedDB, see keyValueStore.web.ts), or
+ * first writes `changes` there (null removes the key). Before the app has made
+ * its database there is nothing, and none is made.
+ */
+function appStorage(page: Page, changes: Record<string, string | null> | null = null): Promise<Map<string, string>> {
+  // no named helpers inside: tsx would wrap them in a __name call the page lacks
+  return page
+    .evaluate(
+      ({ names, changes }) =>
+        new Promise<[string, string][]>((resolve, reject) => {
+          const open = indexedDB.open(names.database);
+          open.onupgradeneeded = () => open.transaction?.abort();
+          open.onerror = () => (open.error?.name === 'AbortError' ? resolve([]) : reject(open.error));
+          open.onsuccess = () => {
+            const db = open.result;
+            const tx = db.transaction(names.values, changes ? 'readwrite' : 'readonly');
+            const store = tx.objectStore(names.values);
+            for (const [k, v] of Object.entries(changes ?? {})) {
+              if (v === null) store.delete(k);
+              else store.put(v, k);
+            }
+            const keys = store.getAllKeys();
+            const values = store.getAll();
+            tx.oncomplete = () => {
+              db.close();
+              resolve(keys.result.map((k, i) => [String(k), String(values.result[i])]));
+            };
+            tx.onabort = () => {
+              db.close();
+              reject(tx.error);
+            };
+          };
+        }),
+      { names: webStorage, changes },
+    )
+    .then((entries) => new Map(entries));
+}
+
 /** The app's stored text under a key, as the page holds it. */
-export const storedText = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+export const storedText = async (page: Page, key: string) => (await appStorage(page)).get(key) ?? null;
+
+/** Every key and text of the app's storage, by key. */
+export const storedEntries = async (page: Page) => Object.fromEntries([...(await appStorage(page))].sort(([a], [b]) => (a < b ? -1 : 1)));
+
+/** Writes texts into the app's storage behind its back (null removes the key), as for a reload to find. */
+export const setStoredTexts = async (page: Page, changes: Record<string, string | null>) => {
+  await appStorage(page, changes);
+};
+
+/** Waits until the app has stored something under the key; returns it. */
+export async function waitForStored(page: Page, key: string, timeout = 5000): Promise<string> {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const text = await storedText(page, key);
+    if (text !== null) return text;
+    if (Date.now() > until) assert.fail(`nothing stored under ${key} within ${timeout} ms`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
 
 /** Waits until the element's text holds `text`, and fails naming what it held. */
 export async function waitForText(locator: Locator, text: string): Promise<void> {

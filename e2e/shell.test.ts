@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { uiStrings } from '../src/i18n/strings';
-import { browserDayKey, seedStorageOnce, startE2EApp, type E2EApp } from './harness';
+import { browserDayKey, seedStorageOnce, setStoredTexts, startE2EApp, storedText, waitForStored, type E2EApp } from './harness';
 
 const { en, hi } = uiStrings;
 
@@ -122,7 +122,7 @@ test('a stored Hindi language shows the Hindi tab names', () =>
 
     await page.getByRole('tab', { name: hi.games_tab, exact: true }).click();
     await expectActiveTab(page, names, 3);
-    assert.equal(await page.evaluate((k) => localStorage.getItem(k), keys.language), 'hi');
+    assert.equal(await storedText(page, keys.language), 'hi');
   }));
 
 test('stored state survives a reload: a three-day history reads as a 3 day streak', () =>
@@ -154,25 +154,18 @@ test('stored state survives a reload: a three-day history reads as a 3 day strea
       confidence: 'high',
       time: '13:00',
     };
-    await page.evaluate(
-      ({ k, history, meals }) => {
-        localStorage.setItem(k.history, JSON.stringify(history));
-        localStorage.setItem(k.meals, JSON.stringify(meals));
-        localStorage.removeItem(k.lastLogged);
-      },
-      { k: keys, history, meals: [meal] },
-    );
+    await setStoredTexts(page, { [keys.history]: JSON.stringify(history), [keys.meals]: JSON.stringify([meal]), [keys.lastLogged]: null });
 
     await page.reload();
     const badge = page.getByTestId('streak-badge');
     await waitForText(badge, `🔥 3 ${en.streak_label}`);
-    await page.waitForFunction((k) => localStorage.getItem(k) !== null, keys.lastLogged, { timeout: 5000 });
-    assert.equal(await page.evaluate((k) => localStorage.getItem(k), keys.lastLogged), today);
+    await waitForStored(page, keys.lastLogged, 5000);
+    assert.equal(await storedText(page, keys.lastLogged), today);
 
     // what the app wrote back reads the same on the next start
     await page.reload();
     await waitForText(badge, `🔥 3 ${en.streak_label}`);
-    const stored = await page.evaluate((k) => localStorage.getItem(k), keys.history);
+    const stored = await storedText(page, keys.history);
     assert.deepEqual(JSON.parse(stored ?? 'null'), history);
   }));
 
@@ -189,9 +182,9 @@ test('a backend that takes the clock call and never answers still shows the stor
     await page.goto(appUrl);
     // a stored profile opens home, not the first-run profile tab, in the stored language
     await expectActiveTab(page, tabNames(hi), 0);
-    await page.waitForFunction((k) => localStorage.getItem(k) !== null, keys.lastLogged, { timeout: 8000 });
+    await waitForStored(page, keys.lastLogged, 8000);
     const took = Date.now() - started;
     assert.ok(took < 8000, `ready after ${took} ms`);
     assert.ok(held >= 1, 'the clock call was made and held');
-    assert.equal(await page.evaluate((k) => localStorage.getItem(k), keys.lastLogged), await browserDayKey(page, 0));
+    assert.equal(await storedText(page, keys.lastLogged), await browserDayKey(page, 0));
   }));

@@ -3,11 +3,19 @@
 // manifests included, as the manifest merge would add them), release builds
 // shrink and never carry the debug key, no link scheme is exported, Health
 // Connect gets its write permissions and rationale screens and nothing else,
-// and the icons and the splash are ours. Prints every problem, then exits 1.
+// AsyncStorage has its room, Android's backup carries the stored data, and the
+// icons and the splash are ours. Prints every problem, then exits 1.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { androidPermissions, removedAndroidPermissions } from '../app.config';
+import {
+  androidPermissions,
+  asyncStorageSizeMB,
+  asyncStorageSizeProperty,
+  backupIncludes,
+  backupRuleFiles,
+  removedAndroidPermissions,
+} from '../app.config';
 
 const root = path.resolve(__dirname, '..');
 const android = path.join(root, 'android');
@@ -104,6 +112,45 @@ for (const key of ['android.enableMinifyInReleaseBuilds', 'android.enableShrinkR
   if (!properties.includes(`${key}=true`)) problems.push(`${key} is not true (R8 and resource shrinking)`);
 }
 
+// AsyncStorage's Gradle config reads the cap from the root project's properties (6 MiB when unset).
+const dbSize = Number(new RegExp(`^${asyncStorageSizeProperty}=(\\d+)$`, 'm').exec(properties)?.[1] ?? 0);
+if (dbSize < 32 || dbSize !== asyncStorageSizeMB) {
+  problems.push(`${asyncStorageSizeProperty} is ${dbSize || 'unset'}, not the ${asyncStorageSizeMB} MiB app.config.ts sets`);
+}
+
+// Auto Backup: on, with our rules for Android 12+ and for 11 and earlier, each carrying the databases domain.
+const applicationTag = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+const backupAttributes: [string, string][] = [
+  ['android:allowBackup', 'true'],
+  ['android:dataExtractionRules', `@xml/${backupRuleFiles.dataExtraction}`],
+  ['android:fullBackupContent', `@xml/${backupRuleFiles.fullBackup}`],
+];
+for (const [name, value] of backupAttributes) {
+  const found = new RegExp(`${name}="([^"]*)"`).exec(applicationTag)?.[1];
+  if (found !== value) problems.push(`<application> has ${name}=${found === undefined ? 'nothing' : `"${found}"`}, not "${value}"`);
+}
+const wanted = backupIncludes.map((r) => `include ${r.domain} ${r.path}`).join(', ');
+/** The include and exclude rules of one section of a backup rules file, in order. */
+const rulesOf = (xml: string) =>
+  Array.from(xml.matchAll(/<(include|exclude)\b([^>]*)>/g), (m) =>
+    [m[1], /domain="([^"]*)"/.exec(m[2])?.[1], /path="([^"]*)"/.exec(m[2])?.[1]].join(' '),
+  ).join(', ');
+const rulesFile = (name: string) => {
+  const file = `app/src/main/res/xml/${name}.xml`;
+  if (existsSync(path.join(android, file))) return read(file);
+  problems.push(`no backup rules file ${file}`);
+  return '';
+};
+const extraction = rulesFile(backupRuleFiles.dataExtraction);
+for (const section of ['cloud-backup', 'device-transfer']) {
+  const body = new RegExp(`<${section}\\b[^>]*>([\\s\\S]*?)</${section}>`).exec(extraction)?.[1];
+  if (body === undefined) problems.push(`${backupRuleFiles.dataExtraction}.xml has no <${section}>`);
+  else if (rulesOf(body) !== wanted) problems.push(`<${section}> rules are [${rulesOf(body)}], not [${wanted}]`);
+}
+const fullBackup = rulesFile(backupRuleFiles.fullBackup);
+if (!fullBackup.includes('<full-backup-content>')) problems.push(`${backupRuleFiles.fullBackup}.xml is no <full-backup-content>`);
+else if (rulesOf(fullBackup) !== wanted) problems.push(`Android 11 backup rules are [${rulesOf(fullBackup)}], not [${wanted}]`);
+
 const colors = read('app/src/main/res/values/colors.xml');
 if (!colors.includes('<color name="splashscreen_background">#090A0E</color>')) problems.push('the native splash is not on the app background #090A0E');
 if (!existsSync(path.join(android, 'app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png'))) problems.push('no native splash logo');
@@ -117,5 +164,6 @@ if (problems.length > 0) {
 console.log(
   `Android project generated: package com.vitalune.ai, permissions exactly ${granted.join(', ')}; ` +
     'Health Connect write-only, with its rationale filter and permission usage alias; minSdk ' +
-    `${minSdk}; release builds shrunk and not signed with the debug key; no link scheme; adaptive icon with monochrome layer; one splash.`,
+    `${minSdk}; release builds shrunk and not signed with the debug key; no link scheme; AsyncStorage up to ${dbSize} MiB; ` +
+    `Auto Backup and device transfer carry [${wanted}]; adaptive icon with monochrome layer; one splash.`,
 );

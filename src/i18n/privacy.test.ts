@@ -27,9 +27,15 @@ describe.each(['en', 'hi'] as const)('privacy text (%s)', (lang) => {
   const blocks = text.split('\n\n');
   const headings = blocks.map((b) => b.split('\n')[0]).filter((line) => /^\d+\. /.test(line));
 
-  it('starts with the date of the last update', () => {
-    expect(blocks[0]).toMatch(/^\S.*2026$/);
-    expect(blocks[0]).toContain('22');
+  it('starts with the date of the last update, the same day in both languages', () => {
+    expect(blocks[0]).toMatch(/^\S.* \d{1,2} \S+ \d{4}$/);
+    expect(blocks[0].match(/\d+/g)).toEqual(privacyTexts.en.split('\n')[0].match(/\d+/g));
+  });
+
+  it('refers only to sections it has, the same ones as the English text', () => {
+    const refs = (t: string) => Array.from(t.matchAll(/(?:section|सेक्शन) (\d+)/g), (m) => Number(m[1]));
+    expect(refs(text)).toEqual(refs(privacyTexts.en));
+    for (const n of refs(text)) expect(n).toBeLessThanOrEqual(headings.length);
   });
 
   it('numbers its sections 1, 2, 3 … each with a heading and a paragraph', () => {
@@ -43,7 +49,7 @@ describe.each(['en', 'hi'] as const)('privacy text (%s)', (lang) => {
     expect(headings).toHaveLength(privacyTexts.en.split('\n\n').filter((b) => /^\d+\. /.test(b)).length);
   });
 
-  it.each(['{contact}', 'Vitalune AI', 'Supabase', 'Google Gemini', 'Open Food Facts', 'IP'])(
+  it.each(['{contact}', 'Vitalune AI', 'Supabase', 'Google Gemini', 'Open Food Facts', 'IP', 'Health Connect', 'translate.googleapis.com', 'Android', 'CSV'])(
     'names %s',
     (needle) => {
       expect(text).toContain(needle);
@@ -53,6 +59,33 @@ describe.each(['en', 'hi'] as const)('privacy text (%s)', (lang) => {
   it('has no trailing blanks or triple line breaks', () => {
     expect(text).not.toMatch(/[ \t]$/m);
     expect(text).not.toContain('\n\n\n');
+  });
+});
+
+// What the phone keeps and where it goes, in words that must stay true of the app.
+describe('what the text tells', () => {
+  it.each([
+    ['en', 'the meals of every past day'],
+    ['hi', 'बीते हर दिन के भोजन'],
+    ['en', 'The meal library keeps the meals you have logged'],
+    ['hi', 'सेव किए भोजन में आपके दर्ज किए भोजन'],
+    ['en', 'The file is not encrypted'],
+    ['hi', 'यह फ़ाइल एन्क्रिप्ट नहीं होती'],
+    ['en', 'Nothing is read from Health Connect.'],
+    ['hi', 'Health Connect से कुछ भी पढ़ा नहीं जाता।'],
+    ['en', 'never anything you entered'],
+    ['hi', 'आपकी भरी कोई भी जानकारी कभी नहीं'],
+    ['en', 'Android copies the app\'s stored data'],
+    ['hi', 'Android ऐप का रखा डेटा'],
+  ] as const)('the %s text says "%s"', (lang, sentence) => {
+    expect(privacyTexts[lang]).toContain(sentence);
+  });
+
+  it.each([
+    ['en', 'only as daily calorie totals'],
+    ['hi', 'सिर्फ़ रोज़ का कैलोरी जोड़'],
+  ] as const)('the %s text no longer says past days keep only their totals', (lang, stale) => {
+    expect(privacyTexts[lang]).not.toContain(stale);
   });
 });
 
