@@ -139,10 +139,7 @@ async function onValues<T>(mode: IDBTransactionMode, work: (store: IDBObjectStor
 const asText = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 /** Every call resolves or rejects (no database, a full disk); none throws. */
-export const asyncStorageKeyValueStore: KeyValueStore & {
-  getAllKeys(): Promise<string[]>;
-  removeItem(key: string): Promise<void>;
-} = {
+export const asyncStorageKeyValueStore: KeyValueStore = {
   getItem: (key) =>
     onValues('readonly', (store) => {
       const request = store.get(key);
