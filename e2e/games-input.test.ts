@@ -15,10 +15,15 @@ import { e2eGameDay, seedStorageOnce, startE2EApp, type E2EApp } from './harness
 const { en } = uiStrings;
 const seed = { '@vitalune_app_language': 'en', '@vitalune_country': 'IN' };
 
+// A Thursday, with a 7 × 7 GridCross: the 9 × 9 of Tuesdays and Wednesdays
+// puts the Check button below the fold at 320 × 568.
+const clockAt = '2027-03-11T06:30:00.000Z';
+const day = e2eGameDay(clockAt);
+
 let app: E2EApp;
 
 before(async () => {
-  app = await startE2EApp();
+  app = await startE2EApp({ clockAt });
 });
 
 after(async () => {
@@ -29,7 +34,7 @@ after(async () => {
 async function open<P>(page: Page, name: string, id: string, ready: string): Promise<P> {
   await page.getByRole('button', { name: new RegExp(`^${name} `) }).click({ timeout: 15_000 });
   await page.getByLabel(ready, { exact: true }).first().waitFor({ timeout: 10_000 });
-  const puzzle = buildPuzzle(id, e2eGameDay());
+  const puzzle = buildPuzzle(id, day);
   assert.ok(puzzle, `${id} has no puzzle today`);
   return puzzle as P;
 }
@@ -62,7 +67,7 @@ test('GridCross, NumGrid and CalcGrid take letters, digits, Backspace, arrows an
     // a word another one crosses, so the Space step below always runs
     const crosses = (w: GridCrossPuzzle['words'][number], o: GridCrossPuzzle['words'][number]) => o.dir !== w.dir && o.cells.some((c) => w.cells.includes(c));
     const word = cross.words.find((w) => cross.words.some((o) => crosses(w, o)));
-    assert.ok(word, `no two words of the GridCross of ${e2eGameDay()} cross`);
+    assert.ok(word, `no two words of the GridCross of ${day} cross`);
     await page.getByRole('button', { name: new RegExp(`^${word.n}\\. .*, ${word.dir === 'h' ? 'Across' : 'Down'}$`) }).click();
     await page.keyboard.type(word.w.toLowerCase());
     for (const [k, cell] of word.cells.entries()) assert.match((await cellLabel(page, cell, cross.C)) ?? '', new RegExp(`, ${word.w[k]}$`));
@@ -87,7 +92,7 @@ test('GridCross, NumGrid and CalcGrid take letters, digits, Backspace, arrows an
     const sud = await open<NumGridPuzzle>(page, 'NumGrid', 'sudoku', 'NumGrid board');
     // an open cell with an open one right of it in its row, so the 9 and the arrow steps always run
     const at = sud.given.findIndex((v, i) => v === 0 && i % 6 < 5 && sud.given[i + 1] === 0);
-    assert.ok(at >= 0, `the NumGrid of ${e2eGameDay()} has no two open cells side by side`);
+    assert.ok(at >= 0, `the NumGrid of ${day} has no two open cells side by side`);
     await page.getByRole('button', { name: new RegExp(`^cell ${Math.floor(at / 6) + 1}-${(at % 6) + 1}:`) }).click();
     await page.keyboard.press(String(sud.sol[at]));
     assert.match((await cellLabel(page, at, 6)) ?? '', new RegExp(`: ${sud.sol[at]}$`));

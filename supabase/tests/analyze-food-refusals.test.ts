@@ -167,16 +167,18 @@ describe('only JPEG, PNG and WebP reach the model', () => {
 
 describe('a caller that hangs up', () => {
   it('stops the model call and is given back to the budget', async () => {
-    gemini.script([{ slowMs: 3000, text: '{}' }]);
+    // the model would answer in a minute: only a function that stops waiting answers within the test
+    const modelMs = 60_000;
+    gemini.script([{ slowMs: modelMs, text: '{}' }]);
     const budget = fakeBudget();
     const hungUp = gemini.hungUp();
     const caller = new AbortController();
     const answered = make(budget.store)(post(vision(), caller.signal));
     await until(() => gemini.calls.length === 1);
-    const t0 = Date.now();
+    const t0 = performance.now();
     caller.abort();
     const res = await answered;
-    assert.ok(Date.now() - t0 < 1000, 'the function waited for the model');
+    assert.ok(performance.now() - t0 < modelMs / 2, 'the function waited for the model');
     assert.equal(res.status, 499);
     await until(() => gemini.hungUp() > hungUp);
     assert.equal(gemini.hungUp(), hungUp + 1, 'the model request was not aborted');
