@@ -108,7 +108,7 @@ test('export a filled profile, import it into a fresh one: the same stored value
     assert.equal(parsed.version, 1);
 
     // a fresh install in another context
-    const fresh = await context.browser()!.newContext();
+    const fresh = await app.newContext();
     try {
       const page2 = await fresh.newPage();
       await openProfile(page2, appUrl);

@@ -42,6 +42,8 @@ export interface E2EApp {
   browser: Browser;
   /** Runs body in a fresh browser context and fails on page errors and outside requests. */
   session<T>(body: (s: Session) => Promise<T>): Promise<T>;
+  /** A context like every session's (zone, locale, pinned device clock), without its checks: the caller closes it. */
+  newContext(): Promise<BrowserContext>;
   stop(): Promise<void>;
 }
 
@@ -139,6 +141,7 @@ export async function startE2EApp(opts: E2EOptions = {}): Promise<E2EApp> {
       backend: backend.value,
       browser,
       session: (body) => runSession(browser, `${web.url}/`, backend.value, body),
+      newContext: () => newE2EContext(browser, backend.value),
       stop: stopAll,
     };
   } catch (e) {
@@ -172,12 +175,17 @@ const shiftedDateScript = (offsetMs: number) => `(() => {
   });
 })();`;
 
-async function runSession<T>(browser: Browser, appUrl: string, backend: LocalBackend, body: (s: Session) => Promise<T>): Promise<T> {
+async function newE2EContext(browser: Browser, backend: LocalBackend): Promise<BrowserContext> {
   const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 412, height: 860 }, timezoneId: e2eTimeZone, locale: e2eLocale });
   // The device clock reads the backend's time too: until the first clock
   // answer, or without one, the app goes by the device, and no test may meet the real day.
   const pinned = backend.clockNow?.();
   if (pinned !== undefined) await context.addInitScript({ content: shiftedDateScript(pinned - Date.now()) });
+  return context;
+}
+
+async function runSession<T>(browser: Browser, appUrl: string, backend: LocalBackend, body: (s: Session) => Promise<T>): Promise<T> {
+  const context = await newE2EContext(browser, backend);
   const outsiders: string[] = [];
   const pageErrors: Error[] = [];
   const consoleErrors: string[] = [];
