@@ -32,8 +32,11 @@ export async function startJsonFake(answer: (req: http.IncomingMessage, body: un
   // requests whose caller hung up before the answer was sent
   let hungUp = 0;
   const server = http.createServer((req, res) => {
+    let delayed: ReturnType<typeof setTimeout> | undefined;
     res.on('close', () => {
       if (!res.writableFinished) hungUp++;
+      // a slow answer nobody waits for any more does not keep the process alive
+      clearTimeout(delayed);
     });
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
@@ -50,7 +53,7 @@ export async function startJsonFake(answer: (req: http.IncomingMessage, body: un
         res.writeHead(a.status, { 'content-type': 'application/json' });
         res.end(JSON.stringify(a.payload));
       };
-      if (a.delayMs) setTimeout(send, a.delayMs);
+      if (a.delayMs) delayed = setTimeout(send, a.delayMs);
       else send();
     });
   });
