@@ -56,7 +56,8 @@ function entryFromStored(raw: Record<string, unknown>): LibraryEntry | null {
     carbs: amount(raw.carbs),
     fat: amount(raw.fat),
     fiber: amount(raw.fiber),
-    healthScore: nonEmptyText(raw.healthScore) ?? '7.5',
+    // an empty score is a plate nobody judged, never a lost one
+    healthScore: raw.healthScore === '' ? '' : (nonEmptyText(raw.healthScore) ?? '7.5'),
     healthReview: textField(raw.healthReview) ?? '',
     portionSize: textField(raw.portionSize) ?? '',
     confidence: textField(raw.confidence) ?? '',

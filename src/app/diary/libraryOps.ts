@@ -3,7 +3,7 @@ import { saveMealsToStorage } from '../dailyLog';
 import { showMealInSheet } from '../food/sheetMeal';
 import { languageValues } from '../../i18n/languageValues';
 import { calorieRangeOf } from '../../food/analysis';
-import { mealTime, withItems, type Meal } from '../meal';
+import { isJudged, mealTime, unjudged, withItems, type Meal } from '../meal';
 import type { AppServices } from '../services';
 import { writeStored } from '../storage';
 import { translatorOf } from '../translator';
@@ -46,8 +46,10 @@ export function mealFromEntry(entry: LibraryEntry, id: string, category: Meal['c
     source: 'again',
     libraryId: entry.id,
   };
+  // the entry remembers how the plate was first logged: a typed or table one stays unjudged
+  if (!isJudged({ healthScore: entry.healthScore, source: entry.source })) Object.assign(meal, unjudged);
   const full = entry.foodItems ? withItems(meal, entry.foodItems, 1) : meal;
-  return { ...full, calorieRange: full.calorieRange || calorieRangeOf(full.calories) };
+  return isJudged(meal) ? { ...full, calorieRange: full.calorieRange || calorieRangeOf(full.calories) } : full;
 }
 
 type LogAgain = Lib & Pick<AppServices, 'clock' | 'clocks'>;
@@ -73,7 +75,7 @@ export async function logAgain(s: LogAgain, entryId: string): Promise<void> {
 /** A meal of any day logged again today, at portion 1 where its items allow it. */
 export async function logMealAgain(s: LogAgain, meal: Meal): Promise<void> {
   await logCopyToday(s, (id, category, time) => {
-    const copy: Meal = { ...meal, id, category, time, source: 'again' };
+    const copy: Meal = { ...meal, id, category, time, source: 'again', ...(isJudged(meal) ? {} : unjudged) };
     return meal.foodItems ? withItems(copy, meal.foodItems, 1) : copy;
   });
 }

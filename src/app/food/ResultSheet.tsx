@@ -6,6 +6,7 @@ import { RadioGroup } from '../../ui/RadioGroup';
 import { accents, useTheme } from '../../ui/theme';
 import { useAppState, useServices, useTranslator } from '../AppContext';
 import type { MealCategory } from '../clock';
+import { isJudged } from '../meal';
 import { logMealAgain } from '../diary/libraryOps';
 import { UndoBar } from '../diary/UndoBar';
 import { ItemRows } from './ItemRows';
@@ -50,6 +51,11 @@ export function ResultSheet() {
   const factor = useAppState((st) => st.portionFactor);
   const category = useAppState((st) => st.currentCategory);
   const pastMeal = useAppState((st) => (st.currentMealDay !== null && st.currentMealDay !== st.logDayKey ? sheetMeal(st) : null));
+  // a typed or table meal was judged by nobody: no score and no range is shown for it
+  const judged = useAppState((st) => {
+    const meal = sheetMeal(st);
+    return meal ? isJudged(meal) : st.shownResult?.healthScore !== '';
+  });
   const insets = useSafeAreaInsets();
   if (!shown) return null;
   const percent = `${Math.floor(factor * 100 + 0.5)}%`;
@@ -75,10 +81,12 @@ export function ResultSheet() {
             <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header">
               {shown.foodName}
             </Text>
-            <View style={styles.health}>
-              <Text style={styles.healthScore}>{`★ ${shown.healthScore || '7.5'}/10 ${t('health_score')}`}</Text>
-              <Text style={[styles.healthReview, { color: colors.textSecondary }]}>{shown.healthReview || t('meal_analysed')}</Text>
-            </View>
+            {judged ? (
+              <View style={styles.health} testID="health-score">
+                <Text style={styles.healthScore}>{`★ ${shown.healthScore || '7.5'}/10 ${t('health_score')}`}</Text>
+                <Text style={[styles.healthReview, { color: colors.textSecondary }]}>{shown.healthReview || t('meal_analysed')}</Text>
+              </View>
+            ) : null}
 
             <Text style={[styles.label, { color: colors.textSecondary }]}>{t('meal_type')}</Text>
             <RadioGroup<MealCategory>
@@ -108,7 +116,7 @@ export function ResultSheet() {
                 {String(shown.calories)}
               </Text>
               <Text style={[styles.label, { color: colors.textSecondary }]}>{t('total_net_cal')}</Text>
-              {shown.calorieRange !== '' ? <Text style={styles.range}>{`${t('est_range')} ${shown.calorieRange}`}</Text> : null}
+              {judged && shown.calorieRange !== '' ? <Text style={styles.range}>{`${t('est_range')} ${shown.calorieRange}`}</Text> : null}
             </View>
 
             <View style={styles.macroRow}>

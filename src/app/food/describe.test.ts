@@ -4,7 +4,10 @@ import type { FoodRow } from '../../food/foodTable';
 import { stored } from '../storage';
 import { translatorOf } from '../translator';
 import { describeMeal, manualAdd, quickAdd } from './describe';
-import { fixSheetItemEnergy } from './resultSheet';
+import { meal } from '../../testing/meals';
+import { logAgain } from '../diary/libraryOps';
+import { isJudged } from '../meal';
+import { adjustPortion, fixSheetItemEnergy } from './resultSheet';
 
 const dalRoti = JSON.stringify({
   foodName: 'Dal Roti',
@@ -95,11 +98,50 @@ describe('quick add and manual entry, with no model', () => {
     expect(stored.meals.read((await t.kv.getItem(stored.meals.key))!)[0].calories).toBe(126);
   });
 
-  it('a meal typed by hand keeps the typed values', async () => {
+  it('a meal typed by hand keeps the typed values, macros to their one decimal, at any portion', async () => {
     const t = setup(async () => Promise.reject(new Error('offline')));
-    manualAdd(t.services, { name: 'Office thali', calories: 650, protein: 20 });
+    manualAdd(t.services, { name: 'Office thali', calories: 650, protein: 20.5, carbs: 70, fat: 12.25 });
     await flush();
-    expect(t.state().meals[0]).toMatchObject({ name: 'Office thali', calories: 650, protein: 20, carbs: 0, fat: 0, source: 'manual' });
+    expect(t.state().meals[0]).toMatchObject({ name: 'Office thali', calories: 650, protein: 20.5, carbs: 70, fat: 12.3, source: 'manual' });
     expect(t.state().meals[0].foodItems).toBeUndefined();
+    adjustPortion(t.services, 0.1);
+    await flush();
+    expect(t.state().meals[0]).toMatchObject({ calories: 715, protein: 22.6, carbs: 77, fat: 13.5 });
+    adjustPortion(t.services, -0.1);
+    await flush();
+    expect(t.state().meals[0]).toMatchObject({ calories: 650, protein: 20.5, carbs: 70, fat: 12.3 });
+  });
+
+  // nobody judged these: a made-up 7.5 and a ±7 % range would read as the app's verdict
+  it.each([
+    ['quick add', (t: ReturnType<typeof setup>) => quickAdd(t.services, banana, 120)],
+    ['manual entry', (t: ReturnType<typeof setup>) => manualAdd(t.services, { name: 'Ghee', calories: 112 })],
+  ])('%s logs no score, review or range, not after a portion change, nor when logged again', async (_label, add) => {
+    const t = setup(async () => Promise.reject(new Error('offline')));
+    add(t);
+    await flush();
+    const unjudged = { healthScore: '', healthReview: '', calorieRange: '' };
+    expect(t.state().shownResult).toMatchObject(unjudged);
+    expect(t.state().meals[0]).toMatchObject(unjudged);
+    adjustPortion(t.services, 0.1);
+    await flush();
+    expect(t.state().shownResult).toMatchObject(unjudged);
+    expect(t.state().meals[0]).toMatchObject(unjudged);
+    // a restart reads it back as it was written
+    expect(stored.meals.read((await t.kv.getItem(stored.meals.key))!)[0]).toMatchObject(unjudged);
+    const entry = stored.mealLibrary.read((await t.kv.getItem(stored.mealLibrary.key))!)[0];
+    expect(entry.healthScore).toBe('');
+    await logAgain(t.services, entry.id);
+    expect(t.state().meals[0]).toMatchObject({ source: 'again', ...unjudged });
+    expect(isJudged(t.state().meals[0])).toBe(false);
+  });
+
+  it('a typed meal an older build stored with a made-up score counts as unjudged; photos and products keep theirs', () => {
+    expect(isJudged(meal('1', 100, { healthScore: '7.5', source: 'manual' }))).toBe(false);
+    expect(isJudged(meal('1', 100, { healthScore: '7.5', source: 'table' }))).toBe(false);
+    expect(isJudged(meal('1', 100, { healthScore: '7.5', source: 'camera' }))).toBe(true);
+    expect(isJudged(meal('1', 100, { healthScore: '9', source: 'barcode' }))).toBe(true);
+    // a meal of a build before sources was a photo
+    expect(isJudged(meal('1', 100, { healthScore: '7.5' }))).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 import type { FoodRow } from '../../food/foodTable';
-import { calorieRangeOf, type FoodAnalysis } from '../../food/analysis';
+import type { FoodAnalysis } from '../../food/analysis';
 import { itemsText, itemsTotals, type FoodItem } from '../../food/mealItems';
+import { roundHalfUp } from '../../food/numbers';
 import { describeMaxChars } from '../../food/prompt';
 import type { AppServices } from '../services';
 import { translatorOf } from '../translator';
@@ -21,7 +22,10 @@ export async function describeMeal(s: Services, text: string): Promise<void> {
   );
 }
 
-/** An analysis of typed or table values: one item, its totals as the sheet computes them. */
+/**
+ * An analysis of typed or table values: one item, its totals as the sheet
+ * computes them. Nobody judged it, so it has no score, review or range.
+ */
 function analysisOf(s: Pick<AppServices, 'store'>, name: string, item: FoodItem, confidence: 'conf_table' | 'conf_manual'): FoodAnalysis {
   const t = translatorOf(s.store.getState()).t;
   const { grams, ...totals } = itemsTotals([item], 1);
@@ -30,8 +34,8 @@ function analysisOf(s: Pick<AppServices, 'store'>, name: string, item: FoodItem,
     detectedItems: itemsText([item], 1),
     ...totals,
     healthScore: '',
-    healthReview: t('meal_analysed'),
-    calorieRange: calorieRangeOf(totals.calories),
+    healthReview: '',
+    calorieRange: '',
     portionSize: grams > 0 ? `${grams}g` : t('default_portion'),
     confidence: t(confidence),
     foodItems: [item],
@@ -78,7 +82,9 @@ export function manualAdd(s: Parameters<typeof presentResult>[0], entry: ManualE
     fiber: 0,
     factor: 1,
   };
-  // what the user typed is theirs: kept as the meal's values, without item data for the check to question
+  // what the user typed is theirs: kept as the meal's values, without item data for the check to question,
+  // and the macros to the decimal typed ("20,5" g is 20.5, not 21)
   const { foodItems: _typed, ...typed } = analysisOf(s, entry.name, item, 'conf_manual');
-  presentResult(s, typed, 'manual');
+  const tenth = (n: number | undefined) => roundHalfUp((n ?? 0) * 10) / 10;
+  presentResult(s, { ...typed, protein: tenth(entry.protein), carbs: tenth(entry.carbs), fat: tenth(entry.fat) }, 'manual');
 }

@@ -7,7 +7,7 @@ import { localDateKey } from '../../time/days';
 import { categoryForHour } from '../clock';
 import { saveMealsToStorage } from '../dailyLog';
 import { rememberMeal } from '../diary/libraryOps';
-import { mealTime, withItems, type LogSource, type Meal } from '../meal';
+import { isJudged, mealTime, unjudged, withItems, type LogSource, type Meal } from '../meal';
 import type { AppServices } from '../services';
 import { translatorOf } from '../translator';
 import { aiErrorNotes, clearAiErrorNotes, noteAiError } from './aiNotes';
@@ -272,6 +272,7 @@ export function mealOfAnalysis(
     source,
     ...(libraryId !== undefined ? { libraryId } : {}),
   };
+  if (!isJudged({ healthScore: a.healthScore, source })) Object.assign(logged, unjudged);
   // one rounding, the same the sheet's edits use; the model's own range stays
   return a.foodItems ? { ...withItems(logged, a.foodItems, 1), calorieRange: logged.calorieRange } : logged;
 }
