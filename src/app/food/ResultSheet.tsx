@@ -12,6 +12,8 @@ import { UndoBar } from '../diary/UndoBar';
 import { ItemRows } from './ItemRows';
 import {
   adjustPortion,
+  barcodeAmount,
+  setBarcodeGrams,
   changeCategoryForCurrentMeal,
   closeResultSheet,
   deleteCurrentMeal,
@@ -44,8 +46,9 @@ export function renderItemPills(text: string, colors: { textPrimary: string; sub
 /** What was recognised, with the corrections that rewrite the logged meal at once. */
 export function ResultSheet() {
   const s = useServices();
-  const { t } = useTranslator();
+  const { t, tf } = useTranslator();
   const { colors } = useTheme();
+  const amount = useAppState(barcodeAmount);
   const visible = useAppState((st) => st.resultSheetVisible);
   const shown = useAppState((st) => st.shownResult);
   const factor = useAppState((st) => st.portionFactor);
@@ -109,6 +112,14 @@ export function ResultSheet() {
             <View style={[styles.box, { borderColor: colors.borderCol }]}>
               <Text style={[styles.label, { color: colors.textSecondary }]}>{t('plate_breakdown')}</Text>
               {shown.foodItems ? <ItemRows items={shown.foodItems} portion={factor} /> : renderItemPills(shown.detectedItems, colors)}
+              {amount !== null
+                ? button(
+                    amount === 100 ? t('barcode_100g') : tf('barcode_serving', { grams: String(amount) }),
+                    () => setBarcodeGrams(s, amount),
+                    { backgroundColor: colors.subCardBg, borderColor: accents.green, borderWidth: 1 },
+                    colors.textPrimary,
+                  )
+                : null}
             </View>
 
             <View style={[styles.box, styles.calBox, { borderColor: colors.borderCol }]}>

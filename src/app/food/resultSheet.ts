@@ -1,5 +1,5 @@
 import { fixItemEnergy } from '../../food/itemCheck';
-import { parseGrams, removeItem, setItemGrams, stepItem, type FoodItem } from '../../food/mealItems';
+import { itemAt, parseGrams, removeItem, setItemGrams, stepItem, type FoodItem } from '../../food/mealItems';
 import { nextPortionFactor, plateShareText, scaledResult } from '../../food/portion';
 import type { MealCategory } from '../clock';
 import { correctEntry } from '../diary/library';
@@ -93,6 +93,25 @@ export function setItemGramsFromText(s: Sheet, index: number, text: string): boo
   if (grams === null) return false;
   void itemEdit(s, (items, portion) => setItemGrams(items, index, grams, portion));
   return true;
+}
+
+/**
+ * The grams a product's sheet offers in one tap: 100 g while it is at its
+ * serving (or any other amount), the serving while it is at 100 g; null for
+ * a product logged at 100 g from the start, whose gram field is all it needs.
+ */
+export function barcodeAmount(state: AppState): number | null {
+  const meal = sheetMeal(state);
+  const item = meal?.source === 'barcode' && meal.foodItems?.length === 1 ? meal.foodItems[0] : null;
+  if (!item || item.grams === 100 || item.grams <= 0) return null;
+  return Math.abs(itemAt(item, state.portionFactor).grams - 100) >= 0.5 ? 100 : item.grams;
+}
+
+/** Sets the product's one item to so many grams, at a whole-plate portion of 100 %. */
+export function setBarcodeGrams(s: Sheet, grams: number): void {
+  const meal = sheetMeal(s.store.getState());
+  if (!meal?.foodItems || meal.foodItems.length !== 1) return;
+  void applyItems(s, meal, setItemGrams(meal.foodItems, 0, grams, 1), 1);
 }
 
 /** Removes one item (never the last: that is deleting the meal) and offers to put it back. */
