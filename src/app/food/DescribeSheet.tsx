@@ -8,7 +8,7 @@ import { Sheet } from '../../ui/Sheet';
 import { accents, useTheme } from '../../ui/theme';
 import { useAppState, useServices, useTranslator } from '../AppContext';
 import { describeMaxChars } from '../../food/prompt';
-import { describeMeal, manualAdd, quickAdd } from './describe';
+import { cancelDescribe, closeDescribe, describeMeal, manualAdd, quickAdd } from './describe';
 import { safeRun } from './scan';
 
 // the table arrives with this sheet's first opening, never in the start bundle
@@ -27,9 +27,7 @@ export function loadFoodTable(): Promise<readonly FoodRow[]> {
 
 const maxQuickGrams = 1000;
 
-export function closeDescribe(s: { store: { setState(p: { describeOpen: boolean }): void } }) {
-  s.store.setState({ describeOpen: false });
-}
+
 
 /** Three ways to log without a photo: in words, from the food table, typed by hand. */
 export function DescribeSheet() {
@@ -46,7 +44,7 @@ export function DescribeSheet() {
   });
 
   return (
-    <Sheet visible title={t('describe_label')} closeLabel={t('close')} onClose={close} heightPercent={92}>
+    <Sheet visible title={t('describe_label')} closeLabel={t('close')} onClose={() => cancelDescribe(s)} heightPercent={92}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content} testID="describe-sheet">
         <InputBox label={t('describe_label')} placeholder={t('describe_ph')} value={text} onChangeText={setText} maxLength={describeMaxChars} multiline />
         <Button label={t('analyze')} onPress={analyze} disabled={busy || text.trim() === ''} />

@@ -10,6 +10,7 @@ import { isJudged } from '../meal';
 import { logMealAgain } from '../diary/libraryOps';
 import { UndoBar } from '../diary/UndoBar';
 import { ItemRows } from './ItemRows';
+import { rescanLabel } from './rescan';
 import {
   adjustPortion,
   barcodeAmount,
@@ -18,6 +19,7 @@ import {
   closeResultSheet,
   deleteCurrentMeal,
   rescanFromSheet,
+  rescanWayOfSheet,
   sharePlateToSocial,
 } from './resultSheet';
 import { sheetMeal } from './sheetMeal';
@@ -49,6 +51,7 @@ export function ResultSheet() {
   const { t, tf } = useTranslator();
   const { colors } = useTheme();
   const amount = useAppState(barcodeAmount);
+  const rescanWay = useAppState(rescanWayOfSheet);
   const visible = useAppState((st) => st.resultSheetVisible);
   const shown = useAppState((st) => st.shownResult);
   const factor = useAppState((st) => st.portionFactor);
@@ -143,7 +146,7 @@ export function ResultSheet() {
             {button(t('share_plate'), () => void sharePlateToSocial(s), { backgroundColor: accents.sky })}
             {pastMeal
               ? null
-              : button(t('rescan'), () => rescanFromSheet(s), { backgroundColor: colors.subCardBg, borderColor: colors.borderCol, borderWidth: 1 }, colors.textPrimary)}
+              : button(t(rescanLabel[rescanWay]), () => rescanFromSheet(s), { backgroundColor: colors.subCardBg, borderColor: colors.borderCol, borderWidth: 1 }, colors.textPrimary)}
             {button(t('discard'), () => deleteCurrentMeal(s), { backgroundColor: accents.red })}
           </ScrollView>
           <UndoBar layer="result" />

@@ -5,7 +5,18 @@ import { roundHalfUp } from '../../food/numbers';
 import { describeMaxChars } from '../../food/prompt';
 import type { AppServices } from '../services';
 import { translatorOf } from '../translator';
+import { clearReplaced } from './rescan';
 import { analyseAndPresent, askAnalyzeFood, presentResult } from './scan';
+
+export function closeDescribe(s: Pick<AppServices, 'store'>): void {
+  s.store.setState({ describeOpen: false });
+}
+
+/** Closed without logging: a meal "Wrong result?" was about to replace stays. */
+export function cancelDescribe(s: Pick<AppServices, 'store'>): void {
+  closeDescribe(s);
+  clearReplaced(s);
+}
 
 
 type Services = Parameters<typeof analyseAndPresent>[0];

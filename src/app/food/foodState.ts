@@ -1,5 +1,6 @@
 import type { FoodAnalysis } from '../../food/analysis';
 import type { MealCategory } from '../clock';
+import type { Replaced } from './rescan';
 import type { WaitingScan } from './waitingScans';
 
 /** The photo and barcode scans, and the result sheet that edits the logged meal. */
@@ -22,6 +23,8 @@ export interface FoodState {
   waitingScans: WaitingScan[];
   /** A code was accepted; later reads are dropped until the scanner opens again. */
   barcodeLocked: boolean;
+  /** "Wrong result?" is trying again: this meal stays until the new one is logged, which replaces it. */
+  replacing: Replaced | null;
 }
 
 export const initialFoodState: FoodState = {
@@ -37,4 +40,5 @@ export const initialFoodState: FoodState = {
   describeOpen: false,
   waitingScans: [],
   barcodeLocked: false,
+  replacing: null,
 };

@@ -10,7 +10,10 @@ import type { AppServices } from '../services';
 import { writeStored } from '../storage';
 import type { AppState } from '../store';
 import { translatorOf } from '../translator';
-import { safeRun, scanFoodPlate } from './scan';
+import { openLibrary } from '../diary/libraryOps';
+import { openBarcodeScanner } from './barcode';
+import { clearReplaced, rescanWayOf, type RescanWay } from './rescan';
+import { pickFromGallery, safeRun, scanFoodPlate } from './scan';
 import { dayOfSheet, sheetMeal, showMealInSheet } from './sheetMeal';
 
 export const rescanDelayMs = 400;
@@ -156,26 +159,50 @@ export function deleteCurrentMeal(s: Sheet): void {
   s.store.setState({ currentMealId: null, resultSheetVisible: false });
 }
 
-/** The rescan's delete is the user asking for another try, not a loss: it offers no undo. */
-function dropCurrentMeal(s: Sheet): void {
-  const state = s.store.getState();
-  const { currentMealId } = state;
-  if (currentMealId !== null) {
-    const day = dayOfSheet(state);
-    void replaceDayMeals(s, day, mealsOfDay(state, day).filter((m) => m.id !== currentMealId));
-  }
-  s.store.setState({ currentMealId: null, resultSheetVisible: false });
-}
-
 /** Confirm and the back button: the meal stays logged. */
 export function closeResultSheet(s: Pick<AppServices, 'store'>): void {
   s.store.setState({ resultSheetVisible: false });
 }
 
-/** The wrong meal goes first; the camera follows once the sheet has slid away. */
-export function rescanFromSheet(s: Parameters<typeof scanFoodPlate>[0]): void {
-  dropCurrentMeal(s);
-  setTimeout(safeRun(s, () => scanFoodPlate(s)), rescanDelayMs);
+/** The way "Wrong result?" offers for the sheet's meal: the one it came in by. */
+export const rescanWayOfSheet = (state: AppState): RescanWay => rescanWayOf(sheetMeal(state)?.source);
+
+type Rescan = Parameters<typeof scanFoodPlate>[0];
+
+/**
+ * Tries again the way the meal came in, once the sheet has slid away. The
+ * wrong meal stays logged until the new one is (which then replaces it, with
+ * an undo), so a refused camera or a cancelled pick loses nothing.
+ */
+export function rescanFromSheet(s: Rescan): void {
+  const state = s.store.getState();
+  const meal = sheetMeal(state);
+  const way = rescanWayOf(meal?.source);
+  s.store.setState({ resultSheetVisible: false, replacing: meal ? { id: meal.id, day: dayOfSheet(state) } : null });
+  setTimeout(safeRun(s, () => tryAgain(s, way)), rescanDelayMs);
+}
+
+async function tryAgain(s: Rescan, way: RescanWay): Promise<void> {
+  switch (way) {
+    case 'camera':
+    case 'gallery':
+      try {
+        await (way === 'camera' ? scanFoodPlate(s) : pickFromGallery(s));
+      } finally {
+        clearReplaced(s);
+      }
+      return;
+    case 'barcode':
+      await openBarcodeScanner(s);
+      if (!s.store.getState().barcodeOpen) clearReplaced(s);
+      return;
+    case 'words':
+    case 'entry':
+      s.store.setState({ describeOpen: true });
+      return;
+    case 'again':
+      openLibrary(s);
+  }
 }
 
 export async function sharePlateToSocial(s: Pick<AppServices, 'store' | 'share' | 'alert'>): Promise<void> {

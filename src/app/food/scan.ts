@@ -11,6 +11,7 @@ import { isJudged, mealTime, unjudged, withItems, type LogSource, type Meal } fr
 import type { AppServices } from '../services';
 import { translatorOf } from '../translator';
 import { aiErrorNotes, clearAiErrorNotes, noteAiError } from './aiNotes';
+import { clearReplaced, replaceWith, takeReplaced } from './rescan';
 import { keepWaiting } from './waitingQueue';
 
 export const captureQuality = 0.5;
@@ -160,6 +161,8 @@ export async function analyseAndPresent(
   } catch (e) {
     scanError(s, messageOf(e));
   } finally {
+    // a try again that logged nothing leaves the old meal where it was
+    clearReplaced(s);
     s.store.setState({ scanBusy: false });
   }
 }
@@ -290,12 +293,16 @@ export async function autoSaveIdentifiedMeal(
   source: LogSource,
   libraryId?: string,
 ): Promise<void> {
+  const replaced = takeReplaced(s);
   // delete and edit go by the id
   const stamp = freeMealId(s.store.getState().meals, s.clocks.deviceNow());
   const meal = mealOfAnalysis(s, a, source, s.clock.now(), String(stamp), libraryId);
   const remembered = rememberMeal(s, meal, stamp);
-  s.store.setState({ currentMealId: remembered.id, currentMealDay: s.store.getState().logDayKey, currentCategory: meal.category });
+  const day = s.store.getState().logDayKey;
+  s.store.setState({ currentMealId: remembered.id, currentMealDay: day, currentCategory: meal.category });
   await saveMealsToStorage(s, [remembered, ...s.store.getState().meals]);
+  // a "Wrong result?" meal goes only now that its new one is logged
+  await replaceWith(s, replaced, remembered, day);
 }
 
 const recovered = new WeakSet<object>();
