@@ -1,14 +1,21 @@
 import { startChatKeeper } from './chat/chat';
 import { startCalorieHistoryFollower } from './dailyLog';
 import { recoverPendingCapture } from './food/scan';
-import { sendWaitingScans } from './food/waitingOps';
+import { sendWaitingScans, startWaitingRetries } from './food/waitingOps';
 import { startWaterReminders } from './home/waterReminders';
 import type { AppServices } from './services';
 import { startTranslationFollower } from './translation/translation';
 
 /** Work that must not run before the stored state is loaded. Returns the stopper. */
 export function startReadyWork(s: AppServices): () => void {
-  const stops = [startCalorieHistoryFollower(s), startWaterReminders(s), startTranslationFollower(s), startChatKeeper(s)];
+  const stops = [
+    startCalorieHistoryFollower(s),
+    startWaterReminders(s),
+    startTranslationFollower(s),
+    startChatKeeper(s),
+    // a photo or description a busy backend asked to wait for goes once the wait is over
+    startWaitingRetries(s),
+  ];
   let live = true;
   // Health Connect exists on Android only: the browser build never loads the sync
   if (s.health.supported) {

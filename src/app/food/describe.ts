@@ -5,7 +5,9 @@ import { roundHalfUp } from '../../food/numbers';
 import { describeMaxChars } from '../../food/prompt';
 import type { AppServices } from '../services';
 import { translatorOf } from '../translator';
+import { localDateKey } from '../../time/days';
 import { clearReplaced } from './rescan';
+import { keepWaiting } from './waitingQueue';
 import { analyseAndPresent, askAnalyzeFood, presentResult } from './scan';
 
 export function closeDescribe(s: Pick<AppServices, 'store'>): void {
@@ -21,16 +23,36 @@ export function cancelDescribe(s: Pick<AppServices, 'store'>): void {
 
 type Services = Parameters<typeof analyseAndPresent>[0];
 
+/** The words as they are sent and kept. */
+export const descriptionOf = (text: string) => text.trim().slice(0, describeMaxChars);
+
+/** The backend's text call for a described meal. Never throws. */
+export const askWords = (s: Pick<AppServices, 'backend'>, description: string, deviceId: string, language: string, country: string) =>
+  askAnalyzeFood(s, { type: 'text', description, language, country, deviceId });
+
 /**
  * A meal described in words, analysed by the model like a photo. Only the
  * words, the language and the country go out: the function writes the prompt.
+ * Offline or with the model busy the words wait like a photo, logged into the
+ * day they were written; the describe field keeps them until they are logged.
  */
 export async function describeMeal(s: Services, text: string): Promise<void> {
-  const description = text.trim().slice(0, describeMaxChars);
+  const description = descriptionOf(text);
   if (description === '') return;
-  await analyseAndPresent(s, 'words', (deviceId, language, country) =>
-    askAnalyzeFood(s, { type: 'text', description, language, country, deviceId }),
+  const takenAt = s.clock.now().getTime();
+  const outcome = await analyseAndPresent(
+    s,
+    'words',
+    (deviceId, language, country) => askWords(s, description, deviceId, language, country),
+    (retryAt) =>
+      keepWaiting(s, { id: `w_${takenAt}`, takenAt, day: localDateKey(takenAt), source: 'words', description, ...(retryAt ? { retryAt } : {}) }),
   );
+  if (outcome === 'logged') forgetDescribed(s, description);
+}
+
+/** The words were logged (or given up): the field lets go of them, unless something else was typed since. */
+export function forgetDescribed(s: Pick<AppServices, 'store'>, description: string): void {
+  if (descriptionOf(s.store.getState().describeText) === description) s.store.setState({ describeText: '' });
 }
 
 /**

@@ -19,6 +19,8 @@ export interface FoodState {
   barcodeOpen: boolean;
   /** The sheet to log in words, from the food table or by hand. */
   describeOpen: boolean;
+  /** The words in the describe field: kept until they are logged, or their waiting send is cancelled. */
+  describeText: string;
   /** Photos that could not reach the backend, oldest first. */
   waitingScans: WaitingScan[];
   /** A code was accepted; later reads are dropped until the scanner opens again. */
@@ -38,6 +40,7 @@ export const initialFoodState: FoodState = {
   resultSheetVisible: false,
   barcodeOpen: false,
   describeOpen: false,
+  describeText: '',
   waitingScans: [],
   barcodeLocked: false,
   replacing: null,
