@@ -79,8 +79,9 @@ export async function replaceWith(s: Log, old: Replaced | null, meal: Meal, day:
     const list = mealsOfDay(s.store.getState(), old.day).filter((m) => m.id !== wrong.id);
     await replaceDayMeals(s, old.day, [...list.slice(0, at), wrong, ...list.slice(at)]);
     usesBack();
-    // the sheet on the new meal shows the old one again
-    if (s.store.getState().currentMealId === meal.id) showMealInSheet(s, wrong, old.day);
+    // a sheet still open on the new meal shows the old one again
+    const sheet = s.store.getState();
+    if (sheet.resultSheetVisible && sheet.currentMealId === meal.id) showMealInSheet(s, wrong, old.day);
   });
   return true;
 }
