@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 
 export type GeminiReply =
   | { text: string }
-  | { status: number; body?: unknown }
+  | { status: number; body?: unknown; retryAfter?: number }
   | { blocked: string }
   | { empty: string }
   | { slowMs: number; text: string };
@@ -25,6 +25,7 @@ export interface FakeAnswer {
   status: number;
   payload: unknown;
   delayMs?: number;
+  headers?: Record<string, string>;
 }
 
 /** A JSON endpoint on 127.0.0.1 that hands each request, with its parsed body (null when not JSON), to `answer`. */
@@ -50,7 +51,7 @@ export async function startJsonFake(answer: (req: http.IncomingMessage, body: un
       const a = answer(req, body);
       const send = () => {
         if (res.destroyed) return;
-        res.writeHead(a.status, { 'content-type': 'application/json' });
+        res.writeHead(a.status, { 'content-type': 'application/json', ...a.headers });
         res.end(JSON.stringify(a.payload));
       };
       if (a.delayMs) delayed = setTimeout(send, a.delayMs);
@@ -75,7 +76,11 @@ const replyAnswer = (reply: GeminiReply): FakeAnswer => {
   if ('text' in reply) return { status: 200, payload: geminiAnswer(reply.text) };
   if ('blocked' in reply) return { status: 200, payload: { promptFeedback: { blockReason: reply.blocked } } };
   if ('empty' in reply) return { status: 200, payload: { candidates: [{ content: { parts: [] }, finishReason: reply.empty }] } };
-  return { status: reply.status, payload: reply.body ?? { error: { code: reply.status, message: `fake status ${reply.status}` } } };
+  return {
+    status: reply.status,
+    payload: reply.body ?? { error: { code: reply.status, message: `fake status ${reply.status}` } },
+    ...(reply.retryAfter !== undefined ? { headers: { 'retry-after': String(reply.retryAfter) } } : {}),
+  };
 };
 
 export async function startFakeGemini(replies: GeminiReply[] = [{ text: '{}' }]) {
