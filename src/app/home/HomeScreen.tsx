@@ -10,6 +10,7 @@ import { MealsSection } from './MealsSection';
 import { ProfileSummaryCard } from './ProfileSummaryCard';
 import { TrendCard } from './TrendCard';
 import { WaterCard } from './WaterCard';
+import { WeightCard } from './WeightCard';
 
 /** The home tab: one scrolling page, top to bottom as the user reads the day. */
 export function HomeScreen() {
@@ -21,6 +22,7 @@ export function HomeScreen() {
       <CalendarCard />
       <ProfileSummaryCard />
       <TrendCard />
+      <WeightCard />
       <CalorieCard />
       <WaterCard />
       <FoodLoggingSlot />
