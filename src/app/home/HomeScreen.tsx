@@ -8,6 +8,7 @@ import { CalorieCard } from './CalorieCard';
 import { FoodLoggingSlot } from './FoodLoggingSlot';
 import { MealsSection } from './MealsSection';
 import { ProfileSummaryCard } from './ProfileSummaryCard';
+import { SuggestionCard } from './SuggestionCard';
 import { TrendCard } from './TrendCard';
 import { WaterCard } from './WaterCard';
 import { WeightCard } from './WeightCard';
@@ -21,6 +22,7 @@ export function HomeScreen() {
       <LogAgainRow />
       <CalendarCard />
       <ProfileSummaryCard />
+      <SuggestionCard />
       <TrendCard />
       <WeightCard />
       <CalorieCard />
