@@ -11,6 +11,7 @@ import { ProfileSummaryCard } from './ProfileSummaryCard';
 import { SuggestionCard } from './SuggestionCard';
 import { TrendCard } from './TrendCard';
 import { WaterCard } from './WaterCard';
+import { WeekCard } from './WeekCard';
 import { WeightCard } from './WeightCard';
 
 /** The home tab: one scrolling page, top to bottom as the user reads the day. */
@@ -25,6 +26,7 @@ export function HomeScreen() {
       <SuggestionCard />
       <TrendCard />
       <WeightCard />
+      <WeekCard />
       <CalorieCard />
       <WaterCard />
       <FoodLoggingSlot />
