@@ -65,7 +65,7 @@ On the first start the app asks public IP-geolocation services which country you
 These services see your IP address, as any website you visit does. You can change the country and the language in your Profile at any time.
 
 12. Health disclaimer
-Calories, nutrients, portions and health scores are estimates made by AI or taken from a public database. They can be wrong and are not medical advice.
+Calories, nutrients, portions and health scores are estimates made by AI or taken from a public database. They can be wrong and are not medical advice. The weekly target suggestion is an estimate from your logged meals and weight trend, not medical advice.
 
 The exercise guidance is general fitness information. Consult a doctor, dietitian or other qualified professional before changing your diet or training, especially if you have a health condition, are pregnant or take medication.
 
@@ -142,7 +142,7 @@ Google इन अनुरोधों को अपनी शर्तों �
 ये सेवाएँ आपका IP पता देखती हैं, जैसे कोई भी वेबसाइट देखती है। आप अपनी प्रोफ़ाइल में कभी भी देश और भाषा बदल सकते हैं।
 
 12. सेहत से जुड़ी सूचना
-कैलोरी, पोषक तत्व, मात्रा और हेल्थ स्कोर AI के अनुमान हैं या किसी सार्वजनिक डेटाबेस से लिए गए हैं। इनमें गलती हो सकती है और ये डॉक्टरी सलाह नहीं हैं।
+कैलोरी, पोषक तत्व, मात्रा और हेल्थ स्कोर AI के अनुमान हैं या किसी सार्वजनिक डेटाबेस से लिए गए हैं। इनमें गलती हो सकती है और ये डॉक्टरी सलाह नहीं हैं। हर हफ़्ते सुझाया गया लक्ष्य आपके दर्ज भोजन और वज़न के ट्रेंड से लगाया गया अनुमान है, डॉक्टरी सलाह नहीं।
 
 व्यायाम से जुड़ी जानकारी सामान्य फ़िटनेस मार्गदर्शन है। अपना खान-पान या वर्कआउट बदलने से पहले डॉक्टर, डाइटिशियन या किसी योग्य विशेषज्ञ से सलाह लें, खासकर अगर आपको कोई स्वास्थ्य समस्या है, आप गर्भवती हैं या कोई दवा लेते हैं।
 

@@ -86,6 +86,7 @@ async function coachDayNow(s: Pick<AppServices, 'store' | 'kv'>): Promise<string
     workoutDone: read.unread.includes('workoutDoneDate') ? null : read.values.workoutDoneDate === state.logDayKey,
     dayKey: state.logDayKey,
     calorieHistory: state.calorieHistory,
+    weights: state.weights,
   });
 }
 

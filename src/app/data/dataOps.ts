@@ -6,6 +6,8 @@ import type { MealDiary } from '../diary/diary';
 import { diaryPairs, readWholeDiary } from '../diary/diaryStore';
 import { initialProfileState } from '../profile/profile';
 import { initialSettingsState } from '../profile/settings';
+import { defaultProgressSettings } from '../progress/progressSettings';
+import { settingsForm } from '../progress/progressState';
 import type { AppServices } from '../services';
 import { stored, writeStoredMany, type PersonalKey } from '../storage';
 import type { AppState } from '../store';
@@ -202,6 +204,7 @@ export function statePatchOf(texts: StoredTexts, current: AppState): Partial<App
   const diary: MealDiary = read('mealDiary') ?? {};
   // the coach's day comes along when it is today's; another day's is over
   const chat = read('chatToday');
+  const settings = read('progressSettings') ?? defaultProgressSettings;
   return {
     ...fields,
     saved: fields,
@@ -217,6 +220,10 @@ export function statePatchOf(texts: StoredTexts, current: AppState): Partial<App
     mealDiary: diary,
     diaryReads: {},
     mealLibrary: read('mealLibrary') ?? [],
+    weights: read('weights') ?? [],
+    progressSettings: settings,
+    ...settingsForm(settings),
+    targetAnsweredOn: read('targetAnswer') ?? null,
     // a conversation that is only the welcome stays as it is, so nothing is written for it
     ...(chat && chat.day === current.logDayKey
       ? { chatMessages: [...startOfConversation(), ...chat.messages] }

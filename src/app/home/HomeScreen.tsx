@@ -8,8 +8,11 @@ import { CalorieCard } from './CalorieCard';
 import { FoodLoggingSlot } from './FoodLoggingSlot';
 import { MealsSection } from './MealsSection';
 import { ProfileSummaryCard } from './ProfileSummaryCard';
+import { SuggestionCard } from './SuggestionCard';
 import { TrendCard } from './TrendCard';
 import { WaterCard } from './WaterCard';
+import { WeekCard } from './WeekCard';
+import { WeightCard } from './WeightCard';
 
 /** The home tab: one scrolling page, top to bottom as the user reads the day. */
 export function HomeScreen() {
@@ -20,7 +23,10 @@ export function HomeScreen() {
       <LogAgainRow />
       <CalendarCard />
       <ProfileSummaryCard />
+      <SuggestionCard />
       <TrendCard />
+      <WeightCard />
+      <WeekCard />
       <CalorieCard />
       <WaterCard />
       <FoodLoggingSlot />

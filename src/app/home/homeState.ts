@@ -6,11 +6,13 @@ export type RangeView = 'weekly' | 'monthly' | 'yearly';
 export interface HomeState {
   calendarView: RangeView;
   trendRange: RangeView;
+  weightRange: RangeView;
 }
 
 export const initialHomeState: HomeState = {
   calendarView: 'weekly',
   trendRange: 'weekly',
+  weightRange: 'weekly',
 };
 
 export function setCalendarView(s: Pick<AppServices, 'store'>, view: RangeView): void {
@@ -19,4 +21,8 @@ export function setCalendarView(s: Pick<AppServices, 'store'>, view: RangeView):
 
 export function setTrendRange(s: Pick<AppServices, 'store'>, range: RangeView): void {
   s.store.setState({ trendRange: range });
+}
+
+export function setWeightRange(s: Pick<AppServices, 'store'>, range: RangeView): void {
+  s.store.setState({ weightRange: range });
 }

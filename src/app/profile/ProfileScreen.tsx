@@ -10,6 +10,7 @@ import { useAppState, useServices, useTranslator } from '../AppContext';
 import { YourDataCard } from '../data/YourDataCard';
 import { HealthSyncSwitch } from '../health/HealthSyncSwitch';
 import { FeedbackCard } from './FeedbackCard';
+import { ProgressSettingsCard } from './ProgressSettingsCard';
 import { WaterReminderSwitch } from './WaterReminderSwitch';
 import { feedbackLimits } from './feedback';
 import { digitsAndPoints, digitsOnly, handleSaveProfile, type Gender, type Goal } from './profile';
@@ -159,6 +160,7 @@ export function ProfileScreen() {
         <PrimaryButton label={t('save_profile')} onPress={() => void handleSaveProfile(services)} />
       </View>
 
+      <ProgressSettingsCard />
       <WaterReminderSwitch />
       <HealthSyncSwitch />
 
