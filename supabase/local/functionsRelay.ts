@@ -76,6 +76,8 @@ async function relay(
     if (v === undefined || hopByHop.has(k)) continue;
     headers.set(k, Array.isArray(v) ? v.join(', ') : v);
   }
+  // the body's real length, as a runtime that reads it from the socket sees it
+  if (hasBody) headers.set('content-length', String(body?.length ?? 0));
   // the caller's address is the socket's, as the hosted edge reports it
   headers.delete('cf-connecting-ip');
   headers.set('x-forwarded-for', req.socket.remoteAddress ?? 'unknown');

@@ -1,4 +1,3 @@
-import { buildVisionPrompt } from '../../food/prompt';
 import { currentCountryOf } from '../../i18n/countries';
 import { languageValues } from '../../i18n/languageValues';
 import { saveMealsToStorage } from '../dailyLog';
@@ -34,8 +33,14 @@ export async function sendWaitingScans(s: Services): Promise<void> {
       if (!s.store.getState().waitingScans.some((w) => w.id === scan.id)) continue; // cancelled meanwhile
       clearAiErrorNotes();
       const { language, country } = s.store.getState();
-      const prompt = buildVisionPrompt(languageValues(language).langName, currentCountryOf(country).name, scan.note);
-      const asked = await askVision(s, { base64Image: scan.base64, mimeType: scan.mimeType, prompt, deviceId: await s.deviceId() });
+      const asked = await askVision(s, {
+        base64Image: scan.base64,
+        mimeType: scan.mimeType,
+        language: languageValues(language).langName,
+        country: currentCountryOf(country).name,
+        note: scan.note,
+        deviceId: await s.deviceId(),
+      });
       if (asked.text === null && (!asked.reached || aiErrorNotes().some((n) => n.includes('busy')))) return;
       const analysis = analysisOfReply(s, asked.text);
       await dropWaiting(s, scan.id);
