@@ -118,7 +118,9 @@ test('a busy model says so, and Retry asks the same question again', () =>
   }));
 
 test('picking Spanish shows the banner, then Spanish; a reload shows Spanish at once with no request', () =>
-  app.session(async ({ page, appUrl, responses }) => {
+  app.session(async ({ context, page, appUrl, responses }) => {
+    // English to start with, whatever the browser's zone would pick
+    await seedStorageOnce(context, { '@vitalune_country': 'IN', '@vitalune_app_language': 'en' });
     await page.goto(appUrl);
     await page.getByRole('tab', { name: en.profile, exact: true }).click();
     await page.getByRole('button', { name: `${en.select_language}: English` }).click();
