@@ -110,7 +110,27 @@ async function runExport(outDir: string, env: NodeJS.ProcessEnv): Promise<void> 
   }
 }
 
-const stampFile = '.vitalune-build.json';
+/** The settings a build was made with, beside it (never served: the web server serves no dotfile). */
+export const stampFile = '.vitalune-build.json';
+
+/** The settings a build in `dir` was made with, as its stamp says; null without one. */
+export function readBuildStamp(dir: string): BuildSettings | null {
+  try {
+    const raw: unknown = JSON.parse(readFileSync(path.join(dir, stampFile), 'utf8'));
+    if (typeof raw !== 'object' || raw === null) return null;
+    const r = raw as Record<string, unknown>;
+    const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+    return {
+      supabaseUrl: text(r.supabaseUrl) ?? defaultUrl,
+      supabasePublishableKey: text(r.supabasePublishableKey),
+      geoHosts: Array.isArray(r.geoHosts) ? r.geoHosts.filter((h): h is string => typeof h === 'string') : undefined,
+      translateHost: text(r.translateHost),
+      offHost: text(r.offHost),
+    };
+  } catch {
+    return null;
+  }
+}
 
 function settingsKey(settings: BuildSettings): string {
   return JSON.stringify({
@@ -148,6 +168,7 @@ export async function cachedWebBuild(
   try {
     await fs.rm(tmp, { recursive: true, force: true });
     await exportWeb(tmp, settings);
+    await fs.writeFile(path.join(tmp, stampFile), settingsKey(settings));
     await fs.rename(tmp, dir);
   } catch (e) {
     await fs.rm(tmp, { recursive: true, force: true });
