@@ -159,7 +159,11 @@ export async function cachedWebBuild(
     .slice(0, 16);
   const dir = path.join(cacheRoot, key);
   const finished = () => existsSync(path.join(dir, 'index.html'));
-  if (finished()) return { dir, built: false };
+  if (finished()) {
+    // a build cached before builds carried their stamp gets it now: its server reads the services from it
+    if (!existsSync(path.join(dir, stampFile))) await writeStamp(dir, settings);
+    return { dir, built: false };
+  }
 
   await fs.mkdir(cacheRoot, { recursive: true });
   const release = await takeBuildLock(path.join(cacheRoot, `.lock-${key}`), finished);
@@ -168,7 +172,7 @@ export async function cachedWebBuild(
   try {
     await fs.rm(tmp, { recursive: true, force: true });
     await exportWeb(tmp, settings);
-    await fs.writeFile(path.join(tmp, stampFile), settingsKey(settings));
+    await writeStamp(tmp, settings);
     await fs.rename(tmp, dir);
   } catch (e) {
     await fs.rm(tmp, { recursive: true, force: true });
@@ -180,6 +184,13 @@ export async function cachedWebBuild(
   }
   await pruneBuilds(cacheRoot, dir);
   return { dir, built: true };
+}
+
+/** Writes a build's stamp whole (another process may read it at the same time). */
+async function writeStamp(dir: string, settings: BuildSettings): Promise<void> {
+  const tmp = path.join(dir, `${stampFile}.${process.pid}.tmp`);
+  await fs.writeFile(tmp, settingsKey(settings));
+  await fs.rename(tmp, path.join(dir, stampFile));
 }
 
 /**
@@ -266,7 +277,7 @@ export async function ensureWebBuild(
   }
   if (reason === null) return { built: false, reason };
   await exportWeb(outDir, settings);
-  await fs.writeFile(path.join(outDir, stampFile), settingsKey(settings));
+  await writeStamp(outDir, settings);
   return { built: true, reason };
 }
 
