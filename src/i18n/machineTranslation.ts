@@ -37,26 +37,12 @@ export function chunksOf<T>(list: readonly T[], size: number): T[][] {
   return out;
 }
 
-const brandNames = ['Vitalune AI', 'USDA', 'BMI', 'AI'];
-
-export function translatorInstruction(langName: string): string {
-  return [
-    'You are a professional app translator. Translate the VALUES of this JSON object from English to ',
-    langName,
-    '. Rules: keep every key exactly the same; keep emojis, numbers, units (kcal, g, kg, cm, ml, L), brand names (',
-    brandNames.join(', '),
-    ') and placeholders like {n} {s} {r} {month} {year} {date} {greet} exactly unchanged; keep ',
-    '"\\n"',
-    ' line breaks; keep short labels short; use natural everyday wording that fits a food, calorie and fitness app. Return ONLY valid JSON, no markdown, no explanation.',
-  ].join('');
-}
-
-/** The chat-form body of one batch: a single user turn with the instruction and the chunk. */
+/**
+ * The translate form's body of one batch: the language's name and the ids
+ * with their English texts. The translator's instruction is the function's own.
+ */
 export function batchRequestBody(chunk: Readonly<Record<string, string>>, langName: string) {
-  return {
-    type: 'chat' as const,
-    contents: [{ role: 'user' as const, parts: [{ text: `${translatorInstruction(langName)}\n\n${JSON.stringify(chunk)}` }] }],
-  };
+  return { type: 'translate' as const, language: langName, texts: { ...chunk } };
 }
 
 /** Codes the public endpoint spells its own way; the rest go as they are. */

@@ -57,6 +57,7 @@ export type ProblemKind = 'type' | 'negative' | 'number' | 'range' | 'day' | 'un
 export type FileProblem =
   | { kind: 'not-json' }
   | { kind: 'too-big' }
+  | { kind: 'damaged' }
   | { kind: 'not-ours' }
   | { kind: 'newer' }
   | { kind: 'field'; key: DataKey | 'header' | 'data'; path: string; problem: ProblemKind };
@@ -297,15 +298,43 @@ export function exportData(texts: StoredTexts, meta: ExportMeta): string {
   return JSON.stringify({ format: dataFormatName, version: dataFormatVersion, appVersion: meta.appVersion, exportedAt: meta.exportedAt, data }, null, 1);
 }
 
-/** Checks a whole file; the stored texts it holds, or the one thing wrong with it. */
+/** Deeper than this no export goes (a day's meals' items are 7 levels down); the readers below recurse. */
+export const maxFileDepth = 64;
+
+/** Whether a parsed value nests deeper than `limit`, found without recursion. */
+function nestedDeeper(value: unknown, limit: number): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [v, depth] = stack.pop()!;
+    if (typeof v !== 'object' || v === null) continue;
+    if (depth >= limit) return true;
+    for (const inner of Array.isArray(v) ? v : Object.values(v)) {
+      if (typeof inner === 'object' && inner !== null) stack.push([inner, depth + 1]);
+    }
+  }
+  return false;
+}
+
+/** Checks a whole file; the stored texts it holds, or the one thing wrong with it. Never throws. */
 export function readDataFile(text: string): ReadFile {
+  try {
+    return readWhole(text);
+  } catch {
+    // whatever the readers meet, the user hears that the file is damaged
+    return { ok: false, problem: { kind: 'damaged' } };
+  }
+}
+
+function readWhole(text: string): ReadFile {
   if (new TextEncoder().encode(text).length > maxImportBytes) return { ok: false, problem: { kind: 'too-big' } };
   let parsed: unknown;
   try {
-    parsed = JSON.parse(text);
+    // an editor's byte-order mark is not part of the JSON
+    parsed = JSON.parse(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
   } catch {
     return { ok: false, problem: { kind: 'not-json' } };
   }
+  if (nestedDeeper(parsed, maxFileDepth)) return { ok: false, problem: { kind: 'damaged' } };
   if (!isRecord(parsed) || parsed.format !== dataFormatName) return { ok: false, problem: { kind: 'not-ours' } };
   const version = parsed.version;
   if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) {

@@ -152,6 +152,8 @@ export function problemMessage(state: Pick<AppState, 'language' | 'machineTables
       return t('import_not_json');
     case 'too-big':
       return t('import_too_big');
+    case 'damaged':
+      return t('import_damaged');
     case 'not-ours':
       return t('import_not_ours');
     case 'newer':

@@ -61,8 +61,15 @@ describe('photo scan', () => {
     expect(t.media.calls.resized).toEqual([{ uri: 'file:///p.jpg', width: 800, compress: 0.5 }]);
     expect(t.sent).toHaveLength(1);
     expect(t.sent[0].name).toBe('analyze-food');
-    expect(t.sent[0].body).toMatchObject({ type: 'vision', base64Image: 'UkVTSVpFRA==', mimeType: 'image/jpeg', deviceId: 'android-1' });
-    expect(t.sent[0].body.prompt).toContain('COUNTRY CONTEXT: The user is in India.');
+    // the names and the photo, never a prompt: the function writes it
+    expect(t.sent[0].body).toEqual({
+      type: 'vision',
+      base64Image: 'UkVTSVpFRA==',
+      mimeType: 'image/jpeg',
+      language: 'English',
+      country: 'India',
+      deviceId: 'android-1',
+    });
     expect(t.busySeen).toContain(true);
     expect(t.alerts).toEqual([]);
   });
@@ -112,14 +119,14 @@ describe('photo scan', () => {
   it('gives up on a backend that never answers, and the buttons come back', async () => {
     const backend = fakeBackend({ invokeFunction: () => neverAnswers<BackendResult<unknown>>() });
     clearAiErrorNotes();
-    expect((await askVision({ backend }, { base64Image: 'QQ==', mimeType: 'image/jpeg', prompt: 'p', deviceId: 'd' }, 30)).text).toBeNull();
+    expect((await askVision({ backend }, { base64Image: 'QQ==', mimeType: 'image/jpeg', language: 'English', country: 'India', note: '', deviceId: 'd' }, 30)).text).toBeNull();
     expect(aiErrorNotes()).toEqual(['Backend Exception: no answer within 0 s']);
   });
 
   it('drops a data-URL prefix and line breaks', async () => {
     const t = setup(answering({ data: { text: plate }, error: null }));
-    await askVision(t.services, { base64Image: 'data:image/png;base64,QUJD', mimeType: 'image/png', prompt: 'p', deviceId: 'd' });
-    await askVision(t.services, { base64Image: 'QUJD\nRUZH\r\n', mimeType: 'image/png', prompt: 'p', deviceId: 'd' });
+    await askVision(t.services, { base64Image: 'data:image/png;base64,QUJD', mimeType: 'image/png', language: 'English', country: 'India', note: '', deviceId: 'd' });
+    await askVision(t.services, { base64Image: 'QUJD\nRUZH\r\n', mimeType: 'image/png', language: 'English', country: 'India', note: '', deviceId: 'd' });
     expect(t.sent.map((c) => c.body.base64Image)).toEqual(['QUJD', 'QUJDRUZH']);
   });
 

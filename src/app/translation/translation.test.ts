@@ -8,7 +8,7 @@ import { uiStrings } from '../../i18n/strings';
 import type { BackendClient } from '../backendClient';
 import { fakeBackend, fakeServices, memoryKeyValueStore } from '../../testing/fakes';
 import { fakeTranslateEndpoint, nodeHttpFetch } from '../../testing/httpFakes';
-import { lastTurnText, translatingModelReply } from '../../testing/modelFakes';
+import { translatingModelReply, translationLanguage } from '../../testing/modelFakes';
 import { translatorOf } from '../translator';
 import { loadTranslation, startTranslationFollower, translateBatchViaBackend, translateTextViaGtx } from './translation';
 
@@ -27,7 +27,7 @@ function modelBackend(translate: (id: string, english: string) => string | undef
     invokeFunction: async (name, body) => {
       bodies.push(body);
       if (name !== 'analyze-food') return { data: null, error: { message: 'not found', status: 404 } };
-      return { data: { text: translatingModelReply(lastTurnText(body), translate) }, error: null };
+      return { data: { text: translatingModelReply(body, translate) }, error: null };
     },
   });
   return { backend, bodies };
@@ -180,10 +180,9 @@ describe('the translation loader', () => {
     const gate = new Promise<void>((r) => (release = r));
     const backend = fakeBackend({
       invokeFunction: async (_name, body) => {
-        const text = lastTurnText(body);
-        const lang = text.includes('to Spanish.') ? 'ES' : 'PT';
+        const lang = translationLanguage(body) === 'Spanish' ? 'ES' : 'PT';
         if (lang === 'ES') await gate;
-        return { data: { text: translatingModelReply(text, (_id, en) => `${lang} ${en}`) }, error: null };
+        return { data: { text: translatingModelReply(body, (_id, en) => `${lang} ${en}`) }, error: null };
       },
     });
     const e = await env({ language: 'es', backend });

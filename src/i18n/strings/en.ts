@@ -488,6 +488,7 @@ export const yourData = {
   export_failed_m: 'The file could not be written or shared. Please try again.',
   import_failed_t: 'This file cannot be imported',
   import_not_json: 'This is not a data file: its contents are not readable. Nothing was changed.',
+  import_damaged: 'This file is damaged. Nothing was changed.',
   import_not_ours: 'This file is not a Vitalune AI data export. Nothing was changed.',
   import_newer: 'This file comes from a newer version of the app. Update the app, then import the file again. Nothing was changed.',
   import_too_big: 'This file is larger than 5 MB, more than any export of the app. Nothing was changed.',
