@@ -23,6 +23,7 @@ const english = {
   ...en.coachDay,
   ...en.yourData,
   ...en.gamesPlayer,
+  ...en.screens,
 };
 
 /** Every id the app may look up; a typo fails the type check. */
@@ -48,6 +49,7 @@ const hindi = {
   ...hi.coachDay,
   ...hi.yourData,
   ...hi.gamesPlayer,
+  ...hi.screens,
 };
 
 export type HindiId = keyof typeof hindi;
