@@ -123,6 +123,7 @@ export function ProfileScreen() {
       <View style={[styles.row, styles.block]}>
         <Field
           label={t('age')}
+          inRow
           value={age}
           keyboardType="number-pad"
           maxLength={3}
@@ -130,6 +131,7 @@ export function ProfileScreen() {
         />
         <Field
           label={`${t('weight')} (kg)`}
+          inRow
           value={weight}
           keyboardType="decimal-pad"
           maxLength={6}
@@ -137,6 +139,7 @@ export function ProfileScreen() {
         />
         <Field
           label={`${t('height')} (cm)`}
+          inRow
           value={height}
           keyboardType="decimal-pad"
           maxLength={6}
