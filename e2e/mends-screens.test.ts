@@ -205,6 +205,7 @@ test('at 320 × 568: the photo note clears Close, the coach header shows what is
 
     await page.evaluate(() => localStorage.setItem('@vitalune_app_language', 'hi'));
     await page.reload();
+    await page.getByRole('tab', { name: hi.ask_ai, exact: true }).click({ timeout: 15_000 });
     const input = page.getByLabel(hi.chat_placeholder);
     await input.waitFor({ timeout: 15_000 });
     await assertWhole(page.getByText(/बाक़ी: 1800 kcal/), 'the Hindi coach header');

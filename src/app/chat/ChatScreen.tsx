@@ -224,7 +224,7 @@ const styles = StyleSheet.create({
   inputRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 8, borderTopWidth: 1 },
   inputBox: { flex: 1 },
   input: { borderWidth: 1, borderRadius: 24, paddingHorizontal: 16, paddingVertical: 10, fontSize: 15, lineHeight: 20 },
-  hintProbe: { position: 'absolute', left: 0, right: 0, opacity: 0, borderColor: 'transparent' },
+  hintProbe: { position: 'absolute', left: 0, right: 0, opacity: 0, borderColor: 'transparent', pointerEvents: 'none' },
   send: { width: 46, height: 46, borderRadius: 23, backgroundColor: userGreen, alignItems: 'center', justifyContent: 'center' },
   sendDisabled: { opacity: 0.5 },
   sendText: { color: '#FFFFFF', fontSize: 20, fontWeight: '800' },

@@ -111,7 +111,7 @@ export function CalendarCard() {
           {weeks.map((row, w) => (
             <View key={w} style={styles.monthRow}>
               {row.map((d, i) => {
-                if (!d) return <View key={`blank-${i}`} style={styles.blankCell} testID="month-blank" />;
+                if (!d) return <View key={`blank-${i}`} style={styles.blankCell} testID="calendar-blank" />;
                 const logged = isLogged(history, d.key);
                 const today = d.key === todayKey;
                 return (

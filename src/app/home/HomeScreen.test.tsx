@@ -174,7 +174,7 @@ describe('home dashboard', () => {
     const month = () => screen.getByTestId('calendar-monthly');
     expect(within(month()).getByTestId('calendar-weekdays')).toHaveTextContent('MonTueWedThuFriSatSun');
     // March 2025 starts on a Saturday: five blanks, then the 1st in the sixth column
-    const column = (key: string) => within(month()).getAllByTestId(/^month-/).findIndex((c) => c.props.testID === `month-${key}`) % 7;
+    const column = (key: string) => within(month()).getAllByTestId(/^(month-|calendar-blank)/).findIndex((c) => c.props.testID === `month-${key}`) % 7;
     expect(column('2025-03-01')).toBe(5);
     expect(column('2025-03-31')).toBe(0);
     const next = screen.getByRole('button', { name: en.cal_next_month });
