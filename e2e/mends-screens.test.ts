@@ -184,28 +184,37 @@ for (const [width, height] of sizes) {
     }));
 }
 
-test('at 320 × 568: the photo note clears Close, the coach header shows what is left, the Hindi coach hint reads whole', () =>
-  app.session(async ({ context, page, appUrl }) => {
-    await page.setViewportSize({ width: 320, height: 568 });
-    await seedStorageOnce(context, seed);
-    await page.goto(appUrl);
-    await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
+/** A page at 320 × 568 with the seed, on the home tab. */
+async function smallPhone(page: Page, context: Parameters<typeof seedStorageOnce>[0], appUrl: string, language: 'en' | 'hi' = 'en') {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await seedStorageOnce(context, { ...seed, '@vitalune_app_language': language });
+  await page.goto(appUrl);
+  await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
+}
 
+test('at 320 × 568 the photo note of the "+" sheet can be reached clear of Close', () =>
+  app.session(async ({ context, page, appUrl }) => {
+    await smallPhone(page, context, appUrl);
     await page.getByRole('button', { name: en.log_food }).click();
     const sheet = page.getByRole('dialog', { name: en.log_food });
     const note = sheet.getByLabel(en.photo_note);
     await note.scrollIntoViewIfNeeded();
     await assertNotUnder(note, sheet.getByRole('button', { name: en.close }), 'the photo note');
-    await sheet.getByRole('button', { name: en.close }).click();
+  }));
 
+test('at 320 × 568 the coach header shows what is left, whole', () =>
+  app.session(async ({ context, page, appUrl }) => {
+    await smallPhone(page, context, appUrl);
     await page.getByRole('tab', { name: en.ask_ai, exact: true }).click();
     const sub = page.getByText('Remaining: 1800 kcal', { exact: false });
     await assertOnScreen(sub, 'the coach header');
     await assertWhole(sub, 'the coach header');
+  }));
 
-    await page.evaluate(() => localStorage.setItem('@vitalune_app_language', 'hi'));
-    await page.reload();
-    await page.getByRole('tab', { name: hi.ask_ai, exact: true }).click({ timeout: 15_000 });
+test("at 320 × 568 the Hindi coach field shows its whole hint, and the header what is left", () =>
+  app.session(async ({ context, page, appUrl }) => {
+    await smallPhone(page, context, appUrl, 'hi');
+    await page.getByRole('tab', { name: hi.ask_ai, exact: true }).click();
     const input = page.getByLabel(hi.chat_placeholder);
     await input.waitFor({ timeout: 15_000 });
     await assertWhole(page.getByText(/बाक़ी: 1800 kcal/), 'the Hindi coach header');
@@ -234,6 +243,11 @@ test('at 320 × 568: the photo note clears Close, the coach header shows what is
     });
     assert.ok(fits.ok, `the Hindi hint needs ${JSON.stringify(fits.need)} in ${JSON.stringify(fits.room)}`);
     await assertOnScreen(input, 'the Hindi coach field');
+    // still one tap and Enter to send
+    await input.fill('नमस्ते');
+    await input.press('Enter');
+    await page.getByTestId('chat-user-message').getByText('नमस्ते').waitFor();
+    assert.equal(await input.inputValue(), '');
   }));
 
 test('the camera refused in the browser offers Upload From Photos, which opens the picker', () =>
@@ -304,7 +318,7 @@ for (const [language, history, line] of [
       await (await chooser).setFiles({ name: 'vitalune.json', mimeType: 'application/json', buffer: dataFile(history) });
       const preview = page.getByTestId('import-preview');
       await preview.waitFor({ timeout: 10_000 });
-      const shown = preview.getByTestId('preview-history');
+      const shown = preview.getByText(/^(History|इतिहास):/);
       assert.equal((await shown.innerText()).replace(/\u00a0/g, ' '), line);
       // each date's characters lie on one line
       const dates = line.match(/\d+ [^\d ,]+ \d{4}/g) ?? [];
