@@ -26,6 +26,7 @@ const english = {
   ...en.storageSafety,
   ...en.loggingMends,
   ...en.progress,
+  ...en.screens,
 };
 
 /** Every id the app may look up; a typo fails the type check. */
@@ -54,6 +55,7 @@ const hindi = {
   ...hi.storageSafety,
   ...hi.loggingMends,
   ...hi.progress,
+  ...hi.screens,
 };
 
 export type HindiId = keyof typeof hindi;

@@ -174,7 +174,8 @@ describe('coach chat through the backend', () => {
 });
 
 describe('interface translation through the backend', () => {
-  const source = translationSource();
+  // each language's own source: one id per plural category it has
+  const source = translationSource('es');
   // one model request for each chunk of the table
   const batches = Math.ceil(source.length / batchChunkSize);
   const spanish = (body: unknown): ModelAnswer => ({ text: translatingModelReply(body, (_id, en) => `ES ${en}`) });
@@ -203,7 +204,7 @@ describe('interface translation through the backend', () => {
     let refused = 0;
     const p = await phone({ language: 'pt', endpoint: (text) => (text.includes('{') && refused++ < refusable ? null : `PT ${text}`) });
     await loadTranslation(p.services);
-    assert.equal(p.endpoint.requests.length, source.length);
+    assert.equal(p.endpoint.requests.length, translationSource('pt').length);
     assert.deepEqual(p.alerts, []);
     assert.ok(p.kv.data.has('@vitalune_i18n_v5_pt'));
   });

@@ -4,8 +4,10 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { localDateKey } from '../../time/days';
 import { Card } from '../../ui/controls';
 import { accents, useTheme } from '../../ui/theme';
-import { useServices, useTranslator } from '../AppContext';
+import { languageValues } from '../../i18n/languageValues';
+import { useAppState, useServices, useTranslator } from '../AppContext';
 import type { ImportMode, PendingImport } from './dataOps';
+import { dateText, historyLine } from './previewText';
 
 // the file format, its checks and the file adapters arrive when the card is first used
 const dataOps = () => import('./dataOps');
@@ -16,7 +18,9 @@ type Busy = 'export' | 'history' | 'meals' | 'import' | ImportMode | null;
 export function YourDataCard() {
   const services = useServices();
   const { colors } = useTheme();
-  const { t, tf } = useTranslator();
+  const tr = useTranslator();
+  const { t, tf, tn } = tr;
+  const locale = languageValues(useAppState((s) => s.language)).uiLocale;
   const [busy, setBusy] = useState<Busy>(null);
   const [pending, setPending] = useState<PendingImport | null>(null);
 
@@ -66,18 +70,16 @@ export function YourDataCard() {
           <Text style={[styles.previewTitle, { color: colors.textPrimary }]} accessibilityRole="header">
             {t('import_preview_t')}
           </Text>
-          <Text style={[styles.line, { color: colors.textPrimary }]}>
-            {summary.firstDay && summary.lastDay
-              ? tf('preview_history', { n: summary.historyDays, from: summary.firstDay, to: summary.lastDay })
-              : t('preview_no_history')}
+          <Text style={[styles.line, { color: colors.textPrimary }]} testID="preview-history">
+            {historyLine(tr, summary, locale) ?? t('preview_no_history')}
           </Text>
           <Text style={[styles.line, { color: colors.textPrimary }]}>{tf('preview_meals', { n: summary.mealsToday })}</Text>
-          <Text style={[styles.line, { color: colors.textPrimary }]}>{tf('preview_library', { n: summary.libraryEntries })}</Text>
+          <Text style={[styles.line, { color: colors.textPrimary }]}>{tn('preview_library', summary.libraryEntries)}</Text>
           <Text style={[styles.line, { color: colors.textPrimary }]}>
             {summary.profileName ? tf('preview_profile', { name: summary.profileName }) : t('preview_no_profile')}
           </Text>
           <Text style={[styles.note, { color: colors.textSecondary }]}>
-            {tf('preview_exported', { date: localDateKey(new Date(summary.exportedAt)) })}
+            {tf('preview_exported', { date: dateText(localDateKey(new Date(summary.exportedAt)), locale) })}
           </Text>
           <Text style={[styles.note, { color: colors.textSecondary }]}>{t('merge_m')}</Text>
           <Text style={[styles.note, { color: colors.textSecondary }]}>{t('replace_m')}</Text>

@@ -1,7 +1,8 @@
+import { waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import type { BackendClient, BackendResult } from '../backendClient';
-import { fakeBackend, fakeServices, memoryKeyValueStore, neverAnswers } from '../../testing/fakes';
+import { fakeBackend, fakeServices, memoryKeyValueStore, neverAnswers, pressAlertButton } from '../../testing/fakes';
 import { fakeMedia } from '../../testing/fakeMedia';
 import { stored } from '../storage';
 import { aiErrorNotes, clearAiErrorNotes, noteAiError } from './aiNotes';
@@ -165,11 +166,23 @@ describe('photo scan', () => {
     expect(r.sent).toEqual([]);
   });
 
-  it('asks for the camera and stops when refused', async () => {
-    const t = setup(answering({ data: { text: plate }, error: null }), fakeMedia({ permission: false }));
-    await scanFoodPlate(t.services);
-    expect(t.alerts).toEqual([{ title: 'Permission Required', message: 'Camera permission is required.' }]);
+  it('asks for the camera; refused, it offers the gallery, which logs the photo from there', async () => {
+    const t = setup(
+      answering({ data: { text: plate }, error: null }),
+      fakeMedia({ permission: false, pick: { canceled: false, assets: [{ uri: 'file:///g.jpg' }] } }),
+    );
+    await scanFoodPlate(t.services, 'half a plate');
+    expect(t.alerts).toMatchObject([{ title: 'Permission Required', message: 'Camera permission is required.' }]);
+    expect(t.alerts[0].buttons?.map((b) => [b.text, b.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['🖼️ Upload From Photos', undefined],
+    ]);
     expect(t.media.calls.takePhoto).toEqual([]);
+    pressAlertButton(t.alerts, '🖼️ Upload From Photos');
+    await waitFor(() => expect(t.state().meals).toHaveLength(1));
+    expect(t.media.calls.pickPhoto).toEqual([0.5]);
+    expect(t.state().meals[0]).toMatchObject({ name: 'Momos', source: 'gallery' });
+    expect(JSON.stringify(t.sent[0].body)).toContain('half a plate');
   });
 
   it('analyses the last pending capture once, without a tap', async () => {

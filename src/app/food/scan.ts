@@ -50,7 +50,11 @@ export function safeRun(s: Pick<AppServices, 'store' | 'alert'>, action: () => u
 /** A photo from the camera; `note` is the user's optional word on it for the model. */
 export async function scanFoodPlate(s: Services, note = ''): Promise<void> {
   if (!(await s.media.cameraPermission())) {
-    s.alert(tr(s)('perm_required'), tr(s)('cam_perm'));
+    // refused is no dead end: the same photo can come from the gallery
+    s.alert(tr(s)('perm_required'), tr(s)('cam_perm'), [
+      { text: tr(s)('cancel'), style: 'cancel' },
+      { text: tr(s)('upload_photos'), onPress: safeRun(s, () => pickFromGallery(s, note)) },
+    ]);
     return;
   }
   await handlePickedImage(s, await s.media.takePhoto(captureQuality), 'camera', note);

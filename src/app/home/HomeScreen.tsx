@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useTheme } from '../../ui/theme';
+import { homePageFootRoom } from '../shell/floating';
 import { LogAgainRow } from '../diary/LogAgainRow';
 import { WaitingScansCard } from '../food/WaitingScansCard';
 import { CalendarCard } from './CalendarCard';
@@ -36,6 +37,6 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  // the tab bar lies over the page's foot; this much room scrolls clear of it
-  content: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 100 },
+  // the tab bar and the "+" lie over the page's foot; this much room scrolls clear of both
+  content: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: homePageFootRoom },
 });

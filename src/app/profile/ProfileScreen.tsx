@@ -124,6 +124,7 @@ export function ProfileScreen() {
       <View style={[styles.row, styles.block]}>
         <Field
           label={t('age')}
+          inRow
           value={age}
           keyboardType="number-pad"
           maxLength={3}
@@ -131,6 +132,7 @@ export function ProfileScreen() {
         />
         <Field
           label={`${t('weight')} (kg)`}
+          inRow
           value={weight}
           keyboardType="decimal-pad"
           maxLength={6}
@@ -138,6 +140,7 @@ export function ProfileScreen() {
         />
         <Field
           label={`${t('height')} (cm)`}
+          inRow
           value={height}
           keyboardType="decimal-pad"
           maxLength={6}

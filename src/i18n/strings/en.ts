@@ -57,7 +57,8 @@ export const main = {
   w_short: 'W',
   m_short: 'M',
   y_short: 'Y',
-  days_word: 'days',
+  month_days_one: '{n} day',
+  month_days_other: '{n} days',
   trend_title: 'Calorie Trend Analysis',
   avg: 'Avg:',
   target_lbl: 'Target:',
@@ -214,7 +215,8 @@ export const main = {
   games_calendar: '📅 Days You Played',
   games_trend: '📈 Avg Solve Time per Game',
   games_avg: 'Avg:',
-  games_days: 'days',
+  games_days_one: '{n} day',
+  games_days_other: '{n} days',
   games_try_again: 'Not quite, try again.',
   games_wrong_board: "Something isn't right yet, keep trying.",
   games_guess_ph: 'Type the category...',
@@ -229,7 +231,8 @@ export const main = {
   games_best: 'Best streak',
   games_total_days: 'Days played',
   games_total_solved: 'Games solved',
-  games_next_level: '{n} more days to reach {name}',
+  games_next_level_one: '{n} more day to reach {name}',
+  games_next_level_other: '{n} more days to reach {name}',
   games_trophies: '🏆 Trophy Shelf',
   games_solved_title: 'Solved!',
   games_next_game: 'Next game ▶',
@@ -244,8 +247,6 @@ export const main = {
   games_erase: 'Erase',
   games_pp_info:
     'All 5 clues belong to a common category. Guess the category in as few clue reveals as possible.',
-  games_day_one: 'day',
-  games_next_level_one: '1 more day to reach {name}',
 } satisfies StringTable;
 
 // Names and steps of the exercises; each step text is three lines.
@@ -515,10 +516,13 @@ export const yourData = {
   sec_workout: 'The last workout day',
   sec_games: 'The games’ records',
   import_preview_t: 'Import this file?',
-  preview_history: 'History: {n} days, {from} to {to}',
+  preview_history_day: 'History: 1 day, {date}',
+  preview_history_one: 'History: {n} day, {from} to {to}',
+  preview_history_other: 'History: {n} days, {from} to {to}',
   preview_no_history: 'History: none',
   preview_meals: 'Today’s meals: {n}',
-  preview_library: 'Meal library: {n} entries',
+  preview_library_one: 'Meal library: {n} entry',
+  preview_library_other: 'Meal library: {n} entries',
   preview_profile: 'Profile: {name}',
   preview_no_profile: 'Profile: none',
   preview_exported: 'Exported on {date}',
@@ -543,8 +547,8 @@ export const yourData = {
 // in English stay in the code.
 export const gamesPlayer = {
   games_continue: '▶ Continue',
-  games_streak_days_one: '🎮 1 day games streak',
-  games_streak_days: '🎮 {n} days games streak',
+  games_streak_days_one: '🎮 {n} day games streak',
+  games_streak_days_other: '🎮 {n} days games streak',
   games_loading: 'Loading the games',
   games_difficulty: 'Difficulty {name}',
   games_load_failed: 'Puzzle could not load.',
@@ -661,4 +665,13 @@ export const progress = {
   week_macro: '{name}: {n} g of {target} g a day',
   week_trend: 'Weight trend: {kg} kg',
   week_best: 'Best day: {day} ({n} kcal)',
+} satisfies StringTable;
+
+// The dashboard's earlier months and a workout left halfway.
+export const screens = {
+  cal_prev_month: 'Previous month',
+  cal_next_month: 'Next month',
+  ex_quit_t: 'Quit the workout?',
+  ex_quit_m: 'You are in the middle of the workout. Quitting ends it here.',
+  ex_keep_going: 'Keep going',
 } satisfies StringTable;
