@@ -63,6 +63,14 @@ export function localNames(text: string): { hindi: string; others: string[] } {
   return { hindi, others: others.filter((n) => !seen.has(n.toLowerCase()) && seen.add(n.toLowerCase())) };
 }
 
+/**
+ * kcal from the package's kJ; where it leaves the energy empty (the oils, ghee
+ * and vanaspati) it comes from the macros at 4, 4 and 9 kcal per gram.
+ */
+export function kcalOf(kj: number, protein: number, carbs: number, fat: number): number {
+  return kj > 0 ? kj / kjPerKcal : 4 * protein + 4 * carbs + 9 * fat;
+}
+
 /** The app's table from the package's CSV. */
 export function foodTableFrom(csv: string): FoodRow[] {
   const [header, ...rows] = csvRows(csv);
@@ -75,6 +83,6 @@ export function foodTableFrom(csv: string): FoodRow[] {
   return rows.map((r) => {
     const { hindi, others } = localNames(r[lang] ?? '');
     const n = (i: number) => Number(r[i] ?? 0) || 0;
-    return [r[name].trim(), hindi, others.join('; '), one(n(energy) / kjPerKcal), one(n(protein)), one(n(carbs)), one(n(fat)), one(n(fiber))] as const;
+    return [r[name].trim(), hindi, others.join('; '), one(kcalOf(n(energy), n(protein), n(carbs), n(fat))), one(n(protein)), one(n(carbs)), one(n(fat)), one(n(fiber))] as const;
   });
 }

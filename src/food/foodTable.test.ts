@@ -29,6 +29,13 @@ describe('quick-add search', () => {
     expect(names('zzzqx')).toEqual([]);
   });
 
+  it('gives every food with fat its energy: the oils and ghee the package leaves empty come from their macros', () => {
+    const unfed = foods.filter((f) => f[6] > 0 && f[3] <= 0).map((f) => f[0]);
+    expect(unfed).toEqual([]);
+    const ghee = foods.find((f) => f[0] === 'Ghee')!;
+    expect(ghee[3]).toBeCloseTo(900, -1);
+  });
+
   it('scales a food to its grams', () => {
     const rice = foods.find((f) => f[0] === 'Rice, raw, milled')!;
     expect(foodAt(rice, 100)).toEqual({ calories: 356, protein: 8, carbs: 78, fat: 1, fiber: 3 });
