@@ -1,12 +1,14 @@
-import { foodAt, searchFoods, type FoodRow } from './foodTable';
+import { foodAt, isDish, searchFoods, type FoodRow } from './foodTable';
 import table from './foodTable.json';
 
 const foods = table as unknown as FoodRow[];
 const names = (q: string, n = 8) => searchFoods(foods, q, n).map((f) => f[0]);
+// the composition table's own foods, without the cooked dishes
+const rawNames = (q: string, n = 8) => searchFoods(foods, q, n + 40).filter((f) => !isDish(f)).slice(0, n).map((f) => f[0]);
 
 describe('quick-add search', () => {
   it('"banana" finds the ripe and the green kinds before the banana flower', () => {
-    const found = names('banana', 20);
+    const found = rawNames('banana', 20);
     const ripe = found.filter((n) => n.startsWith('Banana, ripe'));
     expect(ripe.length).toBeGreaterThanOrEqual(4);
     expect(found.slice(0, ripe.length)).toEqual(ripe);
@@ -20,7 +22,7 @@ describe('quick-add search', () => {
     ['the start of a word', 'amaran', 'Amaranth seed, black'],
     ['two words in any order', 'black amaranth', 'Amaranth seed, black'],
   ])('matches %s', (_label, q, name) => {
-    expect(names(q, 30)).toContain(name);
+    expect(rawNames(q, 30)).toContain(name);
   });
 
   it('finds nothing for nothing, and for words no food has', () => {

@@ -1,11 +1,30 @@
+import type { MeasureUnit } from './dishes/recipes';
 import { roundHalfUp } from './numbers';
 import { searchWordsOf } from './text';
 
+/** A household measure and its grams. */
+export type Measure = readonly [unit: MeasureUnit, grams: number];
+
 /**
- * One food of the shipped composition table, per 100 g: English name, Hindi
- * name in Latin letters, the other local names, kcal, protein, carbs, fat, fiber.
+ * One food of the shipped table, per 100 g: English name, Hindi name (in Latin
+ * letters for the composition table's foods, in Devanagari for a dish), the
+ * other names, kcal, protein, carbs, fat, fiber; a cooked dish also has its
+ * household measures, the common one first.
  */
-export type FoodRow = readonly [name: string, hindi: string, local: string, kcal: number, protein: number, carbs: number, fat: number, fiber: number];
+export type FoodRow = readonly [
+  name: string,
+  hindi: string,
+  local: string,
+  kcal: number,
+  protein: number,
+  carbs: number,
+  fat: number,
+  fiber: number,
+  measures?: readonly Measure[],
+];
+
+/** A cooked dish (from a recipe) rather than a raw food of the composition table. */
+export const isDish = (row: FoodRow): boolean => row[8] !== undefined;
 
 export const kjPerKcal = 4.184;
 
