@@ -25,6 +25,7 @@ const english = {
   ...en.gamesPlayer,
   ...en.storageSafety,
   ...en.loggingMends,
+  ...en.dishes,
 };
 
 /** Every id the app may look up; a typo fails the type check. */
@@ -52,6 +53,7 @@ const hindi = {
   ...hi.gamesPlayer,
   ...hi.storageSafety,
   ...hi.loggingMends,
+  ...hi.dishes,
 };
 
 export type HindiId = keyof typeof hindi;
