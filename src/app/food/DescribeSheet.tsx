@@ -164,8 +164,10 @@ function QuickAdd({ onAdded }: { onAdded: () => void }) {
       {chosen ? (
         <View style={[styles.chosen, { backgroundColor: colors.subCardBg }]} testID="quick-add-chosen">
           <Text style={[styles.foodName, { color: colors.textPrimary }]}>{chosen[0]}</Text>
+          {/* a raw food is set in grams only */}
+          {chosen[8] ? (
           <View style={styles.units} accessibilityRole="radiogroup">
-            {[...(chosen[8] ?? []).map(([u]) => u), 'g' as const].map((u) => {
+            {[...chosen[8].map(([u]) => u), 'g' as const].map((u) => {
               const word = u === 'g' ? t('measure_g') : t(`measure_${u}_one` as StringId);
               return (
                 <Pressable
@@ -182,6 +184,7 @@ function QuickAdd({ onAdded }: { onAdded: () => void }) {
               );
             })}
           </View>
+          ) : null}
           <InputBox label={unit === 'g' ? t('grams_label') : t('quick_amount_label')} value={gramsText} onChangeText={setGramsText} keyboardType="decimal-pad" maxLength={6} />
           <Text style={[styles.muted, { color: colors.textSecondary }]} testID="quick-add-values">
             {values && usable !== null && amount !== null
