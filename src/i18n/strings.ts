@@ -27,6 +27,7 @@ const english = {
   ...en.loggingMends,
   ...en.progress,
   ...en.screens,
+  ...en.dishes,
 };
 
 /** Every id the app may look up; a typo fails the type check. */
@@ -56,6 +57,7 @@ const hindi = {
   ...hi.loggingMends,
   ...hi.progress,
   ...hi.screens,
+  ...hi.dishes,
 };
 
 export type HindiId = keyof typeof hindi;

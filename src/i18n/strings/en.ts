@@ -675,3 +675,28 @@ export const screens = {
   ex_quit_m: 'You are in the middle of the workout. Quitting ends it here.',
   ex_keep_going: 'Keep going',
 } satisfies StringTable;
+
+// Cooked dishes and household measures in quick add, and where the table's values come from.
+export const dishes = {
+  measure_piece_one: 'piece',
+  measure_piece_other: 'pieces',
+  measure_katori_one: 'katori (bowl)',
+  measure_katori_other: 'katoris (bowls)',
+  measure_cup_one: 'cup',
+  measure_cup_other: 'cups',
+  measure_glass_one: 'glass',
+  measure_glass_other: 'glasses',
+  measure_tbsp_one: 'tablespoon',
+  measure_tbsp_other: 'tablespoons',
+  measure_tsp_one: 'teaspoon',
+  measure_tsp_other: 'teaspoons',
+  measure_plate_one: 'plate',
+  measure_plate_other: 'plates',
+  measure_g: 'grams',
+  measure_amount: '{n} {measure} ({grams} g)',
+  dish_row: '{name} · {amount} · {kcal} kcal',
+  measure_choose: 'Set in {measure}',
+  quick_amount_label: 'How many',
+  quick_amount_invalid: 'Enter how many as a number, such as 1 or 1.5, up to 5000 g in all.',
+  food_source: 'Values from the Indian Food Composition Tables 2017, National Institute of Nutrition; cooked dishes are summed from their standard recipes.',
+} satisfies StringTable;

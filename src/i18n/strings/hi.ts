@@ -660,3 +660,28 @@ export const screens = {
   ex_quit_m: 'आपका वर्कआउट अभी चल रहा है। बाहर निकलने पर यह यहीं ख़त्म हो जाएगा।',
   ex_keep_going: 'जारी रखें',
 } satisfies HindiTable;
+
+// Cooked dishes and household measures in quick add, and where the table's values come from.
+export const dishes = {
+  measure_piece_one: 'पीस',
+  measure_piece_other: 'पीस',
+  measure_katori_one: 'कटोरी',
+  measure_katori_other: 'कटोरी',
+  measure_cup_one: 'कप',
+  measure_cup_other: 'कप',
+  measure_glass_one: 'गिलास',
+  measure_glass_other: 'गिलास',
+  measure_tbsp_one: 'बड़ा चम्मच',
+  measure_tbsp_other: 'बड़े चम्मच',
+  measure_tsp_one: 'छोटा चम्मच',
+  measure_tsp_other: 'छोटे चम्मच',
+  measure_plate_one: 'प्लेट',
+  measure_plate_other: 'प्लेट',
+  measure_g: 'ग्राम',
+  measure_amount: '{n} {measure} ({grams} ग्राम)',
+  dish_row: '{name} · {amount} में {kcal} kcal',
+  measure_choose: '{measure} में लिखें',
+  quick_amount_label: 'कितने',
+  quick_amount_invalid: 'कितने, यह संख्या में लिखें, जैसे 1 या 1.5; कुल 5000 ग्राम तक।',
+  food_source: 'मान भारतीय खाद्य संरचना तालिका 2017 (Indian Food Composition Tables 2017), राष्ट्रीय पोषण संस्थान से; पके व्यंजनों के मान उनकी मानक विधि से जोड़े गए हैं।',
+} satisfies HindiTable;
