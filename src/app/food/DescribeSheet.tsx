@@ -32,9 +32,13 @@ export function loadFoodTable(): Promise<readonly FoodRow[]> {
 
 const maxQuickGrams = 1000;
 
+/** A measure's word beside a count ("1 piece", "2 pieces"); Hindi's measure words take one form for both. */
+export const measureWord = (t: Translate, unit: MeasureUnit, n: number): string =>
+  t(`measure_${unit}${n === 1 ? '' : '_plural'}` as StringId);
+
 /** "2 pieces (80 g)", in the interface's language. */
 export function measureText(t: Translate, tf: TranslateWith, unit: MeasureUnit, n: number, grams: number): string {
-  const word = t(`measure_${unit}_${n === 1 ? 'one' : 'other'}` as StringId);
+  const word = measureWord(t, unit, n);
   return tf('measure_amount', { n: String(n), measure: word, grams: String(Math.round(grams)) });
 }
 
@@ -141,7 +145,7 @@ function QuickAdd({ onAdded }: { onAdded: () => void }) {
       return;
     }
     onAdded();
-    quickAdd(s, chosen, usable, unit === 'g' ? undefined : { unit, count: amount, word: t(`measure_${unit}_${amount === 1 ? 'one' : 'other'}` as StringId) });
+    quickAdd(s, chosen, usable, unit === 'g' ? undefined : { unit, count: amount, word: measureWord(t, unit, amount) });
   };
 
   return (
@@ -168,7 +172,7 @@ function QuickAdd({ onAdded }: { onAdded: () => void }) {
           {chosen[8] ? (
           <View style={styles.units} accessibilityRole="radiogroup">
             {[...chosen[8].map(([u]) => u), 'g' as const].map((u) => {
-              const word = u === 'g' ? t('measure_g') : t(`measure_${u}_one` as StringId);
+              const word = u === 'g' ? t('measure_g') : t(`measure_${u}` as StringId);
               return (
                 <Pressable
                   key={u}
