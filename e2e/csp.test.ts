@@ -93,7 +93,7 @@ test('no tab, sheet or way of logging breaks the page’s Content-Security-Polic
     // a barcode through the WebAssembly decoder
     await page.getByRole('button', { name: en.scan_barcode }).click();
     await page.getByTestId('barcode-scanner').waitFor({ timeout: 10_000 });
-    await sheet.getByText('Crunchy Muesli').waitFor({ timeout: 30_000 });
+    await sheet.getByText('Crunchy Muesli').first().waitFor({ timeout: 30_000 });
     await page.getByRole('button', { name: en.confirm_log }).click();
 
     // the coach, through the backend's origin
