@@ -88,11 +88,12 @@ export const withoutDebugKeyForRelease: ConfigPlugin = (config) =>
 /**
  * The AsyncStorage database's cap, read by the library's Gradle config
  * (`AsyncStorage_db_size_in_MB`; 6 MiB when unset). A scanned meal with its
- * items is about 1 KB, so a phone logging five a day fills 6 MiB in about three
- * years; 32 MiB holds well over a decade. Much more would be room that Auto
- * Backup's 25 MB cloud quota could not carry anyway.
+ * items is about 1 KB (1.4 KB in Hindi), so a phone logging five a day fills
+ * 6 MiB in about three years, and ten years of eight Hindi meals a day with the
+ * library and the rest measure 39 MiB: 64 MiB holds that with room. It is a cap,
+ * not space taken; Auto Backup's 25 MB cloud quota carries the first years.
  */
-export const asyncStorageSizeMB = 32;
+export const asyncStorageSizeMB = 64;
 export const asyncStorageSizeProperty = 'AsyncStorage_db_size_in_MB';
 
 /** res/xml names of the backup rules: Android 12 and later, and Android 11 and earlier. */
