@@ -28,6 +28,7 @@ const english = {
   ...en.progress,
   ...en.screens,
   ...en.dishes,
+  ...en.addToDay,
 };
 
 /** Every id the app may look up; a typo fails the type check. */
@@ -58,6 +59,7 @@ const hindi = {
   ...hi.progress,
   ...hi.screens,
   ...hi.dishes,
+  ...hi.addToDay,
 };
 
 export type HindiId = keyof typeof hindi;

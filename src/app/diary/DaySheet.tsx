@@ -1,25 +1,15 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { languageValues } from '../../i18n/languageValues';
-import { dayKeyParts } from '../../time/days';
 import { Sheet } from '../../ui/Sheet';
 import { accents, useTheme } from '../../ui/theme';
 import { useAppState, useServices, useTranslator } from '../AppContext';
 import { dayTotals } from '../home/dashboard';
 import { MealCards } from '../home/MealsSection';
-import { closeDay, dayView, loadDay, mealsOfDay } from './diaryOps';
+import { dayTitle } from './dayTitle';
+import { closeDay, dayView, loadDay, mealsOfDay, startAddingToDay } from './diaryOps';
 import { UndoBar } from './UndoBar';
-
-/** "Tuesday, 4 March 2025" in the UI locale; the key itself where the locale cannot say it. */
-export function dayTitle(day: string, locale: string): string {
-  const { year, month, day: date } = dayKeyParts(day);
-  try {
-    return new Date(year, month - 1, date, 12).toLocaleDateString(locale, { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' });
-  } catch {
-    return day;
-  }
-}
 
 /** A calendar day: its meals by category and its totals against the target. */
 export function DaySheet() {
@@ -66,6 +56,18 @@ export function DaySheet() {
           )}
         </View>
         {body}
+        {/* a forgotten meal: filed into this day, never today */}
+        {past && dayLoaded ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('add_to_day')}
+            onPress={() => startAddingToDay(s, day)}
+            style={[styles.add, { borderColor: accents.green }]}
+            testID="add-to-day"
+          >
+            <Text style={styles.addText}>{t('add_to_day')}</Text>
+          </Pressable>
+        ) : null}
       </ScrollView>
       <UndoBar layer="sheet" />
     </Sheet>
@@ -78,4 +80,6 @@ const styles = StyleSheet.create({
   kcal: { fontSize: 20, fontWeight: '900' },
   macros: { fontSize: 12 },
   note: { fontSize: 14, textAlign: 'center', marginTop: 16 },
+  add: { borderWidth: 1, borderRadius: 14, minHeight: 48, alignItems: 'center', justifyContent: 'center', marginTop: 12 },
+  addText: { color: accents.green, fontSize: 15, fontWeight: '800' },
 });

@@ -8,7 +8,7 @@ import { confirmRemoveEntry, logAgain, openLibrary } from './libraryOps';
 export const logAgainCount = 8;
 
 /** The most recent meals, each logged again with one tap; hidden while the library is empty. */
-export function LogAgainRow() {
+export function LogAgainRow({ day }: { day?: string } = {}) {
   const s = useServices();
   const { t, tf } = useTranslator();
   const { colors } = useTheme();
@@ -28,7 +28,7 @@ export function LogAgainRow() {
             accessibilityRole="button"
             // the name says what is seen on the chip, the kcal with it
             accessibilityLabel={`${tf('log_again_label', { name: entry.name })}, ${entry.calories} kcal`}
-            onPress={() => void logAgain(s, entry.id)}
+            onPress={() => void logAgain(s, entry.id, day)}
             onLongPress={() => confirmRemoveEntry(s, entry)}
             style={[styles.chip, { backgroundColor: colors.cardBg, borderColor: colors.borderCol }]}
           >

@@ -81,6 +81,16 @@ export async function replaceDayMeals(s: Log, day: string, meals: Meal[]): Promi
   return true;
 }
 
+/**
+ * Files a new meal as the newest of a day: today's list, or a past day's own
+ * stored value with its history total. False when the day could not be read.
+ */
+export async function addMealToDay(s: Log, day: string, meal: Meal): Promise<boolean> {
+  if (day === s.store.getState().logDayKey) return saveMealsToStorage(s, [meal, ...s.store.getState().meals]);
+  if (!(await loadDay(s, day))) return false;
+  return replaceDayMeals(s, day, [meal, ...mealsOfDay(s.store.getState(), day)]);
+}
+
 /** Puts a day's meals and its history total back exactly as they were. */
 async function restoreDay(s: Log, day: string, meals: Meal[], total: number | undefined, removed: ReadonlySet<string>) {
   const now = mealsOfDay(s.store.getState(), day);
@@ -149,8 +159,16 @@ export function openDay(s: Log, day: string): void {
 }
 
 export function closeDay(s: Pick<AppServices, 'store'>): void {
-  s.store.setState({ openDay: null });
+  s.store.setState({ openDay: null, addingDay: null });
 }
+
+/** "+ Add to this day": the ways without a camera, each filing into this past day. */
+export function startAddingToDay(s: Pick<AppServices, 'store'>, day: string): void {
+  s.store.setState({ addingDay: day === s.store.getState().logDayKey ? null : day, describeOpen: true });
+}
+
+/** The day a meal made now is filed into: the day being added to, or today. */
+export const filingDay = (state: Pick<AppState, 'addingDay' | 'logDayKey'>): string => state.addingDay ?? state.logDayKey;
 
 /** What a day shows: its meals, or the total alone for a day from before the diary. */
 export function dayView(state: Pick<AppState, 'logDayKey' | 'meals' | 'mealDiary' | 'calorieHistory'>, day: string) {

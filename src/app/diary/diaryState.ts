@@ -18,6 +18,8 @@ export interface DiaryState {
   mealLibrary: LibraryEntry[];
   /** The day shown in the day sheet, or null. */
   openDay: string | null;
+  /** The past day the describe sheet and "Log again" file into ("+ Add to this day"); null files into today. */
+  addingDay: string | null;
   libraryOpen: boolean;
   /** The "+" sheet with the ways to log. */
   logSheetOpen: boolean;
@@ -30,6 +32,7 @@ export const initialDiaryState: DiaryState = {
   diaryReads: {},
   mealLibrary: [],
   openDay: null,
+  addingDay: null,
   libraryOpen: false,
   logSheetOpen: false,
   undoOffer: null,

@@ -1,5 +1,4 @@
 import { defaultCategoryByHour } from '../clock';
-import { saveMealsToStorage } from '../dailyLog';
 import { clearReplaced, replaceWith, takeReplaced } from '../food/rescan';
 import { showMealInSheet } from '../food/sheetMeal';
 import { languageValues } from '../../i18n/languageValues';
@@ -8,7 +7,7 @@ import { isJudged, mealTime, unjudged, withItems, type Meal } from '../meal';
 import type { AppServices } from '../services';
 import { writeStored } from '../storage';
 import { translatorOf } from '../translator';
-import { mealsOfDay, replaceDayMeals } from './diaryOps';
+import { addMealToDay, mealsOfDay, replaceDayMeals } from './diaryOps';
 import { recordUse, type LibraryEntry } from './library';
 import { forgetUses } from './libraryUses';
 import { offerUndo } from './undo';
@@ -59,21 +58,22 @@ export function mealFromEntry(entry: LibraryEntry, id: string, category: Meal['c
 type LogAgain = Lib & Pick<AppServices, 'clock' | 'clocks'>;
 
 /**
- * Logs a copy as today's newest meal, refreshes its library entry and shows
- * it in the result sheet; one tap logs, so the bar says what was logged and
- * "Undo" takes it back.
+ * Logs a copy as the newest meal of `day` (today unless a past day is being
+ * added to), refreshes its library entry and shows it in the result sheet;
+ * one tap logs, so the bar says what was logged and "Undo" takes it back.
  */
-async function logCopyToday(s: LogAgain, copy: (id: string, category: Meal['category'], time: string) => Meal): Promise<void> {
+async function logCopy(s: LogAgain, copy: (id: string, category: Meal['category'], time: string) => Meal, day: string): Promise<void> {
   const state = s.store.getState();
   const replaced = takeReplaced(s);
   let stamp = s.clocks.deviceNow();
-  while (state.meals.some((m) => m.id === String(stamp))) stamp++;
+  while (mealsOfDay(state, day).some((m) => m.id === String(stamp))) stamp++;
   const time = mealTime(s.clock.now(), languageValues(state.language).uiLocale);
   const meal = rememberMeal(s, copy(String(stamp), defaultCategoryByHour(s.clock), time), stamp);
-  const day = state.logDayKey;
-  s.store.setState({ libraryOpen: false, openDay: null });
+  const today = day === state.logDayKey;
+  // a past day's sheet stays under the result, which shows what it got
+  s.store.setState(today ? { libraryOpen: false, openDay: null } : { libraryOpen: false, describeOpen: false, addingDay: null });
   showMealInSheet(s, meal, day);
-  await saveMealsToStorage(s, [meal, ...s.store.getState().meals]);
+  if (!(await addMealToDay(s, day, meal))) return;
   // a meal that replaced a wrong one offers its own undo instead
   if (await replaceWith(s, replaced, meal, day)) return;
   offerUndo(s, 'undo_logged_again', () => takeBack(s, meal, day), { name: meal.name });
@@ -90,18 +90,22 @@ async function takeBack(s: Lib, meal: Meal, day: string): Promise<void> {
   if (now.currentMealId === meal.id) s.store.setState({ currentMealId: null, resultSheetVisible: false });
 }
 
-/** One tap: the entry logged as today's newest meal and shown in the result sheet. No model call. */
-export async function logAgain(s: LogAgain, entryId: string): Promise<void> {
+/** One tap: the entry logged as the newest meal of `day` (today) and shown in the result sheet. No model call. */
+export async function logAgain(s: LogAgain, entryId: string, day = s.store.getState().logDayKey): Promise<void> {
   const entry = s.store.getState().mealLibrary.find((e) => e.id === entryId);
-  if (entry) await logCopyToday(s, (id, category, time) => mealFromEntry(entry, id, category, time));
+  if (entry) await logCopy(s, (id, category, time) => mealFromEntry(entry, id, category, time), day);
 }
 
 /** A meal of any day logged again today, at portion 1 where its items allow it. */
 export async function logMealAgain(s: LogAgain, meal: Meal): Promise<void> {
-  await logCopyToday(s, (id, category, time) => {
-    const copy: Meal = { ...meal, id, category, time, source: 'again', ...(isJudged(meal) ? {} : unjudged) };
-    return meal.foodItems ? withItems(copy, meal.foodItems, 1) : copy;
-  });
+  await logCopy(
+    s,
+    (id, category, time) => {
+      const copy: Meal = { ...meal, id, category, time, source: 'again', ...(isJudged(meal) ? {} : unjudged) };
+      return meal.foodItems ? withItems(copy, meal.foodItems, 1) : copy;
+    },
+    s.store.getState().logDayKey,
+  );
 }
 
 /** Asks before taking an entry out of the library; logged meals stay. */

@@ -15,6 +15,7 @@ import { describeMaxChars } from '../../food/prompt';
 import { cancelDescribe, closeDescribe, describeMeal, descriptionOf, manualAdd, quickAdd } from './describe';
 import { isWaitingWords } from './waitingScans';
 import { safeRun } from './scan';
+import { LogAgainRow } from '../diary/LogAgainRow';
 
 // the table arrives with this sheet's first opening, never in the start bundle
 let tableLoad: Promise<readonly FoodRow[]> | null = null;
@@ -63,6 +64,8 @@ export function DescribeSheet() {
   const { t } = useTranslator();
   const { colors } = useTheme();
   const busy = useAppState((st) => st.scanBusy);
+  // a past day's "+ Add to this day": every way here files into that day
+  const day = useAppState((st) => st.addingDay ?? undefined);
   // held by the store: the words outlive the sheet until they are logged or their waiting send is cancelled
   const text = useAppState((st) => st.describeText);
   const waiting = useAppState((st) => st.waitingScans.some((w) => isWaitingWords(w) && w.description === descriptionOf(st.describeText)));
@@ -72,7 +75,7 @@ export function DescribeSheet() {
   const analyze = safeRun(s, async () => {
     if (text.trim() === '') return;
     close();
-    await describeMeal(s, text);
+    await describeMeal(s, text, day);
   });
 
   return (
@@ -86,14 +89,15 @@ export function DescribeSheet() {
         ) : null}
         {/* words already waiting go by themselves: a second send would log them twice */}
         <Button label={t('analyze')} onPress={analyze} disabled={busy || waiting || text.trim() === ''} />
-        <QuickAdd onAdded={close} />
-        <ManualEntry onAdded={close} />
+        <QuickAdd onAdded={close} day={day} />
+        <ManualEntry onAdded={close} day={day} />
+        {day !== undefined ? <LogAgainRow day={day} /> : null}
       </ScrollView>
     </Sheet>
   );
 }
 
-function QuickAdd({ onAdded }: { onAdded: () => void }) {
+function QuickAdd({ onAdded, day }: { onAdded: () => void; day?: string }) {
   const s = useServices();
   const { t, tf } = useTranslator();
   const { colors } = useTheme();
@@ -145,7 +149,7 @@ function QuickAdd({ onAdded }: { onAdded: () => void }) {
       return;
     }
     onAdded();
-    quickAdd(s, chosen, usable, unit === 'g' ? undefined : { unit, count: amount, word: measureWord(t, unit, amount) });
+    quickAdd(s, chosen, usable, unit === 'g' ? undefined : { unit, count: amount, word: measureWord(t, unit, amount) }, day);
   };
 
   return (
@@ -203,7 +207,7 @@ function QuickAdd({ onAdded }: { onAdded: () => void }) {
   );
 }
 
-function ManualEntry({ onAdded }: { onAdded: () => void }) {
+function ManualEntry({ onAdded, day }: { onAdded: () => void; day?: string }) {
   const s = useServices();
   const { t } = useTranslator();
   const [name, setName] = useState('');
@@ -219,7 +223,7 @@ function ManualEntry({ onAdded }: { onAdded: () => void }) {
       return;
     }
     onAdded();
-    manualAdd(s, { name: name.trim(), calories, protein, carbs, fat });
+    manualAdd(s, { name: name.trim(), calories, protein, carbs, fat }, day);
   };
 
   // the short word shows in the narrow box; the full label names the field

@@ -8,7 +8,9 @@ import { useAppState, useServices, useTranslator } from '../AppContext';
 import type { MealCategory } from '../clock';
 import { isJudged } from '../meal';
 import { logMealAgain } from '../diary/libraryOps';
+import { dayTitle } from '../diary/dayTitle';
 import { UndoBar } from '../diary/UndoBar';
+import { languageValues } from '../../i18n/languageValues';
 import { ItemRows } from './ItemRows';
 import { rescanLabel } from './rescan';
 import {
@@ -62,6 +64,8 @@ export function ResultSheet() {
     const meal = sheetMeal(st);
     return meal ? isJudged(meal) : st.shownResult?.healthScore !== '';
   });
+  const pastDay = useAppState((st) => (st.currentMealDay !== null && st.currentMealDay !== st.logDayKey ? st.currentMealDay : null));
+  const language = useAppState((st) => st.language);
   const insets = useSafeAreaInsets();
   if (!shown) return null;
   const percent = `${Math.floor(factor * 100 + 0.5)}%`;
@@ -87,6 +91,11 @@ export function ResultSheet() {
             <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header">
               {shown.foodName}
             </Text>
+            {pastDay !== null ? (
+              <Text style={[styles.label, styles.loggedOn, { color: colors.textSecondary }]} testID="result-logged-on">
+                {tf('logged_on', { date: dayTitle(pastDay, languageValues(language).uiLocale) })}
+              </Text>
+            ) : null}
             {judged ? (
               <View style={styles.health} testID="health-score">
                 <Text style={styles.healthScore}>{`★ ${shown.healthScore || '7.5'}/10 ${t('health_score')}`}</Text>
@@ -172,6 +181,7 @@ const styles = StyleSheet.create({
   healthScore: { color: accents.green, fontWeight: '800', fontSize: 15 },
   healthReview: { fontSize: 13 },
   label: { fontSize: 13, fontWeight: '600' },
+  loggedOn: { textAlign: 'center' },
   portionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 16 },
   stepButton: { backgroundColor: accents.green, paddingHorizontal: 18, minWidth: 88 },
   percent: { fontSize: 22, fontWeight: '800', minWidth: 70, textAlign: 'center' },

@@ -12,7 +12,8 @@ import { keepWaiting } from './waitingQueue';
 import { analyseAndPresent, askAnalyzeFood, presentResult } from './scan';
 
 export function closeDescribe(s: Pick<AppServices, 'store'>): void {
-  s.store.setState({ describeOpen: false });
+  // a past day is added to only from its own sheet
+  s.store.setState({ describeOpen: false, addingDay: null });
 }
 
 /** Closed without logging: a meal "Wrong result?" was about to replace stays. */
@@ -37,16 +38,18 @@ export const askWords = (s: Pick<AppServices, 'backend'>, description: string, d
  * Offline or with the model busy the words wait like a photo, logged into the
  * day they were written; the describe field keeps them until they are logged.
  */
-export async function describeMeal(s: Services, text: string): Promise<void> {
+export async function describeMeal(s: Services, text: string, day?: string): Promise<void> {
   const description = descriptionOf(text);
   if (description === '') return;
   const takenAt = s.clock.now().getTime();
+  // words for a past day wait for that day; its meal keeps the hour they were written
+  const filed = day ?? localDateKey(takenAt);
   const outcome = await analyseAndPresent(
     s,
     'words',
     (deviceId, language, country) => askWords(s, description, deviceId, language, country),
-    (retryAt) =>
-      keepWaiting(s, { id: `w_${takenAt}`, takenAt, day: localDateKey(takenAt), source: 'words', description, ...(retryAt ? { retryAt } : {}) }),
+    (retryAt) => keepWaiting(s, { id: `w_${takenAt}`, takenAt, day: filed, source: 'words', description, ...(retryAt ? { retryAt } : {}) }),
+    filed,
   );
   if (outcome === 'logged') forgetDescribed(s, description);
 }
@@ -86,6 +89,7 @@ export function quickAdd(
   row: FoodRow,
   grams: number,
   measure?: { unit: MeasureUnit; count: number; word: string },
+  day?: string,
 ): void {
   const f = grams / 100;
   // pieces are counted; a bowl or a glass of something is not (the item says its grams)
@@ -102,7 +106,7 @@ export function quickAdd(
     fiber: row[7] * f,
     factor: 1,
   };
-  presentResult(s, analysisOf(s, row[0], item, 'conf_table'), 'table');
+  presentResult(s, analysisOf(s, row[0], item, 'conf_table'), 'table', undefined, day);
 }
 
 export interface ManualEntry {
@@ -114,7 +118,7 @@ export interface ManualEntry {
 }
 
 /** A meal typed by hand: a name and its kcal, the macros when given. No model. */
-export function manualAdd(s: Parameters<typeof presentResult>[0], entry: ManualEntry): void {
+export function manualAdd(s: Parameters<typeof presentResult>[0], entry: ManualEntry, day?: string): void {
   const item: FoodItem = {
     name: entry.name,
     count: 0,
@@ -131,5 +135,5 @@ export function manualAdd(s: Parameters<typeof presentResult>[0], entry: ManualE
   // and the macros to the decimal typed ("20,5" g is 20.5, not 21)
   const { foodItems: _typed, ...typed } = analysisOf(s, entry.name, item, 'conf_manual');
   const tenth = (n: number | undefined) => roundHalfUp((n ?? 0) * 10) / 10;
-  presentResult(s, { ...typed, protein: tenth(entry.protein), carbs: tenth(entry.carbs), fat: tenth(entry.fat) }, 'manual');
+  presentResult(s, { ...typed, protein: tenth(entry.protein), carbs: tenth(entry.carbs), fat: tenth(entry.fat) }, 'manual', undefined, day);
 }

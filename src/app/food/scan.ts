@@ -5,7 +5,7 @@ import { currentCountryOf } from '../../i18n/countries';
 import { languageValues } from '../../i18n/languageValues';
 import { localDateKey } from '../../time/days';
 import { categoryForHour } from '../clock';
-import { saveMealsToStorage } from '../dailyLog';
+import { addMealToDay, mealsOfDay } from '../diary/diaryOps';
 import { rememberMeal } from '../diary/libraryOps';
 import { isJudged, mealTime, unjudged, withItems, type LogSource, type Meal } from '../meal';
 import type { AppServices } from '../services';
@@ -145,6 +145,7 @@ export async function analyseAndPresent(
   source: LogSource,
   ask: (deviceId: string, langName: string, countryName: string) => Promise<Asked>,
   keep?: (retryAt?: number) => Promise<boolean>,
+  day?: string,
 ): Promise<Analysed> {
   s.store.setState({ scanBusy: true });
   clearAiErrorNotes();
@@ -173,7 +174,7 @@ export async function analyseAndPresent(
       return 'failed';
     }
     if (analysis) {
-      presentResult(s, analysis, source);
+      presentResult(s, analysis, source, undefined, day);
       return 'logged';
     }
     const notes = aiErrorNotes();
@@ -282,15 +283,16 @@ export async function askAnalyzeFood(
   }
 }
 
-/** Opens the sheet for the analysis and logs it as today's newest meal. */
+/** Opens the sheet for the analysis and logs it as the newest meal of `day` (today when not given). */
 export function presentResult(
   s: Pick<AppServices, 'store' | 'kv' | 'clocks' | 'clock'>,
   analysis: FoodAnalysis,
   source: LogSource,
   libraryId?: string,
+  day?: string,
 ): void {
   s.store.setState({ baseResult: analysis, shownResult: analysis, portionFactor: 1 });
-  void autoSaveIdentifiedMeal(s, analysis, source, libraryId);
+  void autoSaveIdentifiedMeal(s, analysis, source, libraryId, day);
   s.store.setState({ resultSheetVisible: true });
 }
 
@@ -341,15 +343,16 @@ export async function autoSaveIdentifiedMeal(
   a: FoodAnalysis,
   source: LogSource,
   libraryId?: string,
+  filed?: string,
 ): Promise<void> {
   const replaced = takeReplaced(s);
-  // delete and edit go by the id
-  const stamp = freeMealId(s.store.getState().meals, s.clocks.deviceNow());
+  const day = filed ?? s.store.getState().logDayKey;
+  // delete and edit go by the id; a past day's meal is made at the clock time of now on that day
+  const stamp = freeMealId(mealsOfDay(s.store.getState(), day), s.clocks.deviceNow());
   const meal = mealOfAnalysis(s, a, source, s.clock.now(), String(stamp), libraryId);
   const remembered = rememberMeal(s, meal, stamp);
-  const day = s.store.getState().logDayKey;
   s.store.setState({ currentMealId: remembered.id, currentMealDay: day, currentCategory: meal.category });
-  await saveMealsToStorage(s, [remembered, ...s.store.getState().meals]);
+  await addMealToDay(s, day, remembered);
   // a "Wrong result?" meal goes only now that its new one is logged
   await replaceWith(s, replaced, remembered, day);
 }

@@ -1,7 +1,7 @@
 import { currentCountryOf } from '../../i18n/countries';
 import { languageValues } from '../../i18n/languageValues';
 import { saveMealsToStorage } from '../dailyLog';
-import { mealsOfDay, replaceDayMeals } from '../diary/diaryOps';
+import { addMealToDay, mealsOfDay } from '../diary/diaryOps';
 import { rememberMeal } from '../diary/libraryOps';
 import { mealTime } from '../meal';
 import type { AppServices } from '../services';
@@ -79,7 +79,8 @@ async function logAtItsTime(s: Services, scan: WaitingScan, analysis: Exclude<Re
     const meals = [...state.meals, meal].sort((a, b) => Number(b.id) - Number(a.id) || 0);
     await saveMealsToStorage(s, meals);
   } else {
-    await replaceDayMeals(s, day, [meal, ...mealsOfDay(state, day)]);
+    // read first: a day not read yet would otherwise be written as this meal alone
+    await addMealToDay(s, day, meal);
   }
 }
 

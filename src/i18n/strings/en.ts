@@ -700,3 +700,9 @@ export const dishes = {
   quick_amount_invalid: 'Enter how many as a number, such as 1 or 1.5, up to 5000 g in all.',
   food_source: 'Values from the Indian Food Composition Tables 2017, National Institute of Nutrition; cooked dishes are summed from their standard recipes.',
 } satisfies StringTable;
+
+// A forgotten meal added to a past day from its sheet.
+export const addToDay = {
+  add_to_day: '+ Add to this day',
+  logged_on: 'Logged on {date}',
+} satisfies StringTable;

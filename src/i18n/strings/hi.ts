@@ -685,3 +685,9 @@ export const dishes = {
   quick_amount_invalid: 'कितने, यह संख्या में लिखें, जैसे 1 या 1.5; कुल 5000 ग्राम तक।',
   food_source: 'मान भारतीय खाद्य संरचना तालिका 2017 (Indian Food Composition Tables 2017), राष्ट्रीय पोषण संस्थान से; पके व्यंजनों के मान उनकी मानक विधि से जोड़े गए हैं।',
 } satisfies HindiTable;
+
+// A forgotten meal added to a past day from its sheet.
+export const addToDay = {
+  add_to_day: '+ इस दिन में जोड़ें',
+  logged_on: '{date} को दर्ज किया गया',
+} satisfies HindiTable;
