@@ -1,11 +1,13 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { StringId } from '../../i18n/strings';
 import { localDateKey } from '../../time/days';
 import { Card } from '../../ui/controls';
 import { accents, useTheme } from '../../ui/theme';
-import { useServices, useTranslator } from '../AppContext';
+import { useAppState, useServices, useTranslator } from '../AppContext';
 import type { ImportMode, PendingImport } from './dataOps';
+import { todayMealCounts } from './todayMeals';
 
 // the file format, its checks and the file adapters arrive when the card is first used
 const dataOps = () => import('./dataOps');
@@ -19,6 +21,8 @@ export function YourDataCard() {
   const { t, tf } = useTranslator();
   const [busy, setBusy] = useState<Busy>(null);
   const [pending, setPending] = useState<PendingImport | null>(null);
+  const todayKey = useAppState((s) => s.logDayKey);
+  const meals = useAppState((s) => s.meals);
 
   const run = (what: Exclude<Busy, null>, work: () => Promise<void>) => {
     if (busy) return;
@@ -71,7 +75,9 @@ export function YourDataCard() {
               ? tf('preview_history', { n: summary.historyDays, from: summary.firstDay, to: summary.lastDay })
               : t('preview_no_history')}
           </Text>
-          <Text style={[styles.line, { color: colors.textPrimary }]}>{tf('preview_meals', { n: summary.mealsToday })}</Text>
+          <Text style={[styles.line, { color: colors.textPrimary }]} testID="preview-today">
+            {todayLine(tf, todayMealCounts(summary, todayKey, meals.map((m) => m.id)))}
+          </Text>
           <Text style={[styles.line, { color: colors.textPrimary }]}>{tf('preview_library', { n: summary.libraryEntries })}</Text>
           <Text style={[styles.line, { color: colors.textPrimary }]}>
             {summary.profileName ? tf('preview_profile', { name: summary.profileName }) : t('preview_no_profile')}
@@ -96,6 +102,12 @@ export function YourDataCard() {
       ) : null}
     </Card>
   );
+}
+
+/** "Today: 4 meals from the file, 1 meal on this phone": what a merge keeps of today. */
+function todayLine(tf: (id: StringId, values: Record<string, unknown>) => string, counts: { fromFile: number; onPhone: number }): string {
+  const counted = (id: 'preview_today_file' | 'preview_today_phone', n: number) => tf(n === 1 ? `${id}_one` : `${id}_other`, { n });
+  return tf('preview_today', { file: counted('preview_today_file', counts.fromFile), phone: counted('preview_today_phone', counts.onPhone) });
 }
 
 const styles = StyleSheet.create({
