@@ -2,7 +2,7 @@ import { historyKey, parseHistory, parseToday, todayKey } from '../../games/stor
 import { isListedCountry } from '../../i18n/countries';
 import { languageList } from '../../i18n/languages';
 import { isDayKey } from '../../time/days';
-import { fileDay, readDiary, type MealDiary } from '../diary/diary';
+import { fileDay, readDiaryDay, type MealDiary } from '../diary/diary';
 import { capLibrary, sameMealKey, type LibraryEntry } from '../diary/library';
 import { totalCalories, type Meal } from '../meal';
 import { feedbackLimits } from '../profile/feedback';
@@ -112,23 +112,41 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 const segment = (path: string, key: string | number) =>
   typeof key === 'number' ? `${path}[${key}]` : /^[A-Za-z_][\w]*$/.test(key) ? `${path}.${key}` : `${path}["${key}"]`;
 
-/** The first place where two JSON values differ, or null when they are equal. */
-function firstDifference(a: unknown, b: unknown, path: string): { path: string; a: unknown; b: unknown } | null {
+type Difference = { keys: (string | number)[]; a: unknown; b: unknown };
+
+// the path is only spelled out for the one difference found, never for every key walked past
+function differenceOf(a: unknown, b: unknown): Difference | null {
   if (Array.isArray(a) && Array.isArray(b)) {
     for (let i = 0; i < Math.max(a.length, b.length); i++) {
-      const d = firstDifference(a[i], b[i], segment(path, i));
-      if (d) return d;
+      const d = differenceOf(a[i], b[i]);
+      if (d) return d.keys.push(i), d;
     }
     return null;
   }
   if (isRecord(a) && isRecord(b)) {
-    for (const key of new Set([...Object.keys(a), ...Object.keys(b)])) {
-      const d = firstDifference(a[key], b[key], segment(path, key));
-      if (d) return d;
+    const keysA = Object.keys(a);
+    for (let i = 0; i < keysA.length; i++) {
+      const d = differenceOf(a[keysA[i]], b[keysA[i]]);
+      if (d) return d.keys.push(keysA[i]), d;
+    }
+    const keysB = Object.keys(b);
+    for (let i = 0; i < keysB.length; i++) {
+      if (Object.prototype.hasOwnProperty.call(a, keysB[i])) continue;
+      const d = differenceOf(undefined, b[keysB[i]]);
+      if (d) return d.keys.push(keysB[i]), d;
     }
     return null;
   }
-  return Object.is(a, b) ? null : { path, a, b };
+  return Object.is(a, b) ? null : { keys: [], a, b };
+}
+
+/** The first place where two JSON values differ, or null when they are equal. */
+function firstDifference(a: unknown, b: unknown, path: string): { path: string; a: unknown; b: unknown } | null {
+  const d = differenceOf(a, b);
+  if (!d) return null;
+  let at = path;
+  for (let i = d.keys.length - 1; i >= 0; i--) at = segment(at, d.keys[i]);
+  return { path: at, a: d.a, b: d.b };
 }
 
 // a game's saved board is its own format, read by that game; its numbers may be anything
@@ -153,6 +171,17 @@ function badNumber(v: unknown, path: string): { path: string; problem: ProblemKi
     }
   }
   return null;
+}
+
+/** What `badNumber` finds nothing in, walked without spelling a path: the common case of a long diary. */
+function numbersFine(v: unknown): boolean {
+  if (typeof v === 'number') return Number.isFinite(v) && v >= 0;
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) if (!numbersFine(v[i])) return false;
+  } else if (isRecord(v)) {
+    for (const key in v) if (Object.prototype.hasOwnProperty.call(v, key) && !opaqueFields.has(key) && !numbersFine(v[key])) return false;
+  }
+  return true;
 }
 
 const kindOf = (v: unknown) => (v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v);
@@ -224,12 +253,12 @@ type DayRead = { meals: Meal[] } | { path: string; problem: ProblemKind };
 function readFileDay(day: string, list: unknown, path: string): DayRead {
   const at = segment(path, day);
   if (!isDayKey(day)) return { path: at, problem: 'day' };
-  const bad = badNumber(list, at);
+  const bad = numbersFine(list) ? null : badNumber(list, at);
   if (bad) return bad;
-  const value = { [day]: list };
-  const read = readDiary(JSON.stringify(value));
-  const d = firstDifference(value, read, path);
-  return d ? { path: d.path, problem: problemOf(d) } : { meals: read[day] };
+  const meals = readDiaryDay(list);
+  // a day without meals is no day of the diary
+  const d = firstDifference({ [day]: list }, meals.length > 0 ? { [day]: meals } : {}, path);
+  return d ? { path: d.path, problem: problemOf(d) } : { meals };
 }
 
 /** A map by day: every key a real day. */
