@@ -77,12 +77,14 @@ for (const { day, games } of boardDays) {
 
 /** The page's scroll offset after a wheel turn at a point. */
 async function scrolledFrom(page: Page, x: number, y: number): Promise<number> {
+  const scrolled = () => page.evaluate(() => Math.max(...Array.from(document.querySelectorAll('*')).map((el) => el.scrollTop)));
   await page.mouse.move(x, y);
   await page.mouse.wheel(0, 200);
-  await page.waitForTimeout(300);
-  const top = await page.evaluate(() => Math.max(...Array.from(document.querySelectorAll('*')).map((el) => el.scrollTop)));
+  // a page that does not scroll never moves: the wait ends at its limit and the caller sees 0
+  await page.waitForFunction(() => Array.from(document.querySelectorAll('*')).some((el) => el.scrollTop > 0), undefined, { timeout: 3000 }).catch(() => undefined);
+  const top = await scrolled();
   await page.mouse.wheel(0, -400);
-  await page.waitForTimeout(300);
+  await page.waitForFunction(() => Array.from(document.querySelectorAll('*')).every((el) => el.scrollTop === 0), undefined, { timeout: 3000 }).catch(() => undefined);
   return top;
 }
 

@@ -109,8 +109,8 @@ export async function settle(page: Page, controls: readonly Control[]): Promise<
   await Promise.all(controls.map((c) => c.at.first().waitFor({ timeout: 10_000 })));
   let last = '';
   for (let i = 0; i < 40; i++) {
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    await page.waitForTimeout(60);
+    // a layout pass and its measurements land within a few frames
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(r))))));
     const now = JSON.stringify(await boxesOf(controls));
     if (now === last) return;
     last = now;

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { maxImportBytes } from '../src/app/data/dataFile';
 import { uiStrings } from '../src/i18n/strings';
-import { browserDayKey, seedStorageOnce, startE2EApp, storedEntries, type E2EApp } from './harness';
+import { e2eDay, seedStorageOnce, startE2EApp, storedEntries, type E2EApp } from './harness';
 
 const { en } = uiStrings;
 
@@ -79,15 +79,15 @@ async function answerAlert(page: Page, title: string): Promise<string> {
 
 test('export a filled profile, import it into a fresh one: the same stored values and the same dashboard', () =>
   app.session(async ({ context, page, appUrl }) => {
-    const today = await browserDayKey(page, 0);
-    const yesterday = await browserDayKey(page, -1);
+    const today = e2eDay(0);
+    const yesterday = e2eDay(-1);
     await seedStorageOnce(context, {
       '@vitalune_user_profile': JSON.stringify({ name: 'Asha', gender: 'female', age: 31, weight: 58, height: 162, goal: 'lose' }),
       '@vitalune_target': '1600',
       '@vitalune_last_logged_date': today,
       '@vitalune_meals': JSON.stringify([meal('1741150000000', 'Poha, with peanuts', 420, 'breakfast')]),
       '@vitalune_water_intake': '750',
-      '@vitalune_calorie_history': JSON.stringify({ [today]: 420, [yesterday]: 1900, [await browserDayKey(page, -2)]: 2100 }),
+      '@vitalune_calorie_history': JSON.stringify({ [today]: 420, [yesterday]: 1900, [e2eDay(-2)]: 2100 }),
       '@vitalune_meal_diary': JSON.stringify({ [yesterday]: [meal('1741070000000', 'Thali', 1900, 'lunch')] }),
       '@vitalune_theme_mode': 'light',
     });
@@ -108,7 +108,7 @@ test('export a filled profile, import it into a fresh one: the same stored value
     assert.equal(parsed.version, 1);
 
     // a fresh install in another context
-    const fresh = await context.browser()!.newContext();
+    const fresh = await app.newContext();
     try {
       const page2 = await fresh.newPage();
       await openProfile(page2, appUrl);

@@ -8,7 +8,8 @@ import sharp from 'sharp';
 
 import { uiStrings } from '../src/i18n/strings';
 import { startFakeGemini } from '../src/testing/fakeGemini';
-import { ashaSeed, browserDayKey, type E2EApp, seedStorageOnce, setStoredTexts, startE2EApp, storedText, waitForText } from './harness';
+import { weekOf } from '../src/time/days';
+import { ashaSeed, e2eDay, type E2EApp, seedStorageOnce, setStoredTexts, startE2EApp, storedText, waitForText } from './harness';
 
 const en = uiStrings.en;
 const plate = JSON.stringify({
@@ -72,8 +73,8 @@ test('log a meal from "+", correct an item, roll the day, open yesterday, log it
     const modelCalls = gemini.calls.length;
 
     // the day rolls over: the stored day becomes yesterday, as after a night
-    const today = await browserDayKey(page);
-    const yesterday = await browserDayKey(page, -1);
+    const today = e2eDay();
+    const yesterday = e2eDay(-1);
     const totals = JSON.parse((await storedText(page, '@vitalune_calorie_history')) ?? '{}');
     totals[yesterday] = totals[today];
     delete totals[today];
@@ -85,10 +86,9 @@ test('log a meal from "+", correct an item, roll the day, open yesterday, log it
     const filed = JSON.parse((await storedText(page, `@vitalune_diary_${yesterday}`)) ?? '[]');
     assert.deepEqual(filed.map((m: { name: string }) => m.name), ['Idli Sambar']);
 
-    // yesterday, from the calendar (the week strip, or the month when yesterday is last week)
-    if ((await page.getByTestId(`week-${yesterday}`).count()) === 0) await page.getByRole('radio', { name: en.monthly }).click();
-    const cell = page.getByTestId(`week-${yesterday}`).or(page.getByTestId(`month-${yesterday}`));
-    await cell.click();
+    // yesterday, from the week strip: the pinned day is no Monday, so yesterday is in its week
+    assert.ok(weekOf(today).includes(yesterday), `${today} is a Monday: pin another day`);
+    await page.getByTestId(`week-${yesterday}`).click();
     const day = page.getByTestId('day-sheet');
     await waitForText(day.getByTestId('day-total'), '240 of 1800 kcal');
     await day.getByText('Idli Sambar').waitFor();

@@ -9,7 +9,7 @@ import { clipDir, clipFileName, clipSeconds, clipWidth } from '../src/exercise/c
 import { exerciseIds } from '../src/exercise/plans';
 import { uiStrings } from '../src/i18n/strings';
 import { repoRoot } from '../scripts/webBuild';
-import { assertOnScreen, browserDayKey, seedStorageOnce, startE2EApp, storedText, type E2EApp } from './harness';
+import { assertOnScreen, e2eDay, seedStorageOnce, startE2EApp, storedText, type E2EApp } from './harness';
 
 const { en } = uiStrings;
 const clipBudgetBytes = 150 * 1024;
@@ -104,7 +104,7 @@ test('full workout: the count runs down, skip to the end, the completion and the
     for (let i = 0; i < 8; i++) await workout.getByRole('button', { name: en.ex_skip }).click();
     await workout.getByText(en.ex_done_t, { exact: true }).waitFor();
     await workout.getByText('Great job! You finished 8 exercises today.').waitFor();
-    assert.equal(await storedText(page, '@vitalune_workout_done_date'), await browserDayKey(page));
+    assert.equal(await storedText(page, '@vitalune_workout_done_date'), e2eDay());
 
     await workout.getByRole('button', { name: en.close }).click();
     await workout.waitFor({ state: 'detached' });

@@ -196,7 +196,8 @@ test('a barcode in the camera stream is looked up and logged, with the decoder s
     await scan.click();
     await page.getByTestId('barcode-scanner').waitFor({ timeout: 10_000 });
     const sheet = page.getByTestId('result-sheet');
-    await sheet.getByText('Crunchy Muesli').waitFor({ timeout: 30_000 });
+    // the title and the one item both name the product
+    await sheet.getByText('Crunchy Muesli').first().waitFor({ timeout: 30_000 });
     assert.equal(await sheet.getByTestId('result-calories').textContent(), '250');
     await sheet.getByText(`⚡ ${en.conf_off.toUpperCase()} • ${en.auto_saved}`).waitFor();
     assert.deepEqual([...new Set(asked)], [`${offPath}/api/v3/product/${code}.json`]);

@@ -104,7 +104,9 @@ test('after a tap on an on-screen key of GridCross, Space and Enter stay with th
   app.session(async ({ context, page, appUrl }) => {
     await seedStorageOnce(context, { '@vitalune_app_language': 'en', '@vitalune_country': 'IN' });
     const cross = buildPuzzle('crossword', day) as unknown as GridCrossPuzzle;
-    const word = cross.words.find((w) => w.w.length >= 3) ?? cross.words[0];
+    // a word whose second cell another word crosses, so Space has a selection to turn
+    const word = cross.words.find((w) => w.w.length >= 3 && cross.words.some((o) => o.dir !== w.dir && o.cells.includes(w.cells[1])));
+    assert.ok(word, `the GridCross of ${day} has no word crossed at its second cell`);
     const cellLabel = (i: number) =>
       page.getByRole('gridcell', { name: new RegExp(`^cell ${Math.floor(i / cross.C) + 1}-${(i % cross.C) + 1}(,|$)`) }).getAttribute('aria-label');
     await page.goto(appUrl);
@@ -119,14 +121,15 @@ test('after a tap on an on-screen key of GridCross, Space and Enter stay with th
 
     await page.keyboard.press('Enter');
     await page.keyboard.press('Space');
-    await page.waitForTimeout(200);
-    for (const cell of word.cells.slice(1)) assert.doesNotMatch((await cellLabel(cell)) ?? '', /, [A-Z]$/, `cell ${cell} stays empty`);
-    // Space went to the board: it turned the selection where two words cross, else kept it
-    const crosses = cross.words.some((w) => w.dir !== word.dir && w.cells.includes(word.cells[1]));
-    if (crosses) assert.notEqual(await page.getByLabel('current clue').textContent(), clue);
-    // and a letter typed now lands in the selected cell, not on a button
+    // a letter typed now lands in the selected cell, not on a button; once it shows, the keys before it were handled
     await page.keyboard.press(word.w[1]);
-    assert.match((await cellLabel(word.cells[1])) ?? '', new RegExp(`, ${word.w[1]}$`));
+    await page.waitForFunction(
+      ({ name, letter }) => document.querySelector(`[aria-label^="${name}"]`)?.getAttribute('aria-label')?.endsWith(`, ${letter}`) ?? false,
+      { name: `cell ${Math.floor(word.cells[1] / cross.C) + 1}-${(word.cells[1] % cross.C) + 1},`, letter: word.w[1] },
+    );
+    for (const cell of word.cells.slice(2)) assert.doesNotMatch((await cellLabel(cell)) ?? '', /, [A-Z]$/, `cell ${cell} stays empty`);
+    // Space went to the board: it turned the selection where two words cross
+    assert.notEqual(await page.getByLabel('current clue').textContent(), clue);
   }));
 
 test('the selected cell of NumGrid, CalcGrid and GridCross is aria-selected in a grid axe accepts', () =>

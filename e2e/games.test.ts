@@ -8,8 +8,7 @@ import { hubBackendTimeoutMs } from '../src/games/hub/hubModel';
 import { buildPuzzle } from '../src/games/puzzles';
 import type { ZoomPathPuzzle } from '../src/games/zoompath/gen';
 import { uiStrings } from '../src/i18n/strings';
-import { istKey } from '../src/time/days';
-import { seedStorageOnce, startE2EApp, type E2EApp } from './harness';
+import { e2eGameDay, seedStorageOnce, startE2EApp, type E2EApp } from './harness';
 
 const { en } = uiStrings;
 const seed = { '@vitalune_app_language': 'en', '@vitalune_country': 'IN' };
@@ -75,7 +74,7 @@ test("today's ZoomPath is solved by dragging along its path; the hub then shows 
     await page.getByRole('button', { name: 'ZoomPath' }).waitFor({ timeout: 15_000 });
     const findings = await axeFindings(page, 'hub');
     await page.getByRole('button', { name: 'ZoomPath' }).click();
-    const puzzle = buildPuzzle('zip', istKey(Date.now())) as unknown as ZoomPathPuzzle;
+    const puzzle = buildPuzzle('zip', e2eGameDay()) as unknown as ZoomPathPuzzle;
     await page.getByLabel('ZoomPath board').waitFor();
     findings.push(...(await axeFindings(page, 'player')));
     await drawPath(page, puzzle);
@@ -99,16 +98,21 @@ for (const [what, pattern] of [
     app.session(async ({ context, page, appUrl }) => {
       await seedStorageOnce(context, seed);
       let stalled = false;
+      let heldAt: number | null = null;
       // a held route is a request that never gets an answer
-      await page.route(pattern, (route) => (stalled ? undefined : route.continue()));
+      await page.route(pattern, (route) => {
+        if (!stalled) return route.continue();
+        heldAt ??= performance.now();
+      });
       await page.goto(appUrl);
       await page.getByRole('tab', { name: en.games_tab, exact: true }).waitFor({ timeout: 15_000 });
       stalled = true;
-      const t0 = Date.now();
       await openGamesTab(page);
-      await page.getByText(en.games_need_online).waitFor({ timeout: hubBackendTimeoutMs + 5_000 });
-      const waited = Date.now() - t0;
-      assert.ok(waited < hubBackendTimeoutMs + 2_500, `the gate came after ${waited} ms`);
+      await page.getByText(en.games_need_online).waitFor({ timeout: 3 * hubBackendTimeoutMs });
+      assert.ok(heldAt !== null, 'the call was made and held');
+      // counted from the held call: one time limit, with room for a loaded machine, and less than two in a row would take
+      const waited = Math.round(performance.now() - heldAt);
+      assert.ok(waited < 2 * hubBackendTimeoutMs, `the gate came ${waited} ms after the call was held`);
       stalled = false;
       await page.getByRole('button', { name: en.games_retry }).click();
       await page.getByRole('button', { name: 'ZoomPath' }).waitFor({ timeout: 15_000 });

@@ -7,6 +7,7 @@ import { launchChromium } from '../scripts/chromium';
 import { startStaticServer, type RuntimeConfig, type StaticServer } from '../scripts/staticServer';
 import { cachedWebBuild, repoRoot, type BuildSettings } from '../scripts/webBuild';
 import { webStorage } from '../src/platform/keyValueStore.web';
+import { istKey, shiftDayKey, type DayKey } from '../src/time/days';
 import { startLocalBackend, type FunctionEnv, type LocalBackend } from '../supabase/local/server';
 
 
@@ -42,6 +43,8 @@ export interface E2EApp {
   browser: Browser;
   /** Runs body in a fresh browser context and fails on page errors and outside requests. */
   session<T>(body: (s: Session) => Promise<T>): Promise<T>;
+  /** A context like every session's (zone, locale, pinned device clock), without its checks: the caller closes it. */
+  newContext(): Promise<BrowserContext>;
   stop(): Promise<void>;
 }
 
@@ -77,8 +80,31 @@ export const runtimeConfigFor = (backend: LocalBackend): RuntimeConfig => ({
  * backend's game_clock answers it and runs on, so no test meets the real date.
  */
 export const e2eClockAt = '2027-03-10T06:30:00.000Z';
-/** The time zone of every test page: India, where the log day and the game day agree. */
-export const e2eTimeZone = 'Asia/Kolkata';
+/**
+ * The time zone of every test page, whatever the machine's: India's offset
+ * (+5:30, no daylight saving), so the log day and the game day agree at every
+ * instant, but not India's zone, which would make a first run guess India and
+ * turn to Hindi.
+ */
+export const e2eTimeZone = 'Asia/Colombo';
+/** The locale of every test page, whatever the machine's language: with the lookups refused, a first run guesses the United States, in English. */
+export const e2eLocale = 'en-US';
+
+/** The day the app opens on at an instant (default the pinned one), `shift` days on: the page's local day in e2eTimeZone. */
+export function e2eDay(shift = 0, at: string = e2eClockAt): DayKey {
+  const parts = new Intl.DateTimeFormat('en-US', { timeZone: e2eTimeZone, year: 'numeric', month: '2-digit', day: '2-digit' }).formatToParts(instant(at));
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  return shiftDayKey(`${part('year')}-${part('month')}-${part('day')}`, shift);
+}
+
+/** The games' day (India time) at an instant, default the pinned one: the day whose puzzles the hub opens. */
+export const e2eGameDay = (at: string = e2eClockAt): DayKey => istKey(instant(at));
+
+function instant(at: string): number {
+  const ms = Date.parse(at);
+  if (!Number.isFinite(ms)) throw new Error(`not an instant: ${at}`);
+  return ms;
+}
 
 export interface E2EOptions {
   /** The instant game_clock starts at (ISO); default e2eClockAt. */
@@ -91,7 +117,7 @@ export interface E2EOptions {
 
 /** A backend of the test file's own: a free port and its data in memory. */
 export function startBackend(functionEnv: FunctionEnv = {}, clockAt: string = e2eClockAt): Promise<LocalBackend> {
-  return startLocalBackend({ host: '127.0.0.1', port: 0, dataDir: null, functionEnv, clockAt: Date.parse(clockAt) });
+  return startLocalBackend({ host: '127.0.0.1', port: 0, dataDir: null, functionEnv, clockAt: instant(clockAt) });
 }
 
 export async function startE2EApp(opts: E2EOptions = {}): Promise<E2EApp> {
@@ -115,7 +141,8 @@ export async function startE2EApp(opts: E2EOptions = {}): Promise<E2EApp> {
       appUrl: `${web.url}/`,
       backend: backend.value,
       browser,
-      session: (body) => runSession(browser, `${web.url}/`, body),
+      session: (body) => runSession(browser, `${web.url}/`, backend.value, body),
+      newContext: () => newE2EContext(browser, backend.value),
       stop: stopAll,
     };
   } catch (e) {
@@ -154,7 +181,8 @@ export async function startE2EInstants(opts: Omit<E2EOptions, 'clockAt'> = {}): 
       appUrl,
       backend,
       browser,
-      session: (body) => runSession(browser, appUrl, body),
+      session: (body) => runSession(browser, appUrl, backend, body),
+      newContext: () => newE2EContext(browser, backend),
       stop: async () => {
         await web.stop().catch(() => undefined);
         await backend.stop().catch(() => undefined);
@@ -182,8 +210,34 @@ function describeSession(s: Session): string {
   return parts.join('\n');
 }
 
-async function runSession<T>(browser: Browser, appUrl: string, body: (s: Session) => Promise<T>): Promise<T> {
-  const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 412, height: 860 }, timezoneId: e2eTimeZone });
+/**
+ * Moves the page's Date by offsetMs and nothing else. Playwright's own clock
+ * (context.clock) would also put fake timers, animation frames and
+ * performance.now in the page, which the splash timing and the animations
+ * run on; a plain shift leaves them real.
+ */
+const shiftedDateScript = (offsetMs: number) => `(() => {
+  const Real = globalThis.Date;
+  if (Real.e2eShifted) return;
+  const now = () => Real.now() + ${offsetMs};
+  globalThis.Date = new Proxy(Real, {
+    construct: (target, args, newTarget) => Reflect.construct(target, args.length === 0 ? [now()] : args, newTarget),
+    apply: () => new Real(now()).toString(),
+    get: (target, key, receiver) => (key === 'now' ? now : key === 'e2eShifted' ? true : Reflect.get(target, key, receiver)),
+  });
+})();`;
+
+async function newE2EContext(browser: Browser, backend: LocalBackend): Promise<BrowserContext> {
+  const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 412, height: 860 }, timezoneId: e2eTimeZone, locale: e2eLocale });
+  // The device clock reads the backend's time too: until the first clock
+  // answer, or without one, the app goes by the device, and no test may meet the real day.
+  const pinned = backend.clockNow?.();
+  if (pinned !== undefined) await context.addInitScript({ content: shiftedDateScript(pinned - Date.now()) });
+  return context;
+}
+
+async function runSession<T>(browser: Browser, appUrl: string, backend: LocalBackend, body: (s: Session) => Promise<T>): Promise<T> {
+  const context = await newE2EContext(browser, backend);
   const outsiders: string[] = [];
   const pageErrors: Error[] = [];
   const consoleErrors: string[] = [];
@@ -274,16 +328,6 @@ export async function seedStorageOnce(context: BrowserContext, entries: Record<s
   }, entries);
 }
 
-/** The browser's local calendar day, shifted by days, as YYYY-MM-DD. */
-export function browserDayKey(page: Page, days = 0): Promise<string> {
-  // no named helpers inside: tsx would wrap them in a __name call the page lacks
-  return page.evaluate((shift: number) => {
-    const now = new Date();
-    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + shift, 12);
-    return [d.getFullYear(), d.getMonth() + 1, d.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
-  }, days);
-}
-
 /**
  * Fails unless the element lies wholly inside the viewport as the page stands
  * (the test scrolls nothing) and is what a tap at its centre reaches.
@@ -364,6 +408,17 @@ export const setStoredTexts = async (page: Page, changes: Record<string, string 
 };
 
 /** Waits until the app has stored something under the key; returns it. */
+/** Waits until the app's storage holds `expected` under the key, and fails naming what it held. */
+export async function waitForStoredText(page: Page, key: string, expected: string, timeout = 10_000): Promise<void> {
+  const until = Date.now() + timeout;
+  let text = await storedText(page, key);
+  while (text !== expected) {
+    if (Date.now() > until) assert.fail(`expected ${JSON.stringify(expected)} under ${key}, found ${JSON.stringify(text)}`);
+    await new Promise((r) => setTimeout(r, 100));
+    text = await storedText(page, key);
+  }
+}
+
 export async function waitForStored(page: Page, key: string, timeout = 5000): Promise<string> {
   const until = Date.now() + timeout;
   for (;;) {

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { uiStrings } from '../src/i18n/strings';
-import { browserDayKey, type E2EApp, seedStorageOnce, startE2EApp, storedText, waitForText } from './harness';
+import { monthOf } from '../src/time/days';
+import { e2eDay, type E2EApp, seedStorageOnce, startE2EApp, storedText, waitForText } from './harness';
 
 const { en } = uiStrings;
 
@@ -67,8 +68,8 @@ test('save a profile, see the budget on the dashboard, add water; a reload keeps
 
 test('a stored history: chart points with a tooltip on tap, and the three calendar views', () =>
   app.session(async ({ context, page, appUrl }) => {
-    const today = await browserDayKey(page, 0);
-    const history = { [today]: 450, [await browserDayKey(page, -1)]: 2600, [await browserDayKey(page, -3)]: 1500 };
+    const today = e2eDay(0);
+    const history = { [today]: 450, [e2eDay(-1)]: 2600, [e2eDay(-3)]: 1500 };
     await seedStorageOnce(context, {
       '@vitalune_user_profile': profile,
       '@vitalune_country': 'IN',
@@ -93,8 +94,7 @@ test('a stored history: chart points with a tooltip on tap, and the three calend
     await page.getByTestId('calendar-weekly').waitFor();
     await calendar.getByRole('radio', { name: en.monthly }).click();
     await page.getByTestId(`month-${today}`).waitFor();
-    const lastDay = new Date(Number(today.slice(0, 4)), Number(today.slice(5, 7)), 0).getDate();
-    assert.equal(await page.getByTestId('calendar-monthly').locator('[data-testid^="month-"]').count(), lastDay);
+    assert.equal(await page.getByTestId('calendar-monthly').locator('[data-testid^="month-"]').count(), monthOf(today).length);
     await calendar.getByRole('radio', { name: en.yearly }).click();
     await page.getByTestId('calendar-yearly').waitFor();
     assert.equal(await page.getByTestId('calendar-yearly').locator('[data-testid^="year-"]').count(), 12);
@@ -103,7 +103,7 @@ test('a stored history: chart points with a tooltip on tap, and the three calend
 
 test('a long press deletes one meal after confirming; Clear All keeps the water', () =>
   app.session(async ({ context, page, appUrl }) => {
-    const today = await browserDayKey(page, 0);
+    const today = e2eDay(0);
     await seedStorageOnce(context, {
       '@vitalune_user_profile': profile,
       '@vitalune_country': 'IN',
@@ -120,11 +120,10 @@ test('a long press deletes one meal after confirming; Clear All keeps the water'
     assert.ok(box);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(900);
-    await page.mouse.up();
-
+    // held until the long press has asked, however long the machine takes to get there
     const ask = page.getByRole('alert', { name: en.delete_meal_title });
     await ask.waitFor({ timeout: 5000 });
+    await page.mouse.up();
     assert.ok((await ask.textContent())?.includes('Dal rice'));
     await ask.getByRole('button', { name: en.delete }).click();
     await row.waitFor({ state: 'detached' });

@@ -11,8 +11,7 @@ import type { MosaicGridPuzzle } from '../src/games/mosaicgrid/gen';
 import type { NumGridPuzzle } from '../src/games/numgrid/gen';
 import { buildPuzzle } from '../src/games/puzzles';
 import { uiStrings } from '../src/i18n/strings';
-import { istKey } from '../src/time/days';
-import { seedStorageOnce, startE2EApp, type E2EApp } from './harness';
+import { e2eGameDay, seedStorageOnce, startE2EApp, type E2EApp } from './harness';
 
 const { en } = uiStrings;
 const seed = { '@vitalune_app_language': 'en', '@vitalune_country': 'IN' };
@@ -122,7 +121,7 @@ test('each logic game opens from the hub and is solved with moves (and a hint)',
     await page.getByRole('tab', { name: en.games_tab, exact: true }).click({ timeout: 15_000 });
     for (const [id, { name, play }] of Object.entries(players)) {
       await page.getByRole('button', { name: new RegExp(`^${name} `) }).click({ timeout: 15_000 });
-      const puzzle = buildPuzzle(id, istKey(Date.now()));
+      const puzzle = buildPuzzle(id, e2eGameDay());
       assert.ok(puzzle, `${id} builds`);
       await play(page, puzzle);
       await page.getByText(en.games_solved_title).waitFor({ timeout: 10_000 });

@@ -71,10 +71,12 @@ test('a meal in words is analysed by the function; a flagged item says why and i
 test('quick add works with the network cut: a table food at its grams, then a meal typed by hand', () =>
   app.session(async ({ context, page, appUrl }) => {
     await seedStorageOnce(context, seed);
+    // the browser fetches the sheet and, behind it, the food table soon after start; a phone has them on board
+    const table = page.waitForResponse((r) => /\/foodTable-[0-9a-f]+\.js$/.test(new URL(r.url()).pathname), { timeout: 30_000 });
     await page.goto(appUrl);
     await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
-    // the browser fetches the sheet and the table soon after start; a phone has them on board
-    await page.waitForTimeout(3500);
+    assert.equal((await table).status(), 200);
+    await (await table).finished();
     await page.waitForLoadState('networkidle');
     const calls = gemini.calls.length;
     await context.setOffline(true);

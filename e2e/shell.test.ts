@@ -4,7 +4,8 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { uiStrings } from '../src/i18n/strings';
-import { browserDayKey, seedStorageOnce, setStoredTexts, startE2EApp, storedText, waitForStored, type E2EApp } from './harness';
+import { clockSyncTimeoutMs } from '../src/time/clock';
+import { e2eDay, seedStorageOnce, setStoredTexts, startE2EApp, storedText, waitForStored, type E2EApp } from './harness';
 
 const { en, hi } = uiStrings;
 
@@ -130,11 +131,11 @@ test('stored state survives a reload: a three-day history reads as a 3 day strea
     await page.goto(appUrl);
     await expectActiveTab(page, tabNames(en), 4);
 
-    const today = await browserDayKey(page, 0);
+    const today = e2eDay(0);
     const history = {
       [today]: 450,
-      [await browserDayKey(page, -1)]: 1800,
-      [await browserDayKey(page, -2)]: 2100,
+      [e2eDay(-1)]: 1800,
+      [e2eDay(-2)]: 2100,
     };
     // today's entry follows today's meals, so today needs a meal of the same total
     const meal = {
@@ -173,18 +174,19 @@ test('a backend that takes the clock call and never answers still shows the stor
   app.session(async ({ context, page, appUrl }) => {
     const profile = JSON.stringify({ name: 'Asha', gender: 'female', age: 31, weight: 58, height: 162, goal: 'lose' });
     await seedStorageOnce(context, { '@vitalune_user_profile': profile, [keys.language]: 'hi', '@vitalune_country': 'IN' });
-    let held = 0;
+    let heldAt: number | null = null;
     // as behind a captive portal: the request is taken and nothing ever comes back
     await page.route('**/rest/v1/rpc/game_clock', () => {
-      held++;
+      heldAt ??= performance.now();
     });
-    const started = Date.now();
     await page.goto(appUrl);
     // a stored profile opens home, not the first-run profile tab, in the stored language
     await expectActiveTab(page, tabNames(hi), 0);
-    await waitForStored(page, keys.lastLogged, 8000);
-    const took = Date.now() - started;
-    assert.ok(took < 8000, `ready after ${took} ms`);
-    assert.ok(held >= 1, 'the clock call was made and held');
-    assert.equal(await storedText(page, keys.lastLogged), await browserDayKey(page, 0));
+    await waitForStored(page, keys.lastLogged, 3 * clockSyncTimeoutMs);
+    assert.ok(heldAt !== null, 'the clock call was made and held');
+    // counted from the held call: the clock's one time limit, with room for a loaded machine, well short of two
+    const took = Math.round(performance.now() - heldAt);
+    assert.ok(took < 2 * clockSyncTimeoutMs, `ready ${took} ms after the clock call was held`);
+    // without a clock answer the day is the device's, which the harness pins as well
+    assert.equal(await storedText(page, keys.lastLogged), e2eDay(0));
   }));

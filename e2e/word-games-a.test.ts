@@ -6,8 +6,7 @@ import type { Page } from 'playwright-core';
 import { buildPuzzle } from '../src/games/puzzles';
 import type { TracePuzzle } from '../src/games/words/tracePuzzle';
 import { uiStrings } from '../src/i18n/strings';
-import { istKey } from '../src/time/days';
-import { startE2EApp, type E2EApp } from './harness';
+import { e2eGameDay, startE2EApp, type E2EApp } from './harness';
 
 const { en } = uiStrings;
 
@@ -32,7 +31,7 @@ async function openGame(page: Page, name: string, board: string): Promise<TraceP
   await page.getByRole('button', { name: new RegExp(`^${name} `) }).click();
   await page.getByLabel(board, { exact: true }).waitFor({ timeout: 10_000 });
   // the backend clock sets the game day; no hand-made rows exist in this backend
-  const puzzle = buildPuzzle(name === 'WordSnap' ? 'wend' : 'strands', istKey(Date.now())) as TracePuzzle | null;
+  const puzzle = buildPuzzle(name === 'WordSnap' ? 'wend' : 'strands', e2eGameDay()) as TracePuzzle | null;
   assert.ok(puzzle);
   const shown = await Promise.all(puzzle.letters.map((_, i) => page.getByTestId(`trace-cell-${i}`).textContent()));
   assert.deepEqual(shown, puzzle.letters, 'the board shows another day\'s puzzle');

@@ -9,8 +9,7 @@ import type { GridCrossPuzzle } from '../src/games/gridcross/gen';
 import { buildPuzzle } from '../src/games/puzzles';
 import type { LadderPuzzle } from '../src/games/wordladder/gen';
 import { uiStrings } from '../src/i18n/strings';
-import { istKey } from '../src/time/days';
-import { startE2EApp, type E2EApp } from './harness';
+import { e2eGameDay, startE2EApp, type E2EApp } from './harness';
 
 const { en } = uiStrings;
 
@@ -41,7 +40,7 @@ async function open<P>(page: Page, name: string, id: string, ready: string): Pro
   await page.getByRole('button', { name: new RegExp(`^${name} `) }).click();
   await page.getByLabel(ready, { exact: true }).first().waitFor({ timeout: 10_000 });
   // the backend clock sets the game day; this backend holds no hand-made rows
-  const puzzle = buildPuzzle(id, istKey(Date.now()));
+  const puzzle = buildPuzzle(id, e2eGameDay());
   assert.ok(puzzle, `${id} has no puzzle today`);
   return puzzle as P;
 }

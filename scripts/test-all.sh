@@ -4,6 +4,8 @@
 set -uo pipefail
 
 cd "$(dirname "$0")/.."
+# the tests pin their own clocks; a clock left set for npm start would pin every backend they start
+unset LOCAL_CLOCK_AT
 
 passed=0
 failed=0

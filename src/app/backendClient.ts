@@ -11,6 +11,8 @@ export interface BackendError {
   status?: number;
   /** The parsed error body of a failed function call, when it had one. */
   body?: unknown;
+  /** Seconds the function asked to wait before the next call (its Retry-After), when it gave them. */
+  retryAfter?: number;
 }
 
 /** Every operation yields data or an error; none throws. */
@@ -114,7 +116,9 @@ export function createBackendClient(
           } catch {
             // a body that is not JSON carries nothing we read
           }
-          return fail(error.message, { status: response.status, body: parsed });
+          const wait = Number(response.headers?.get?.('retry-after'));
+          const retryAfter = Number.isInteger(wait) && wait > 0 ? { retryAfter: wait } : {};
+          return fail(error.message, { status: response.status, body: parsed, ...retryAfter });
         }
         return fail(describe(error));
       }),

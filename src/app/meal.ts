@@ -7,6 +7,15 @@ import type { MealCategory } from './clock';
 /** How a meal came in; the library remembers it. */
 export type LogSource = 'camera' | 'gallery' | 'barcode' | 'again' | 'words' | 'table' | 'manual';
 export const logSources: readonly LogSource[] = ['camera', 'gallery', 'barcode', 'again', 'words', 'table', 'manual'];
+// a food of the table and a typed meal were judged by nobody: no score and no range is made up for them
+const unjudgedSources: readonly LogSource[] = ['table', 'manual'];
+
+/** A plate a model or a product's grade judged; an empty score marks one nobody did (and a copy of it). */
+export const isJudged = (m: { healthScore: string; source?: LogSource }): boolean =>
+  m.healthScore !== '' && !(m.source !== undefined && unjudgedSources.includes(m.source));
+
+/** The score, review and range of a plate nobody judged. */
+export const unjudged = { healthScore: '', healthReview: '', calorieRange: '' } as const;
 
 /** One logged food entry. */
 export interface Meal extends PlateValues {
@@ -153,7 +162,8 @@ export function mealFromStored(raw: Record<string, unknown>, index: number): Mea
     carbs: storedNumber(raw.carbs),
     fat: storedNumber(raw.fat),
     fiber: storedNumber(raw.fiber),
-    healthScore: nonEmptyText(raw.healthScore) ?? '7.5',
+    // an empty score is a plate nobody judged, never a lost one
+    healthScore: raw.healthScore === '' ? '' : (nonEmptyText(raw.healthScore) ?? '7.5'),
     healthReview: text(raw.healthReview),
     calorieRange: text(raw.calorieRange),
     portionSize: text(raw.portionSize),
@@ -193,7 +203,7 @@ export function withItems(meal: Meal, items: FoodItem[], portion: number): Meal 
     carbs: totals.carbs,
     fat: totals.fat,
     fiber: totals.fiber,
-    calorieRange: calorieRangeOf(totals.calories),
+    calorieRange: isJudged(meal) ? calorieRangeOf(totals.calories) : '',
     portionSize: portion === 1 ? portionOne : `${portionOne} (x${portion})`,
   };
 }

@@ -1,7 +1,7 @@
 import { startChatKeeper } from './chat/chat';
 import { startCalorieHistoryFollower } from './dailyLog';
 import { recoverPendingCapture } from './food/scan';
-import { sendWaitingScans } from './food/waitingOps';
+import { sendWaitingScans, startWaitingRetries } from './food/waitingOps';
 import { startWaterReminders } from './home/waterReminders';
 import type { AppServices } from './services';
 import { startStorageNotices } from './storageRecovery';
@@ -15,6 +15,8 @@ export function startReadyWork(s: AppServices): () => void {
     startTranslationFollower(s),
     startChatKeeper(s),
     startStorageNotices(s),
+    // a photo or description a busy backend asked to wait for goes once the wait is over
+    startWaitingRetries(s),
   ];
   let live = true;
   // Health Connect exists on Android only: the browser build never loads the sync

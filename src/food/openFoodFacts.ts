@@ -1,4 +1,5 @@
 import { toNum, type Answer } from './analysis';
+import { maxItemGrams } from './mealItems';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -31,7 +32,21 @@ export interface ProductTexts {
 
 const nonEmpty = (v: unknown): string | undefined => (typeof v === 'string' && v.trim() !== '' ? v : undefined);
 
-/** A product's per-100 g nutrition as an answer for `normalizeNutrition`. */
+/** The product's serving in grams (`serving_quantity`), when it gives a usable one. */
+export function servingGrams(product: unknown): number | null {
+  const p = isRecord(product) ? product : {};
+  const q = toNum(p.serving_quantity);
+  // one decimal at most: a serving is never weighed finer, and the item text shows whole grams
+  const grams = Math.round(q * 10) / 10;
+  return grams > 0 && grams <= maxItemGrams ? grams : null;
+}
+
+/**
+ * A product's nutrition as an answer for `normalizeNutrition`: one item named
+ * after the product (the brand only when it has no name), at its serving when
+ * it gives one, else at 100 g. The item keeps the grams, so the sheet can set
+ * any other amount.
+ */
 export function productAnswer(product: unknown, texts: ProductTexts): Answer {
   const p = isRecord(product) ? product : {};
   const n = isRecord(p.nutriments) ? p.nutriments : {};
@@ -41,25 +56,27 @@ export function productAnswer(product: unknown, texts: ProductTexts): Answer {
     const kj = toNum(n.energy_100g);
     calories = kj !== 0 ? kj / 4.184 : 0;
   }
-  const brands = nonEmpty(p.brands);
-  const per100 = {
-    calories,
-    protein: toNum(n.proteins_100g),
-    carbs: toNum(n.carbohydrates_100g),
-    fat: toNum(n.fat_100g),
-    fiber: toNum(n.fiber_100g),
+  const grams = servingGrams(p) ?? 100;
+  const f = grams / 100;
+  const eaten = {
+    calories: calories * f,
+    protein: toNum(n.proteins_100g) * f,
+    carbs: toNum(n.carbohydrates_100g) * f,
+    fat: toNum(n.fat_100g) * f,
+    fiber: toNum(n.fiber_100g) * f,
   };
+  const itemName = productName(p) ?? nonEmpty(p.brands) ?? texts.packagedFood;
   return {
-    ...per100,
-    // one item of 100 g, so the grams eaten can be set in the sheet
-    foodItems: [{ name: brands ?? texts.packagedFood, count: 0, unit: '', grams: 100, ...per100, factor: 1 }],
+    ...eaten,
+    foodItems: [{ name: itemName, count: 0, unit: '', grams, ...eaten, factor: 1 }],
     healthScore: gradeScore(nonEmpty(p.nutrition_grades) ?? p.nutriscore_grade),
     healthReview: texts.review,
-    portionSize: '100g',
-    detectedItems: `${brands ?? texts.packagedFood} (~100g)`,
+    portionSize: `${grams}g`,
+    detectedItems: `${itemName} (~${Math.round(grams)}g)`,
   };
 }
 
 /** The name the product is logged under, when it has one. */
-export const productName = (product: unknown): string | undefined =>
-  isRecord(product) ? nonEmpty(product.product_name) : undefined;
+export function productName(product: unknown): string | undefined {
+  return isRecord(product) ? nonEmpty(product.product_name) : undefined;
+}

@@ -10,17 +10,24 @@ export function nextPortionFactor(factor: number, step: number): number {
   return Math.min(maxPortion, Math.max(minPortion, next));
 }
 
-/** The base result at another portion; always computed from the base, so going back restores it exactly. */
+// a value typed with a decimal ("20,5" g) keeps one; whole values stay whole
+const scaledAmount = (value: number, factor: number) =>
+  Number.isInteger(value) ? roundHalfUp(value * factor) : roundHalfUp(value * factor * 10) / 10;
+
+/**
+ * The base result at another portion; always computed from the base, so going
+ * back restores it exactly. A plate nobody judged (empty score) gets no range.
+ */
 export function scaledResult(base: FoodAnalysis, factor: number): FoodAnalysis {
   const calories = roundHalfUp(base.calories * factor);
   return {
     ...base,
     calories,
-    protein: roundHalfUp(base.protein * factor),
-    carbs: roundHalfUp(base.carbs * factor),
-    fat: roundHalfUp(base.fat * factor),
-    fiber: base.fiber !== 0 ? roundHalfUp(base.fiber * factor) : 0,
-    calorieRange: calorieRangeOf(calories),
+    protein: scaledAmount(base.protein, factor),
+    carbs: scaledAmount(base.carbs, factor),
+    fat: scaledAmount(base.fat, factor),
+    fiber: base.fiber !== 0 ? scaledAmount(base.fiber, factor) : 0,
+    calorieRange: base.healthScore === '' ? '' : calorieRangeOf(calories),
     detectedItems: scaleItems(base.detectedItems, factor),
     portionSize: factor === 1 ? base.portionSize : `${base.portionSize} (x${factor})`,
   };

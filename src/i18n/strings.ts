@@ -24,6 +24,7 @@ const english = {
   ...en.yourData,
   ...en.gamesPlayer,
   ...en.storageSafety,
+  ...en.loggingMends,
 };
 
 /** Every id the app may look up; a typo fails the type check. */
@@ -50,6 +51,7 @@ const hindi = {
   ...hi.yourData,
   ...hi.gamesPlayer,
   ...hi.storageSafety,
+  ...hi.loggingMends,
 };
 
 export type HindiId = keyof typeof hindi;

@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 
 export type GeminiReply =
   | { text: string }
-  | { status: number; body?: unknown }
+  | { status: number; body?: unknown; retryAfter?: number }
   | { blocked: string }
   | { empty: string }
   | { slowMs: number; text: string };
@@ -25,6 +25,7 @@ export interface FakeAnswer {
   status: number;
   payload: unknown;
   delayMs?: number;
+  headers?: Record<string, string>;
 }
 
 /** A JSON endpoint on 127.0.0.1 that hands each request, with its parsed body (null when not JSON), to `answer`. */
@@ -32,8 +33,11 @@ export async function startJsonFake(answer: (req: http.IncomingMessage, body: un
   // requests whose caller hung up before the answer was sent
   let hungUp = 0;
   const server = http.createServer((req, res) => {
+    let delayed: ReturnType<typeof setTimeout> | undefined;
     res.on('close', () => {
       if (!res.writableFinished) hungUp++;
+      // a slow answer nobody waits for any more does not keep the process alive
+      clearTimeout(delayed);
     });
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
@@ -47,10 +51,10 @@ export async function startJsonFake(answer: (req: http.IncomingMessage, body: un
       const a = answer(req, body);
       const send = () => {
         if (res.destroyed) return;
-        res.writeHead(a.status, { 'content-type': 'application/json' });
+        res.writeHead(a.status, { 'content-type': 'application/json', ...a.headers });
         res.end(JSON.stringify(a.payload));
       };
-      if (a.delayMs) setTimeout(send, a.delayMs);
+      if (a.delayMs) delayed = setTimeout(send, a.delayMs);
       else send();
     });
   });
@@ -72,7 +76,11 @@ const replyAnswer = (reply: GeminiReply): FakeAnswer => {
   if ('text' in reply) return { status: 200, payload: geminiAnswer(reply.text) };
   if ('blocked' in reply) return { status: 200, payload: { promptFeedback: { blockReason: reply.blocked } } };
   if ('empty' in reply) return { status: 200, payload: { candidates: [{ content: { parts: [] }, finishReason: reply.empty }] } };
-  return { status: reply.status, payload: reply.body ?? { error: { code: reply.status, message: `fake status ${reply.status}` } } };
+  return {
+    status: reply.status,
+    payload: reply.body ?? { error: { code: reply.status, message: `fake status ${reply.status}` } },
+    ...(reply.retryAfter !== undefined ? { headers: { 'retry-after': String(reply.retryAfter) } } : {}),
+  };
 };
 
 export async function startFakeGemini(replies: GeminiReply[] = [{ text: '{}' }]) {

@@ -62,7 +62,25 @@ export function portFromEnv(name: string, fallback: number): number {
 export function instantFromEnv(name: string): number | undefined {
   const raw = setting(process.env[name]);
   if (raw === undefined) return undefined;
-  const ms = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/.test(raw) ? Date.parse(raw) : NaN;
+  const ms = isInstantText(raw) ? Date.parse(raw) : NaN;
   if (!Number.isFinite(ms)) throw new Error(`${name} is not an ISO instant such as 2027-03-14T06:30:00Z: ${raw}`);
   return ms;
+}
+
+/** A date that exists and a time of day within it: Date.parse alone takes 2027-02-30 for 2 March and 24:00 for the next day. */
+function isInstantText(raw: string): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,3})?)?(?:Z|[+-](\d{2}):(\d{2}))$/.exec(raw);
+  if (!m) return false;
+  const [year, month, day, hour, minute, second = '0', zoneHours = '0', zoneMinutes = '0'] = m.slice(1);
+  const date = new Date(Date.UTC(Number(year), Number(month) - 1, Number(day)));
+  return (
+    date.getUTCFullYear() === Number(year) &&
+    date.getUTCMonth() === Number(month) - 1 &&
+    date.getUTCDate() === Number(day) &&
+    Number(hour) < 24 &&
+    Number(minute) < 60 &&
+    Number(second) < 60 &&
+    Number(zoneHours) < 24 &&
+    Number(zoneMinutes) < 60
+  );
 }

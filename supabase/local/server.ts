@@ -73,13 +73,14 @@ export interface LocalBackend {
   publishableKey: string;
   secretKey: string;
   db: PGlite;
+  /** The time game_clock answers now (ms since the epoch), when it runs on a clock of its own (clockAt, LOCAL_CLOCK_AT). */
+  clockNow?: () => number;
   stop(): Promise<void>;
 }
 
 /** A clock that starts at `at` and runs on the monotonic clock, so neither the machine's date nor its changes move it. */
 function runningClock(at: number | undefined): (() => number) | undefined {
   if (at === undefined) return undefined;
-  if (!Number.isFinite(at)) throw new Error(`the backend clock's start is not an instant: ${at}`);
   const started = performance.now();
   return () => Math.round(at + (performance.now() - started));
 }
@@ -123,6 +124,9 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
   if (publishableKey === secretKey) throw new Error('the publishable and secret keys must differ');
   const onError = opts.onError ?? ((e: unknown, where: string) => console.error(`[local backend] ${where}:`, e));
   const onNotice = opts.onNotice ?? ((line: string) => console.error(`[local backend] ${line}`));
+  // refused before the database is opened, so a wrong setting leaves nothing behind
+  const clockAt = opts.clockAt ?? instantFromEnv(env.clockAt);
+  if (clockAt !== undefined && !Number.isFinite(clockAt)) throw new Error(`the backend clock's start is not an instant: ${clockAt}`);
 
   const ownsDb = opts.db === undefined;
   const db = opts.db ?? (await openDatabase(opts.dataDir === undefined ? defaultDataDir : opts.dataDir, undefined, onNotice));
@@ -142,7 +146,7 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
     functionEnv: () => ({ ...fnEnv, SUPABASE_URL: baseUrl, SUPABASE_SERVICE_ROLE_KEY: secretKey }),
     functionHost: {},
     notices,
-    gameClockNow: runningClock(opts.clockAt ?? instantFromEnv(env.clockAt)),
+    gameClockNow: runningClock(clockAt),
   };
   ctx.functionHost.fetch = createOwnFetch(ctx);
 
@@ -217,7 +221,7 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
       if (ownsDb) await closeDatabase(db);
     })());
 
-  return { url: baseUrl, publishableKey, secretKey, db, stop };
+  return { url: baseUrl, publishableKey, secretKey, db, stop, ...(ctx.gameClockNow ? { clockNow: ctx.gameClockNow } : {}) };
 }
 
 /**

@@ -15,6 +15,7 @@ import { restBudgetStore } from '../functions/analyze-food/budget';
 import { createHandler, replyLimits, usableDeviceId, type BudgetStore, type BudgetTake, type BudgetTicket } from '../functions/analyze-food/handler';
 import { startLocalBackend, type LocalBackend } from '../local/server';
 import { closeSharedTestDatabase, resetTestDatabase, sharedTestDatabase } from '../local/testing';
+import { inOneHour } from './oneHour';
 
 const key = 'test-gemini-key-do-not-log';
 const bytes = (...b: number[]) => Buffer.from(b).toString('base64');
@@ -167,16 +168,18 @@ describe('only JPEG, PNG and WebP reach the model', () => {
 
 describe('a caller that hangs up', () => {
   it('stops the model call and is given back to the budget', async () => {
-    gemini.script([{ slowMs: 3000, text: '{}' }]);
+    // the model would answer in a minute: only a function that stops waiting answers within the test
+    const modelMs = 60_000;
+    gemini.script([{ slowMs: modelMs, text: '{}' }]);
     const budget = fakeBudget();
     const hungUp = gemini.hungUp();
     const caller = new AbortController();
     const answered = make(budget.store)(post(vision(), caller.signal));
     await until(() => gemini.calls.length === 1);
-    const t0 = Date.now();
+    const t0 = performance.now();
     caller.abort();
     const res = await answered;
-    assert.ok(Date.now() - t0 < 1000, 'the function waited for the model');
+    assert.ok(performance.now() - t0 < modelMs / 2, 'the function waited for the model');
     assert.equal(res.status, 499);
     await until(() => gemini.hungUp() > hungUp);
     assert.equal(gemini.hungUp(), hungUp + 1, 'the model request was not aborted');
@@ -336,27 +339,28 @@ describe('through the local gateway, with the budget in Postgres', () => {
     assert.deepEqual(await budgetRows(), []);
   });
 
-  it('writes no row for a call past the budget, and says when to come back', async () => {
-    await backend.db.query(`update public.app_settings set value = '2' where key = 'ai_vision_per_hour'`);
-    const statuses: number[] = [];
-    let retryAfter = '';
-    for (let i = 0; i < 40; i++) {
-      const res = await call(vision({ deviceId: `dev_${i}` }));
-      statuses.push(res.status);
-      if (res.status === 429) retryAfter = res.headers.get('retry-after') ?? '';
-      await res.body?.cancel();
-    }
-    assert.deepEqual(statuses, [200, 200, ...Array(38).fill(429)]);
-    // the address (loopback) is spent: the 38 new devices left nothing behind
-    assert.deepEqual(await budgetRows(), [
-      { subject: 'addr:127.0.0.1', calls: 2 },
-      { subject: 'device:dev_0', calls: 1 },
-      { subject: 'device:dev_1', calls: 1 },
-    ]);
-    const now = new Date();
-    const toHour = 3600 - (now.getUTCMinutes() * 60 + now.getUTCSeconds());
-    assert.ok(Math.abs(Number(retryAfter) - toHour) <= 2, `Retry-After ${retryAfter}, ${toHour} s to the hour`);
-  });
+  it('writes no row for a call past the budget, and says when to come back', () =>
+    inOneHour(async () => {
+      await backend.db.query(`update public.app_settings set value = '2' where key = 'ai_vision_per_hour'`);
+      const statuses: number[] = [];
+      let retryAfter = '';
+      for (let i = 0; i < 40; i++) {
+        const res = await call(vision({ deviceId: `dev_${i}` }));
+        statuses.push(res.status);
+        if (res.status === 429) retryAfter = res.headers.get('retry-after') ?? '';
+        await res.body?.cancel();
+      }
+      assert.deepEqual(statuses, [200, 200, ...Array(38).fill(429)]);
+      // the address (loopback) is spent: the 38 new devices left nothing behind
+      assert.deepEqual(await budgetRows(), [
+        { subject: 'addr:127.0.0.1', calls: 2 },
+        { subject: 'device:dev_0', calls: 1 },
+        { subject: 'device:dev_1', calls: 1 },
+      ]);
+      const now = new Date();
+      const toHour = 3600 - (now.getUTCMinutes() * 60 + now.getUTCSeconds());
+      assert.ok(Math.abs(Number(retryAfter) - toHour) <= 2, `Retry-After ${retryAfter}, ${toHour} s to the hour`);
+    }));
 
   it('aborts the model call of a caller that hangs up, and counts nothing for it', async () => {
     gemini.script([{ slowMs: 3000, text: '{}' }]);

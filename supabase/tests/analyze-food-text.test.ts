@@ -10,6 +10,7 @@ import { createHandler } from '../functions/analyze-food/handler';
 import { startLocalBackend, type LocalBackend } from '../local/server';
 import { closeSharedTestDatabase, resetTestDatabase, sharedTestDatabase } from '../local/testing';
 import { startFakeGemini } from '../../src/testing/fakeGemini';
+import { inOneHour } from './oneHour';
 
 const text = (over: Record<string, unknown> = {}) => ({
   type: 'text',
@@ -109,22 +110,23 @@ describe('the text form through the local gateway', () => {
     await backend.db.query(`truncate public.ai_budget`);
   });
 
-  it('shares the photo budget: words and photos together stop at the hourly limit', async () => {
-    await backend.db.query(`update public.app_settings set value = '3' where key = 'ai_vision_per_hour'`);
-    const tinyJpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]).toString('base64');
-    const photo = { type: 'vision', base64Image: tinyJpeg, mimeType: 'image/jpeg', prompt: 'p', deviceId: 'dev_1' };
-    const statuses: number[] = [];
-    for (const body of [text(), photo, text(), text()]) {
-      const res = await call(body);
-      statuses.push(res.status);
-      await res.body?.cancel();
-    }
-    assert.deepEqual(statuses, [200, 200, 200, 429]);
-    assert.equal(gemini.calls.length, 3);
-    // a refused form writes no budget row
-    await backend.db.query(`truncate public.ai_budget`);
-    await (await call(text({ description: '' }))).body?.cancel();
-    const rows = await backend.db.query<{ n: number }>(`select count(*)::int as n from public.ai_budget`);
-    assert.equal(rows.rows[0].n, 0);
-  });
+  it('shares the photo budget: words and photos together stop at the hourly limit', () =>
+    inOneHour(async () => {
+      await backend.db.query(`update public.app_settings set value = '3' where key = 'ai_vision_per_hour'`);
+      const tinyJpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]).toString('base64');
+      const photo = { type: 'vision', base64Image: tinyJpeg, mimeType: 'image/jpeg', prompt: 'p', deviceId: 'dev_1' };
+      const statuses: number[] = [];
+      for (const body of [text(), photo, text(), text()]) {
+        const res = await call(body);
+        statuses.push(res.status);
+        await res.body?.cancel();
+      }
+      assert.deepEqual(statuses, [200, 200, 200, 429]);
+      assert.equal(gemini.calls.length, 3);
+      // a refused form writes no budget row
+      await backend.db.query(`truncate public.ai_budget`);
+      await (await call(text({ description: '' }))).body?.cancel();
+      const rows = await backend.db.query<{ n: number }>(`select count(*)::int as n from public.ai_budget`);
+      assert.equal(rows.rows[0].n, 0);
+    }));
 });

@@ -9,6 +9,7 @@ import { createHandler, limits, trimChat, trimmedHeader, type Turn } from '../fu
 import { startLocalBackend, type LocalBackend } from '../local/server';
 import { closeSharedTestDatabase, resetTestDatabase, sharedTestDatabase } from '../local/testing';
 import { startFakeGemini } from '../../src/testing/fakeGemini';
+import { inOneHour } from './oneHour';
 
 const key = 'test-gemini-key-do-not-log';
 const tinyJpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]).toString('base64');
@@ -260,29 +261,31 @@ describe('through the local gateway, with the hourly budget', () => {
     assert.deepEqual(await res.json(), { text: '{"ok":1}' });
   });
 
-  it('refuses the call past the budget of a device with 429 busy, and a forged address does not help', async () => {
-    await backend.db.query(`update public.app_settings set value = '3' where key = 'ai_vision_per_hour'`);
-    const statuses: number[] = [];
-    for (let i = 0; i < 5; i++) {
-      const res = await call(vision({ deviceId: `dev_${i < 3 ? 'a' : 'b'}` }), { 'x-forwarded-for': `10.0.0.${i}` });
-      statuses.push(res.status);
-      if (res.status === 429) assert.match((await res.json()).error, /busy: too many requests/);
-      else await res.body?.cancel();
-    }
-    // the address budget (one loopback address) runs out after three calls too
-    assert.deepEqual(statuses, [200, 200, 200, 429, 429]);
-    assert.equal(gemini.calls.length, 3);
-    // chat has its own budget
-    assert.equal((await call({ type: 'chat', contents: [turn('user', 'hi')] })).status, 200);
-  });
+  it('refuses the call past the budget of a device with 429 busy, and a forged address does not help', () =>
+    inOneHour(async () => {
+      await backend.db.query(`update public.app_settings set value = '3' where key = 'ai_vision_per_hour'`);
+      const statuses: number[] = [];
+      for (let i = 0; i < 5; i++) {
+        const res = await call(vision({ deviceId: `dev_${i < 3 ? 'a' : 'b'}` }), { 'x-forwarded-for': `10.0.0.${i}` });
+        statuses.push(res.status);
+        if (res.status === 429) assert.match((await res.json()).error, /busy: too many requests/);
+        else await res.body?.cancel();
+      }
+      // the address budget (one loopback address) runs out after three calls too
+      assert.deepEqual(statuses, [200, 200, 200, 429, 429]);
+      assert.equal(gemini.calls.length, 3);
+      // chat has its own budget
+      assert.equal((await call({ type: 'chat', contents: [turn('user', 'hi')] })).status, 200);
+    }));
 
-  it('cannot be overrun by concurrent calls', async () => {
-    await backend.db.query(`update public.app_settings set value = '4' where key = 'ai_vision_per_hour'`);
-    const all = await Promise.all(Array.from({ length: 12 }, () => call(vision())));
-    const ok = all.filter((r) => r.status === 200).length;
-    await Promise.all(all.map((r) => r.body?.cancel()));
-    assert.equal(ok, 4);
-  });
+  it('cannot be overrun by concurrent calls', () =>
+    inOneHour(async () => {
+      await backend.db.query(`update public.app_settings set value = '4' where key = 'ai_vision_per_hour'`);
+      const all = await Promise.all(Array.from({ length: 12 }, () => call(vision())));
+      const ok = all.filter((r) => r.status === 200).length;
+      await Promise.all(all.map((r) => r.body?.cancel()));
+      assert.equal(ok, 4);
+    }));
 
   it('removes counters older than two days as new ones arrive', async () => {
     await backend.db.query(

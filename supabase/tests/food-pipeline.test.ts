@@ -94,7 +94,6 @@ describe('photo scan through the local backend', () => {
 
   const failing: [string, Parameters<typeof gemini.script>[0], string, RegExp][] = [
     ['no food', [{ text: '{"error":"no_food"}' }], 'No food found', /not clearly visible/],
-    ['a busy model', [{ status: 429 }], 'Notice', /^Servers are busy/],
     ['an unparsable answer', [{ text: 'a plate of food' }], 'Could not identify', /^Please retake[^\n]*$/],
     ['a blocked photo', [{ blocked: 'SAFETY' }], 'Could not identify', /\n\nBackend: model refused the request \| blockReason: SAFETY$/],
   ];
@@ -111,6 +110,19 @@ describe('photo scan through the local backend', () => {
       assert.deepEqual([p.busy.includes(true), p.services.store.getState().scanBusy], [true, false]);
     });
   }
+
+  it('a busy model: the photo waits, to go again after the Retry-After the function passes on', async () => {
+    gemini.script([{ status: 429, retryAfter: 7 }]);
+    const p = phone(backend.url, backend.publishableKey);
+    await scanFoodPlate(p.services);
+    assert.equal(p.alerts.length, 1);
+    assert.equal(p.alerts[0].title, 'Vitalune AI is busy');
+    const [kept] = p.services.store.getState().waitingScans;
+    const wait = (kept?.retryAt ?? 0) - (kept?.takenAt ?? 0);
+    assert.ok(wait >= 7000 && wait < 9000, `waits ${wait} ms`);
+    assert.deepEqual(p.services.store.getState().meals, []);
+    assert.equal(p.services.store.getState().scanBusy, false);
+  });
 
   it('says the AI model is not configured when the backend has no key', async () => {
     const p = phone(bare.url, bare.publishableKey);

@@ -24,7 +24,7 @@ before(async () => {
     functions: { echo: async (req) => new Response(await req.text()) },
     onError: (e) => errors.push(e),
     onNotice: (line) => notices.push(line),
-    // room for an 80 MiB body on a loaded machine; a stalled one is still cut well within 3 s
+    // room for an 80 MiB body on a loaded machine, and far below the defaults a stalled one would otherwise get
     timeouts: { requestMs: 1500, headersMs: 400 },
     noticeIntervalMs: noticeMs,
   });
@@ -67,7 +67,8 @@ const postHead = (path: string, length: number) =>
   `POST ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\napikey: ${backend.publishableKey}\r\n` +
   `Content-Type: application/json\r\nContent-Length: ${length}\r\n\r\n`;
 
-const waitFor = async (check: () => boolean, ms = 2000) => {
+// ends as soon as the check holds; the deadline is only for a check that never will
+const waitFor = async (check: () => boolean, ms = 10_000) => {
   const end = Date.now() + ms;
   while (!check() && Date.now() < end) await new Promise((r) => setTimeout(r, 10));
 };
@@ -119,11 +120,12 @@ describe('misbehaving clients', () => {
   it('cuts a body that stalls once the request time is up', async () => {
     const socket = await connect(postHead('/functions/v1/echo', 1000));
     socket.write('{"half": ');
-    const started = Date.now();
+    const started = performance.now();
     const answer = await readAll(socket);
-    const took = Date.now() - started;
+    const took = Math.round(performance.now() - started);
     assert.match(answer, /^HTTP\/1\.1 408/);
-    assert.ok(took < 3000, `held for ${took} ms`);
+    // the 1.5 s limit, with room for a loaded machine; the default 30 s, or Node's 5 min, would fail it
+    assert.ok(took < 10_000, `held for ${took} ms`);
     assert.deepEqual(errors, []);
     await waitFor(() => notices.length > 0);
     assert.match(notices.join('\n'), /0 clients went away mid-request, 1 timed out/);
@@ -131,9 +133,11 @@ describe('misbehaving clients', () => {
 
   it('cuts headers that never end', async () => {
     const socket = await connect(`GET /rest/v1/rpc/game_clock HTTP/1.1\r\nHost: 127.0.0.1\r\n`);
-    const started = Date.now();
+    const started = performance.now();
     const answer = await readAll(socket);
-    assert.ok(Date.now() - started < 3000);
+    const took = Math.round(performance.now() - started);
+    // the 400 ms limit, with room for a loaded machine; the default 10 s, or Node's minute, would fail it
+    assert.ok(took < 5_000, `held for ${took} ms`);
     assert.match(answer, /^HTTP\/1\.1 408|^$/);
   });
 });

@@ -36,14 +36,14 @@ describe('the day block', () => {
       day({ calorieHistory: week }),
       [
         'Daily target: 1800 kcal (protein 135 g, carbs 203 g, fat 50 g).',
-        'Eaten today: 0 kcal (protein 0 g, carbs 0 g, fat 0 g).',
+        'Eaten today: not logged yet.',
         'Remaining today: 1800 kcal.',
         'Profile: female, 31 years, 58.5 kg, 162 cm, goal: maintain weight.',
         'Water today: 750 ml. Workout today: not done yet.',
         'Meals today: none logged yet.',
-        'Last 7 days (MM-DD kcal): 02-26 1700, 02-27 0, 02-28 2100, 03-01 0, 03-02 0, 03-03 0, 03-04 1850.',
+        '02-26 1700, 02-27 not logged, 02-28 2100, 03-01 not logged, 03-02 not logged, 03-03 not logged, 03-04 1850.',
       ],
-      ['9999', 'not listed'],
+      ['9999', 'not listed', ' 0,', 'Eaten today: 0'],
     ],
     [
       'a day over the target, workout done',

@@ -53,7 +53,8 @@ function headLines(day: CoachDay): string[] {
     "(The user's day, from the app's diary; use it to make answers personal)",
     `Daily target: ${whole(day.target)} kcal (${macrosText(macroTargets(day.target))}).`,
     over > 0 ? `Remaining today: 0 kcal; ${whole(over)} kcal over the target.` : `Remaining today: ${whole(-over)} kcal.`,
-    `Eaten today: ${whole(eaten.calories)} kcal (${macrosText(eaten)}).`,
+    // no meal is not a day of eating nothing: the model must not read it as one
+    day.meals.length === 0 ? 'Eaten today: not logged yet.' : `Eaten today: ${whole(eaten.calories)} kcal (${macrosText(eaten)}).`,
     p
       ? `Profile: ${p.gender}, ${short(p.age)} years, ${short(p.weight)} kg, ${short(p.height)} cm, goal: ${goals[p.goal]}.`
       : 'Profile: not filled in yet.',
@@ -80,7 +81,9 @@ function weekLine(history: Readonly<Record<string, number>>, dayKey: string): st
   const days: string[] = [];
   for (let back = 7; back >= 1; back--) {
     const key = shiftDayKey(dayKey, -back);
-    days.push(`${key.slice(5)} ${whole(history[key] ?? 0)}`);
+    const total = history[key];
+    // a day without a total had no meals logged, which says nothing of what was eaten
+    days.push(`${key.slice(5)} ${typeof total === 'number' && total > 0 ? whole(total) : 'not logged'}`);
   }
   return `Last 7 days (MM-DD kcal): ${days.join(', ')}.`;
 }

@@ -391,7 +391,27 @@ describe('CSV', () => {
     ['a, b', '"a, b"'],
     ['say "hi"', '"say ""hi"""'],
     ['two\nlines', '"two\nlines"'],
+    ['दाल, चावल', '"दाल, चावल"'],
   ])('RFC 4180 quoting of %j', (value, out) => expect(csvField(value)).toBe(out));
+
+  it.each([
+    ['=HYPERLINK("http://x")', `"'=HYPERLINK(""http://x"")"`],
+    ['+91 thali', "'+91 thali"],
+    ['-2 rotis', "'-2 rotis"],
+    ['@home', "'@home"],
+    ['\tdal', "'\tdal"],
+    ['\rdal', `"'\rdal"`],
+    ['=1+1, rice', `"'=1+1, rice"`],
+    // only the first character counts, and numbers are numbers
+    ['dal = rice', 'dal = rice'],
+    [-5, '-5'],
+  ])('text a spreadsheet would run as a formula, %j, opens as text', (value, out) => expect(csvField(value)).toBe(out));
+
+  it('a meal named as a formula is exported as text in a file a strict reader still parses', () => {
+    const name = '=HYPERLINK("http://x")';
+    const csv = mealsCsv({}, [meal('1', 100, { name, time: '08:05' })], '2025-03-05');
+    expect(csv.split('\r\n')[1]).toBe(`2025-03-05,08:05,lunch,"'=HYPERLINK(""http://x"")",100,10,20,5,2`);
+  });
 
   it('meals: past days then today, each day in the order eaten', () => {
     const csv = mealsCsv({ '2025-03-04': [meal('2', 200, { name: 'Dal, rice' }), meal('1', 100)] }, [meal('3', 300)], '2025-03-05');

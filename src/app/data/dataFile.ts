@@ -562,9 +562,17 @@ export function importPairs(here: StoredTexts, next: StoredTexts): [string, stri
   return pairs;
 }
 
-/** A field as RFC 4180 writes it: quoted when it holds a comma, a quote or a line break. */
+// a spreadsheet runs a cell starting with one of these as a formula; a name from a model or a user may
+const formulaStart = /^[=+\-@\t\r]/;
+
+/**
+ * A field as RFC 4180 writes it: quoted when it holds a comma, a quote or a
+ * line break. Text that a spreadsheet would take for a formula gets a leading
+ * apostrophe, so it opens as the text it is.
+ */
 export function csvField(value: string | number): string {
-  const text = String(value);
+  const raw = String(value);
+  const text = typeof value === 'string' && formulaStart.test(raw) ? `'${raw}` : raw;
   return /[",\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 

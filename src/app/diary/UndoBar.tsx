@@ -16,13 +16,13 @@ export function topLayer(s: Pick<AppState, 'resultSheetVisible' | 'openDay' | 'l
 /** "Undo" after a delete, for as long as the offer stands; drawn only on the top layer. */
 export function UndoBar({ layer }: { layer: UndoLayer }) {
   const s = useServices();
-  const { t } = useTranslator();
+  const { t, tf } = useTranslator();
   const offer = useAppState((st) => st.undoOffer);
   const top = useAppState(topLayer);
   if (!offer || top !== layer) return null;
   return (
     <View style={[styles.bar, layer === 'shell' && styles.floating]} accessibilityLiveRegion="polite" testID="undo-bar">
-      <Text style={styles.message}>{t(offer.message)}</Text>
+      <Text style={styles.message}>{offer.params ? tf(offer.message, offer.params) : t(offer.message)}</Text>
       <Pressable accessibilityRole="button" accessibilityLabel={t('undo')} onPress={() => void undoLast(s)} hitSlop={8} style={styles.button}>
         <Text style={styles.buttonText}>{t('undo')}</Text>
       </Pressable>

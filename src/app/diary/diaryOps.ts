@@ -6,6 +6,7 @@ import { translatorOf } from '../translator';
 import { historyAfterEdit } from './diary';
 import type { DayRead } from './diaryState';
 import { readDay, writeDay } from './diaryStore';
+import { forgetUses } from './libraryUses';
 import { offerUndo } from './undo';
 
 type Log = Pick<AppServices, 'store' | 'kv'>;
@@ -107,7 +108,11 @@ export async function removeMealsWithUndo(
   if (removed.size === 0) return;
   const total = s.store.getState().calorieHistory[day];
   if (!(await replaceDayMeals(s, day, before.filter((m) => !removed.has(m.id))))) return;
-  offerUndo(s, message, () => restoreDay(s, day, before, total, removed));
+  const usesBack = forgetUses(s, before.filter((m) => removed.has(m.id)));
+  offerUndo(s, message, async () => {
+    await restoreDay(s, day, before, total, removed);
+    usesBack();
+  });
 }
 
 /** Asks before deleting a meal of any day; "Undo" follows the delete. */

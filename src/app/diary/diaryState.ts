@@ -22,7 +22,7 @@ export interface DiaryState {
   /** The "+" sheet with the ways to log. */
   logSheetOpen: boolean;
   /** A delete that can still be undone, and what to say about it. */
-  undoOffer: { id: number; message: StringId } | null;
+  undoOffer: { id: number; message: StringId; params?: Record<string, string> } | null;
 }
 
 export const initialDiaryState: DiaryState = {

@@ -86,7 +86,8 @@ function entryFromStored(raw: Record<string, unknown>): LibraryEntry | null {
     carbs: amount(raw.carbs),
     fat: amount(raw.fat),
     fiber: amount(raw.fiber),
-    healthScore: nonEmptyText(raw.healthScore) ?? '7.5',
+    // an empty score is a plate nobody judged, never a lost one
+    healthScore: raw.healthScore === '' ? '' : (nonEmptyText(raw.healthScore) ?? '7.5'),
     healthReview: textField(raw.healthReview) ?? '',
     portionSize: textField(raw.portionSize) ?? '',
     confidence: textField(raw.confidence) ?? '',
@@ -160,6 +161,39 @@ export function correctEntry(library: readonly LibraryEntry[], meal: Meal): Libr
   });
 }
 
+/**
+ * The library after meals were deleted: the entry of each loses that use, and
+ * an entry left with none goes (a meal discarded at once was never one to log
+ * again). `gone` holds the entries taken out, for `withUsesBack`.
+ */
+export function withoutUses(library: readonly LibraryEntry[], meals: readonly Meal[]): { library: LibraryEntry[]; gone: LibraryEntry[] } {
+  const taken = usesByEntry(meals);
+  if (taken.size === 0) return { library: library as LibraryEntry[], gone: [] };
+  const kept: LibraryEntry[] = [];
+  const gone: LibraryEntry[] = [];
+  for (const e of library) {
+    const n = taken.get(e.id) ?? 0;
+    if (n === 0) kept.push(e);
+    else if (e.uses > n) kept.push({ ...e, uses: e.uses - n });
+    else gone.push(e);
+  }
+  return { library: kept, gone };
+}
+
+/** The library with the uses `withoutUses` took put back: a gone entry returns as it was, unless logged anew meanwhile. */
+export function withUsesBack(library: readonly LibraryEntry[], meals: readonly Meal[], gone: readonly LibraryEntry[]): LibraryEntry[] {
+  const back = usesByEntry(meals);
+  if (back.size === 0) return library as LibraryEntry[];
+  const returning = gone.filter((g) => !library.some((e) => e.id === g.id || sameMealKey(e.name, e.items) === sameMealKey(g.name, g.items)));
+  const next = library.map((e) => (back.has(e.id) ? { ...e, uses: e.uses + (back.get(e.id) ?? 0) } : e));
+  return capLibrary([...next, ...returning]);
+}
+
+function usesByEntry(meals: readonly Meal[]): Map<string, number> {
+  const uses = new Map<string, number>();
+  for (const m of meals) if (m.libraryId !== undefined) uses.set(m.libraryId, (uses.get(m.libraryId) ?? 0) + 1);
+  return uses;
+}
 
 const searchWords = new WeakMap<LibraryEntry, string[]>();
 

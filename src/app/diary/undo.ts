@@ -11,14 +11,17 @@ type Restore = () => unknown;
 const pending = new WeakMap<AppStore, { id: number; restore: Restore; timer: ReturnType<typeof setTimeout> }>();
 let nextId = 1;
 
-/** Shows "Undo" for `undoMs`; a newer delete replaces the offer (the older one stays done). */
-export function offerUndo(s: Pick<AppServices, 'store'>, message: StringId, restore: Restore): void {
+/**
+ * Shows "Undo" for `undoMs`; a newer offer replaces it (the older change
+ * stays done). `params` fill the message's placeholders.
+ */
+export function offerUndo(s: Pick<AppServices, 'store'>, message: StringId, restore: Restore, params?: Record<string, string>): void {
   const before = pending.get(s.store);
   if (before) clearTimeout(before.timer);
   const id = nextId++;
   const timer = setTimeout(() => dismissUndo(s, id), undoMs);
   pending.set(s.store, { id, restore, timer });
-  s.store.setState({ undoOffer: { id, message } });
+  s.store.setState({ undoOffer: params ? { id, message, params } : { id, message } });
 }
 
 /** The offer goes away without undoing; only the offer with this id, when one is given. */

@@ -8,7 +8,8 @@ import { Sheet } from '../../ui/Sheet';
 import { accents, useTheme } from '../../ui/theme';
 import { useAppState, useServices, useTranslator } from '../AppContext';
 import { describeMaxChars } from '../../food/prompt';
-import { describeMeal, manualAdd, quickAdd } from './describe';
+import { cancelDescribe, closeDescribe, describeMeal, descriptionOf, manualAdd, quickAdd } from './describe';
+import { isWaitingWords } from './waitingScans';
 import { safeRun } from './scan';
 
 // the table arrives with this sheet's first opening, never in the start bundle
@@ -27,16 +28,18 @@ export function loadFoodTable(): Promise<readonly FoodRow[]> {
 
 const maxQuickGrams = 1000;
 
-export function closeDescribe(s: { store: { setState(p: { describeOpen: boolean }): void } }) {
-  s.store.setState({ describeOpen: false });
-}
+
 
 /** Three ways to log without a photo: in words, from the food table, typed by hand. */
 export function DescribeSheet() {
   const s = useServices();
   const { t } = useTranslator();
+  const { colors } = useTheme();
   const busy = useAppState((st) => st.scanBusy);
-  const [text, setText] = useState('');
+  // held by the store: the words outlive the sheet until they are logged or their waiting send is cancelled
+  const text = useAppState((st) => st.describeText);
+  const waiting = useAppState((st) => st.waitingScans.some((w) => isWaitingWords(w) && w.description === descriptionOf(st.describeText)));
+  const setText = (describeText: string) => s.store.setState({ describeText });
   const close = () => closeDescribe(s);
 
   const analyze = safeRun(s, async () => {
@@ -46,10 +49,16 @@ export function DescribeSheet() {
   });
 
   return (
-    <Sheet visible title={t('describe_label')} closeLabel={t('close')} onClose={close} heightPercent={92}>
+    <Sheet visible title={t('describe_label')} closeLabel={t('close')} onClose={() => cancelDescribe(s)} heightPercent={92}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content} testID="describe-sheet">
         <InputBox label={t('describe_label')} placeholder={t('describe_ph')} value={text} onChangeText={setText} maxLength={describeMaxChars} multiline />
-        <Button label={t('analyze')} onPress={analyze} disabled={busy || text.trim() === ''} />
+        {waiting ? (
+          <Text style={[styles.muted, { color: colors.textSecondary }]} testID="describe-waiting" accessibilityLiveRegion="polite">
+            {`⏳ ${t('describe_waiting')}`}
+          </Text>
+        ) : null}
+        {/* words already waiting go by themselves: a second send would log them twice */}
+        <Button label={t('analyze')} onPress={analyze} disabled={busy || waiting || text.trim() === ''} />
         <QuickAdd onAdded={close} />
         <ManualEntry onAdded={close} />
       </ScrollView>

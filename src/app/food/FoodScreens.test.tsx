@@ -7,6 +7,7 @@ import { fakeMedia } from '../../testing/fakeMedia';
 import { ServicesProvider } from '../AppContext';
 import { FoodLogButtons } from './FoodLogButtons';
 import { ResultSheet } from './ResultSheet';
+import { manualAdd, quickAdd } from './describe';
 import { presentResult } from './scan';
 
 const en = uiStrings.en;
@@ -91,6 +92,21 @@ describe('result sheet', () => {
     fireEvent.press(screen.getByRole('button', { name: en.discard }));
     await flush();
     expect(services.store.getState()).toMatchObject({ meals: [], resultSheetVisible: false });
+  });
+
+  it.each([
+    ['a food of the table', (s: Parameters<typeof quickAdd>[0]) => quickAdd(s, ['Ghee', '', '', 896, 0, 0, 99.5, 0], 12.5)],
+    ['a meal typed by hand', (s: Parameters<typeof quickAdd>[0]) => manualAdd(s, { name: 'Ghee', calories: 112 })],
+  ])('shows no health score and no range for %s, nobody having judged it', async (_label, add) => {
+    const { services } = renderFood();
+    await act(async () => add(services));
+    expect(screen.getByTestId('result-calories')).toHaveTextContent('112');
+    expect(screen.queryByTestId('health-score')).toBeNull();
+    expect(screen.queryByText(en.health_score, { exact: false })).toBeNull();
+    expect(screen.queryByText(en.meal_analysed)).toBeNull();
+    expect(screen.queryByText(en.est_range, { exact: false })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '+ 10%' }));
+    expect(screen.queryByText(en.est_range, { exact: false })).toBeNull();
   });
 
   it('closes on confirm and keeps the meal', async () => {

@@ -6,15 +6,20 @@ import { RadioGroup } from '../../ui/RadioGroup';
 import { accents, useTheme } from '../../ui/theme';
 import { useAppState, useServices, useTranslator } from '../AppContext';
 import type { MealCategory } from '../clock';
+import { isJudged } from '../meal';
 import { logMealAgain } from '../diary/libraryOps';
 import { UndoBar } from '../diary/UndoBar';
 import { ItemRows } from './ItemRows';
+import { rescanLabel } from './rescan';
 import {
   adjustPortion,
+  barcodeAmount,
+  setBarcodeGrams,
   changeCategoryForCurrentMeal,
   closeResultSheet,
   deleteCurrentMeal,
   rescanFromSheet,
+  rescanWayOfSheet,
   sharePlateToSocial,
 } from './resultSheet';
 import { sheetMeal } from './sheetMeal';
@@ -43,13 +48,20 @@ export function renderItemPills(text: string, colors: { textPrimary: string; sub
 /** What was recognised, with the corrections that rewrite the logged meal at once. */
 export function ResultSheet() {
   const s = useServices();
-  const { t } = useTranslator();
+  const { t, tf } = useTranslator();
   const { colors } = useTheme();
+  const amount = useAppState(barcodeAmount);
+  const rescanWay = useAppState(rescanWayOfSheet);
   const visible = useAppState((st) => st.resultSheetVisible);
   const shown = useAppState((st) => st.shownResult);
   const factor = useAppState((st) => st.portionFactor);
   const category = useAppState((st) => st.currentCategory);
   const pastMeal = useAppState((st) => (st.currentMealDay !== null && st.currentMealDay !== st.logDayKey ? sheetMeal(st) : null));
+  // a typed or table meal was judged by nobody: no score and no range is shown for it
+  const judged = useAppState((st) => {
+    const meal = sheetMeal(st);
+    return meal ? isJudged(meal) : st.shownResult?.healthScore !== '';
+  });
   const insets = useSafeAreaInsets();
   if (!shown) return null;
   const percent = `${Math.floor(factor * 100 + 0.5)}%`;
@@ -75,10 +87,12 @@ export function ResultSheet() {
             <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header">
               {shown.foodName}
             </Text>
-            <View style={styles.health}>
-              <Text style={styles.healthScore}>{`★ ${shown.healthScore || '7.5'}/10 ${t('health_score')}`}</Text>
-              <Text style={[styles.healthReview, { color: colors.textSecondary }]}>{shown.healthReview || t('meal_analysed')}</Text>
-            </View>
+            {judged ? (
+              <View style={styles.health} testID="health-score">
+                <Text style={styles.healthScore}>{`★ ${shown.healthScore || '7.5'}/10 ${t('health_score')}`}</Text>
+                <Text style={[styles.healthReview, { color: colors.textSecondary }]}>{shown.healthReview || t('meal_analysed')}</Text>
+              </View>
+            ) : null}
 
             <Text style={[styles.label, { color: colors.textSecondary }]}>{t('meal_type')}</Text>
             <RadioGroup<MealCategory>
@@ -101,6 +115,14 @@ export function ResultSheet() {
             <View style={[styles.box, { borderColor: colors.borderCol }]}>
               <Text style={[styles.label, { color: colors.textSecondary }]}>{t('plate_breakdown')}</Text>
               {shown.foodItems ? <ItemRows items={shown.foodItems} portion={factor} /> : renderItemPills(shown.detectedItems, colors)}
+              {amount !== null
+                ? button(
+                    amount === 100 ? t('barcode_100g') : tf('barcode_serving', { grams: String(amount) }),
+                    () => setBarcodeGrams(s, amount),
+                    { backgroundColor: colors.subCardBg, borderColor: accents.green, borderWidth: 1 },
+                    colors.textPrimary,
+                  )
+                : null}
             </View>
 
             <View style={[styles.box, styles.calBox, { borderColor: colors.borderCol }]}>
@@ -108,7 +130,7 @@ export function ResultSheet() {
                 {String(shown.calories)}
               </Text>
               <Text style={[styles.label, { color: colors.textSecondary }]}>{t('total_net_cal')}</Text>
-              {shown.calorieRange !== '' ? <Text style={styles.range}>{`${t('est_range')} ${shown.calorieRange}`}</Text> : null}
+              {judged && shown.calorieRange !== '' ? <Text style={styles.range}>{`${t('est_range')} ${shown.calorieRange}`}</Text> : null}
             </View>
 
             <View style={styles.macroRow}>
@@ -124,7 +146,7 @@ export function ResultSheet() {
             {button(t('share_plate'), () => void sharePlateToSocial(s), { backgroundColor: accents.sky })}
             {pastMeal
               ? null
-              : button(t('rescan'), () => rescanFromSheet(s), { backgroundColor: colors.subCardBg, borderColor: colors.borderCol, borderWidth: 1 }, colors.textPrimary)}
+              : button(t(rescanLabel[rescanWay]), () => rescanFromSheet(s), { backgroundColor: colors.subCardBg, borderColor: colors.borderCol, borderWidth: 1 }, colors.textPrimary)}
             {button(t('discard'), () => deleteCurrentMeal(s), { backgroundColor: accents.red })}
           </ScrollView>
           <UndoBar layer="result" />

@@ -4,6 +4,7 @@ import { Card } from '../../ui/controls';
 import { accents, useTheme } from '../../ui/theme';
 import { useAppState, useServices, useTranslator } from '../AppContext';
 import { cancelWaitingScan, takenTime } from './waitingOps';
+import { isWaitingWords } from './waitingScans';
 
 /** Photos kept while the backend could not be reached, each with its time and a way to give it up. */
 export function WaitingScansCard() {
@@ -20,12 +21,20 @@ export function WaitingScansCard() {
         </Text>
         {waiting.map((scan) => {
           const time = takenTime(s, scan);
+          const words = isWaitingWords(scan);
           return (
             <View key={scan.id} style={[styles.row, { borderTopColor: colors.borderCol }]}>
-              <Text style={[styles.when, { color: colors.textSecondary }]}>{tf('waiting_taken', { time })}</Text>
+              <View style={styles.what}>
+                <Text style={[styles.when, { color: colors.textSecondary }]}>{tf(words ? 'waiting_words_taken' : 'waiting_taken', { time })}</Text>
+                {words ? (
+                  <Text style={[styles.words, { color: colors.textPrimary }]} numberOfLines={2}>
+                    {scan.description}
+                  </Text>
+                ) : null}
+              </View>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={tf('waiting_cancel_label', { time })}
+                accessibilityLabel={tf(words ? 'waiting_words_cancel_label' : 'waiting_cancel_label', { time })}
                 onPress={() => void cancelWaitingScan(s, scan.id)}
                 hitSlop={6}
                 style={styles.cancel}
@@ -43,7 +52,9 @@ export function WaitingScansCard() {
 const styles = StyleSheet.create({
   title: { fontSize: 15, fontWeight: '800', marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderTopWidth: 1, paddingVertical: 8 },
+  what: { flex: 1, gap: 2 },
   when: { fontSize: 13 },
+  words: { fontSize: 13, fontStyle: 'italic' },
   cancel: { paddingVertical: 6, paddingHorizontal: 10 },
   cancelText: { color: accents.red, fontWeight: '700', fontSize: 13 },
 });

@@ -6,6 +6,7 @@ import { fakeMedia } from '../../testing/fakeMedia';
 import { startFakeOpenFoodFacts } from '../../testing/fakeOpenFoodFacts';
 import { nodeFetch } from '../../testing/nodeFetch';
 import { fetchOffProduct, handleBarcodeScanned, openBarcodeScanner } from './barcode';
+import { barcodeAmount, setBarcodeGrams } from './resultSheet';
 
 let off: Awaited<ReturnType<typeof startFakeOpenFoodFacts>>;
 beforeAll(async () => {
@@ -71,10 +72,49 @@ describe('barcode lookup', () => {
       healthScore: '9',
       healthReview: 'Barcode match',
       portionSize: '100g',
-      detectedItems: 'Acme (~100g)',
+      // the item is the product, not its maker
+      detectedItems: 'Muesli (~100g)',
       confidence: 'Barcode Match',
     });
     expect(t.state().meals).toHaveLength(1);
+  });
+
+  it('starts at the serving the product gives, and 100 g is one tap away and back', async () => {
+    off.script({
+      [v3('8901')]: {
+        status: 200,
+        body: {
+          status: 1,
+          product: { product_name: 'Crunchy Muesli', brands: 'Acme', serving_quantity: '30', nutriments: { 'energy-kcal_100g': 450, proteins_100g: 10, fat_100g: 15 } },
+        },
+      },
+    });
+    const t = setup();
+    await handleBarcodeScanned(t.services, { data: '8901' });
+    const logged = () => t.state().meals[0];
+    expect(logged()).toMatchObject({ name: 'Crunchy Muesli', calories: 135, protein: 3, fat: 5, items: 'Crunchy Muesli (~30g)', portionSize: '30g', healthScore: '7.5' });
+    expect(logged().foodItems?.map((i) => i.name)).toEqual(['Crunchy Muesli']);
+    expect(barcodeAmount(t.state())).toBe(100);
+    setBarcodeGrams(t.services, 100);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(logged()).toMatchObject({ calories: 450, protein: 10, fat: 15, items: 'Crunchy Muesli (~100g)', portionSize: '100g' });
+    expect(barcodeAmount(t.state())).toBe(30);
+    setBarcodeGrams(t.services, 30);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(logged()).toMatchObject({ calories: 135, items: 'Crunchy Muesli (~30g)', portionSize: '30g' });
+  });
+
+  it.each([
+    ['no serving', {}],
+    ['a serving of 0', { serving_quantity: 0 }],
+    ['a serving that is text', { serving_quantity: 'one bowl' }],
+    ['a serving past any plate', { serving_quantity: 1e9 }],
+  ])('%s logs 100 g, with no serving control', async (_label, serving) => {
+    off.script({ [v3('31')]: { status: 200, body: { status: 1, product: { product_name: 'Oats', nutriments: { 'energy-kcal_100g': 380 } , ...serving } } } });
+    const t = setup();
+    await handleBarcodeScanned(t.services, { data: '31' });
+    expect(t.state().meals[0]).toMatchObject({ calories: 380, portionSize: '100g', items: 'Oats (~100g)' });
+    expect(barcodeAmount(t.state())).toBeNull();
   });
 
   it('names a product without name or brand from the texts, and grades it 7.5', async () => {

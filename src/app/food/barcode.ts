@@ -2,6 +2,7 @@ import { normalizeNutrition, type FoodAnalysis } from '../../food/analysis';
 import { acceptedProduct, productAnswer, productName, productPaths, userAgentFor } from '../../food/openFoodFacts';
 import type { AppServices } from '../services';
 import { translatorOf } from '../translator';
+import { clearReplaced } from './rescan';
 import { presentResult } from './scan';
 
 /** A product request that has not answered by then counts as failed. */
@@ -18,6 +19,8 @@ export async function openBarcodeScanner(s: Pick<AppServices, 'store' | 'media' 
 
 export function closeBarcodeScanner(s: Pick<AppServices, 'store'>): void {
   s.store.setState({ barcodeOpen: false });
+  // closed without a read: a meal "Wrong result?" was about to replace stays
+  clearReplaced(s);
 }
 
 async function getJson(s: Pick<AppServices, 'fetch'>, url: string, userAgent: string, timeoutMs: number): Promise<unknown> {
@@ -80,6 +83,7 @@ export async function handleBarcodeScanned(
     presentResult(s, result, 'barcode');
     return;
   }
+  clearReplaced(s);
   const { t } = translatorOf(s.store.getState());
   s.alert(t('product_not_found'), t('product_not_found_m'));
 }

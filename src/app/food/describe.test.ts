@@ -4,7 +4,11 @@ import type { FoodRow } from '../../food/foodTable';
 import { stored } from '../storage';
 import { translatorOf } from '../translator';
 import { describeMeal, manualAdd, quickAdd } from './describe';
-import { fixSheetItemEnergy } from './resultSheet';
+import { cancelWaitingScan, sendWaitingScans } from './waitingOps';
+import { meal } from '../../testing/meals';
+import { logAgain } from '../diary/libraryOps';
+import { isJudged } from '../meal';
+import { adjustPortion, fixSheetItemEnergy } from './resultSheet';
 
 const dalRoti = JSON.stringify({
   foodName: 'Dal Roti',
@@ -37,8 +41,11 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 describe('a meal described in words', () => {
   it('sends the words, the language and the country, never a prompt, and logs the answer like a scan', async () => {
     const t = setup(answering({ data: { text: dalRoti }, error: null }));
-    await describeMeal(t.services, `  ${'2 rotis and dal '.repeat(30)}  `);
+    t.services.store.setState({ describeText: `  ${'2 rotis and dal '.repeat(30)}  ` });
+    await describeMeal(t.services, t.state().describeText);
     await flush();
+    // logged: the field lets the words go
+    expect(t.state().describeText).toBe('');
     expect(t.sent).toHaveLength(1);
     expect(Object.keys(t.sent[0]).sort()).toEqual(['country', 'description', 'deviceId', 'language', 'type']);
     expect(t.sent[0]).toMatchObject({ type: 'text', language: 'Hindi (Devanagari script)', country: 'India' });
@@ -49,10 +56,9 @@ describe('a meal described in words', () => {
   });
 
   it.each([
-    ['busy', answering({ data: null, error: { message: 'busy', status: 503, body: { error: 'busy: try later' } } }), 'busy_m'],
     ['no food', answering({ data: { text: '{"error":"no_food"}' }, error: null }), 'no_food_t'],
     ['garbage', answering({ data: { text: 'I cannot help' }, error: null }), 'scan_fail_t'],
-    ['offline', async () => Promise.reject(new Error('Network request failed')), 'scan_fail_t'],
+    ['a refusal', answering({ data: null, error: { message: 'non-2xx', status: 400, body: { error: 'description too long' } } }), 'scan_fail_t'],
   ] as const)('%s ends in the scan’s alert and logs nothing', async (_label, invoke, alert) => {
     const t = setup(invoke as Invoke);
     await describeMeal(t.services, 'a bowl of poha');
@@ -60,6 +66,56 @@ describe('a meal described in words', () => {
     expect(t.state().scanBusy).toBe(false);
     const said = t.alerts.map((a) => `${a.title} ${a.message ?? ''}`).join(' ');
     expect(said).toContain(translatorOf(t.state()).t(alert));
+  });
+
+  it.each([
+    ['offline', async () => Promise.reject(new Error('Failed to send a request to the Edge Function')), 'waiting_t', 'waiting_words_m'],
+    ['busy (503)', answering({ data: null, error: { message: 'busy', status: 503, body: { error: 'busy: try later' } } }), 'waiting_busy_t', 'waiting_busy_words_m'],
+    ['busy (429)', answering({ data: null, error: { message: 'busy', status: 429, body: { error: 'busy' }, retryAfter: 20 } }), 'waiting_busy_t', 'waiting_busy_words_m'],
+  ] as const)('%s: the words wait like a photo, the field keeps them, no internal text is shown', async (_label, invoke, titleId, messageId) => {
+    const t = setup(invoke as Invoke);
+    t.services.store.setState({ describeText: ' a bowl of poha ' });
+    await describeMeal(t.services, t.state().describeText);
+    expect(t.state().meals).toEqual([]);
+    expect(t.state().waitingScans).toEqual([expect.objectContaining({ source: 'words', description: 'a bowl of poha', day: '2025-03-05' })]);
+    expect(t.alerts).toHaveLength(1);
+    const { t: text, tf } = translatorOf(t.state());
+    expect(t.alerts[0].title).toBe(text(titleId));
+    // the busy wait is said as the clock minute it ends by (9:30 and 20 or 30 s: 9:31)
+    expect(t.alerts[0].message).toBe(tf(messageId, { time: '09:31 am' }));
+    expect(t.alerts[0].message).not.toMatch(/Backend|Exception|Edge Function/);
+    expect(t.state().describeText).toBe(' a bowl of poha ');
+    expect(stored.waitingScans.read((await t.kv.getItem(stored.waitingScans.key))!)).toEqual(t.state().waitingScans);
+  });
+
+  it('waiting words are sent when back online, logged into the day they were written, and the field lets them go', async () => {
+    let invoke: Invoke = async () => Promise.reject(new Error('offline'));
+    const t = setup((...args) => invoke(...args));
+    t.services.store.setState({ describeText: 'dal roti' });
+    await describeMeal(t.services, 'dal roti');
+    // the day rolls over before the network is back
+    t.services.store.setState({ logDayKey: '2025-03-06', mealDiary: {} });
+    invoke = answering({ data: { text: dalRoti }, error: null });
+    await sendWaitingScans(t.services);
+    expect(t.sent.at(-1)).toMatchObject({ type: 'text', description: 'dal roti' });
+    expect(t.state().waitingScans).toEqual([]);
+    expect(t.state().meals).toEqual([]);
+    expect(t.state().mealDiary?.['2025-03-05']).toEqual([expect.objectContaining({ name: 'Dal Roti', source: 'words' })]);
+    expect(t.state().describeText).toBe('');
+  });
+
+  it('cancelling waiting words lets the field go of them; words typed since stay', async () => {
+    const t = setup(async () => Promise.reject(new Error('offline')));
+    t.services.store.setState({ describeText: 'poha' });
+    await describeMeal(t.services, 'poha');
+    await cancelWaitingScan(t.services, t.state().waitingScans[0].id);
+    expect([t.state().waitingScans, t.state().describeText]).toEqual([[], '']);
+
+    t.services.store.setState({ describeText: 'idli' });
+    await describeMeal(t.services, 'idli');
+    t.services.store.setState({ describeText: 'two idli and chutney' });
+    await cancelWaitingScan(t.services, t.state().waitingScans[0].id);
+    expect(t.state().describeText).toBe('two idli and chutney');
   });
 
   it('nothing typed sends nothing', async () => {
@@ -95,11 +151,50 @@ describe('quick add and manual entry, with no model', () => {
     expect(stored.meals.read((await t.kv.getItem(stored.meals.key))!)[0].calories).toBe(126);
   });
 
-  it('a meal typed by hand keeps the typed values', async () => {
+  it('a meal typed by hand keeps the typed values, macros to their one decimal, at any portion', async () => {
     const t = setup(async () => Promise.reject(new Error('offline')));
-    manualAdd(t.services, { name: 'Office thali', calories: 650, protein: 20 });
+    manualAdd(t.services, { name: 'Office thali', calories: 650, protein: 20.5, carbs: 70, fat: 12.25 });
     await flush();
-    expect(t.state().meals[0]).toMatchObject({ name: 'Office thali', calories: 650, protein: 20, carbs: 0, fat: 0, source: 'manual' });
+    expect(t.state().meals[0]).toMatchObject({ name: 'Office thali', calories: 650, protein: 20.5, carbs: 70, fat: 12.3, source: 'manual' });
     expect(t.state().meals[0].foodItems).toBeUndefined();
+    adjustPortion(t.services, 0.1);
+    await flush();
+    expect(t.state().meals[0]).toMatchObject({ calories: 715, protein: 22.6, carbs: 77, fat: 13.5 });
+    adjustPortion(t.services, -0.1);
+    await flush();
+    expect(t.state().meals[0]).toMatchObject({ calories: 650, protein: 20.5, carbs: 70, fat: 12.3 });
+  });
+
+  // nobody judged these: a made-up 7.5 and a ±7 % range would read as the app's verdict
+  it.each([
+    ['quick add', (t: ReturnType<typeof setup>) => quickAdd(t.services, banana, 120)],
+    ['manual entry', (t: ReturnType<typeof setup>) => manualAdd(t.services, { name: 'Ghee', calories: 112 })],
+  ])('%s logs no score, review or range, not after a portion change, nor when logged again', async (_label, add) => {
+    const t = setup(async () => Promise.reject(new Error('offline')));
+    add(t);
+    await flush();
+    const unjudged = { healthScore: '', healthReview: '', calorieRange: '' };
+    expect(t.state().shownResult).toMatchObject(unjudged);
+    expect(t.state().meals[0]).toMatchObject(unjudged);
+    adjustPortion(t.services, 0.1);
+    await flush();
+    expect(t.state().shownResult).toMatchObject(unjudged);
+    expect(t.state().meals[0]).toMatchObject(unjudged);
+    // a restart reads it back as it was written
+    expect(stored.meals.read((await t.kv.getItem(stored.meals.key))!)[0]).toMatchObject(unjudged);
+    const entry = stored.mealLibrary.read((await t.kv.getItem(stored.mealLibrary.key))!)[0];
+    expect(entry.healthScore).toBe('');
+    await logAgain(t.services, entry.id);
+    expect(t.state().meals[0]).toMatchObject({ source: 'again', ...unjudged });
+    expect(isJudged(t.state().meals[0])).toBe(false);
+  });
+
+  it('a typed meal an older build stored with a made-up score counts as unjudged; photos and products keep theirs', () => {
+    expect(isJudged(meal('1', 100, { healthScore: '7.5', source: 'manual' }))).toBe(false);
+    expect(isJudged(meal('1', 100, { healthScore: '7.5', source: 'table' }))).toBe(false);
+    expect(isJudged(meal('1', 100, { healthScore: '7.5', source: 'camera' }))).toBe(true);
+    expect(isJudged(meal('1', 100, { healthScore: '9', source: 'barcode' }))).toBe(true);
+    // a meal of a build before sources was a photo
+    expect(isJudged(meal('1', 100, { healthScore: '7.5' }))).toBe(true);
   });
 });

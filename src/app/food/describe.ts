@@ -1,27 +1,64 @@
 import type { FoodRow } from '../../food/foodTable';
-import { calorieRangeOf, type FoodAnalysis } from '../../food/analysis';
+import type { FoodAnalysis } from '../../food/analysis';
 import { itemsText, itemsTotals, type FoodItem } from '../../food/mealItems';
+import { roundHalfUp } from '../../food/numbers';
 import { describeMaxChars } from '../../food/prompt';
 import type { AppServices } from '../services';
 import { translatorOf } from '../translator';
+import { localDateKey } from '../../time/days';
+import { clearReplaced } from './rescan';
+import { keepWaiting } from './waitingQueue';
 import { analyseAndPresent, askAnalyzeFood, presentResult } from './scan';
+
+export function closeDescribe(s: Pick<AppServices, 'store'>): void {
+  s.store.setState({ describeOpen: false });
+}
+
+/** Closed without logging: a meal "Wrong result?" was about to replace stays. */
+export function cancelDescribe(s: Pick<AppServices, 'store'>): void {
+  closeDescribe(s);
+  clearReplaced(s);
+}
 
 
 type Services = Parameters<typeof analyseAndPresent>[0];
 
+/** The words as they are sent and kept. */
+export const descriptionOf = (text: string) => text.trim().slice(0, describeMaxChars);
+
+/** The backend's text call for a described meal. Never throws. */
+export const askWords = (s: Pick<AppServices, 'backend'>, description: string, deviceId: string, language: string, country: string) =>
+  askAnalyzeFood(s, { type: 'text', description, language, country, deviceId });
+
 /**
  * A meal described in words, analysed by the model like a photo. Only the
  * words, the language and the country go out: the function writes the prompt.
+ * Offline or with the model busy the words wait like a photo, logged into the
+ * day they were written; the describe field keeps them until they are logged.
  */
 export async function describeMeal(s: Services, text: string): Promise<void> {
-  const description = text.trim().slice(0, describeMaxChars);
+  const description = descriptionOf(text);
   if (description === '') return;
-  await analyseAndPresent(s, 'words', (deviceId, language, country) =>
-    askAnalyzeFood(s, { type: 'text', description, language, country, deviceId }),
+  const takenAt = s.clock.now().getTime();
+  const outcome = await analyseAndPresent(
+    s,
+    'words',
+    (deviceId, language, country) => askWords(s, description, deviceId, language, country),
+    (retryAt) =>
+      keepWaiting(s, { id: `w_${takenAt}`, takenAt, day: localDateKey(takenAt), source: 'words', description, ...(retryAt ? { retryAt } : {}) }),
   );
+  if (outcome === 'logged') forgetDescribed(s, description);
 }
 
-/** An analysis of typed or table values: one item, its totals as the sheet computes them. */
+/** The words were logged (or given up): the field lets go of them, unless something else was typed since. */
+export function forgetDescribed(s: Pick<AppServices, 'store'>, description: string): void {
+  if (descriptionOf(s.store.getState().describeText) === description) s.store.setState({ describeText: '' });
+}
+
+/**
+ * An analysis of typed or table values: one item, its totals as the sheet
+ * computes them. Nobody judged it, so it has no score, review or range.
+ */
 function analysisOf(s: Pick<AppServices, 'store'>, name: string, item: FoodItem, confidence: 'conf_table' | 'conf_manual'): FoodAnalysis {
   const t = translatorOf(s.store.getState()).t;
   const { grams, ...totals } = itemsTotals([item], 1);
@@ -30,8 +67,8 @@ function analysisOf(s: Pick<AppServices, 'store'>, name: string, item: FoodItem,
     detectedItems: itemsText([item], 1),
     ...totals,
     healthScore: '',
-    healthReview: t('meal_analysed'),
-    calorieRange: calorieRangeOf(totals.calories),
+    healthReview: '',
+    calorieRange: '',
     portionSize: grams > 0 ? `${grams}g` : t('default_portion'),
     confidence: t(confidence),
     foodItems: [item],
@@ -78,7 +115,9 @@ export function manualAdd(s: Parameters<typeof presentResult>[0], entry: ManualE
     fiber: 0,
     factor: 1,
   };
-  // what the user typed is theirs: kept as the meal's values, without item data for the check to question
+  // what the user typed is theirs: kept as the meal's values, without item data for the check to question,
+  // and the macros to the decimal typed ("20,5" g is 20.5, not 21)
   const { foodItems: _typed, ...typed } = analysisOf(s, entry.name, item, 'conf_manual');
-  presentResult(s, typed, 'manual');
+  const tenth = (n: number | undefined) => roundHalfUp((n ?? 0) * 10) / 10;
+  presentResult(s, { ...typed, protein: tenth(entry.protein), carbs: tenth(entry.carbs), fat: tenth(entry.fat) }, 'manual');
 }

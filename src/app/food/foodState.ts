@@ -1,5 +1,6 @@
 import type { FoodAnalysis } from '../../food/analysis';
 import type { MealCategory } from '../clock';
+import type { Replaced } from './rescan';
 import type { WaitingScan } from './waitingScans';
 
 /** The photo and barcode scans, and the result sheet that edits the logged meal. */
@@ -18,10 +19,14 @@ export interface FoodState {
   barcodeOpen: boolean;
   /** The sheet to log in words, from the food table or by hand. */
   describeOpen: boolean;
+  /** The words in the describe field: kept until they are logged, or their waiting send is cancelled. */
+  describeText: string;
   /** Photos that could not reach the backend, oldest first. */
   waitingScans: WaitingScan[];
   /** A code was accepted; later reads are dropped until the scanner opens again. */
   barcodeLocked: boolean;
+  /** "Wrong result?" is trying again: this meal stays until the new one is logged, which replaces it. */
+  replacing: Replaced | null;
 }
 
 export const initialFoodState: FoodState = {
@@ -35,6 +40,8 @@ export const initialFoodState: FoodState = {
   resultSheetVisible: false,
   barcodeOpen: false,
   describeOpen: false,
+  describeText: '',
   waitingScans: [],
   barcodeLocked: false,
+  replacing: null,
 };

@@ -1,7 +1,13 @@
 import type { FoodAnalysis } from '../../food/analysis';
-import { fakeServices, memoryKeyValueStore } from '../../testing/fakes';
+import { fakeBackend, fakeServices, memoryKeyValueStore } from '../../testing/fakes';
 import { fakeMedia, fakeShare } from '../../testing/fakeMedia';
+import { closeLibrary } from '../diary/libraryOps';
+import { undoLast } from '../diary/undo';
+import type { LogSource } from '../meal';
 import { stored } from '../storage';
+import { closeBarcodeScanner } from './barcode';
+import { cancelDescribe, quickAdd } from './describe';
+import { rescanLabel, rescanWayOf } from './rescan';
 import {
   adjustPortion,
   changeCategoryForCurrentMeal,
@@ -9,9 +15,10 @@ import {
   deleteCurrentMeal,
   rescanFromSheet,
   rescanDelayMs,
+  rescanWayOfSheet,
   sharePlateToSocial,
 } from './resultSheet';
-import { presentResult } from './scan';
+import { presentResult, scanFoodPlate } from './scan';
 
 const base: FoodAnalysis = {
   foodName: 'Momos',
@@ -110,12 +117,13 @@ describe('category, close, discard and rescan', () => {
     expect(t.persisted()).toEqual([]);
   });
 
-  it('removes the wrong meal before the camera opens', async () => {
+  it('keeps the wrong meal while the camera opens, 400 ms after the sheet slid away', async () => {
     const t = await opened();
     jest.useFakeTimers();
     try {
       rescanFromSheet(t.services);
-      expect(t.state().meals).toEqual([]);
+      expect(t.state().resultSheetVisible).toBe(false);
+      expect(t.state().meals).toHaveLength(1);
       jest.advanceTimersByTime(rescanDelayMs - 1);
       expect(t.media.calls.permission).toBe(0);
       jest.advanceTimersByTime(1);
@@ -123,6 +131,115 @@ describe('category, close, discard and rescan', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+const plate = JSON.stringify({
+  foodName: 'Poha',
+  items: [{ name: 'Poha', count: 0, unit: '', grams: 200, calories: 250, protein: 5, carbs: 45, fat: 6, fiber: 2 }],
+  healthScore: 7,
+});
+
+/** A meal logged one way, in its sheet, and a backend that answers a new photo with poha. */
+async function loggedBy(source: LogSource, media = fakeMedia({ photo: { assets: [{ base64: 'QUJD', mimeType: 'image/jpeg' }] } })) {
+  const backend = fakeBackend({ invokeFunction: async () => ({ data: { text: plate }, error: null }) });
+  const f = fakeServices({ media: media.media, backend, androidId: 'android-1' });
+  f.services.store.setState({ ready: true });
+  presentResult(f.services, base, source);
+  await flush();
+  const state = () => f.services.store.getState();
+  const rescan = async () => {
+    jest.useFakeTimers();
+    try {
+      rescanFromSheet(f.services);
+      await jest.advanceTimersByTimeAsync(rescanDelayMs);
+    } finally {
+      jest.useRealTimers();
+    }
+    await flush();
+  };
+  return { ...f, media, state, rescan, names: () => state().meals.map((m) => m.name) };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('wrong result? try again', () => {
+  it.each([
+    ['the camera refused', fakeMedia({ permission: false }), 'Permission Required'],
+    ['the camera cancelled', fakeMedia(), undefined],
+    ['no food in the new photo', fakeMedia({ photo: { assets: [{ base64: 'QUJD' }] } }), 'No food found'],
+  ])('%s: the meal stays, and a later scan replaces nothing', async (_label, media, alert) => {
+    const t = await loggedBy('camera', media);
+    if (alert === 'No food found') t.services.backend.invokeFunction = async () => ({ data: { text: '{"error":"no_food"}' }, error: null });
+    await t.rescan();
+    expect(t.names()).toEqual(['Momos']);
+    expect(t.alerts.at(-1)?.title).toBe(alert);
+    expect(t.state().replacing).toBeNull();
+    t.media.state.permission = true;
+    t.media.state.photo = { assets: [{ base64: 'QUJD' }] };
+    t.services.backend.invokeFunction = async () => ({ data: { text: plate }, error: null });
+    await scanFoodPlate(t.services);
+    await flush();
+    expect(t.names()).toEqual(['Poha', 'Momos']);
+  });
+
+  it('the new meal replaces the wrong one once logged, and Undo brings the wrong one back in its place', async () => {
+    const t = await loggedBy('camera');
+    const wrong = t.state().meals[0];
+    await t.rescan();
+    expect(t.names()).toEqual(['Poha']);
+    expect(t.state()).toMatchObject({ resultSheetVisible: true, undoOffer: { message: 'undo_meal_replaced' } });
+    // the wrong meal no longer counts in the library; the new one does
+    expect(t.state().mealLibrary.map((e) => [e.name, e.uses])).toEqual([['Poha', 1]]);
+    expect(stored.meals.read((await t.kv.getItem(stored.meals.key))!).map((m) => m.name)).toEqual(['Poha']);
+    await undoLast(t.services);
+    expect(t.state().meals).toEqual([wrong]);
+    expect(t.state().mealLibrary.map((e) => [e.name, e.uses])).toEqual([['Momos', 1]]);
+    // the sheet shows the meal that came back
+    expect(t.state()).toMatchObject({ currentMealId: wrong.id, resultSheetVisible: true });
+    expect(t.state().shownResult?.foodName).toBe('Momos');
+  });
+
+  it.each([
+    ['camera', 'rescan', (t: Awaited<ReturnType<typeof loggedBy>>) => expect(t.media.calls.takePhoto).toHaveLength(1)],
+    ['gallery', 'rescan_gallery', (t: Awaited<ReturnType<typeof loggedBy>>) => expect([t.media.calls.pickPhoto.length, t.media.calls.takePhoto.length]).toEqual([1, 0])],
+    ['barcode', 'rescan_barcode', (t: Awaited<ReturnType<typeof loggedBy>>) => expect(t.state().barcodeOpen).toBe(true)],
+    ['words', 'rescan_words', (t: Awaited<ReturnType<typeof loggedBy>>) => expect(t.state().describeOpen).toBe(true)],
+    ['table', 'rescan_entry', (t: Awaited<ReturnType<typeof loggedBy>>) => expect(t.state().describeOpen).toBe(true)],
+    ['manual', 'rescan_entry', (t: Awaited<ReturnType<typeof loggedBy>>) => expect(t.state().describeOpen).toBe(true)],
+    ['again', 'rescan_again', (t: Awaited<ReturnType<typeof loggedBy>>) => expect(t.state().libraryOpen).toBe(true)],
+  ] as const)('a meal from %s is tried again that way (%s)', async (source, label, opened) => {
+    const t = await loggedBy(source, fakeMedia());
+    expect(rescanWayOfSheet(t.state())).toBe(rescanWayOf(source));
+    expect(rescanLabel[rescanWayOf(source)]).toBe(label);
+    await t.rescan();
+    opened(t);
+    expect(t.names()).toEqual(['Momos']);
+  });
+
+  it('a way closed without logging keeps the meal: the describe sheet, the scanner, the library', async () => {
+    for (const [source, close] of [
+      ['words', (t: Awaited<ReturnType<typeof loggedBy>>) => cancelDescribe(t.services)],
+      ['barcode', (t: Awaited<ReturnType<typeof loggedBy>>) => closeBarcodeScanner(t.services)],
+      ['again', (t: Awaited<ReturnType<typeof loggedBy>>) => closeLibrary(t.services)],
+    ] as const) {
+      const t = await loggedBy(source);
+      await t.rescan();
+      expect(t.state().replacing).not.toBeNull();
+      close(t);
+      expect(t.state().replacing).toBeNull();
+      await scanFoodPlate(t.services);
+      await flush();
+      expect(t.names()).toEqual(['Poha', 'Momos']);
+    }
+  });
+
+  it('a table food picked on "Enter it again" replaces the typed meal', async () => {
+    const t = await loggedBy('manual');
+    await t.rescan();
+    quickAdd(t.services, ['Poha', '', '', 125, 2.5, 22.5, 3, 1], 200);
+    await flush();
+    expect(t.names()).toEqual(['Poha']);
   });
 });
 

@@ -1,5 +1,5 @@
 import { fixItemEnergy } from '../../food/itemCheck';
-import { parseGrams, removeItem, setItemGrams, stepItem, type FoodItem } from '../../food/mealItems';
+import { itemAt, parseGrams, removeItem, setItemGrams, stepItem, type FoodItem } from '../../food/mealItems';
 import { nextPortionFactor, plateShareText, scaledResult } from '../../food/portion';
 import type { MealCategory } from '../clock';
 import { correctEntry } from '../diary/library';
@@ -10,7 +10,10 @@ import type { AppServices } from '../services';
 import { writeStored } from '../storage';
 import type { AppState } from '../store';
 import { translatorOf } from '../translator';
-import { safeRun, scanFoodPlate } from './scan';
+import { openLibrary } from '../diary/libraryOps';
+import { openBarcodeScanner } from './barcode';
+import { clearReplaced, rescanWayOf, type RescanWay } from './rescan';
+import { pickFromGallery, safeRun, scanFoodPlate } from './scan';
 import { dayOfSheet, sheetMeal, showMealInSheet } from './sheetMeal';
 
 export const rescanDelayMs = 400;
@@ -95,6 +98,25 @@ export function setItemGramsFromText(s: Sheet, index: number, text: string): boo
   return true;
 }
 
+/**
+ * The grams a product's sheet offers in one tap: 100 g while it is at its
+ * serving (or any other amount), the serving while it is at 100 g; null for
+ * a product logged at 100 g from the start, whose gram field is all it needs.
+ */
+export function barcodeAmount(state: AppState): number | null {
+  const meal = sheetMeal(state);
+  const item = meal?.source === 'barcode' && meal.foodItems?.length === 1 ? meal.foodItems[0] : null;
+  if (!item || item.grams === 100 || item.grams <= 0) return null;
+  return Math.abs(itemAt(item, state.portionFactor).grams - 100) >= 0.5 ? 100 : item.grams;
+}
+
+/** Sets the product's one item to so many grams, at a whole-plate portion of 100 %. */
+export function setBarcodeGrams(s: Sheet, grams: number): void {
+  const meal = sheetMeal(s.store.getState());
+  if (!meal?.foodItems || meal.foodItems.length !== 1) return;
+  void applyItems(s, meal, setItemGrams(meal.foodItems, 0, grams, 1), 1);
+}
+
 /** Removes one item (never the last: that is deleting the meal) and offers to put it back. */
 export async function removeSheetItem(s: Sheet, index: number): Promise<void> {
   const state = s.store.getState();
@@ -137,26 +159,50 @@ export function deleteCurrentMeal(s: Sheet): void {
   s.store.setState({ currentMealId: null, resultSheetVisible: false });
 }
 
-/** The rescan's delete is the user asking for another try, not a loss: it offers no undo. */
-function dropCurrentMeal(s: Sheet): void {
-  const state = s.store.getState();
-  const { currentMealId } = state;
-  if (currentMealId !== null) {
-    const day = dayOfSheet(state);
-    void replaceDayMeals(s, day, mealsOfDay(state, day).filter((m) => m.id !== currentMealId));
-  }
-  s.store.setState({ currentMealId: null, resultSheetVisible: false });
-}
-
 /** Confirm and the back button: the meal stays logged. */
 export function closeResultSheet(s: Pick<AppServices, 'store'>): void {
   s.store.setState({ resultSheetVisible: false });
 }
 
-/** The wrong meal goes first; the camera follows once the sheet has slid away. */
-export function rescanFromSheet(s: Parameters<typeof scanFoodPlate>[0]): void {
-  dropCurrentMeal(s);
-  setTimeout(safeRun(s, () => scanFoodPlate(s)), rescanDelayMs);
+/** The way "Wrong result?" offers for the sheet's meal: the one it came in by. */
+export const rescanWayOfSheet = (state: AppState): RescanWay => rescanWayOf(sheetMeal(state)?.source);
+
+type Rescan = Parameters<typeof scanFoodPlate>[0];
+
+/**
+ * Tries again the way the meal came in, once the sheet has slid away. The
+ * wrong meal stays logged until the new one is (which then replaces it, with
+ * an undo), so a refused camera or a cancelled pick loses nothing.
+ */
+export function rescanFromSheet(s: Rescan): void {
+  const state = s.store.getState();
+  const meal = sheetMeal(state);
+  const way = rescanWayOf(meal?.source);
+  s.store.setState({ resultSheetVisible: false, replacing: meal ? { id: meal.id, day: dayOfSheet(state) } : null });
+  setTimeout(safeRun(s, () => tryAgain(s, way)), rescanDelayMs);
+}
+
+async function tryAgain(s: Rescan, way: RescanWay): Promise<void> {
+  switch (way) {
+    case 'camera':
+    case 'gallery':
+      try {
+        await (way === 'camera' ? scanFoodPlate(s) : pickFromGallery(s));
+      } finally {
+        clearReplaced(s);
+      }
+      return;
+    case 'barcode':
+      await openBarcodeScanner(s);
+      if (!s.store.getState().barcodeOpen) clearReplaced(s);
+      return;
+    case 'words':
+    case 'entry':
+      s.store.setState({ describeOpen: true });
+      return;
+    case 'again':
+      openLibrary(s);
+  }
 }
 
 export async function sharePlateToSocial(s: Pick<AppServices, 'store' | 'share' | 'alert'>): Promise<void> {

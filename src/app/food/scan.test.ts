@@ -69,12 +69,8 @@ describe('photo scan', () => {
 
   const failures: [string, Invoke, string, RegExp][] = [
     ['no food', answering({ data: { text: 'Sorry: {"error":"no_food"}' }, error: null }), 'No food found', /Food is not clearly visible/],
-    [
-      'a busy backend',
-      answering({ data: null, error: { message: 'Edge Function returned a non-2xx status code', status: 429, body: { error: 'busy: too many requests', details: [] } } }),
-      'Notice',
-      /^Servers are busy right now/,
-    ],
+    // a busy backend keeps the photo to send later (waitingScans.test.ts); a busy note without the status still says so
+    ['a busy note', answering({ data: { text: '', error: 'busy: try later' }, error: null }), 'Notice', /^Servers are busy right now/],
     ['an unparsable reply', answering({ data: { text: 'I think it is pasta.' }, error: null }), 'Could not identify', /^Please retake a clear photo[^\n]*$/],
     ['no calories', answering({ data: { text: '{"foodName":"Water"}' }, error: null }), 'Could not identify', /^Please retake/],
     [

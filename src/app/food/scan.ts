@@ -7,10 +7,11 @@ import { localDateKey } from '../../time/days';
 import { categoryForHour } from '../clock';
 import { saveMealsToStorage } from '../dailyLog';
 import { rememberMeal } from '../diary/libraryOps';
-import { mealTime, withItems, type LogSource, type Meal } from '../meal';
+import { isJudged, mealTime, unjudged, withItems, type LogSource, type Meal } from '../meal';
 import type { AppServices } from '../services';
 import { translatorOf } from '../translator';
 import { aiErrorNotes, clearAiErrorNotes, noteAiError } from './aiNotes';
+import { clearReplaced, replaceWith, takeReplaced } from './rescan';
 import { keepWaiting } from './waitingQueue';
 
 export const captureQuality = 0.5;
@@ -18,6 +19,8 @@ export const uploadWidth = 800;
 export const uploadCompress = 0.5;
 /** A backend call that has not answered by then counts as failed, so the scan buttons come back. */
 export const visionTimeoutMs = 60_000;
+/** The wait after a busy refusal that named none. */
+export const busyRetrySeconds = 30;
 
 type Services = Pick<AppServices, 'store' | 'kv' | 'alert' | 'media' | 'backend' | 'deviceId' | 'clocks' | 'clock'>;
 
@@ -101,8 +104,9 @@ export async function callVisionRecognition(
     source,
     (deviceId, langName, countryName) =>
       askVision(s, { base64Image: base64, mimeType: mime, prompt: buildVisionPrompt(langName, countryName, note), deviceId }),
-    // a photo that never reached the backend waits instead of being lost
-    () => keepWaiting(s, { id: `w_${takenAt}`, takenAt, day: localDateKey(takenAt), base64, mimeType: mime, source, note }),
+    // a photo that never reached the backend, or found it busy, waits instead of being lost
+    (retryAt) =>
+      keepWaiting(s, { id: `w_${takenAt}`, takenAt, day: localDateKey(takenAt), base64, mimeType: mime, source, note, ...(retryAt ? { retryAt } : {}) }),
   );
 }
 
@@ -122,44 +126,62 @@ export function analysisOfReply(s: Pick<AppServices, 'store'>, reply: string | n
     : null;
 }
 
+/** How one analysis ended: logged, kept to be sent later, or neither. */
+export type Analysed = 'logged' | 'waiting' | 'failed';
+
 /**
  * Asks the model through `ask`, then logs what it answered or shows the right
  * alert (no food, busy, failed); nothing is logged on any failure. A call
- * that never reached the backend goes to `unreached`, which keeps the request
- * for later when it can (true) and the user is told it waits.
+ * that never reached the backend, or that it refused as busy, goes to `keep`
+ * with the time it may be sent again (none: as soon as the network is back);
+ * when `keep` kept it (true), the user is told it waits.
  */
 export async function analyseAndPresent(
   s: Services,
   source: LogSource,
   ask: (deviceId: string, langName: string, countryName: string) => Promise<Asked>,
-  unreached?: () => Promise<boolean>,
-): Promise<void> {
+  keep?: (retryAt?: number) => Promise<boolean>,
+): Promise<Analysed> {
   s.store.setState({ scanBusy: true });
   clearAiErrorNotes();
   try {
     const deviceId = await s.deviceId();
     const { language, country } = s.store.getState();
     const asked = await ask(deviceId, languageValues(language).langName, currentCountryOf(country).name);
-    const t = tr(s);
-    if (asked.text === null && !asked.reached && unreached && (await unreached())) {
-      s.alert(t('waiting_t'), t('waiting_m'));
-      return;
+    const { t, tf } = translatorOf(s.store.getState());
+    const words = source === 'words';
+    if (asked.text === null && keep) {
+      if (!asked.reached && (await keep())) {
+        s.alert(t('waiting_t'), t(words ? 'waiting_words_m' : 'waiting_m'));
+        return 'waiting';
+      }
+      const retryAt = asked.busyFor !== undefined ? s.clock.now().getTime() + asked.busyFor * 1000 : undefined;
+      if (retryAt !== undefined && (await keep(retryAt))) {
+        // the minute it will have gone by: a clock time never says earlier than the wait
+        const time = mealTime(new Date(Math.ceil(retryAt / 60_000) * 60_000), languageValues(s.store.getState().language).uiLocale);
+        s.alert(t('waiting_busy_t'), tf(words ? 'waiting_busy_words_m' : 'waiting_busy_m', { time }));
+        return 'waiting';
+      }
     }
     const analysis = analysisOfReply(s, asked.text);
     if (analysis === 'no_food') {
       s.alert(t('no_food_t'), t('no_food_m'));
-      return;
+      return 'failed';
     }
     if (analysis) {
       presentResult(s, analysis, source);
-      return;
+      return 'logged';
     }
     const notes = aiErrorNotes();
     if (notes.some((n) => n.includes('busy'))) s.alert(t('notice'), t('busy_m'));
     else s.alert(t('scan_fail_t'), notes.length > 0 ? `${t('scan_fail_m')}\n\n${notes.join('\n')}` : t('scan_fail_m'));
+    return 'failed';
   } catch (e) {
     scanError(s, messageOf(e));
+    return 'failed';
   } finally {
+    // a try again that logged nothing leaves the old meal where it was
+    clearReplaced(s);
     s.store.setState({ scanBusy: false });
   }
 }
@@ -174,8 +196,18 @@ function within<T>(work: Promise<T>, ms: number): Promise<T | typeof timedOut> {
   return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
-/** A call's outcome: the reply text, or none, and whether the backend was reached at all. */
-export type Asked = { text: string; reached: true } | { text: null; reached: boolean };
+/**
+ * A call's outcome: the reply text, or none, and whether the backend was
+ * reached at all; `busyFor` is the seconds a busy function asked to wait.
+ */
+export type Asked = { text: string; reached: true } | { text: null; reached: boolean; busyFor?: number };
+
+// the function answers 429 while the model or its hourly budget is spent, and a 503 whose error says busy
+function busyWait(error: { status?: number; body?: unknown; retryAfter?: number }): number | undefined {
+  const said = isRecord(error.body) && typeof error.body.error === 'string' && error.body.error.startsWith('busy');
+  if (error.status !== 429 && !(error.status === 503 && said)) return undefined;
+  return error.retryAfter !== undefined && error.retryAfter > 0 ? error.retryAfter : busyRetrySeconds;
+}
 
 /** The vision form's body, as the backend takes it. */
 function visionBody(req: { base64Image: string; mimeType: string; prompt: string; deviceId: string }) {
@@ -216,7 +248,8 @@ export async function askAnalyzeFood(
     if (res.error) {
       const reached = res.error.status !== undefined || res.error.body !== undefined;
       noteAiError(reached ? `Backend: ${readFunctionError(res.error, res.data)}` : `Backend Exception: ${res.error.message}`);
-      return { text: null, reached };
+      const busyFor = busyWait(res.error);
+      return busyFor !== undefined ? { text: null, reached, busyFor } : { text: null, reached };
     }
     const reply = isRecord(res.data) ? res.data : {};
     const text = typeof reply.text === 'string' ? reply.text.trim() : '';
@@ -272,6 +305,7 @@ export function mealOfAnalysis(
     source,
     ...(libraryId !== undefined ? { libraryId } : {}),
   };
+  if (!isJudged({ healthScore: a.healthScore, source })) Object.assign(logged, unjudged);
   // one rounding, the same the sheet's edits use; the model's own range stays
   return a.foodItems ? { ...withItems(logged, a.foodItems, 1), calorieRange: logged.calorieRange } : logged;
 }
@@ -289,12 +323,16 @@ export async function autoSaveIdentifiedMeal(
   source: LogSource,
   libraryId?: string,
 ): Promise<void> {
+  const replaced = takeReplaced(s);
   // delete and edit go by the id
   const stamp = freeMealId(s.store.getState().meals, s.clocks.deviceNow());
   const meal = mealOfAnalysis(s, a, source, s.clock.now(), String(stamp), libraryId);
   const remembered = rememberMeal(s, meal, stamp);
-  s.store.setState({ currentMealId: remembered.id, currentMealDay: s.store.getState().logDayKey, currentCategory: meal.category });
+  const day = s.store.getState().logDayKey;
+  s.store.setState({ currentMealId: remembered.id, currentMealDay: day, currentCategory: meal.category });
   await saveMealsToStorage(s, [remembered, ...s.store.getState().meals]);
+  // a "Wrong result?" meal goes only now that its new one is logged
+  await replaceWith(s, replaced, remembered, day);
 }
 
 const recovered = new WeakSet<object>();

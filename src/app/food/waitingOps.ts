@@ -8,9 +8,10 @@ import { mealTime } from '../meal';
 import type { AppServices } from '../services';
 import { translatorOf } from '../translator';
 import { aiErrorNotes, clearAiErrorNotes } from './aiNotes';
-import { analysisOfReply, askVision, freeMealId, mealOfAnalysis } from './scan';
-import { dropWaiting } from './waitingQueue';
-import type { WaitingScan } from './waitingScans';
+import { askWords, forgetDescribed } from './describe';
+import { analysisOfReply, askVision, freeMealId, mealOfAnalysis, type Asked } from './scan';
+import { dropWaiting, keepWaiting } from './waitingQueue';
+import { isWaitingWords, type WaitingScan } from './waitingScans';
 
 type Services = Pick<AppServices, 'store' | 'kv' | 'alert' | 'backend' | 'deviceId' | 'clock'>;
 
@@ -20,11 +21,23 @@ const sending = new WeakSet<object>();
 export const takenTime = (s: Pick<AppServices, 'store'>, scan: WaitingScan) =>
   mealTime(new Date(scan.takenAt), languageValues(s.store.getState().language).uiLocale);
 
+/** One waiting entry sent as it was made: the photo with its note, or the words. */
+async function ask(s: Services, scan: WaitingScan): Promise<Asked> {
+  const { language, country } = s.store.getState();
+  const langName = languageValues(language).langName;
+  const countryName = currentCountryOf(country).name;
+  const deviceId = await s.deviceId();
+  if (isWaitingWords(scan)) return askWords(s, scan.description, deviceId, langName, countryName);
+  const prompt = buildVisionPrompt(langName, countryName, scan.note);
+  return askVision(s, { base64Image: scan.base64, mimeType: scan.mimeType, prompt, deviceId });
+}
+
 /**
- * Sends the waiting photos, oldest first, and logs each answer into the day
- * and time the photo was taken. Stops at the first that still cannot reach
- * the backend or finds it busy (they wait on); a photo the model cannot read
- * as food is dropped with a word to the user. One run at a time.
+ * Sends the waiting photos and words, oldest first, and logs each answer into
+ * the day and time it was taken. Stops at the first that still cannot reach
+ * the backend, or that it asked to wait for (busy: that one is tried again
+ * after the wait it gave); one the model cannot read as food is dropped with
+ * a word to the user. One run at a time.
  */
 export async function sendWaitingScans(s: Services): Promise<void> {
   if (sending.has(s.store) || s.store.getState().waitingScans.length === 0) return;
@@ -32,17 +45,24 @@ export async function sendWaitingScans(s: Services): Promise<void> {
   try {
     for (const scan of [...s.store.getState().waitingScans]) {
       if (!s.store.getState().waitingScans.some((w) => w.id === scan.id)) continue; // cancelled meanwhile
+      // the backend asked for this wait; the ones after it wait behind it, in order
+      if (scan.retryAt !== undefined && scan.retryAt > s.clock.now().getTime()) return;
       clearAiErrorNotes();
-      const { language, country } = s.store.getState();
-      const prompt = buildVisionPrompt(languageValues(language).langName, currentCountryOf(country).name, scan.note);
-      const asked = await askVision(s, { base64Image: scan.base64, mimeType: scan.mimeType, prompt, deviceId: await s.deviceId() });
+      const asked = await ask(s, scan);
+      if (asked.text === null && asked.busyFor !== undefined) {
+        await keepWaiting(s, { ...scan, retryAt: s.clock.now().getTime() + asked.busyFor * 1000 });
+        return;
+      }
       if (asked.text === null && (!asked.reached || aiErrorNotes().some((n) => n.includes('busy')))) return;
       const analysis = analysisOfReply(s, asked.text);
       await dropWaiting(s, scan.id);
-      if (analysis && analysis !== 'no_food') await logAtItsTime(s, scan, analysis);
-      else {
+      const words = isWaitingWords(scan);
+      if (analysis && analysis !== 'no_food') {
+        await logAtItsTime(s, scan, analysis);
+        if (words) forgetDescribed(s, scan.description);
+      } else {
         const { t, tf } = translatorOf(s.store.getState());
-        s.alert(t('notice'), tf('waiting_failed', { time: takenTime(s, scan) }));
+        s.alert(t('notice'), tf(words ? 'waiting_words_failed' : 'waiting_failed', { time: takenTime(s, scan) }));
       }
     }
   } finally {
@@ -65,5 +85,41 @@ async function logAtItsTime(s: Services, scan: WaitingScan, analysis: Exclude<Re
   }
 }
 
-/** The user gives up on a waiting photo. */
-export const cancelWaitingScan = (s: Pick<AppServices, 'store' | 'kv'>, id: string) => dropWaiting(s, id);
+/** The user gives up on a waiting photo or description; the describe field lets go of the words too. */
+export async function cancelWaitingScan(s: Pick<AppServices, 'store' | 'kv'>, id: string): Promise<void> {
+  const scan = s.store.getState().waitingScans.find((w) => w.id === id);
+  await dropWaiting(s, id);
+  if (scan && isWaitingWords(scan)) forgetDescribed(s, scan.description);
+}
+
+/**
+ * Sends the queue again once the wait a busy backend asked for is over: one
+ * timer, set for the earliest such time. Returns the stopper.
+ */
+export function startWaitingRetries(s: Services): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let due: number | undefined;
+  const plan = () => {
+    const now = s.clock.now().getTime();
+    // a wait already over is the network's to end (back online, the minute's retry), not a timer's
+    const times = s.store.getState().waitingScans.flatMap((w) => (w.retryAt !== undefined && w.retryAt > now ? [w.retryAt] : []));
+    const next = times.length > 0 ? Math.min(...times) : undefined;
+    if (next === due) return;
+    clearTimeout(timer);
+    due = next;
+    if (next === undefined) return;
+    // a moment past the wait, so the backend's own limit has surely lifted
+    timer = setTimeout(() => {
+      due = undefined;
+      void sendWaitingScans(s).finally(plan);
+    }, next - now + 250);
+  };
+  const unsubscribe = s.store.subscribe((state, prev) => {
+    if (state.waitingScans !== prev.waitingScans) plan();
+  });
+  plan();
+  return () => {
+    unsubscribe();
+    clearTimeout(timer);
+  };
+}

@@ -8,8 +8,8 @@ import { meal } from '../../testing/meals';
 import { runStartup } from '../startup';
 import { stored } from '../storage';
 import { pickFromGallery } from './scan';
-import { cancelWaitingScan, sendWaitingScans } from './waitingOps';
-import { readWaitingScans, waitingCap } from './waitingScans';
+import { cancelWaitingScan, sendWaitingScans, startWaitingRetries } from './waitingOps';
+import { isWaitingWords, readWaitingScans, waitingCap } from './waitingScans';
 
 const plate = JSON.stringify({
   foodName: 'Poha',
@@ -18,6 +18,10 @@ const plate = JSON.stringify({
 const offline = async (): Promise<BackendResult<unknown>> => ({ data: null, error: { message: 'Failed to fetch' } });
 const answers = async (): Promise<BackendResult<unknown>> => ({ data: { text: plate }, error: null });
 const busy = async (): Promise<BackendResult<unknown>> => ({ data: null, error: { message: 'busy', status: 429, body: { error: 'busy: try later' } } });
+const busyFor =
+  (seconds: number) =>
+  async (): Promise<BackendResult<unknown>> => ({ data: null, error: { message: 'busy', status: 429, body: { error: 'busy: the AI model is overloaded' }, retryAfter: seconds } });
+const refused = async (): Promise<BackendResult<unknown>> => ({ data: null, error: { message: 'bad request', status: 400, body: { error: 'image too large' } } });
 const noFood = async (): Promise<BackendResult<unknown>> => ({ data: { text: '{"error":"no_food"}' }, error: null });
 
 // 5 March 2025, 9:30 in fakeServices
@@ -81,21 +85,80 @@ describe('photos waiting for the network', () => {
 
   it('a refusal is not kept; busy on a retry keeps it; no food on a retry drops it with a word', async () => {
     const t = setup();
-    t.answerWith(busy);
+    t.answerWith(refused);
     await pickFromGallery(t.services);
     expect(t.state().waitingScans).toEqual([]);
-    expect(t.alerts.at(-1)?.message).toContain('busy');
+    expect(t.alerts.at(-1)?.title).toBe('Could not identify');
 
     t.answerWith(offline);
     await pickFromGallery(t.services);
     t.answerWith(busy);
     await sendWaitingScans(t.services);
     expect(t.state().waitingScans).toHaveLength(1);
+    t.clocks.advance(30_000);
     t.answerWith(noFood);
     await sendWaitingScans(t.services);
     expect(t.state().waitingScans).toEqual([]);
     expect(t.state().meals).toEqual([]);
     expect(t.alerts.at(-1)?.message).toContain('could not be read as food');
+  });
+
+  it('a photo the model is too busy for (429) waits, and goes again only after the Retry-After given', async () => {
+    const t = setup();
+    t.answerWith(busyFor(45));
+    await pickFromGallery(t.services);
+    expect(t.state().meals).toEqual([]);
+    const [kept] = t.state().waitingScans;
+    expect(kept.retryAt).toBe(t.services.clock.now().getTime() + 45_000);
+    expect(t.alerts.at(-1)).toMatchObject({ title: 'Vitalune AI is busy', message: 'The photo is kept and sent again at 09:31 am. Nothing is lost.' });
+    // the wait is kept across a restart
+    expect(readWaitingScans((await t.kv.getItem(stored.waitingScans.key))!)[0].retryAt).toBe(kept.retryAt);
+
+    t.answerWith(answers);
+    const before = t.calls();
+    t.clocks.advance(44_000);
+    await sendWaitingScans(t.services);
+    expect(t.calls()).toBe(before);
+    t.clocks.advance(1_000);
+    await sendWaitingScans(t.services);
+    expect(t.calls()).toBe(before + 1);
+    expect(t.state().meals.map((m) => [m.name, m.source])).toEqual([['Poha', 'gallery']]);
+    expect(t.state().waitingScans).toEqual([]);
+  });
+
+  it('busy again on the retry: the new wait is the one the backend gives now; without one, 30 s', async () => {
+    const t = setup();
+    t.answerWith(offline);
+    await pickFromGallery(t.services);
+    t.answerWith(busyFor(120));
+    await sendWaitingScans(t.services);
+    expect(t.state().waitingScans[0].retryAt).toBe(t.services.clock.now().getTime() + 120_000);
+    t.clocks.advance(120_000);
+    t.answerWith(busy);
+    await sendWaitingScans(t.services);
+    expect(t.state().waitingScans[0].retryAt).toBe(t.services.clock.now().getTime() + 30_000);
+  });
+
+  it('the retry runs by itself once the wait is over, without a tap or a network event', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      const t = setup();
+      const stop = startWaitingRetries(t.services);
+      t.answerWith(busyFor(60));
+      await pickFromGallery(t.services);
+      t.answerWith(answers);
+      const before = t.calls();
+      await jest.advanceTimersByTimeAsync(59_000);
+      expect(t.calls()).toBe(before);
+      // the app clock moves with the device clock the test holds
+      t.clocks.advance(61_000);
+      await jest.advanceTimersByTimeAsync(2_000);
+      expect(t.calls()).toBe(before + 1);
+      expect(t.state().meals).toHaveLength(1);
+      stop();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it(`keeps at most ${waitingCap}; a cancelled one is never sent; a restart keeps the rest`, async () => {
@@ -120,13 +183,15 @@ describe('photos waiting for the network', () => {
         fc.oneof(
           fc.string(),
           fc.json(),
-          fc.array(fc.dictionary(fc.constantFrom('id', 'takenAt', 'day', 'base64', 'mimeType', 'source', 'note'), fc.jsonValue())).map((a) => JSON.stringify(a)),
+          fc.array(fc.dictionary(fc.constantFrom('id', 'takenAt', 'day', 'base64', 'mimeType', 'source', 'note', 'description', 'retryAt'), fc.jsonValue())).map((a) => JSON.stringify(a)),
         ),
         (text) => {
           const queue = readWaitingScans(text);
           expect(queue.length).toBeLessThanOrEqual(waitingCap);
           for (const w of queue) {
-            expect(w.base64.length).toBeGreaterThan(0);
+            if (isWaitingWords(w)) expect(w.description.trim()).not.toBe('');
+            else expect(w.base64.length).toBeGreaterThan(0);
+            if (w.retryAt !== undefined) expect(Number.isFinite(w.retryAt)).toBe(true);
             expect(Number.isFinite(w.takenAt)).toBe(true);
             expect(w.day).toMatch(/^\d{4}-\d{2}-\d{2}$/);
           }

@@ -2,7 +2,7 @@ import { clampAmount } from '../../food/numbers';
 import { textField } from '../../food/text';
 import type { Translate } from '../../i18n/lookup';
 import type { MealCategory } from '../clock';
-import type { Meal } from '../meal';
+import { isJudged, type Meal } from '../meal';
 
 // Only numbers and numeric text count, held to the stored-meal range so sums stay finite.
 const num = (v: unknown): number => {
@@ -68,6 +68,7 @@ export function mealMacroLine(m: Meal, t: Translate): string {
 }
 
 export const mealItems = (m: Meal) => text(m.items);
-export const mealRange = (m: Meal) => text(m.calorieRange);
+// a typed or table meal keeps no range, even one an older build stored
+export const mealRange = (m: Meal) => (isJudged(m) ? text(m.calorieRange) : '');
 export const mealName = (m: Meal) => text(m.name);
 export const mealCalories = (m: Meal) => num(m.calories);

@@ -74,26 +74,24 @@ describe('numeric field filters', () => {
 
 describe('checkProfileForm', () => {
   it.each([
-    ['a blank name, before any number', { name: '   ', age: '' }, 'name_missing_t'],
-    ['age 9', { age: '9' }, 'invalid_age_t'],
-    ['age 101', { age: '101' }, 'invalid_age_t'],
-    ['an empty age (0)', { age: '' }, 'invalid_age_t'],
-    ['age before weight', { age: '5', weight: '5' }, 'invalid_age_t'],
-    ['weight 24.9', { weight: '24.9' }, 'invalid_weight_t'],
-    ['weight 300.1', { weight: '300.1' }, 'invalid_weight_t'],
-    ['weight with two points', { weight: '70.5.1' }, 'invalid_weight_t'],
-    ['weight before height', { weight: '2', height: '2' }, 'invalid_weight_t'],
-    ['height 99', { height: '99' }, 'invalid_height_t'],
-    ['height 250.5', { height: '250.5' }, 'invalid_height_t'],
-    ['weight with a comma and a point', { weight: '62,5.1' }, 'invalid_weight_t'],
-    ['height with two commas', { height: '16,2,5' }, 'invalid_height_t'],
-  ])('refuses %s', (_label, over, titleId) => {
-    const r = checkProfileForm(form(over));
-    expect(r.ok).toBe(false);
-    if (!r.ok) {
-      expect(r.titleId).toBe(titleId);
-      expect(r.messageId).toBe(titleId.replace(/_t$/, '_m'));
-    }
+    ['a blank name, before any number', { name: '   ', age: '' }, 'name_missing_t', 'name_missing_m'],
+    ['age 9', { age: '9' }, 'invalid_age_t', 'invalid_age_m'],
+    ['age 101', { age: '101' }, 'invalid_age_t', 'invalid_age_m'],
+    ['an empty age (0)', { age: '' }, 'invalid_age_t', 'invalid_age_m'],
+    ['age before weight', { age: '5', weight: '5' }, 'invalid_age_t', 'invalid_age_m'],
+    ['weight 24.9', { weight: '24.9' }, 'invalid_weight_t', 'invalid_weight_m'],
+    ['weight 300.1', { weight: '300.1' }, 'invalid_weight_t', 'invalid_weight_m'],
+    ['weight before height', { weight: '2', height: '2' }, 'invalid_weight_t', 'invalid_weight_m'],
+    ['height 99', { height: '99' }, 'invalid_height_t', 'invalid_height_m'],
+    ['height 250.5', { height: '250.5' }, 'invalid_height_t', 'invalid_height_m'],
+    // text that is no number says so, not that the number is out of range
+    ['weight 6,2,5', { weight: '6,2,5' }, 'invalid_weight_t', 'weight_not_number_m'],
+    ['weight with two points', { weight: '70.5.1' }, 'invalid_weight_t', 'weight_not_number_m'],
+    ['weight with a comma and a point', { weight: '62,5.1' }, 'invalid_weight_t', 'weight_not_number_m'],
+    ['height with two commas', { height: '16,2,5' }, 'invalid_height_t', 'height_not_number_m'],
+    ['age with a point alone', { age: '.' }, 'invalid_age_t', 'age_not_number_m'],
+  ] as const)('refuses %s', (_label, over, titleId, messageId) => {
+    expect(checkProfileForm(form(over))).toEqual({ ok: false, titleId, messageId });
   });
 
   it('accepts the edges and trims the name', () => {

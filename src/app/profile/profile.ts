@@ -95,10 +95,16 @@ export function checkProfileForm(form: ProfileFields): ProfileCheck {
   const weight = readFormNumber(form.weight);
   const height = readFormNumber(form.height);
   const age = readFormNumber(form.age);
-  // NaN fails every comparison, so it fails its range
-  if (!(age >= 10 && age <= 100)) return { ok: false, titleId: 'invalid_age_t', messageId: 'invalid_age_m' };
-  if (!(weight >= 25 && weight <= 300)) return { ok: false, titleId: 'invalid_weight_t', messageId: 'invalid_weight_m' };
-  if (!(height >= 100 && height <= 250)) return { ok: false, titleId: 'invalid_height_t', messageId: 'invalid_height_m' };
+  const fields = [
+    [age, 10, 100, 'invalid_age_t', 'age_not_number_m', 'invalid_age_m'],
+    [weight, 25, 300, 'invalid_weight_t', 'weight_not_number_m', 'invalid_weight_m'],
+    [height, 100, 250, 'invalid_height_t', 'height_not_number_m', 'invalid_height_m'],
+  ] as const;
+  for (const [value, min, max, titleId, notNumberId, rangeId] of fields) {
+    // "6,2,5" is no weight at all: saying it is out of range would send the user looking for the wrong fault
+    if (Number.isNaN(value)) return { ok: false, titleId, messageId: notNumberId };
+    if (!(value >= min && value <= max)) return { ok: false, titleId, messageId: rangeId };
+  }
   return { ok: true, profile: { name, gender: form.gender, age, weight, height, goal: form.goal } };
 }
 

@@ -600,3 +600,28 @@ export const storageSafety = {
   storage_full: 'Your phone’s storage is full. Your changes are kept in the app and will be saved when there is room.',
   day_full: 'A day holds at most {n} meals. Delete one of today’s meals to log another.',
 } satisfies StringTable;
+
+// Logging mends: scan again the way a meal came, words and busy photos that wait, a barcode's serving,
+// "Log again" with undo, and a profile number that is not one.
+export const loggingMends = {
+  rescan_gallery: '🔄 Wrong result? Choose Another Photo',
+  rescan_barcode: '🔄 Wrong result? Scan the Barcode Again',
+  rescan_words: '🔄 Wrong result? Describe It Again',
+  rescan_entry: '🔄 Wrong result? Enter It Again',
+  rescan_again: '🔄 Wrong meal? Pick Another',
+  undo_meal_replaced: 'Earlier meal replaced',
+  undo_logged_again: 'Logged: {name}',
+  waiting_words_m: 'Your description is kept and sent as soon as you are online again. Nothing is lost.',
+  waiting_words_taken: 'Description from {time}',
+  waiting_words_cancel_label: 'Cancel the description from {time}',
+  waiting_words_failed: 'A waiting description from {time} could not be read as food, so it was not logged.',
+  describe_waiting: 'Waiting to send: it goes as soon as you are online.',
+  waiting_busy_t: 'Vitalune AI is busy',
+  waiting_busy_m: 'The photo is kept and sent again at {time}. Nothing is lost.',
+  waiting_busy_words_m: 'Your description is kept and sent again at {time}. Nothing is lost.',
+  barcode_100g: 'Set to 100 g',
+  barcode_serving: 'Set to one serving ({grams} g)',
+  age_not_number_m: 'Enter the age as one number, such as 31.',
+  weight_not_number_m: 'Enter the weight as one number, such as 62.5.',
+  height_not_number_m: 'Enter the height as one number, such as 162.5.',
+} satisfies StringTable;

@@ -586,3 +586,28 @@ export const storageSafety = {
   storage_full: 'आपके फ़ोन का स्टोरेज भर गया है। आपके बदलाव ऐप में सुरक्षित हैं और जगह मिलते ही सेव हो जाएँगे।',
   day_full: 'एक दिन में ज़्यादा से ज़्यादा {n} भोजन दर्ज हो सकते हैं। नया भोजन दर्ज करने के लिए आज का कोई भोजन हटाएँ।',
 } satisfies HindiTable;
+
+// Logging mends: scan again the way a meal came, words and busy photos that wait, a barcode's serving,
+// "Log again" with undo, and a profile number that is not one.
+export const loggingMends = {
+  rescan_gallery: '🔄 नतीजा ग़लत है? दूसरी फ़ोटो चुनें',
+  rescan_barcode: '🔄 नतीजा ग़लत है? बारकोड फिर से स्कैन करें',
+  rescan_words: '🔄 नतीजा ग़लत है? फिर से लिखकर बताएँ',
+  rescan_entry: '🔄 नतीजा ग़लत है? फिर से दर्ज करें',
+  rescan_again: '🔄 ग़लत भोजन? दूसरा चुनें',
+  undo_meal_replaced: 'पहले वाला भोजन बदल दिया गया',
+  undo_logged_again: '{name} दर्ज किया गया',
+  waiting_words_m: 'आपका लिखा भोजन सेव है और इंटरनेट आते ही भेज दिया जाएगा। कुछ भी गुम नहीं होगा।',
+  waiting_words_taken: '{time} का लिखा भोजन',
+  waiting_words_cancel_label: '{time} का लिखा भोजन रद्द करें',
+  waiting_words_failed: '{time} के लिखे भोजन में खाना नहीं पहचाना जा सका, इसलिए उसे दर्ज नहीं किया गया।',
+  describe_waiting: 'भेजने के इंतज़ार में: इंटरनेट आते ही भेज दिया जाएगा।',
+  waiting_busy_t: 'Vitalune AI अभी व्यस्त है',
+  waiting_busy_m: 'फ़ोटो सेव है और {time} बजे फिर से भेजी जाएगी। कुछ भी गुम नहीं होगा।',
+  waiting_busy_words_m: 'आपका लिखा भोजन सेव है और {time} बजे फिर से भेजा जाएगा। कुछ भी गुम नहीं होगा।',
+  barcode_100g: '100 ग्राम करें',
+  barcode_serving: 'एक सर्विंग करें ({grams} ग्राम)',
+  age_not_number_m: 'उम्र एक ही संख्या में लिखें, जैसे 31।',
+  weight_not_number_m: 'वज़न एक ही संख्या में लिखें, जैसे 62.5।',
+  height_not_number_m: 'लंबाई एक ही संख्या में लिखें, जैसे 162.5।',
+} satisfies HindiTable;
