@@ -19,12 +19,12 @@ import { uiStrings } from '../src/i18n/strings';
 import { hindiDay, hindiDiary, hindiLibrary, historyOf } from '../src/testing/hindiDiary';
 import { meal } from '../src/testing/meals';
 import { shiftDayKey, weekdayOf } from '../src/time/days';
-import { e2eClockAt, e2eTimeZone, seedStorageOnce, setStoredTexts, startE2EApp, storedEntries, storedText, waitForText, type E2EApp } from './harness';
+import { e2eDay, seedStorageOnce, setStoredTexts, startE2EApp, storedEntries, storedText, waitForStoredText, waitForText, type E2EApp } from './harness';
 
 const { en } = uiStrings;
 
-// the pinned instant is noon in India on this day
-const today = '2027-03-10';
+// the day of the pinned instant
+const today = e2eDay();
 const yesterday = shiftDayKey(today, -1);
 // ten years and their leap days up to yesterday, 3651 days; one skipped leaves 3650 with meals
 const firstDay = shiftDayKey(today, -3651);
@@ -40,7 +40,7 @@ let dir: string;
 
 before(async () => {
   dir = mkdtempSync(path.join(os.tmpdir(), 'vitalune-ten-years-'));
-  app = await startE2EApp({ clockAt: e2eClockAt });
+  app = await startE2EApp();
 });
 
 after(async () => {
@@ -107,14 +107,6 @@ const assertBounded = (h: Held, when: string) =>
 
 async function home(page: Page) {
   await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
-}
-
-async function waitForStoredText(page: Page, key: string, text: string, timeout = 15_000) {
-  const until = Date.now() + timeout;
-  while ((await storedText(page, key)) !== text) {
-    if (Date.now() > until) assert.fail(`${key} is ${await storedText(page, key)}, not ${text}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 async function profileTab(page: Page) {
@@ -219,7 +211,7 @@ test('ten years of a Hindi diary: start-up, rollover, a first-year day, export, 
 
     // Merge on a new phone that logged a meal of its own today
     const own = meal('1804650000000', 350, { name: 'पोहा' });
-    const fresh = await context.browser()!.newContext({ serviceWorkers: 'block', timezoneId: e2eTimeZone });
+    const fresh = await app.newContext();
     try {
       await seedStorageOnce(fresh, { ...setup, '@vitalune_last_logged_date': today, '@vitalune_meals': stored.meals.write([own]) });
       const phone = await fresh.newPage();
