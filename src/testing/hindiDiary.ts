@@ -1,6 +1,8 @@
 import type { MealDiary } from '../app/diary/diary';
+import { dayPairs } from '../app/diary/diaryStore';
 import { recordUse, type LibraryEntry } from '../app/diary/library';
 import { withItems, type Meal } from '../app/meal';
+import { stored } from '../app/storage';
 import type { FoodItem } from '../food/mealItems';
 import { dayKeyParts, shiftDayKey } from '../time/days';
 import { meal } from './meals';
@@ -71,4 +73,23 @@ export function hindiLibrary(day: string, n = 300): LibraryEntry[] {
   let library: LibraryEntry[] = [];
   for (let i = 0; i < n; i++) library = recordUse(library, { ...hindiMeal(`l${i}`, i), name: `थाली ${i}`, libraryId: undefined }, { day, at: i, newId: `lib_${i}` }).library;
   return library;
+}
+
+/**
+ * A phone after `years` years of `perDay` Hindi meals a day, as this build
+ * stores it: a value per past day up to the day before `today`, the calorie
+ * history, a full library, the profile, and `perDay` meals today.
+ */
+export function hindiStore(years: number, today: string, opts: { perDay?: number; shape?: HindiMealShape; skipped?: ReadonlySet<string> } = {}): Record<string, string> {
+  const perDay = opts.perDay ?? 8;
+  const diary = hindiDiary(shiftDayKey(today, -1), years * 365, perDay, opts.shape, opts.skipped);
+  const texts: Record<string, string> = {};
+  for (const [day, meals] of Object.entries(diary)) for (const [key, text] of dayPairs(day, meals)) if (text !== '') texts[key] = text;
+  texts[stored.calorieHistory.key] = stored.calorieHistory.write(historyOf(diary));
+  texts[stored.mealLibrary.key] = stored.mealLibrary.write(hindiLibrary(today));
+  texts[stored.meals.key] = stored.meals.write(hindiDay(today, perDay, opts.shape));
+  texts[stored.lastLoggedDate.key] = today;
+  texts[stored.diaryMoved.key] = stored.diaryMoved.write(true);
+  texts[stored.userProfile.key] = stored.userProfile.write({ name: 'आशा', gender: 'female', age: 31, weight: 58, height: 162, goal: 'maintain' });
+  return texts;
 }

@@ -294,6 +294,14 @@ describe('a broken file is refused whole, saying what is wrong', () => {
     const big = fileOf({ meals: [] }).replace('"meals":[]', `"meals":[],"pad": "${'x'.repeat(maxImportBytes)}"`);
     expect(readDataFile(big)).toEqual({ ok: false, problem: { kind: 'too-big' } });
   });
+
+  it('the limit is in UTF-8 bytes: a file of fewer characters past it in Devanagari is refused, the same length in Latin letters is read', () => {
+    const length = Math.ceil(maxImportBytes / 3) + 1;
+    const padded = (ch: string) => fileOf({ meals: [] }).replace('"meals":[]', `"meals":[],"pad":"${ch.repeat(length)}"`);
+    expect(readDataFile(padded('अ'))).toEqual({ ok: false, problem: { kind: 'too-big' } });
+    // read, and refused only for the field it does not know
+    expect(readDataFile(padded('a'))).toMatchObject({ ok: false, problem: { kind: 'field', path: 'pad', problem: 'unknown' } });
+  });
 });
 
 describe('merge and replace', () => {

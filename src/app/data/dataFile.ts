@@ -401,12 +401,24 @@ export function* exportSteps(here: DataSet, meta: ExportMeta): Steps<string> {
 /** The export of what is stored, at once. */
 export const exportData = (here: DataSet, meta: ExportMeta): string => runAtOnce(exportSteps(here, meta));
 
-// UTF-8 takes at most 3 bytes a UTF-16 unit, so most texts need no count
-const tooBig = (text: string) => text.length > maxImportBytes || (text.length * 3 > maxImportBytes && new TextEncoder().encode(text).length > maxImportBytes);
+/** More UTF-8 bytes than an import reads: counted a stretch at a time, never encoded whole. */
+function* tooBig(text: string): Steps<boolean> {
+  if (text.length > maxImportBytes) return true;
+  // UTF-8 takes at most 3 bytes a UTF-16 unit, so most texts need no count
+  if (text.length * 3 <= maxImportBytes) return false;
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    // each half of a pair is 2 of its 4 bytes
+    bytes += c < 0x80 ? 1 : c < 0x800 || (c >= 0xd800 && c <= 0xdfff) ? 2 : 3;
+    if ((i & 0xfffff) === 0xfffff) yield;
+  }
+  return bytes > maxImportBytes;
+}
 
 /** Checks a whole file in steps; what it holds, or the one thing wrong with it. */
 export function* readDataFileSteps(text: string): Steps<ReadFile> {
-  if (tooBig(text)) return { ok: false, problem: { kind: 'too-big' } };
+  if (yield* tooBig(text)) return { ok: false, problem: { kind: 'too-big' } };
   let parsed: unknown;
   try {
     parsed = yield* parseJsonSteps(text);
