@@ -295,6 +295,12 @@ describe('a broken file is refused whole, saying what is wrong', () => {
     expect(readDataFile(big)).toEqual({ ok: false, problem: { kind: 'too-big' } });
   });
 
+  it('a day nested a hundred thousand lists deep is refused, not a crash', () => {
+    const deep = '['.repeat(100_000) + ']'.repeat(100_000);
+    const read = readDataFile(fileOf({ meals: [] }).replace('"meals":[]', `"mealDiary":{"2025-03-04":[${deep}]}`));
+    expect(read).toMatchObject({ ok: false, problem: { kind: 'field', key: 'mealDiary' } });
+  });
+
   it('the limit is in UTF-8 bytes: a file of fewer characters past it in Devanagari is refused, the same length in Latin letters is read', () => {
     const length = Math.ceil(maxImportBytes / 3) + 1;
     const padded = (ch: string) => fileOf({ meals: [] }).replace('"meals":[]', `"meals":[],"pad":"${ch.repeat(length)}"`);

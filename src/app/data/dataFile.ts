@@ -173,13 +173,21 @@ function badNumber(v: unknown, path: string): { path: string; problem: ProblemKi
   return null;
 }
 
-/** What `badNumber` finds nothing in, walked without spelling a path: the common case of a long diary. */
-function numbersFine(v: unknown): boolean {
-  if (typeof v === 'number') return Number.isFinite(v) && v >= 0;
-  if (Array.isArray(v)) {
-    for (let i = 0; i < v.length; i++) if (!numbersFine(v[i])) return false;
-  } else if (isRecord(v)) {
-    for (const key in v) if (Object.prototype.hasOwnProperty.call(v, key) && !opaqueFields.has(key) && !numbersFine(v[key])) return false;
+/**
+ * What `badNumber` finds nothing in, walked without spelling a path (the
+ * common case of a long diary) and without recursion, however deep the file.
+ */
+function numbersFine(value: unknown): boolean {
+  const stack = [value];
+  while (stack.length > 0) {
+    const v = stack.pop();
+    if (typeof v === 'number') {
+      if (!(Number.isFinite(v) && v >= 0)) return false;
+    } else if (Array.isArray(v)) {
+      for (let i = 0; i < v.length; i++) stack.push(v[i]);
+    } else if (isRecord(v)) {
+      for (const key in v) if (Object.prototype.hasOwnProperty.call(v, key) && !opaqueFields.has(key)) stack.push(v[key]);
+    }
   }
   return true;
 }
