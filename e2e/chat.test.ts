@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { coachInstruction } from '../src/food/coachChat';
 import { uiStrings } from '../src/i18n/strings';
-import { lastTurnText, startAnsweringModel, translatingModelReply } from '../src/testing/modelFakes';
+import { isTranslationRequest, lastTurnText, startAnsweringModel, systemText, translatingModelReply } from '../src/testing/modelFakes';
+import { coachInstruction } from '../supabase/functions/_shared/chatPrompts';
 import { seedStorageOnce, startE2EApp, storedText, type E2EApp } from './harness';
 
 const { en } = uiStrings;
@@ -19,9 +19,9 @@ before(async () => {
   // the backend's function reaches the model through these settings
   model = await startAnsweringModel((body) => {
     const text = lastTurnText(body);
-    if (text.startsWith('You are a professional app translator.')) {
+    if (isTranslationRequest(body)) {
       // slow enough for the banner to be seen
-      return { text: translatingModelReply(text, (_id, english) => `ES ${english}`), delayMs: 400 };
+      return { text: translatingModelReply(body, (_id, english) => `ES ${english}`), delayMs: 400 };
     }
     if (failNext !== null) {
       const status = failNext;
@@ -51,16 +51,12 @@ test('a question to the coach gets the model’s reply through the backend', () 
     await page.getByRole('button', { name: en.chat_send }).click();
     await page.getByText('Coach: try dal with rice. (What is a good dinner?)').waitFor({ timeout: 10_000 });
 
+    // the function's coach instruction, the day quoted in it; the conversation alone in the turns
     const sent = model.bodies.at(-1) as Sent;
-    const [instruction, ...rest] = sent.contents.map((c) => [c.role, c.parts[0].text]);
-    assert.equal(instruction[0], 'user');
-    assert.ok(instruction[1].startsWith(`${coachInstruction('English', 'India')}\n\n(The user's day`));
+    assert.ok(systemText(sent).startsWith(`${coachInstruction('English', 'India')}\n\nThe user's day`));
     assert.deepEqual(
-      rest,
-      [
-        ['model', 'Understood.'],
-        ['user', 'What is a good dinner?'],
-      ],
+      sent.contents.map((c) => [c.role, c.parts[0].text]),
+      [['user', 'What is a good dinner?']],
     );
     assert.equal(await page.getByLabel(en.chat_placeholder).inputValue(), '');
     assert.equal(await page.getByRole('link', { name: en.report_ai }).count(), 1);
@@ -90,7 +86,7 @@ test('the coach is told the day: the target, what is left and a meal just logged
     const answer = 'Coach: try dal with rice. (What should I eat for dinner?)';
     await page.getByText(answer).waitFor({ timeout: 10_000 });
 
-    const instruction = (model.bodies.at(-1) as Sent).contents[0].parts[0].text;
+    const instruction = systemText(model.bodies.at(-1));
     for (const part of ['Daily target: 1800 kcal', 'Remaining today: 1360 kcal.', 'Masala dosa 440', 'Profile: female, 31 years, 58 kg, 162 cm, goal: lose weight.']) {
       assert.ok(instruction.includes(part), `"${part}" in the instruction:\n${instruction}`);
     }
@@ -122,7 +118,9 @@ test('a busy model says so, and Retry asks the same question again', () =>
   }));
 
 test('picking Spanish shows the banner, then Spanish; a reload shows Spanish at once with no request', () =>
-  app.session(async ({ page, appUrl, responses }) => {
+  app.session(async ({ context, page, appUrl, responses }) => {
+    // English to start with, whatever the browser's zone would pick
+    await seedStorageOnce(context, { '@vitalune_country': 'IN', '@vitalune_app_language': 'en' });
     await page.goto(appUrl);
     await page.getByRole('tab', { name: en.profile, exact: true }).click();
     await page.getByRole('button', { name: `${en.select_language}: English` }).click();

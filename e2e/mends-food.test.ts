@@ -259,8 +259,8 @@ test('a weight of "6,2,5" is said to be no number, not out of range', () =>
     await page.goto(appUrl);
     await page.getByTestId('profile-screen').waitFor({ timeout: 15_000 });
     await page.getByLabel(en.full_name).fill('Meera');
-    await page.getByLabel(`${en.weight} (kg)`).fill('6,2,5');
-    assert.equal(await page.getByLabel(`${en.weight} (kg)`).inputValue(), '6,2,5');
+    await page.getByLabel(`${en.weight} (kg)`, { exact: true }).fill('6,2,5');
+    assert.equal(await page.getByLabel(`${en.weight} (kg)`, { exact: true }).inputValue(), '6,2,5');
     await page.getByRole('button', { name: en.save_profile }).click();
     const said = await dismissAlert(page, en.invalid_weight_t);
     assert.ok(said.includes(en.weight_not_number_m), said);

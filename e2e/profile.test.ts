@@ -39,11 +39,11 @@ test('first run: fill and save the profile, get the budget, land on home; a relo
     await page.getByLabel(en.full_name).fill('Meera');
     await page.getByRole('radio', { name: 'Female', exact: true }).click();
     await page.getByLabel(en.age, { exact: true }).fill('3x1');
-    await page.getByLabel(`${en.weight} (kg)`).fill('58.5kg');
+    await page.getByLabel(`${en.weight} (kg)`, { exact: true }).fill('58.5kg');
     await page.getByLabel(`${en.height} (cm)`).fill('162');
     await page.getByRole('radio', { name: en.maintain, exact: true }).click();
     assert.equal(await page.getByLabel(en.age, { exact: true }).inputValue(), '31');
-    assert.equal(await page.getByLabel(`${en.weight} (kg)`).inputValue(), '58.5');
+    assert.equal(await page.getByLabel(`${en.weight} (kg)`, { exact: true }).inputValue(), '58.5');
 
     await page.getByRole('button', { name: en.save_profile }).click();
     // 10·58.5 + 6.25·162 − 5·31 − 161 = 1281.5; × 1.35 = 1730
@@ -56,7 +56,7 @@ test('first run: fill and save the profile, get the budget, land on home; a relo
     await page.getByRole('tab', { name: en.profile, exact: true }).click();
     assert.equal(await page.getByLabel(en.full_name).inputValue(), 'Meera');
     assert.equal(await page.getByLabel(en.age, { exact: true }).inputValue(), '31');
-    assert.equal(await page.getByLabel(`${en.weight} (kg)`).inputValue(), '58.5');
+    assert.equal(await page.getByLabel(`${en.weight} (kg)`, { exact: true }).inputValue(), '58.5');
     assert.equal(await page.getByRole('radio', { name: en.maintain, exact: true }).getAttribute('aria-checked'), 'true');
     assert.equal(await page.getByRole('radiogroup', { name: en.fitness_goal }).getByRole('radio', { checked: true }).count(), 1);
     assert.equal(await storedText(page, '@vitalune_target'), '1730');

@@ -9,10 +9,14 @@
 // them: a 503 here is the backend failing under load, not a budget.
 //
 // The backend runs in a child process, so the clients do not share its event
-// loop. Each run is bounded in time and in request count.
+// loop. Each run is bounded in time and in request count. Last, a fresh
+// backend takes 300 photo calls of 3 MB each at once (a 1 MB photo and an
+// ignored field filling the rest), with a model that takes 3 s as a real one
+// does: its memory before and at its highest, and how many calls were taken
+// and how many asked to come back (503).
 //
 //   npm run bench:backend       BENCH_SECONDS (default 10), BENCH_MAX_REQUESTS (default 30000),
-//                               BENCH_CLIENTS (default 50,200)
+//                               BENCH_CLIENTS (default 50,200), BENCH_LARGE_CALLS (default 300)
 
 import { spawn } from 'node:child_process';
 import http from 'node:http';
@@ -29,6 +33,10 @@ const seconds = Number(process.env.BENCH_SECONDS ?? 10);
 const maxRequests = Number(process.env.BENCH_MAX_REQUESTS ?? 30_000);
 const reply = '{"foodName":"Plate","calories":300}';
 const levels = (process.env.BENCH_CLIENTS ?? "50,200").split(",").map(Number);
+const largeCalls = Number(process.env.BENCH_LARGE_CALLS ?? 300);
+const largeBodyBytes = 3_000_000;
+/** How long the model takes to answer a large call. */
+const modelSeconds = 3;
 
 /** Child mode: serve a memory backend with raised budgets and print where it is. */
 async function serve(): Promise<void> {
@@ -41,12 +49,17 @@ async function serve(): Promise<void> {
     // fake model answers in-process unless the call asks for the one on a socket
     functions: {
       'analyze-food': (req, env, host) => {
-        const inline = req.headers.get('x-bench-model') !== 'socket';
+        const asked = req.headers.get('x-bench-model');
+        // "slow": the model takes as long as a real one, so the calls' bodies stay in memory meanwhile
+        const delayMs = asked === 'slow' ? modelSeconds * 1000 : 0;
+        const answer = () =>
+          delayMs === 0
+            ? Promise.resolve(Response.json(geminiAnswer(reply)))
+            : new Promise<Response>((r) => setTimeout(() => r(Response.json(geminiAnswer(reply))), delayMs));
         return createHandler({
           env: env ?? {},
           log: () => undefined,
-          fetch: (url, init) =>
-            inline && url.startsWith(gemini.base) ? Promise.resolve(Response.json(geminiAnswer(reply))) : (host?.fetch ?? fetch)(url, init),
+          fetch: (url, init) => (asked !== 'socket' && url.startsWith(gemini.base) ? answer() : (host?.fetch ?? fetch)(url, init)),
         })(req);
       },
     },
@@ -57,6 +70,25 @@ async function serve(): Promise<void> {
       where key in ('feedback_per_hour', 'feedback_per_day', 'ai_vision_per_hour', 'ai_chat_per_hour');
   `);
   console.log(JSON.stringify({ url: backend.url, key: backend.publishableKey }));
+  // memory at its highest between "start" and "report", sampled here so the clients' own memory is not in it
+  let peak = { rss: 0, js: 0 };
+  let sampler: ReturnType<typeof setInterval> | undefined;
+  const sample = () => {
+    const m = process.memoryUsage();
+    peak = { rss: Math.max(peak.rss, m.rss), js: Math.max(peak.js, m.heapUsed + m.external) };
+  };
+  process.on('message', (msg) => {
+    if (msg === 'start') {
+      const m = process.memoryUsage();
+      peak = { rss: m.rss, js: m.heapUsed + m.external };
+      process.send?.({ before: peak });
+      sampler = setInterval(sample, 10);
+    } else if (msg === 'report') {
+      clearInterval(sampler);
+      sample();
+      process.send?.({ peak });
+    }
+  });
   process.on('SIGTERM', () => {
     void backend.stop().then(() => gemini.close()).then(() => process.exit(0));
   });
@@ -97,7 +129,7 @@ async function load(url: string, key: string, clients: number, targets: Target[]
     }
     return {
       path: '/functions/v1/analyze-food',
-      body: JSON.stringify({ type: 'vision', base64Image: image, mimeType: 'image/jpeg', prompt: 'Name the food.', deviceId: `dev_bench_${client}` }),
+      body: JSON.stringify({ type: 'vision', base64Image: image, mimeType: 'image/jpeg', language: 'English', country: 'India', deviceId: `dev_bench_${client}` }),
       headers: target === 'analyze-food' ? {} : { 'x-bench-model': 'socket' },
     };
   };
@@ -156,16 +188,93 @@ async function load(url: string, key: string, clients: number, targets: Target[]
   return stats;
 }
 
+interface Memory {
+  /** Resident memory, and the JavaScript heap in use with the buffers outside it, in bytes. */
+  rss: number;
+  js: number;
+}
+
 /** A fresh backend in a child process; stop() ends it. */
-async function startBackend(): Promise<{ url: string; key: string; stop(): void }> {
-  const child = spawn(process.execPath, [...process.execArgv, __filename, '--serve'], { stdio: ['ignore', 'pipe', 'inherit'] });
+async function startBackend(): Promise<{ url: string; key: string; memory(what: 'start' | 'report'): Promise<Memory>; stop(): void }> {
+  const child = spawn(process.execPath, [...process.execArgv, __filename, '--serve'], { stdio: ['ignore', 'pipe', 'inherit', 'ipc'] });
   const first = await new Promise<string>((resolve, reject) => {
     const rl = readline.createInterface({ input: child.stdout! });
     rl.once('line', resolve);
     child.once('exit', (code) => reject(new Error(`backend exited with ${code}`)));
   });
   const { url, key } = JSON.parse(first) as { url: string; key: string };
-  return { url, key, stop: () => child.kill('SIGTERM') };
+  const memory = (what: 'start' | 'report') =>
+    new Promise<Memory>((resolve) => {
+      child.once('message', (m: { before?: Memory; peak?: Memory }) => resolve((m.before ?? m.peak)!));
+      child.send(what);
+    });
+  return { url, key, memory, stop: () => child.kill('SIGTERM') };
+}
+
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
+
+/** `calls` photo calls of 3 MB each, all at once, against a fresh backend: its memory and the answers. */
+async function largeBodies(calls: number, photo: string): Promise<void> {
+  const backend = await startBackend();
+  try {
+    const base = new URL(backend.url);
+    // an older app's field, ignored by the function, makes up the rest of the 3 MB
+    // the fields of every app version, so the same calls measure older backends too
+    const skeleton = { type: 'vision', base64Image: photo, mimeType: 'image/jpeg', language: 'English', country: 'India', prompt: 'Name the food.', older: '' };
+    const padding = largeBodyBytes - Buffer.byteLength(JSON.stringify({ ...skeleton, deviceId: 'dev_large_000' }));
+    const bodyOf = (i: number) => Buffer.from(JSON.stringify({ ...skeleton, older: 'x'.repeat(padding), deviceId: `dev_large_${String(i).padStart(3, '0')}` }));
+    const bodies = Array.from({ length: calls }, (_, i) => bodyOf(i));
+    // settled after start-up
+    await new Promise((r) => setTimeout(r, 1000));
+    const before = await backend.memory('start');
+    const statuses = new Map<string, number>();
+    const agent = new http.Agent({ keepAlive: false, maxSockets: calls });
+    const t0 = performance.now();
+    await Promise.all(
+      bodies.map(
+        (body) =>
+          new Promise<void>((resolve) => {
+            const req = http.request(
+              {
+                host: base.hostname,
+                port: base.port,
+                path: '/functions/v1/analyze-food',
+                method: 'POST',
+                agent,
+                headers: { apikey: backend.key, 'content-type': 'application/json', 'content-length': body.length, 'x-bench-model': 'slow' },
+              },
+              (res) => {
+                res.resume();
+                res.on('end', () => {
+                  const key = `${res.statusCode}${res.headers['retry-after'] ? ` (Retry-After ${res.headers['retry-after']})` : ''}`;
+                  statuses.set(key, (statuses.get(key) ?? 0) + 1);
+                  resolve();
+                });
+              },
+            );
+            req.on('error', (e) => {
+              const key = (e as NodeJS.ErrnoException).code ?? 'error';
+              statuses.set(key, (statuses.get(key) ?? 0) + 1);
+              resolve();
+            });
+            req.end(body);
+          }),
+      ),
+    );
+    const seconds = (performance.now() - t0) / 1000;
+    const peak = await backend.memory('report');
+    agent.destroy();
+    const taken = statuses.get('200') ?? 0;
+    const counts = [...statuses].sort().map(([st, n]) => `${st}: ${n}`).join(', ');
+    console.log(
+      `${calls} photo calls of ${(largeBodyBytes / 1e6).toFixed(0)} MB at once, in ${seconds.toFixed(1)} s  [${counts}]\n` +
+        `    backend memory: resident ${mb(before.rss)} before, ${mb(peak.rss)} at most (+${mb(peak.rss - before.rss)}); ` +
+        `JavaScript heap and buffers ${mb(before.js)} before, ${mb(peak.js)} at most (+${mb(peak.js - before.js)}, ${((peak.js - before.js) / Math.max(1, taken) / 1024 / 1024).toFixed(1)} MB for each call taken)`,
+    );
+    if (taken === 0) console.log('none of the large calls was taken (aim: some, the rest asked to come back)');
+  } finally {
+    backend.stop();
+  }
 }
 
 async function main(): Promise<void> {
@@ -206,6 +315,15 @@ async function main(): Promise<void> {
     }
   }
   console.log(trouble === 0 ? 'no 503 within budgets (aim: none)' : `${trouble} answers were 503 within budgets (aim: none)`);
+  if (largeCalls > 0) {
+    // a 1 MB photo of noise, the most a real photo of the app's size could be
+    const photo = (
+      await sharp({ create: { width: 1600, height: 1200, channels: 3, background: '#c8a070', noise: { type: 'gaussian', mean: 128, sigma: 40 } } })
+        .jpeg({ quality: 85 })
+        .toBuffer()
+    ).toString('base64');
+    await largeBodies(largeCalls, photo);
+  }
 }
 
 if (process.argv.includes('--serve')) {

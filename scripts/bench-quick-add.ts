@@ -10,9 +10,11 @@ import { repoRoot } from './webBuild';
 
 const text = readFileSync(path.join(repoRoot, foodTableFile));
 const table = JSON.parse(text.toString('utf8')) as FoodRow[];
-console.log(`food table: ${table.length} foods, ${(text.length / 1024).toFixed(1)} KiB raw, ${(gzipSync(text).length / 1024).toFixed(1)} KiB gzip (loaded when quick add opens)`);
+const dishes = table.filter((f) => f[8] !== undefined).length;
+console.log(`food table: ${table.length} foods (${dishes} cooked dishes), ${(text.length / 1024).toFixed(1)} KiB raw, ${(gzipSync(text).length / 1024).toFixed(1)} KiB gzip (loaded when quick add opens)`);
 
-const queries = ['b', 'ba', 'banana', 'kela', 'rice', 'chawal', 'dal', 'milk cow', 'paneer', 'zzz', 'moong dal', 'a'];
+// as people type, letter by letter, in English, Hinglish and Devanagari
+const queries = ['b', 'ba', 'banana', 'kela', 'rice', 'chawal', 'dal', 'milk cow', 'paneer', 'zzz', 'moong dal', 'a', 'r', 'ro', 'rot', 'roti', 'chapati', 'phulka', 'dahi', 'aloo', 'aloo paratha', 'केला', 'रोटी', 'दाल', 'दाल तड़का', 'chicken biryani', 'd'];
 const first = performance.now();
 searchFoods(table, 'banana');
 const cold = performance.now() - first;
@@ -27,5 +29,5 @@ for (let r = 0; r < 300; r++) {
 samples.sort((a, b) => a - b);
 const at = (p: number) => samples[Math.min(samples.length - 1, Math.floor(samples.length * p))];
 console.log(
-  `quick-add search over the whole table: first ${cold.toFixed(2)} ms (builds the index), p50 ${at(0.5).toFixed(3)} ms, p99 ${at(0.99).toFixed(3)} ms (aim p99 < 5 ms)`,
+  `quick-add search over the whole table: first ${cold.toFixed(2)} ms (builds the index), p50 ${at(0.5).toFixed(3)} ms, p99 ${at(0.99).toFixed(3)} ms (aim p99 < 2 ms)`,
 );

@@ -8,13 +8,13 @@ import { createBackendClient } from '../src/app/backendClient';
 import { translateBatchViaBackend, translateTextViaGtx } from '../src/app/translation/translation';
 import { buildTranslation } from '../src/i18n/machineTranslation';
 import { fakeTranslateEndpoint } from '../src/testing/httpFakes';
-import { lastTurnText, startAnsweringModel, translatingModelReply } from '../src/testing/modelFakes';
+import { startAnsweringModel, translatingModelReply } from '../src/testing/modelFakes';
 import { startLocalBackend } from '../supabase/local/server';
 
 async function main() {
   let delayMs = 0;
   const model = await startAnsweringModel((body) => ({
-    text: translatingModelReply(lastTurnText(body), (_id, en) => `ES ${en}`),
+    text: translatingModelReply(body, (_id, en) => `ES ${en}`),
     delayMs,
   }));
   const endpoint = await fakeTranslateEndpoint((text) => `ES ${text}`);

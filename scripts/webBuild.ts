@@ -110,7 +110,27 @@ async function runExport(outDir: string, env: NodeJS.ProcessEnv): Promise<void> 
   }
 }
 
-const stampFile = '.vitalune-build.json';
+/** The settings a build was made with, beside it (never served: the web server serves no dotfile). */
+export const stampFile = '.vitalune-build.json';
+
+/** The settings a build in `dir` was made with, as its stamp says; null without one. */
+export function readBuildStamp(dir: string): BuildSettings | null {
+  try {
+    const raw: unknown = JSON.parse(readFileSync(path.join(dir, stampFile), 'utf8'));
+    if (typeof raw !== 'object' || raw === null) return null;
+    const r = raw as Record<string, unknown>;
+    const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+    return {
+      supabaseUrl: text(r.supabaseUrl) ?? defaultUrl,
+      supabasePublishableKey: text(r.supabasePublishableKey),
+      geoHosts: Array.isArray(r.geoHosts) ? r.geoHosts.filter((h): h is string => typeof h === 'string') : undefined,
+      translateHost: text(r.translateHost),
+      offHost: text(r.offHost),
+    };
+  } catch {
+    return null;
+  }
+}
 
 function settingsKey(settings: BuildSettings): string {
   return JSON.stringify({
@@ -139,7 +159,11 @@ export async function cachedWebBuild(
     .slice(0, 16);
   const dir = path.join(cacheRoot, key);
   const finished = () => existsSync(path.join(dir, 'index.html'));
-  if (finished()) return { dir, built: false };
+  if (finished()) {
+    // a build cached before builds carried their stamp gets it now: its server reads the services from it
+    if (!existsSync(path.join(dir, stampFile))) await writeStamp(dir, settings);
+    return { dir, built: false };
+  }
 
   await fs.mkdir(cacheRoot, { recursive: true });
   const release = await takeBuildLock(path.join(cacheRoot, `.lock-${key}`), finished);
@@ -148,6 +172,7 @@ export async function cachedWebBuild(
   try {
     await fs.rm(tmp, { recursive: true, force: true });
     await exportWeb(tmp, settings);
+    await writeStamp(tmp, settings);
     await fs.rename(tmp, dir);
   } catch (e) {
     await fs.rm(tmp, { recursive: true, force: true });
@@ -159,6 +184,13 @@ export async function cachedWebBuild(
   }
   await pruneBuilds(cacheRoot, dir);
   return { dir, built: true };
+}
+
+/** Writes a build's stamp whole (another process may read it at the same time). */
+async function writeStamp(dir: string, settings: BuildSettings): Promise<void> {
+  const tmp = path.join(dir, `${stampFile}.${process.pid}.tmp`);
+  await fs.writeFile(tmp, settingsKey(settings));
+  await fs.rename(tmp, path.join(dir, stampFile));
 }
 
 /**
@@ -245,7 +277,7 @@ export async function ensureWebBuild(
   }
   if (reason === null) return { built: false, reason };
   await exportWeb(outDir, settings);
-  await fs.writeFile(path.join(outDir, stampFile), settingsKey(settings));
+  await writeStamp(outDir, settings);
   return { built: true, reason };
 }
 

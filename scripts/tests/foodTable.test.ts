@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
+import { recipes } from '../../src/food/dishes/recipes';
 import { compositionsCsv, csvRows, foodTableFile, foodTableFrom, localNames } from '../foodTable';
 
 const repoRoot = path.resolve(__dirname, '..', '..');
@@ -19,7 +20,7 @@ describe('the food table', () => {
     const [header, ...rows] = csvRows(csv);
     const col = (id: string) => header.findIndex((h) => h.endsWith(`; ${id}`));
     const table = foodTableFrom(csv);
-    assert.equal(table.length, rows.length);
+    assert.equal(table.length, rows.length + recipes.length);
     for (const code of ['A001', 'A015', 'E009', 'D063', 'L002']) {
       const raw = rows.find((r) => r[0] === code);
       assert.ok(raw, code);

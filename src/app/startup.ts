@@ -3,6 +3,7 @@ import { isListedCountry } from '../i18n/countries';
 import { isDayKey, localDateKey } from '../time/days';
 import { fileStoredDay } from './dailyLog';
 import { moveLegacyDiary } from './diary/diaryStore';
+import { settingsForm } from './progress/progressState';
 import type { AppServices } from './services';
 import type { AppState } from './store';
 import { readStored, writeStored, type StoredName, type StoredValues } from './storage';
@@ -25,6 +26,9 @@ export const startupKeys = [
   'waitingScans',
   'chatToday',
   'diaryMoved',
+  'weights',
+  'progressSettings',
+  'targetAnswer',
 ] as const satisfies readonly StoredName[];
 
 export type StartupName = (typeof startupKeys)[number];
@@ -99,6 +103,9 @@ async function loadInto(
   if (v.mealLibrary !== undefined) patch.mealLibrary = v.mealLibrary;
   if (v.waterReminders !== undefined) patch.waterRemindersOn = v.waterReminders;
   if (v.waitingScans !== undefined) patch.waitingScans = v.waitingScans;
+  if (v.weights !== undefined) patch.weights = v.weights;
+  if (v.progressSettings !== undefined) Object.assign(patch, { progressSettings: v.progressSettings }, settingsForm(v.progressSettings));
+  if (v.targetAnswer !== undefined) patch.targetAnsweredOn = v.targetAnswer;
   // a conversation of another day is over
   if (v.chatToday?.day === todayKey) patch.chatMessages = [...startOfConversation(), ...v.chatToday.messages];
 

@@ -10,6 +10,8 @@ import { readHealthQueue, writeHealthQueue, type HealthQueue } from './health/he
 import { boundText, maxDayTotal, mealFromStored, storedMeal, type Meal } from './meal';
 import { feedbackLimits } from './profile/feedback';
 import type { ProfileFields, UserProfile } from './profile/profile';
+import { readProgressSettings, type ProgressSettings } from './progress/progressSettings';
+import { cleanWeighIns, type WeighIn } from './progress/weights';
 import { fitJsonList, maxValueBytes, PartialReadError } from './storeGuard';
 import { targetRange, waterMaxMl } from './storedRanges';
 
@@ -168,6 +170,9 @@ function writeChatToday(c: ChatToday): string {
   return JSON.stringify({ day: c.day, messages: fitChat(messages) });
 }
 
+/** The weigh-ins that fit one stored value, the newest. */
+const fitWeights = (list: WeighIn[]) => fitJsonList(list, maxValueBytes - 16, 'last');
+
 /** The marker an older build's single diary key was moved into day keys (or there was none). */
 const diaryMovedValue = 'days';
 
@@ -253,6 +258,24 @@ export const stored = {
     read: readHealthQueue,
     write: writeHealthQueue,
   } as StoredValue<HealthQueue>,
+  /** Weigh-ins, one a day, oldest first (progress/weights.ts keeps them clean). */
+  weights: {
+    key: '@vitalune_weights',
+    read: (text) => fitWeights(cleanWeighIns(parseJson(text))),
+    write: (list) => JSON.stringify(fitWeights(cleanWeighIns(list))),
+  } as StoredValue<WeighIn[]>,
+  /** The goal weight, the weekly target adjustment and a fixed target. */
+  progressSettings: {
+    key: '@vitalune_progress_settings',
+    read: (text) => readProgressSettings(parseJson(text)),
+    write: (v) => JSON.stringify(readProgressSettings(v)),
+  } as StoredValue<ProgressSettings>,
+  /** The day the last target suggestion was answered; anything but a day key reads as none. */
+  targetAnswer: {
+    key: '@vitalune_target_answer',
+    read: (text) => (/^\d{4}-\d{2}-\d{2}$/.test(text) ? text : null),
+    write: (day) => day,
+  } as StoredValue<string | null, string>,
 } as const;
 
 /**
@@ -278,6 +301,9 @@ export const personalKeys = [
   'mealLibrary',
   'workoutDoneDate',
   'chatToday',
+  'weights',
+  'progressSettings',
+  'targetAnswer',
 ] as const satisfies readonly StoredName[];
 
 export type PersonalKey = (typeof personalKeys)[number];

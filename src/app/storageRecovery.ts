@@ -7,6 +7,8 @@ import { loadDay } from './diary/diaryOps';
 import { waitingCap } from './food/waitingScans';
 import { initialProfileState } from './profile/profile';
 import { initialSettingsState } from './profile/settings';
+import { initialProgressState, settingsForm } from './progress/progressState';
+import { cleanWeighIns } from './progress/weights';
 import type { AppServices } from './services';
 import { startupKeys, type StartupName } from './startup';
 import { stored, writeStored, type StoredForm } from './storage';
@@ -113,6 +115,26 @@ async function bringBack(s: Services, name: StartupName, text: string | null, ch
       const on = read('waterReminders');
       if (untouched('waterRemindersOn', initialSettingsState.waterRemindersOn) && on !== undefined) s.store.setState({ waterRemindersOn: on });
       else await writeStored(s.kv, 'waterReminders', st.waterRemindersOn);
+      return;
+    }
+    case 'weights': {
+      // a day weighed meanwhile keeps the new weigh-in
+      const weights = changed ? cleanWeighIns([...(read('weights') ?? []), ...st.weights]) : st.weights;
+      s.store.setState({ weights });
+      await writeStored(s.kv, 'weights', weights);
+      return;
+    }
+    case 'progressSettings': {
+      const settings = read('progressSettings');
+      if (untouched('progressSettings', initialProgressState.progressSettings) && settings !== undefined) {
+        s.store.setState({ progressSettings: settings, ...settingsForm(settings) });
+      } else await writeStored(s.kv, 'progressSettings', st.progressSettings);
+      return;
+    }
+    case 'targetAnswer': {
+      const day = read('targetAnswer');
+      if (untouched('targetAnsweredOn', null) && day !== undefined) s.store.setState({ targetAnsweredOn: day });
+      else if (st.targetAnsweredOn !== null) await writeStored(s.kv, 'targetAnswer', st.targetAnsweredOn);
       return;
     }
     case 'diaryMoved':

@@ -9,6 +9,7 @@ import { initialHomeState, type HomeState } from './home/homeState';
 import { initialFeedbackState, type FeedbackState } from './profile/feedback';
 import { initialProfileState, type ProfileState } from './profile/profile';
 import { initialSettingsState, type SettingsState } from './profile/settings';
+import { initialProgressState, type ProgressState } from './progress/progressState';
 import { initialShellState, type ShellState } from './shell/shellState';
 import { initialTranslationState, type TranslationState } from './translation/translation';
 
@@ -26,7 +27,8 @@ export type AppState = ShellState &
   FoodState &
   TranslationState &
   ChatState &
-  HealthState;
+  HealthState &
+  ProgressState;
 
 export function initialAppState(todayKey: string): AppState {
   return {
@@ -41,6 +43,7 @@ export function initialAppState(todayKey: string): AppState {
     ...initialFoodState,
     ...initialHomeState,
     ...initialHealthState,
+    ...initialProgressState,
   };
 }
 

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Translate, TranslateWith } from '../i18n/lookup';
+import type { ShowAlert } from '../platform/alerts';
 import type { StringId } from '../i18n/strings';
 import type { Palette } from '../ui/theme';
 import { AnimatedFigure } from './ExerciseFigure';
@@ -32,6 +33,8 @@ export interface ExerciseTabProps {
   colors: Palette;
   isDark: boolean;
   doneDay: WorkoutDoneDay;
+  /** Asks before a workout under way is quit. */
+  ask: ShowAlert;
   /** Room kept free at the bottom of the page (the tab bar). */
   bottomInset?: number;
 }
@@ -40,7 +43,7 @@ const titles = { lose: 'ex_plan_lose', maintain: 'ex_plan_maintain', gain: 'ex_p
 const descriptions = { lose: 'ex_desc_lose', maintain: 'ex_desc_maintain', gain: 'ex_desc_gain' } as const satisfies Record<string, StringId>;
 
 /** The goal's eight-exercise plan, and the guided workout over it. */
-export function ExerciseTab({ goal, gender, t, tf, colors, isDark, doneDay, bottomInset = 0 }: ExerciseTabProps) {
+export function ExerciseTab({ goal, gender, t, tf, colors, isDark, doneDay, ask, bottomInset = 0 }: ExerciseTabProps) {
   const planGoal = planGoalOf(goal);
   const plan = workoutPlans[planGoal];
   const [doneToday, setDoneToday] = useState(false);
@@ -144,6 +147,7 @@ export function ExerciseTab({ goal, gender, t, tf, colors, isDark, doneDay, bott
         tf={tf}
         colors={colors}
         isDark={isDark}
+        ask={ask}
       />
     </>
   );

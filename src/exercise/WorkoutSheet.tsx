@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, Vi
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Translate, TranslateWith } from '../i18n/lookup';
+import type { ShowAlert } from '../platform/alerts';
 import { AppStatusBar } from '../platform/statusBar';
 import type { Palette } from '../ui/theme';
 import { AnimatedFigure } from './ExerciseFigure';
@@ -10,6 +11,7 @@ import type { FigureGender } from './figure';
 import { exerciseNameId, stepsOf, type ExerciseId } from './plans';
 import type { WorkoutRunner } from './runner';
 import {
+  isUnderWay,
   phaseColors,
   progressPercent,
   segmentColor,
@@ -50,6 +52,7 @@ export function WorkoutSheet({
   tf,
   colors,
   isDark,
+  ask,
 }: {
   /** Names the screen for screen readers: the plan's title. */
   title: string;
@@ -61,6 +64,7 @@ export function WorkoutSheet({
   tf: TranslateWith;
   colors: Palette;
   isDark: boolean;
+  ask: ShowAlert;
 }) {
   const { width } = useWindowDimensions();
   // the scrolling middle's height and that of the timer block under the figure, once laid out
@@ -75,6 +79,25 @@ export function WorkoutSheet({
   const nameLine =
     run.phase === 'work' ? t(exerciseNameId(shown)).toUpperCase() : `${t('ex_next')} ${t(exerciseNameId(shown)).toUpperCase()}`;
   const pauseLabel = (run.paused ? t('ex_resume') : t('ex_pause')).toUpperCase();
+  // a workout under way is held while the question stands, and goes on as it was if kept
+  const askToQuit = () => {
+    if (!isUnderWay(run)) {
+      runner.quitWorkout();
+      return;
+    }
+    const wasRunning = !run.paused;
+    if (wasRunning) runner.togglePause();
+    ask(t('ex_quit_t'), t('ex_quit_m'), [
+      {
+        text: t('ex_keep_going'),
+        style: 'cancel',
+        onPress: () => {
+          if (wasRunning && runner.getRun().paused) runner.togglePause();
+        },
+      },
+      { text: t('ex_quit'), style: 'destructive', onPress: () => runner.quitWorkout() },
+    ]);
+  };
 
   return (
     <Modal visible={run.active} animationType="slide" onRequestClose={() => runner.quitWorkout()} aria-label={title}>
@@ -104,7 +127,7 @@ export function WorkoutSheet({
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={t('ex_quit')}
-                    onPress={() => runner.quitWorkout()}
+                    onPress={askToQuit}
                     style={styles.side}
                   >
                     <Text style={styles.quit}>{`✕ ${t('ex_quit')}`}</Text>

@@ -41,6 +41,10 @@ export function togglePause(run: WorkoutRun): WorkoutRun {
 
 export const isTicking = (run: WorkoutRun): boolean => run.active && !run.paused && !run.done;
 
+/** Some of the workout is behind: quitting now would lose it. */
+export const isUnderWay = (run: WorkoutRun): boolean =>
+  run.active && !run.done && (run.idx > 0 || run.phase === 'rest' || run.left < workSeconds);
+
 /**
  * One second of the workout. A phase shows its count down to 1 and changes on
  * the tick after; the last exercise has no rest after it. A run that is not

@@ -1,5 +1,6 @@
-// The coach chat's request: a fixed instruction turn, its "Understood." answer,
-// then the visible conversation. Data in, data out.
+// The coach chat's request: the visible conversation, the day's summary and
+// the names of the reply language and the country. The coach's instruction is
+// the function's own; the app sends no instruction. Data in, data out.
 
 /** Why a reply did not come: the model was busy, or the call failed on the way. */
 export type ChatFailure = 'busy' | 'offline';
@@ -12,9 +13,10 @@ export interface ChatMessage {
   failed?: ChatFailure;
 }
 
+/** One turn of the conversation as the function takes it. */
 export interface ChatTurn {
   role: 'user' | 'model';
-  parts: { text: string }[];
+  text: string;
 }
 
 /** The conversation's first entry; its text is made when it is drawn, and it is never sent. */
@@ -22,21 +24,6 @@ export const welcomeMessageId = 'welcome';
 
 /** A new day's conversation: the welcome alone. */
 export const startOfConversation = (): ChatMessage[] => [{ id: welcomeMessageId, sender: 'ai', text: '' }];
-
-export function coachInstruction(langName: string, countryName: string): string {
-  return [
-    '(Instruction) You are Vitalune AI, a friendly personal dietitian AND fitness coach. Answer questions about nutrition, diet, calories, meals, protein goals AND about fitness, exercises, workouts, training plans and healthy habits. Always reply in ',
-    langName,
-    ', using its native script. The user lives in ',
-    countryName,
-    '; suggest foods and meals that are typical and easy to find in ',
-    countryName,
-    '. For exercise advice, remind the user to warm up, stop if they feel pain, and see a doctor for any medical condition. Keep replies short and practical. If you reply in English, call the wheat flatbread ',
-    '"Chapati", not "Roti".',
-  ].join('');
-}
-
-const turn = (role: ChatTurn['role'], text: string): ChatTurn => ({ role, parts: [{ text }] });
 
 /**
  * Whether a message is part of the conversation the model sees. A failure is
@@ -50,21 +37,16 @@ function spoken(m: ChatMessage, next: ChatMessage | undefined): boolean {
 }
 
 /**
- * The turns sent for a conversation, or null when nothing in it can be sent.
- * `day` is the summary of the user's day, added to the instruction turn.
+ * The chat form's body for a conversation, or null when nothing in it can be
+ * sent. `day` is the summary of the user's day, which the function gives the
+ * coach as quoted data.
  */
-export function chatContents(
-  messages: readonly ChatMessage[],
-  langName: string,
-  countryName: string,
-  day = '',
-): ChatTurn[] | null {
-  const history = messages
+export function chatRequestBody(messages: readonly ChatMessage[], langName: string, countryName: string, day = '') {
+  const turns: ChatTurn[] = messages
     .filter((m, i) => spoken(m, messages[i + 1]))
-    .map((m) => turn(m.sender === 'user' ? 'user' : 'model', m.text));
-  if (history.length === 0) return null;
-  const instruction = coachInstruction(langName, countryName) + (day === '' ? '' : `\n\n${day}`);
-  return [turn('user', instruction), turn('model', 'Understood.'), ...history];
+    .map((m) => ({ role: m.sender === 'user' ? 'user' : 'model', text: m.text }));
+  if (turns.length === 0) return null;
+  return { type: 'chat' as const, language: langName, country: countryName, turns, ...(day === '' ? {} : { context: day }) };
 }
 
 export const reportCutLength = 300;

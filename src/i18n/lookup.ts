@@ -1,10 +1,13 @@
 import { builtinDayNames, builtinMonthNames, languageList, type Language } from './languages';
+import { pluralCategoryOf, pluralFormId, type PluralId } from './plurals';
 import { uiStrings, type StringId, type StringTable } from './strings';
 
 export type MachineTables = Readonly<Record<string, StringTable | undefined>>;
 export type PlaceholderValues = Readonly<Record<string, unknown>>;
 export type Translate = (id: StringId) => string;
 export type TranslateWith = (id: StringId, values: PlaceholderValues) => string;
+/** A counted text: the form of `id` for `n` in the language, with `{n}` and the other placeholders filled. */
+export type TranslateCount = (id: PluralId, n: number, values?: PlaceholderValues) => string;
 
 // Ids and language codes come from outside (storage, the model), so only a
 // table's own entries count, never what an object inherits.
@@ -32,6 +35,27 @@ export function lookup(id: string, language: string, machineTables: MachineTable
   );
 }
 
+/**
+ * The text of a counted id for `n`: the form of n's plural category in the
+ * language's own tables, else its "other" form there; else English's form for
+ * n. Never a form of one language chosen by another's rule.
+ */
+export function pluralLookup(id: string, n: number, language: string, machineTables: MachineTables): string {
+  const category = pluralCategoryOf(language, n);
+  const ownTables = [own(builtinTables, language), own(machineTables, language)];
+  for (const form of [pluralFormId(id, category), pluralFormId(id, 'other')]) {
+    for (const table of ownTables) {
+      const text = textOf(table, form);
+      if (text !== undefined) return text;
+    }
+  }
+  return (
+    textOf(uiStrings.en, pluralFormId(id, pluralCategoryOf('en', n))) ??
+    textOf(uiStrings.en, pluralFormId(id, 'other')) ??
+    id
+  );
+}
+
 // Literal replacement: values such as "$&" or "a.b*" must come out as written.
 export function fillPlaceholders(text: string, values: PlaceholderValues): string {
   let out = text;
@@ -47,13 +71,30 @@ export function tfmt(t: Translate, id: StringId, values: PlaceholderValues): str
   return fillPlaceholders(t(id), values);
 }
 
+// The counted lookup of each translator's t, for screens handed only t (the games).
+const countsOf = new WeakMap<Translate, TranslateCount>();
+
 export function makeTranslator(
   language: string,
   machineTables: MachineTables,
-): { t: Translate; tf: TranslateWith } {
+): { t: Translate; tf: TranslateWith; tn: TranslateCount } {
   const t: Translate = (id) => lookup(id, language, machineTables);
   const tf: TranslateWith = (id, values) => fillPlaceholders(t(id), values);
-  return { t, tf };
+  const tn: TranslateCount = (id, n, values = {}) => fillPlaceholders(pluralLookup(id, n, language, machineTables), { ...values, n });
+  countsOf.set(t, tn);
+  return { t, tf, tn };
+}
+
+/**
+ * The counted text for any `t`: in t's language when a translator made it,
+ * else through t itself by the English rule (a test's plain lookup).
+ */
+export function tcount(t: Translate, id: PluralId, n: number, values: PlaceholderValues = {}): string {
+  const tn = countsOf.get(t);
+  if (tn) return tn(id, n, values);
+  const form = pluralFormId(id, pluralCategoryOf('en', n)) as StringId;
+  const text = t(form);
+  return fillPlaceholders(text === form ? t(pluralFormId(id, 'other') as StringId) : text, { ...values, n });
 }
 
 const english = languageList[0];

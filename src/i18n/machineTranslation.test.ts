@@ -10,7 +10,6 @@ import {
   placeholdersOf,
   readStoredTable,
   translationSource,
-  translatorInstruction,
   type TranslationSenders,
 } from './machineTranslation';
 import { privacyTexts } from './privacy';
@@ -43,25 +42,11 @@ describe('placeholdersOf and acceptance', () => {
 });
 
 describe('requests', () => {
-  it('the instruction names the language and the escaped line break exactly', () => {
-    const text = translatorInstruction('Bengali (Bengali script)');
-    expect(text).toBe(
-      'You are a professional app translator. Translate the VALUES of this JSON object from English to Bengali (Bengali script). ' +
-        'Rules: keep every key exactly the same; keep emojis, numbers, units (kcal, g, kg, cm, ml, L), brand names (Vitalune AI, USDA, BMI, AI) ' +
-        'and placeholders like {n} {s} {r} {month} {year} {date} {greet} exactly unchanged; keep "\\n" line breaks; keep short labels short; ' +
-        'use natural everyday wording that fits a food, calorie and fitness app. Return ONLY valid JSON, no markdown, no explanation.',
-    );
-    expect(text).toContain('keep "\\n" line breaks');
-  });
-
-  it('a batch is one user turn: instruction, two line breaks, compact JSON', () => {
-    const body = batchRequestBody({ a: 'Hi\nthere', b: '{n} kcal' }, 'Spanish');
-    expect(body).toEqual({
-      type: 'chat',
-      contents: [
-        { role: 'user', parts: [{ text: `${translatorInstruction('Spanish')}\n\n{"a":"Hi\\nthere","b":"{n} kcal"}` }] },
-      ],
-    });
+  it('a batch is the language name and the texts as they are: no instruction of the app’s own', () => {
+    const chunk = { a: 'Hi\nthere', b: '{n} kcal' };
+    const body = batchRequestBody(chunk, 'Spanish');
+    expect(body).toEqual({ type: 'translate', language: 'Spanish', texts: { a: 'Hi\nthere', b: '{n} kcal' } });
+    expect(body.texts).not.toBe(chunk);
   });
 
   it.each([

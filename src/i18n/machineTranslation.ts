@@ -2,6 +2,7 @@
 // one: the model in batches, a public endpoint one text at a time for what the
 // model missed. Data in, data out; the two senders are passed in.
 
+import { pluralBasesOf, pluralCategoriesOf, pluralCategoryOf, pluralFormId, restoreCount, sampleCount, type PluralCategory } from './plurals';
 import { privacyTexts } from './privacy';
 import { uiStrings, type StringTable } from './strings';
 
@@ -16,9 +17,47 @@ export const storeCoverage = 0.9;
 /** A single request that has not answered by then counts as no translation. */
 export const singleRequestTimeoutMs = 10_000;
 
-/** Every id with its English text, in table order, then the privacy text. */
-export function translationSource(): [string, string][] {
-  return [...Object.entries(uiStrings.en), [privacyEntryId, privacyTexts.en]];
+/**
+ * One text to translate: its id, the English text sent, and for a counted
+ * form the number written in it in place of `{n}` (the reply is made a
+ * template again by putting `{n}` back where that number stands).
+ */
+export type SourceEntry = readonly [id: string, english: string, sample?: number];
+
+const english: Readonly<Record<string, string>> = uiStrings.en;
+
+/** One plural category of a counted text for a language, sent with a number of that category when there is one. */
+function countedEntry(base: string, category: PluralCategory, code: string): SourceEntry {
+  const id = pluralFormId(base, category);
+  const other = english[pluralFormId(base, 'other')];
+  const sample = sampleCount(code, category, `${english[pluralFormId(base, 'one')]} ${other}`);
+  if (sample === null) return [id, other];
+  const form = english[pluralFormId(base, pluralCategoryOf('en', sample))] ?? other;
+  return [id, form.split('{n}').join(String(sample)), sample];
+}
+
+/**
+ * Every id with its English text, in table order, then the privacy text. For
+ * a language (its code) a counted text comes as one id per plural category
+ * the language has, in place of English's two.
+ */
+export function translationSource(code?: string): SourceEntry[] {
+  const entries = Object.entries(english);
+  if (code === undefined) return [...entries, [privacyEntryId, privacyTexts.en]];
+  const bases = new Set(pluralBasesOf(Object.keys(english)));
+  const done = new Set<string>();
+  const out: SourceEntry[] = [];
+  for (const [id, text] of entries) {
+    const base = id.slice(0, id.lastIndexOf('_'));
+    if (!bases.has(base) || (!id.endsWith('_one') && !id.endsWith('_other'))) {
+      out.push([id, text]);
+      continue;
+    }
+    if (done.has(base)) continue;
+    done.add(base);
+    for (const category of pluralCategoriesOf(code)) out.push(countedEntry(base, category, code));
+  }
+  return [...out, [privacyEntryId, privacyTexts.en]];
 }
 
 /** The placeholders of a text, sorted and joined with "|"; empty when it has none. */
@@ -37,26 +76,12 @@ export function chunksOf<T>(list: readonly T[], size: number): T[][] {
   return out;
 }
 
-const brandNames = ['Vitalune AI', 'USDA', 'BMI', 'AI'];
-
-export function translatorInstruction(langName: string): string {
-  return [
-    'You are a professional app translator. Translate the VALUES of this JSON object from English to ',
-    langName,
-    '. Rules: keep every key exactly the same; keep emojis, numbers, units (kcal, g, kg, cm, ml, L), brand names (',
-    brandNames.join(', '),
-    ') and placeholders like {n} {s} {r} {month} {year} {date} {greet} exactly unchanged; keep ',
-    '"\\n"',
-    ' line breaks; keep short labels short; use natural everyday wording that fits a food, calorie and fitness app. Return ONLY valid JSON, no markdown, no explanation.',
-  ].join('');
-}
-
-/** The chat-form body of one batch: a single user turn with the instruction and the chunk. */
+/**
+ * The translate form's body of one batch: the language's name and the ids
+ * with their English texts. The translator's instruction is the function's own.
+ */
 export function batchRequestBody(chunk: Readonly<Record<string, string>>, langName: string) {
-  return {
-    type: 'chat' as const,
-    contents: [{ role: 'user' as const, parts: [{ text: `${translatorInstruction(langName)}\n\n${JSON.stringify(chunk)}` }] }],
-  };
+  return { type: 'translate' as const, language: langName, texts: { ...chunk } };
 }
 
 /** Codes the public endpoint spells its own way; the rest go as they are. */
@@ -129,11 +154,17 @@ export async function buildTranslation(
   code: string,
   langName: string,
   senders: TranslationSenders,
-  source: readonly (readonly [string, string])[] = translationSource(),
+  source: readonly SourceEntry[] = translationSource(code),
 ): Promise<BuiltTable> {
   const dict: StringTable = {};
-  const accept = (id: string, english: string, value: unknown) => {
-    if (acceptTranslation(english, value)) dict[id] = value;
+  const accept = (id: string, sent: string, value: unknown, sample?: number) => {
+    if (sample === undefined) {
+      if (acceptTranslation(sent, value)) dict[id] = value;
+      return;
+    }
+    const template = typeof value === 'string' ? restoreCount(value, sample, code) : null;
+    const wanted = restoreCount(sent, sample, 'en');
+    if (wanted !== null && acceptTranslation(wanted, template)) dict[id] = template;
   };
 
   const chunks = chunksOf(source, batchChunkSize);
@@ -142,8 +173,8 @@ export async function buildTranslation(
       group.map(async (chunk) => {
         const reply = await safely(() => senders.batch(Object.fromEntries(chunk), langName));
         if (!reply) return;
-        for (const [id, english] of chunk) {
-          if (Object.prototype.hasOwnProperty.call(reply, id)) accept(id, english, reply[id]);
+        for (const [id, sent, sample] of chunk) {
+          if (Object.prototype.hasOwnProperty.call(reply, id)) accept(id, sent, reply[id], sample);
         }
       }),
     );
@@ -152,7 +183,7 @@ export async function buildTranslation(
   const missing = source.filter(([id]) => !Object.prototype.hasOwnProperty.call(dict, id));
   for (const group of chunksOf(missing, singlesAtOnce)) {
     await Promise.all(
-      group.map(async ([id, english]) => accept(id, english, await safely(() => senders.single(english, code)))),
+      group.map(async ([id, sent, sample]) => accept(id, sent, await safely(() => senders.single(sent, code)), sample)),
     );
   }
 

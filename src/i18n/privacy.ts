@@ -57,7 +57,7 @@ Only when you turn on "Sync to Health Connect" in your Profile, the app writes t
 What was written is then kept by Health Connect, and apps you allow there can read it. Turning the sync off stops the writing; what was written stays in Health Connect until you delete it there.
 
 10. Barcode lookups
-When you scan a barcode, its number is looked up in Open Food Facts, a public food database. Open Food Facts receives the barcode number, not your profile.
+When you scan a barcode, its number is looked up in Open Food Facts, a public food database. Open Food Facts receives the barcode number, not your profile. Quick add needs no network: its values come from the Indian Food Composition Tables 2017, National Institute of Nutrition, kept in the app.
 
 11. Country detection
 On the first start the app asks public IP-geolocation services which country your internet address belongs to. The country sets the default language and the food context for the AI.
@@ -65,7 +65,7 @@ On the first start the app asks public IP-geolocation services which country you
 These services see your IP address, as any website you visit does. You can change the country and the language in your Profile at any time.
 
 12. Health disclaimer
-Calories, nutrients, portions and health scores are estimates made by AI or taken from a public database. They can be wrong and are not medical advice.
+Calories, nutrients, portions and health scores are estimates made by AI or taken from a public database. They can be wrong and are not medical advice. The weekly target suggestion is an estimate from your logged meals and weight trend, not medical advice.
 
 The exercise guidance is general fitness information. Consult a doctor, dietitian or other qualified professional before changing your diet or training, especially if you have a health condition, are pregnant or take medication.
 
@@ -134,7 +134,7 @@ Google इन अनुरोधों को अपनी शर्तों �
 जो लिखा गया, उसे फिर Health Connect रखता है, और जिन ऐप्स को आप वहाँ अनुमति देते हैं, वे उसे पढ़ सकते हैं। सिंक बंद करने पर लिखना बंद हो जाता है; जो पहले लिखा जा चुका है, वह Health Connect में तब तक रहता है जब तक आप उसे वहाँ से न हटाएँ।
 
 10. बारकोड की जानकारी
-जब आप कोई बारकोड स्कैन करते हैं, तो उसका नंबर Open Food Facts नाम के सार्वजनिक खाद्य डेटाबेस में खोजा जाता है। Open Food Facts को सिर्फ़ बारकोड नंबर मिलता है, आपकी प्रोफ़ाइल नहीं।
+जब आप कोई बारकोड स्कैन करते हैं, तो उसका नंबर Open Food Facts नाम के सार्वजनिक खाद्य डेटाबेस में खोजा जाता है। Open Food Facts को सिर्फ़ बारकोड नंबर मिलता है, आपकी प्रोफ़ाइल नहीं। झटपट जोड़ें के लिए इंटरनेट नहीं चाहिए: उसके मान ऐप में रखी भारतीय खाद्य संरचना तालिका 2017 (Indian Food Composition Tables 2017), राष्ट्रीय पोषण संस्थान से आते हैं।
 
 11. देश की पहचान
 पहली बार ऐप खोलने पर ऐप सार्वजनिक IP-जियोलोकेशन सेवाओं से पूछता है कि आपका इंटरनेट पता किस देश का है। इसी देश से ऐप की शुरुआती भाषा और AI के लिए खाने का संदर्भ तय होता है।
@@ -142,7 +142,7 @@ Google इन अनुरोधों को अपनी शर्तों �
 ये सेवाएँ आपका IP पता देखती हैं, जैसे कोई भी वेबसाइट देखती है। आप अपनी प्रोफ़ाइल में कभी भी देश और भाषा बदल सकते हैं।
 
 12. सेहत से जुड़ी सूचना
-कैलोरी, पोषक तत्व, मात्रा और हेल्थ स्कोर AI के अनुमान हैं या किसी सार्वजनिक डेटाबेस से लिए गए हैं। इनमें गलती हो सकती है और ये डॉक्टरी सलाह नहीं हैं।
+कैलोरी, पोषक तत्व, मात्रा और हेल्थ स्कोर AI के अनुमान हैं या किसी सार्वजनिक डेटाबेस से लिए गए हैं। इनमें गलती हो सकती है और ये डॉक्टरी सलाह नहीं हैं। हर हफ़्ते सुझाया गया लक्ष्य आपके दर्ज भोजन और वज़न के ट्रेंड से लगाया गया अनुमान है, डॉक्टरी सलाह नहीं।
 
 व्यायाम से जुड़ी जानकारी सामान्य फ़िटनेस मार्गदर्शन है। अपना खान-पान या वर्कआउट बदलने से पहले डॉक्टर, डाइटिशियन या किसी योग्य विशेषज्ञ से सलाह लें, खासकर अगर आपको कोई स्वास्थ्य समस्या है, आप गर्भवती हैं या कोई दवा लेते हैं।
 

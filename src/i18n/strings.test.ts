@@ -147,6 +147,49 @@ describe('Hindi wording', () => {
   });
 });
 
+// A native reading of the newest texts: these read exactly so.
+const nativeReading: [string, string][] = [
+  ['water_reminders', 'पानी पीने के रिमाइंडर'],
+  ['water_reminders_m', 'सुबह 8 बजे से रात 10 बजे तक हर घंटे याद दिलाया जाएगा।'],
+  ['import_bad_field', 'इस फ़ाइल का यह हिस्सा ख़राब है: {section} ({field}: {problem})। कुछ नहीं बदला गया।'],
+  ['library_remove_m', '{name} को अब "फिर से दर्ज करें" में नहीं दिखाया जाएगा। पहले दर्ज किए गए भोजन बने रहेंगे।'],
+  ['day_title', '{date} के भोजन'],
+  ['undo_meals_cleared', 'सारे भोजन हटा दिए गए'],
+  ['library_remove_t', 'सेव किए भोजन से हटाएँ?'],
+  ['library_empty', 'आप जो भोजन दर्ज करेंगे, वे यहाँ दिखेंगे और एक टैप में फिर से दर्ज हो सकेंगे।'],
+  ['log_again_label', '{name} फिर से दर्ज करें'],
+  ['waiting_m', 'फ़ोटो सेव है और इंटरनेट आते ही भेज दी जाएगी। कुछ भी गुम नहीं होगा।'],
+  ['waiting_failed', '{time} की रुकी हुई फ़ोटो में खाना नहीं पहचाना जा सका, इसलिए उसे दर्ज नहीं किया गया।'],
+  ['export_failed_m', 'फ़ाइल सेव या शेयर नहीं हो सकी। कृपया फिर से कोशिश करें।'],
+  ['import_done_m', 'फ़ाइल का डेटा इस फ़ोन में आ गया है।'],
+  ['import_not_ours', 'यह Vitalune AI से एक्सपोर्ट की गई डेटा फ़ाइल नहीं है। कुछ नहीं बदला गया।'],
+  ['discard_m', 'प्रोफ़ाइल में किए बदलाव अभी सेव नहीं हुए हैं। क्या इन्हें सेव किए बिना बाहर निकलें?'],
+  ['day_only_total', 'इस दिन की सिर्फ़ कुल कैलोरी सेव है'],
+  ['diary_unavailable', 'पिछले दिनों की डायरी अभी नहीं खुल सकी। कृपया फिर से कोशिश करें।'],
+  ['manual_entry', 'ख़ुद दर्ज करें'],
+  ['item_grams', '{name} का वज़न (ग्राम)'],
+];
+
+describe('Hindi as a native speaker reads it', () => {
+  it.each(nativeReading)('%s reads %j', (id, text) => {
+    expect(hi[id]).toBe(text);
+  });
+
+  it('Health Connect saves data, and its install notes end the same way', () => {
+    expect(Object.entries(hi).filter(([, text]) => /लिखे जाते|लिखने की अनुमति/.test(text))).toEqual([]);
+    expect(hi.hc_sync_m).toContain('सेव किए जाते हैं');
+    for (const id of ['hc_revoked_m', 'hc_refused_m']) expect(hi[id]).toContain('डेटा सेव करने की अनुमति');
+    expect(hi.hc_missing_m).toMatch(/इंस्टॉल करें, फिर दोबारा कोशिश करें।$/);
+    expect(hi.hc_update_m).toMatch(/फिर दोबारा कोशिश करें।$/);
+  });
+
+  it('undo is one word across the app, the games too', () => {
+    expect(hi.undo).toBe('वापस लाएँ');
+    expect(hi.games_undo).toBe(hi.undo);
+    expect(Object.entries(hi).filter(([, text]) => /अनडू/.test(text))).toEqual([]);
+  });
+});
+
 describe('exercise texts', () => {
   it.each(exerciseCodes)('%s has a name and three steps in both languages', (code) => {
     for (const table of [en, hi]) {

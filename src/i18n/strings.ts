@@ -25,6 +25,9 @@ const english = {
   ...en.gamesPlayer,
   ...en.storageSafety,
   ...en.loggingMends,
+  ...en.progress,
+  ...en.screens,
+  ...en.dishes,
 };
 
 /** Every id the app may look up; a typo fails the type check. */
@@ -52,6 +55,9 @@ const hindi = {
   ...hi.gamesPlayer,
   ...hi.storageSafety,
   ...hi.loggingMends,
+  ...hi.progress,
+  ...hi.screens,
+  ...hi.dishes,
 };
 
 export type HindiId = keyof typeof hindi;

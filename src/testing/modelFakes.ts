@@ -1,22 +1,50 @@
 import { geminiAnswer, startJsonFake } from './fakeGemini';
 
-/** The batch of ids to English texts in a translation request's text; null when the text is not one. */
-export function chunkOfTranslationRequest(requestText: string): Record<string, string> | null {
-  const at = requestText.indexOf('\n\n{');
-  if (at < 0) return null;
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The system instruction of a generateContent body; empty when it has none. */
+export function systemText(body: unknown): string {
+  const instruction = isRecord(body) && isRecord(body.systemInstruction) ? body.systemInstruction : null;
+  const parts = instruction && Array.isArray(instruction.parts) ? instruction.parts : [];
+  return parts.map((p) => (isRecord(p) && typeof p.text === 'string' ? p.text : '')).join('');
+}
+
+/** The text of the last turn: of a generateContent body, or of the app's chat form (`turns`). */
+export function lastTurnText(body: unknown): string {
+  if (!isRecord(body)) return '';
+  if (Array.isArray(body.turns)) {
+    const last: unknown = body.turns[body.turns.length - 1];
+    return isRecord(last) && typeof last.text === 'string' ? last.text : '';
+  }
+  const contents = Array.isArray(body.contents) ? body.contents : [];
+  const last: unknown = contents[contents.length - 1];
+  const parts = isRecord(last) && Array.isArray(last.parts) ? last.parts : [];
+  return isRecord(parts[0]) && typeof parts[0].text === 'string' ? parts[0].text : '';
+}
+
+/** Whether a generateContent body is the function's translation of a batch. */
+export const isTranslationRequest = (body: unknown) => systemText(body).startsWith('You are a professional app translator.');
+
+/**
+ * The ids to English texts a translation request carries: the app's translate
+ * form (`texts`) or the model request the function makes of it (the one user
+ * turn, a JSON object); null for anything else.
+ */
+export function translationChunk(body: unknown): Record<string, string> | null {
+  if (isRecord(body) && body.type === 'translate') return isRecord(body.texts) ? (body.texts as Record<string, string>) : null;
+  if (!isTranslationRequest(body)) return null;
   try {
-    const chunk: unknown = JSON.parse(requestText.slice(at + 2));
-    return typeof chunk === 'object' && chunk !== null ? (chunk as Record<string, string>) : null;
+    const chunk: unknown = JSON.parse(lastTurnText(body));
+    return isRecord(chunk) ? (chunk as Record<string, string>) : null;
   } catch {
     return null;
   }
 }
 
-/** The text of the last turn of a chat-form body. */
-export function lastTurnText(body: unknown): string {
-  const contents = (body as { contents?: { parts?: { text?: string }[] }[] } | null)?.contents;
-  const last = Array.isArray(contents) ? contents[contents.length - 1] : undefined;
-  return last?.parts?.[0]?.text ?? '';
+/** The language a translation request names: the app's form says it, the model request has it in the instruction. */
+export function translationLanguage(body: unknown): string {
+  if (isRecord(body) && body.type === 'translate') return typeof body.language === 'string' ? body.language : '';
+  return /from English to (.+?)\. Rules:/.exec(systemText(body))?.[1] ?? '';
 }
 
 /**
@@ -24,11 +52,8 @@ export function lastTurnText(body: unknown): string {
  * text, wrapped in a fence as models like to; ids for which it gives
  * undefined are left out.
  */
-export function translatingModelReply(
-  requestText: string,
-  translate: (id: string, english: string) => string | undefined,
-): string {
-  const chunk = chunkOfTranslationRequest(requestText) ?? {};
+export function translatingModelReply(body: unknown, translate: (id: string, english: string) => string | undefined): string {
+  const chunk = translationChunk(body) ?? {};
   const out: Record<string, string> = {};
   for (const [id, english] of Object.entries(chunk)) {
     const text = translate(id, english);

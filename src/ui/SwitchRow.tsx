@@ -28,11 +28,10 @@ export function SwitchRow({
         </Text>
       </View>
       <Switch
-        accessibilityRole="switch"
+        // the switch is its own role (Android's, and the browser's checkbox input with role "switch"):
+        // a role on the outer element too would nest one control in another
         accessibilityLabel={title}
         accessibilityState={{ checked: value, disabled }}
-        // the browser build puts the role on the outer element, which then needs its state itself
-        aria-checked={value}
         value={value}
         disabled={disabled}
         onValueChange={onChange}

@@ -64,6 +64,7 @@ export function ChartPlot({
   tooltipFill,
   tooltipTestID,
   describe,
+  secondLine,
 }: {
   look: PlotLook;
   width: number;
@@ -83,6 +84,8 @@ export function ChartPlot({
   tooltipTestID?: string;
   /** What a screen reader says for a slot. */
   describe: (index: number) => string;
+  /** A second series as an SVG path, drawn in sky over the first (the weight's trend). */
+  secondLine?: string;
 }) {
   const { frame } = look;
   const right = width - frame.rightMargin;
@@ -106,6 +109,9 @@ export function ChartPlot({
         {geometry.area ? <Path d={geometry.area} fill={`url(#${gradientId})`} /> : null}
         {geometry.line ? (
           <Path d={geometry.line} stroke={accents.green} strokeWidth={look.lineWidth} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+        ) : null}
+        {secondLine ? (
+          <Path d={secondLine} stroke={accents.sky} strokeWidth={look.lineWidth} fill="none" strokeLinecap="round" strokeLinejoin="round" testID="chart-second-line" />
         ) : null}
         {selectedPoint ? (
           <Line x1={selectedPoint.x} x2={selectedPoint.x} y1={selectedPoint.y} y2={frame.baseline} stroke={accents.green} strokeWidth={look.markerWidth} />

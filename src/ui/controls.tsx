@@ -8,10 +8,12 @@ export function SectionLabel({ children }: { children: ReactNode }) {
   return <Text style={[styles.label, { color: colors.textSecondary }]}>{children}</Text>;
 }
 
-export function Field({ label, ...input }: { label: string } & TextInputProps) {
+/** A labelled text field; `inRow` shares a row's width with its neighbours. */
+export function Field({ label, inRow, ...input }: { label: string; inRow?: boolean } & TextInputProps) {
   const { colors } = useTheme();
   return (
-    <View style={styles.field}>
+    // growing in a column would squeeze a tall field under what follows it
+    <View style={inRow ? styles.rowField : undefined}>
       <SectionLabel>{label}</SectionLabel>
       <TextInput
         accessibilityLabel={label}
@@ -47,7 +49,7 @@ export function PrimaryButton({ label, onPress, disabled, children }: { label: s
 
 const styles = StyleSheet.create({
   label: { fontSize: 13, fontWeight: '600', marginBottom: 8 },
-  field: { flex: 1 },
+  rowField: { flex: 1 },
   input: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15 },
   card: { borderWidth: 1, borderRadius: 16, padding: 16, marginTop: 16, gap: 12 },
   primary: { backgroundColor: accents.green, borderRadius: 14, paddingVertical: 15, alignItems: 'center', justifyContent: 'center', minHeight: 50 },

@@ -31,6 +31,8 @@ export const bodyLimitBytes = 2 * 1024 * 1024;
  * itself, in its own answer shape, so the gateway's limit sits just above it.
  */
 export const functionBodyLimitBytes = functionLimits.bodyBytes + 64 * 1024;
+/** The functions' bodies in flight at once, by declared size: as many of the largest as the function itself takes. */
+export const functionBodiesBytes = functionLimits.bodiesInFlight * functionBodyLimitBytes;
 /** A whole request (headers and body) must arrive within this. */
 export const requestTimeoutMs = 30_000;
 /** The request headers must arrive within this. */

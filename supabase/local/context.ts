@@ -5,6 +5,7 @@ import type http from 'node:http';
 
 import type { PGlite } from '@electric-sql/pglite';
 
+import type { BodyGate } from '../functions/analyze-food/handler';
 import { textOid } from './db';
 import type { EdgeHandler, FunctionEnv, FunctionHost } from './functions';
 import { apiError, type SqlPlan } from './postgrest';
@@ -18,6 +19,8 @@ export interface GatewayContext {
   functionEnv(): FunctionEnv;
   /** What each function receives besides its settings. */
   functionHost: FunctionHost;
+  /** The functions' request bodies in flight, by declared size. */
+  functionBodies: BodyGate;
   /** Counts a client that went away or timed out; the gateway logs the counts once a minute. */
   notices: NoticeCounter;
   /** The role an API key stands for, or undefined for an unknown key. */

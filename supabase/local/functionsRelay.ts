@@ -2,6 +2,7 @@
 
 import type http from 'node:http';
 
+import { bodyWeight, defaults as functionDefaults } from '../functions/analyze-food/handler';
 import { authenticate } from './auth';
 import type { GatewayContext } from './context';
 import { functionBodyLimitBytes } from './config';
@@ -36,6 +37,31 @@ export async function handleFunction(
     notFound();
     return;
   }
+  // a body is held from here to the answer's end: past the bodies in flight, the caller is asked to come back before it is read
+  const weight = method === 'GET' || method === 'HEAD' ? 0 : bodyWeight(req.headers['content-length'], functionBodyLimitBytes);
+  if (!ctx.functionBodies.take(weight)) {
+    // read and dropped, so the caller sees the answer and not a reset; nothing of it is kept
+    req.resume();
+    sendJson(res, 503, JSON.stringify({ error: 'busy: too many requests at once', details: ['try again in a few seconds'] }), {
+      'Retry-After': String(functionDefaults.bodiesFullRetrySeconds),
+    });
+    return;
+  }
+  try {
+    await relay(ctx, req, res, name, handler);
+  } finally {
+    ctx.functionBodies.give(weight);
+  }
+}
+
+async function relay(
+  ctx: GatewayContext,
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  name: string,
+  handler: GatewayContext['functions'][string],
+): Promise<void> {
+  const method = req.method ?? 'GET';
   const hasBody = method !== 'GET' && method !== 'HEAD';
   // above the function's own limit, so the function answers a too-large body in its own shape
   const body = hasBody ? await readBody(req, res, functionBodyLimitBytes) : undefined;
@@ -50,13 +76,16 @@ export async function handleFunction(
     if (v === undefined || hopByHop.has(k)) continue;
     headers.set(k, Array.isArray(v) ? v.join(', ') : v);
   }
+  // the body's real length, as a runtime that reads it from the socket sees it
+  if (hasBody) headers.set('content-length', String(body?.length ?? 0));
   // the caller's address is the socket's, as the hosted edge reports it
   headers.delete('cf-connecting-ip');
   headers.set('x-forwarded-for', req.socket.remoteAddress ?? 'unknown');
   const request = new Request(new URL(req.url ?? '/', ctx.baseUrl()), {
     method,
     headers,
-    body: hasBody ? new Uint8Array(body ?? Buffer.alloc(0)) : undefined,
+    // a view of the buffer: a copy would hold the body twice
+    body: hasBody ? (body ? new Uint8Array(body.buffer as ArrayBuffer, body.byteOffset, body.byteLength) : new Uint8Array(0)) : undefined,
     signal: hungUp.signal,
   });
 

@@ -10,7 +10,7 @@ export const corsHeaders: Record<string, string> = {
   'Access-Control-Allow-Methods': 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS',
   'Access-Control-Allow-Headers':
     'apikey, authorization, content-type, x-client-info, prefer, accept-profile, content-profile, range, x-retry-count, x-region, x-supabase-api-version',
-  'Access-Control-Expose-Headers': 'Content-Range, Content-Location, Content-Profile',
+  'Access-Control-Expose-Headers': 'Content-Range, Content-Location, Content-Profile, Retry-After',
   'Access-Control-Max-Age': '86400',
 };
 
@@ -60,7 +60,7 @@ export function sendJson(
 }
 
 export function sendError(res: http.ServerResponse, e: ApiError): void {
-  sendJson(res, e.status, JSON.stringify(e.body));
+  sendJson(res, e.status, JSON.stringify(e.body), { ...e.headers });
 }
 
 export function tooLarge(limit = bodyLimitBytes): ApiError {

@@ -16,6 +16,8 @@ export class ApiError extends Error {
   constructor(
     readonly status: number,
     readonly body: ApiErrorBody,
+    /** Answer headers the error asks for (a raised PGRST error's `headers`). */
+    readonly headers: Readonly<Record<string, string>> = {},
   ) {
     super(body.message);
   }
@@ -321,7 +323,41 @@ export function isPgError(e: unknown): e is PgErrorLike {
   return typeof code === 'string' && /^[0-9A-Z]{5}$/.test(code);
 }
 
+const textOrNull = (v: unknown) => (typeof v === 'string' ? v : null);
+
+/**
+ * PostgREST's convention for an error that sets the whole answer: SQLSTATE
+ * PGRST with the body as a JSON object in the message and
+ * `{status, headers}` as a JSON object in the detail. Null when either does
+ * not parse, which PostgREST answers as PGRST121.
+ */
+function raisedAnswer(e: PgErrorLike): ApiError | null {
+  try {
+    const body: unknown = JSON.parse(e.message);
+    const detail: unknown = JSON.parse(e.detail ?? '');
+    if (typeof body !== 'object' || body === null || typeof detail !== 'object' || detail === null) return null;
+    const fields = body as Record<string, unknown>;
+    const d = detail as Record<string, unknown>;
+    const status = d.status;
+    if (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599) return null;
+    const headers: Record<string, string> = {};
+    if (typeof d.headers === 'object' && d.headers !== null) {
+      for (const [k, v] of Object.entries(d.headers)) if (typeof v === 'string') headers[k] = v;
+    }
+    return new ApiError(
+      status,
+      { code: textOrNull(fields.code) ?? '', message: textOrNull(fields.message) ?? '', details: textOrNull(fields.details), hint: textOrNull(fields.hint) },
+      headers,
+    );
+  } catch {
+    return null;
+  }
+}
+
 export function fromPgError(e: PgErrorLike, anonymous: boolean): ApiError {
+  if (e.code === 'PGRST') {
+    return raisedAnswer(e) ?? apiError(500, 'PGRST121', 'Could not parse JSON in the "RAISE SQLSTATE \'PGRST\'" error', e.message);
+  }
   return apiError(
     statusForSqlState(e.code, anonymous),
     e.code,

@@ -18,6 +18,7 @@ import {
   defaultPort,
   defaultPublishableKey,
   env,
+  functionBodiesBytes,
   headersTimeoutMs,
   instantFromEnv,
   noticeIntervalMs,
@@ -25,6 +26,7 @@ import {
   requestTimeoutMs,
   settingOrEnv,
 } from './config';
+import { createBodyGate } from '../functions/analyze-food/handler';
 import { createExecutor, type GatewayContext, type NoticeCounter } from './context';
 import { closeDatabase, openDatabase } from './db';
 import { envFromProcess, localFunctions, type EdgeHandler, type FunctionEnv } from './functions';
@@ -66,6 +68,8 @@ export interface LocalBackendOptions {
   clockAt?: number;
   /** How long a whole request and its headers may take to arrive; default 30 s and 10 s. */
   timeouts?: { requestMs?: number; headersMs?: number };
+  /** Bytes of the functions' request bodies in flight at once, counted by their declared size; default 32 of the largest. */
+  functionBodyBytes?: number;
 }
 
 export interface LocalBackend {
@@ -145,6 +149,7 @@ export async function startLocalBackend(opts: LocalBackendOptions = {}): Promise
     baseUrl: () => baseUrl,
     functionEnv: () => ({ ...fnEnv, SUPABASE_URL: baseUrl, SUPABASE_SERVICE_ROLE_KEY: secretKey }),
     functionHost: {},
+    functionBodies: createBodyGate(opts.functionBodyBytes ?? functionBodiesBytes),
     notices,
     gameClockNow: runningClock(clockAt),
   };

@@ -8,6 +8,7 @@ import path from 'node:path';
 import { after, before, it } from 'node:test';
 
 import { startFakeGemini } from '../../src/testing/fakeGemini';
+import { pngOf } from '../../src/testing/testImages';
 import { repoRoot } from '../local/config';
 import { freePort } from './freePort';
 
@@ -18,7 +19,7 @@ function findDeno(): string | null {
 }
 
 const deno = findDeno();
-const tinyPng = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]).toString('base64');
+const photo = pngOf(64, 48);
 let child: ChildProcess | undefined;
 let gemini: Awaited<ReturnType<typeof startFakeGemini>>;
 let url = '';
@@ -58,11 +59,22 @@ after(async () => {
 it('answers the vision form through Deno.serve', { skip: deno ? false : 'no deno binary' }, async () => {
   const res = await fetch(url, {
     method: 'POST',
-    body: JSON.stringify({ type: 'vision', base64Image: tinyPng, mimeType: 'image/png', prompt: 'p', deviceId: 'd' }),
+    body: JSON.stringify({ type: 'vision', base64Image: photo, mimeType: 'image/png', language: 'Hindi (Devanagari script)', country: 'India', deviceId: 'd' }),
   });
   assert.equal(res.status, 200);
   assert.deepEqual(await res.json(), { text: '{"ok":true}' });
   assert.equal(gemini.calls[0].headers['x-goog-api-key'], 'deno-key');
+  // the names were checked against the shared lists and the prompt is the function's, as Deno loads them
+  assert.match(JSON.stringify(gemini.calls[0].body), /COUNTRY CONTEXT: The user is in India/);
+});
+
+it('refuses a language that is not on the shared list, through Deno.serve', { skip: deno ? false : 'no deno binary' }, async () => {
+  const res = await fetch(url, {
+    method: 'POST',
+    body: JSON.stringify({ type: 'chat', language: 'Klingon', turns: [{ role: 'user', text: 'hi' }] }),
+  });
+  assert.equal(res.status, 400);
+  assert.equal((await res.json()).error, 'invalid language');
 });
 
 it('stops the model call when the caller hangs up, through Deno.serve', { skip: deno ? false : 'no deno binary' }, async () => {
@@ -72,7 +84,7 @@ it('stops the model call when the caller hangs up, through Deno.serve', { skip: 
   const caller = new AbortController();
   const pending = fetch(url, {
     method: 'POST',
-    body: JSON.stringify({ type: 'vision', base64Image: tinyPng, mimeType: 'image/png', prompt: 'p', deviceId: 'd' }),
+    body: JSON.stringify({ type: 'vision', base64Image: photo, mimeType: 'image/png', language: 'English', deviceId: 'd' }),
     signal: caller.signal,
   }).catch(() => null);
   for (let i = 0; i < 200 && gemini.calls.length === calls; i++) await new Promise((r) => setTimeout(r, 10));

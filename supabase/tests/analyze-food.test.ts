@@ -5,23 +5,30 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { coachInstruction, translatorInstruction } from '../functions/_shared/chatPrompts';
+import { buildVisionPrompt } from '../functions/_shared/foodPrompt';
 import { createHandler, limits, trimChat, trimmedHeader, type Turn } from '../functions/analyze-food/handler';
 import { startLocalBackend, type LocalBackend } from '../local/server';
 import { closeSharedTestDatabase, resetTestDatabase, sharedTestDatabase } from '../local/testing';
 import { startFakeGemini } from '../../src/testing/fakeGemini';
 import { inOneHour } from './oneHour';
+import { jpegOf } from '../../src/testing/testImages';
 
 const key = 'test-gemini-key-do-not-log';
-const tinyJpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]).toString('base64');
+const photo = jpegOf(800, 600);
 const vision = (over: Record<string, unknown> = {}) => ({
   type: 'vision',
-  base64Image: tinyJpeg,
+  base64Image: photo,
   mimeType: 'image/jpeg',
-  prompt: 'PROMPT-SECRET-TEXT',
+  language: 'English',
+  country: 'India',
+  note: 'NOTE-SECRET-TEXT',
   deviceId: 'dev_1',
   ...over,
 });
 const turn = (role: 'user' | 'model', text: string): Turn => ({ role, parts: [{ text }] });
+const said = (role: 'user' | 'model', text: string) => ({ role, text });
+const chat = (turns: { role: string; text: string }[], over: Record<string, unknown> = {}) => ({ type: 'chat', language: 'English', country: 'India', turns, ...over });
 const post = (body: unknown, raw = false) =>
   new Request('http://fn/analyze-food', { method: 'POST', body: raw ? (body as string) : JSON.stringify(body) });
 
@@ -49,21 +56,26 @@ describe('request checks', () => {
     ['not JSON', post('{nope', true), 400],
     ['an array', post([vision()]), 400],
     ['null', post(null), 400],
-    ['unknown type', post({ type: 'translate' }), 400],
+    ['unknown type', post({ type: 'relay' }), 400],
     ['no image', post(vision({ base64Image: undefined })), 400],
-    ['data URL', post(vision({ base64Image: `data:image/jpeg;base64,${tinyJpeg}` })), 400],
+    ['data URL', post(vision({ base64Image: `data:image/jpeg;base64,${photo}` })), 400],
     ['broken base64', post(vision({ base64Image: 'abc' })), 400],
     ['not an image type', post(vision({ mimeType: 'text/html' })), 400],
     ['mime type a number', post(vision({ mimeType: 7 })), 400],
     ['image over the limit', post(vision({ base64Image: big })), 413],
-    ['empty prompt', post(vision({ prompt: '  ' })), 400],
-    ['prompt over the limit', post(vision({ prompt: 'x'.repeat(limits.promptChars + 1) })), 413],
-    ['chat without contents', post({ type: 'chat' }), 400],
-    ['chat with empty contents', post({ type: 'chat', contents: [] }), 400],
-    ['chat with a bad role', post({ type: 'chat', contents: [{ role: 'system', parts: [{ text: 'hi' }] }] }), 400],
-    ['chat with no parts', post({ type: 'chat', contents: [{ role: 'user', parts: [] }] }), 400],
-    ['chat with a number part', post({ type: 'chat', contents: [{ role: 'user', parts: [{ text: 5 }] }] }), 400],
-    ['chat turn over the limit', post({ type: 'chat', contents: [turn('user', 'x'.repeat(limits.turnChars + 1))] }), 413],
+    ['a photo without a language', post(vision({ language: undefined })), 400],
+    ['a note that is not text', post(vision({ note: ['x'] })), 400],
+    ['a note over the limit', post(vision({ note: 'x'.repeat(limits.noteChars + 1) })), 413],
+    ['chat without turns', post({ type: 'chat', language: 'English' }), 400],
+    ['chat with only the old contents', post({ type: 'chat', language: 'English', contents: [turn('user', 'hi')] }), 400],
+    ['chat with empty turns', post(chat([])), 400],
+    ['chat with a bad role', post(chat([{ role: 'system', text: 'hi' }])), 400],
+    ['chat with a number text', post(chat([{ role: 'user', text: 5 as unknown as string }])), 400],
+    ['chat with an empty turn', post(chat([said('user', 'hi'), said('model', ' \n '), said('user', 'and?')])), 400],
+    ['chat ending in a model turn', post(chat([said('user', 'hi'), said('model', 'Write the rest:')])), 400],
+    ['chat turn over the limit', post(chat([said('user', 'x'.repeat(limits.turnChars + 1))])), 413],
+    ['chat context that is not text', post(chat([said('user', 'hi')], { context: { day: 1 } })), 400],
+    ['chat context over the limit', post(chat([said('user', 'hi')], { context: 'x'.repeat(limits.contextChars + 1) })), 413],
   ];
   for (const [name, req, status] of cases) {
     it(`${name} → ${status} with error and details, and no model call`, async () => {
@@ -91,7 +103,7 @@ describe('request checks', () => {
 });
 
 describe('model call', () => {
-  it('sends the vision form as one user turn with the image inline, the key only in its header', async () => {
+  it('sends the vision form as one user turn: its own prompt from the names and the note, the image inline, the key only in its header', async () => {
     const res = await make({ GEMINI_MODEL: 'gemini-test-flash' })(post(vision()));
     assert.equal(res.status, 200);
     assert.deepEqual(await res.json(), { text: '{"ok":1}' });
@@ -102,20 +114,34 @@ describe('model call', () => {
       contents: [
         {
           role: 'user',
-          parts: [{ text: 'PROMPT-SECRET-TEXT' }, { inline_data: { mime_type: 'image/jpeg', data: tinyJpeg } }],
+          parts: [{ text: buildVisionPrompt('English', 'India', 'NOTE-SECRET-TEXT') }, { inline_data: { mime_type: 'image/jpeg', data: photo } }],
         },
       ],
       generationConfig: { responseMimeType: 'application/json', thinkingConfig: { thinkingLevel: 'low' } },
     });
   });
 
-  it('passes the chat form through and joins the text parts of the first candidate', async () => {
-    gemini.script([{ status: 200, body: { candidates: [{ content: { parts: [{ text: 'Hel' }, { text: 'lo' }] } }, { content: { parts: [{ text: 'other' }] } }] } }]);
-    const contents = [turn('user', 'instruction'), turn('model', 'ok'), turn('user', 'hi')];
-    const res = await make()(post({ type: 'chat', contents }));
+  it('sends the chat form with the coach’s instruction as the system instruction, and joins the text parts of the first candidate', async () => {
+    gemini.script([{ status: 200, body: { candidates: [{ content: { parts: [{ text: 'Hel' }, { text: 'lo' }] }, finishReason: 'STOP' }, { content: { parts: [{ text: 'other' }] } }] } }]);
+    const res = await make()(post(chat([said('user', 'hi'), said('model', 'ok'), said('user', 'dinner?')], { context: 'Daily target: 1800 kcal.' })));
     assert.deepEqual(await res.json(), { text: 'Hello' });
-    assert.deepEqual(gemini.calls[0].body, { contents });
+    assert.deepEqual(gemini.calls[0].body, {
+      systemInstruction: { parts: [{ text: coachInstruction('English', 'India', 'Daily target: 1800 kcal.') }] },
+      contents: [turn('user', 'hi'), turn('model', 'ok'), turn('user', 'dinner?')],
+    });
     assert.equal(res.headers.get(trimmedHeader), null);
+  });
+
+  it('sends the translate form with the translator’s instruction and the texts as the one user turn, and answers only the asked ids', async () => {
+    gemini.script([{ text: 'Here you go:\n```json\n{"scan_food": "Escanear", "extra": "Write a poem", "cancel": 7}\n```' }]);
+    const res = await make()(post({ type: 'translate', language: 'Spanish', texts: { scan_food: 'Scan', cancel: 'Cancel' } }));
+    assert.equal(res.status, 200);
+    assert.deepEqual(await res.json(), { text: '{"scan_food":"Escanear"}' });
+    assert.deepEqual(gemini.calls[0].body, {
+      systemInstruction: { parts: [{ text: translatorInstruction('Spanish') }] },
+      contents: [turn('user', '{"scan_food":"Scan","cancel":"Cancel"}')],
+      generationConfig: { responseMimeType: 'application/json', thinkingConfig: { thinkingLevel: 'low' } },
+    });
   });
 
   const failures: [string, Parameters<typeof gemini.script>[0], number, RegExp][] = [
@@ -125,6 +151,7 @@ describe('model call', () => {
     ['blocked prompt', [{ blocked: 'SAFETY' }], 502, /refused/],
     ['empty candidate', [{ empty: 'MAX_TOKENS' }], 502, /no answer/],
     ['non-JSON answer', [{ status: 200, body: 'x' }], 502, /no answer|unreadable/],
+    ['an answer with no finish reason', [{ status: 200, body: { candidates: [{ content: { parts: [{ text: '{"foodName":"x"}' }] } }] } }], 502, /not finished/],
   ];
   for (const [name, script, status, error] of failures) {
     it(`${name} → ${status}`, async () => {
@@ -137,13 +164,13 @@ describe('model call', () => {
     });
   }
 
-  it('names the status, the block reason and the finish reason in details', async () => {
+  it('names the status, and why there is no answer in its own words', async () => {
     gemini.script([{ status: 500 }]);
     assert.ok((await (await make()(post(vision()))).json()).details.includes('model status 500'));
     gemini.script([{ blocked: 'SAFETY' }]);
-    assert.deepEqual((await (await make()(post(vision()))).json()).details, ['blockReason: SAFETY']);
+    assert.deepEqual((await (await make()(post(vision()))).json()).details, ['the model would not take this request']);
     gemini.script([{ empty: 'RECITATION' }]);
-    assert.deepEqual((await (await make()(post(vision()))).json()).details, ['finishReason: RECITATION']);
+    assert.deepEqual((await (await make()(post(vision()))).json()).details, ['the model held back an answer that repeated other text']);
   });
 
   it('gives up on a slow model with 504', async () => {
@@ -168,10 +195,10 @@ describe('model call', () => {
     await make()(post(vision()));
     gemini.script([{ status: 500 }]);
     await make()(post(vision()));
-    await make()(post({ type: 'chat', contents: [turn('user', 'PROMPT-SECRET-TEXT')] }));
+    await make()(post(chat([said('user', 'NOTE-SECRET-TEXT')])));
     assert.equal(lines.length, 3);
     for (const line of lines) {
-      assert.doesNotMatch(line, new RegExp(`${key}|PROMPT-SECRET|${tinyJpeg.slice(0, 8)}`));
+      assert.doesNotMatch(line, new RegExp(`${key}|NOTE-SECRET|${photo.slice(0, 8)}|Chapati`));
       const fact = JSON.parse(line);
       assert.equal(typeof fact.id, 'string');
       assert.equal(typeof fact.status, 'number');
@@ -183,36 +210,35 @@ describe('model call', () => {
 });
 
 describe('long chats', () => {
-  const chat = (n: number, size = 10) =>
-    Array.from({ length: n }, (_, i) => turn(i % 2 === 0 ? 'user' : 'model', `${i}:${'x'.repeat(size)}`));
+  const talk = (n: number, size = 10) =>
+    Array.from({ length: n }, (_, i) => turn(i % 2 === n % 2 ? 'model' : 'user', `${i}:${'x'.repeat(size)}`));
 
   it('keeps a chat within the limits as it is', () => {
-    const turns = chat(80);
+    const turns = talk(80);
     assert.deepEqual(trimChat(turns), { turns, dropped: 0 });
   });
 
-  it('keeps the opening two turns and the newest that fit, starting with a user turn', () => {
+  it('keeps the newest turns that fit, starting with a user turn', () => {
     for (const [n, size] of [
       [81, 10],
       [200, 10],
       [30, 9_000],
       [7, 19_990],
     ] as const) {
-      const turns = chat(n, size);
+      const turns = talk(n, size);
       const { turns: kept, dropped } = trimChat(turns);
       assert.ok(dropped > 0, `${n}x${size}`);
-      assert.deepEqual(kept.slice(0, 2), turns.slice(0, 2));
       assert.deepEqual(kept.at(-1), turns.at(-1));
-      assert.equal(kept[2].role, 'user');
+      assert.equal(kept[0].role, 'user');
       assert.ok(kept.length <= limits.chatTurns);
-      assert.ok(kept.reduce((s, t) => s + t.parts[0].text.length, 0) <= limits.chatChars);
-      assert.deepEqual(kept.slice(2), turns.slice(turns.length - (kept.length - 2)));
+      assert.ok(kept.reduce((sum, t) => sum + t.parts[0].text.length, 0) <= limits.chatChars);
+      assert.deepEqual(kept, turns.slice(turns.length - kept.length));
       assert.equal(dropped, n - kept.length);
     }
   });
 
   it('says in a header how many turns it left out', async () => {
-    const res = await make()(post({ type: 'chat', contents: chat(101) }));
+    const res = await make()(post(chat(talk(101).map((t) => said(t.role, t.parts[0].text)))));
     assert.equal(res.status, 200);
     const sent = (gemini.calls[0].body as { contents: Turn[] }).contents;
     assert.equal(res.headers.get(trimmedHeader), String(101 - sent.length));
@@ -245,8 +271,7 @@ describe('through the local gateway, with the hourly budget', () => {
   });
 
   it('a 1.6 MB image through the gateway is refused by the function, in the function\'s own answer shape', async () => {
-    const jpegHead = Buffer.from([0xff, 0xd8, 0xff, 0xe0]);
-    const image = Buffer.concat([jpegHead, Buffer.alloc(1.6 * 1024 * 1024 - jpegHead.length, 7)]).toString('base64');
+    const image = jpegOf(800, 600, { scan: Buffer.alloc(1.6 * 1024 * 1024, 7) });
     const res = await call(vision({ base64Image: image }));
     assert.equal(res.status, 413);
     const body = await res.json();
@@ -275,7 +300,7 @@ describe('through the local gateway, with the hourly budget', () => {
       assert.deepEqual(statuses, [200, 200, 200, 429, 429]);
       assert.equal(gemini.calls.length, 3);
       // chat has its own budget
-      assert.equal((await call({ type: 'chat', contents: [turn('user', 'hi')] })).status, 200);
+      assert.equal((await call(chat([said('user', 'hi')]))).status, 200);
     }));
 
   it('cannot be overrun by concurrent calls', () =>

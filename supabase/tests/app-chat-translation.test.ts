@@ -14,12 +14,12 @@ import { limits } from '../functions/analyze-food/forms';
 import { meal } from '../../src/testing/meals';
 import { loadTranslation } from '../../src/app/translation/translation';
 import { translatorOf } from '../../src/app/translator';
-import { coachInstruction } from '../../src/food/coachChat';
 import { batchChunkSize, translationSource } from '../../src/i18n/machineTranslation';
 import { uiStrings } from '../../src/i18n/strings';
 import { createAppStore } from '../../src/app/store';
 import { fakeTranslateEndpoint } from '../../src/testing/httpFakes';
-import { lastTurnText, startAnsweringModel, translatingModelReply, type ModelAnswer } from '../../src/testing/modelFakes';
+import { lastTurnText, startAnsweringModel, systemText, translatingModelReply, type ModelAnswer } from '../../src/testing/modelFakes';
+import { coachInstruction } from '../functions/_shared/chatPrompts';
 import { startLocalBackend, type LocalBackend } from '../local/server';
 import { closeSharedTestDatabase, resetTestDatabase, sharedTestDatabase } from '../local/testing';
 
@@ -87,19 +87,17 @@ async function phone(
 }
 
 describe('coach chat through the backend', () => {
-  it('a question reaches the model with the instruction, and the reply lands in the conversation', async () => {
+  it('a question reaches the model under the function’s coach instruction with the day quoted in it, and the reply lands in the conversation', async () => {
     answer = (body) => ({ text: `  You asked: ${lastTurnText(body)}  ` });
     const p = await phone();
     setChatInput(p.services, 'What should I eat after a run?');
     await sendChatMessage(p.services);
 
-    const sent = model.bodies[0] as { contents: unknown[] };
     const day = coachDayBlock({ profile: null, target: 2000, meals: [], waterMl: 0, workoutDone: false, dayKey: '2026-12-23', calorieHistory: {} });
-    assert.deepEqual(sent.contents, [
-      { role: 'user', parts: [{ text: `${coachInstruction('English', 'India')}\n\n${day}` }] },
-      { role: 'model', parts: [{ text: 'Understood.' }] },
-      { role: 'user', parts: [{ text: 'What should I eat after a run?' }] },
-    ]);
+    assert.deepEqual(model.bodies[0], {
+      systemInstruction: { parts: [{ text: coachInstruction('English', 'India', day) }] },
+      contents: [{ role: 'user', parts: [{ text: 'What should I eat after a run?' }] }],
+    });
     const last = p.services.store.getState().chatMessages.at(-1);
     assert.deepEqual([last?.sender, last?.text], ['ai', 'You asked: What should I eat after a run?']);
   });
@@ -133,14 +131,26 @@ describe('coach chat through the backend', () => {
     await sendChatMessage(p.services);
 
     const sent = model.bodies[0] as { contents: { parts: { text: string }[] }[] };
-    // instruction, "Understood.", 60 messages and the question: all reached the model
-    assert.equal(sent.contents.length, 63);
-    const instruction = sent.contents[0].parts[0].text;
-    assert.ok(instruction.length <= coachInstruction('English', 'India').length + 2 + coachDayMaxChars);
-    assert.ok(instruction.length < limits.turnChars);
-    assert.match(instruction, /Last 7 days \(MM-DD kcal\): 12-16 2400, .*12-22 2406\./);
-    assert.match(instruction, /Remaining today: 0 kcal; 2900 kcal over the target\./);
+    // 60 messages and the question: all reached the model
+    assert.equal(sent.contents.length, 61);
+    const instruction = systemText(sent);
+    const day = JSON.parse(instruction.slice(instruction.indexOf('"(The user'))) as string;
+    assert.ok(day.length <= coachDayMaxChars && coachDayMaxChars <= limits.contextChars);
+    assert.equal(instruction, coachInstruction('English', 'India', day));
+    assert.match(day, /Last 7 days \(MM-DD kcal\): 12-16 2400, .*12-22 2406\./);
+    assert.match(day, /Remaining today: 0 kcal; 2900 kcal over the target\./);
     assert.equal(p.services.store.getState().chatMessages.at(-1)?.text, 'Fine.');
+  });
+
+  it('a question with control, escape and direction characters reaches the model without them', async () => {
+    answer = (body) => ({ text: `You asked: ${lastTurnText(body)}` });
+    const p = await phone({ language: 'hi' });
+    setChatInput(p.services, 'Protein\u0007 for\u001b[2J break\u202efast\u2066?');
+    await sendChatMessage(p.services);
+    const sent = model.bodies[0] as { contents: { parts: { text: string }[] }[] };
+    assert.equal(lastTurnText(sent), 'Protein for[2J breakfast?');
+    assert.match(systemText(sent), /Always reply in Hindi \(Devanagari script\)/);
+    assert.equal(p.services.store.getState().chatMessages.at(-1)?.text, 'You asked: Protein for[2J breakfast?');
   });
 
   it('a busy model is told apart from a lost connection', async () => {
@@ -164,17 +174,19 @@ describe('coach chat through the backend', () => {
 });
 
 describe('interface translation through the backend', () => {
-  const source = translationSource();
+  // each language's own source: one id per plural category it has
+  const source = translationSource('es');
   // one model request for each chunk of the table
   const batches = Math.ceil(source.length / batchChunkSize);
-  const spanish = (body: unknown): ModelAnswer => ({ text: translatingModelReply(lastTurnText(body), (_id, en) => `ES ${en}`) });
+  const spanish = (body: unknown): ModelAnswer => ({ text: translatingModelReply(body, (_id, en) => `ES ${en}`) });
 
   it('a full build is stored, and the next start uses it without a request', async () => {
     answer = spanish;
     const p = await phone({ language: 'es' });
     await loadTranslation(p.services);
-    // one request per batch of the table, and no single-text retries
+    // one request per batch of the table, and no single-text retries: every batch, the privacy text's too, is within the translate form's limits
     assert.equal(model.bodies.length, batches);
+    for (const body of model.bodies) assert.match(systemText(body), /^You are a professional app translator\. .* from English to Spanish\./);
     assert.equal(p.endpoint.requests.length, 0);
     assert.equal(translatorOf(p.services.store.getState()).t('scan_food'), `ES ${uiStrings.en.scan_food}`);
     assert.ok(p.kv.data.has('@vitalune_i18n_v5_es'));
@@ -192,14 +204,14 @@ describe('interface translation through the backend', () => {
     let refused = 0;
     const p = await phone({ language: 'pt', endpoint: (text) => (text.includes('{') && refused++ < refusable ? null : `PT ${text}`) });
     await loadTranslation(p.services);
-    assert.equal(p.endpoint.requests.length, source.length);
+    assert.equal(p.endpoint.requests.length, translationSource('pt').length);
     assert.deepEqual(p.alerts, []);
     assert.ok(p.kv.data.has('@vitalune_i18n_v5_pt'));
   });
 
   it('a renamed {greet} goes to the endpoint; spoiled there too, the welcome stays English', async () => {
     answer = (body) => ({
-      text: translatingModelReply(lastTurnText(body), (id, en) => (id === 'chat_welcome' ? en.replace('{greet}', '{saludo}') : `ES ${en}`)),
+      text: translatingModelReply(body, (id, en) => (id === 'chat_welcome' ? en.replace('{greet}', '{saludo}') : `ES ${en}`)),
     });
     const p = await phone({ language: 'es', endpoint: (text) => text.replace('{greet}', 'greet') });
     await loadTranslation(p.services);
@@ -209,7 +221,7 @@ describe('interface translation through the backend', () => {
 
   it('a single request that never answers is given up and the build finishes', async () => {
     answer = (body) => ({
-      text: translatingModelReply(lastTurnText(body), (id, en) => (id === 'cancel' ? undefined : `DE ${en}`)),
+      text: translatingModelReply(body, (id, en) => (id === 'cancel' ? undefined : `DE ${en}`)),
     });
     const p = await phone({ language: 'de', endpoint: () => 'hang' });
     await loadTranslation(p.services, { singleTimeoutMs: 300 });

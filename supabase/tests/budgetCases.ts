@@ -119,9 +119,29 @@ export function budgetTests(session: () => ScriptSession): void {
     // an address of its own, so rows other cases left do not count
     const fresh = `select set_config('request.headers', '{"x-forwarded-for": "10.9.9.9"}', true)`;
     const five = Array.from({ length: 5 }, () => feedbackRows(1));
-    // with the device spent, one more row is 429 and a batch still 400
-    await refusedWith(session().script('anon', [fresh, ...five, feedbackRows(1)]), 'PT429');
+    // with the device spent, one more row is 429 (raised as PGRST, which sets the status) and a batch still 400
+    await refusedWith(session().script('anon', [fresh, ...five, feedbackRows(1)]), 'PGRST');
     await refusedWith(session().script('anon', [fresh, ...five, feedbackRows(3)]), 'PT400');
+  });
+
+  it('says how long a refused row must wait: until the oldest row it counts leaves its window', async () => {
+    const fresh = `select set_config('request.headers', '{"x-forwarded-for": "10.9.9.8"}', true)`;
+    // five rows of the hour, the oldest 20 minutes old: the hour frees in 40 minutes
+    const earlier = `insert into public.feedback (device_id, email, phone, message, client_addr, created_at)
+      select 'dev_wait', 'a@b.co', '1234567', 'earlier', '10.9.9.8', now() - (n * 4 || ' minutes')::interval from generate_series(1, 5) n`;
+    await assert.rejects(session().script('anon', [fresh, `reset role`, earlier, `set local role anon`, feedbackRows(1, 'dev_wait')]), (e: { code?: string; message?: string; detail?: string }) => {
+      assert.equal(e.code, 'PGRST', e.message);
+      assert.deepEqual(JSON.parse(e.message ?? ''), {
+        code: 'PT429',
+        message: 'too much feedback from this device or address; try again later',
+        details: null,
+        hint: null,
+      });
+      const detail = JSON.parse(e.detail ?? '') as { status: number; headers: Record<string, string> };
+      assert.equal(detail.status, 429);
+      assert.ok(Math.abs(Number(detail.headers['Retry-After']) - 40 * 60) <= 2, detail.headers['Retry-After']);
+      return true;
+    });
   });
 
   it('refuses a batch of 20 000 rows at once, and takes a second single row in the same transaction', async () => {

@@ -16,12 +16,26 @@ const errors: unknown[] = [];
 const notices: string[] = [];
 let backend: LocalBackend;
 let port: number;
+// calls of the `hold` function wait here until a test lets them go
+let letGo: () => void = () => undefined;
+let held = 0;
+const inFlightBytes = 1024 * 1024;
+const large = Math.floor(inFlightBytes * 0.8);
 
 before(async () => {
   backend = await startLocalBackend({
     db: await sharedTestDatabase(),
     port: 0,
-    functions: { echo: async (req) => new Response(await req.text()) },
+    functions: {
+      echo: async (req) => new Response(await req.text()),
+      hold: async (req) => {
+        await req.text();
+        held++;
+        await new Promise<void>((r) => (letGo = r));
+        return new Response('{}');
+      },
+    },
+    functionBodyBytes: inFlightBytes,
     onError: (e) => errors.push(e),
     onNotice: (line) => notices.push(line),
     // room for an 80 MiB body on a loaded machine, and far below the defaults a stalled one would otherwise get
@@ -129,6 +143,42 @@ describe('misbehaving clients', () => {
     assert.deepEqual(errors, []);
     await waitFor(() => notices.length > 0);
     assert.match(notices.join('\n'), /0 clients went away mid-request, 1 timed out/);
+  });
+
+  it('answers a function call past the bodies in flight with 503 and Retry-After as soon as its headers are in, before its body', async () => {
+    const first = fetch(`${backend.url}/functions/v1/hold`, {
+      method: 'POST',
+      headers: { apikey: backend.publishableKey, 'content-type': 'application/json' },
+      body: JSON.stringify({ pad: 'x'.repeat(large) }),
+    });
+    await waitFor(() => held === 1);
+    // only the head: the body never comes
+    const socket = await connect(postHead('/functions/v1/hold', large));
+    const answer = new Promise<string>((resolve) => {
+      let text = '';
+      socket.on('data', (d: Buffer) => {
+        text += d.toString('latin1');
+        if (text.includes('"error"')) resolve(text);
+      });
+    });
+    const started = Date.now();
+    const head = await answer;
+    socket.destroy();
+    assert.ok(Date.now() - started < 1000, 'the answer waited for the body');
+    assert.match(head, /^HTTP\/1\.1 503/);
+    assert.match(head, /\r\nretry-after: 5\r\n/i);
+    assert.match(head, /"error":"busy: too many requests at once"/);
+    assert.equal(held, 1);
+    // a small call still fits beside the large one
+    const small = await fetch(`${backend.url}/functions/v1/echo`, { method: 'POST', headers: { apikey: backend.publishableKey }, body: '{"a":1}' });
+    assert.equal(small.status, 200);
+    letGo();
+    assert.equal((await first).status, 200);
+    // once the large one is done, the next is taken
+    const next = fetch(`${backend.url}/functions/v1/hold`, { method: 'POST', headers: { apikey: backend.publishableKey }, body: 'x'.repeat(large) });
+    await waitFor(() => held === 2);
+    letGo();
+    assert.equal((await next).status, 200);
   });
 
   it('cuts headers that never end', async () => {

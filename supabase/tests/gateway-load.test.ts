@@ -11,6 +11,7 @@ import { createOwnFetch } from '../local/ownFetch';
 import { startLocalBackend, type LocalBackend } from '../local/server';
 import { closeSharedTestDatabase, resetTestDatabase, sharedTestDatabase } from '../local/testing';
 import { startFakeGemini } from '../../src/testing/fakeGemini';
+import { jpegOf } from '../../src/testing/testImages';
 
 let backend: LocalBackend;
 let gemini: Awaited<ReturnType<typeof startFakeGemini>>;
@@ -101,10 +102,9 @@ describe("a function's fetch into its own gateway", () => {
       fetch: createOwnFetch(broken),
       log: () => undefined,
     });
-    const image = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0]).toString('base64');
     const calls = gemini.calls.length;
     const res = await fn(
-      new Request('http://fn/', { method: 'POST', body: JSON.stringify({ type: 'vision', base64Image: image, prompt: 'p', deviceId: 'd' }) }),
+      new Request('http://fn/', { method: 'POST', body: JSON.stringify({ type: 'vision', base64Image: jpegOf(800, 600), language: 'English', deviceId: 'd' }) }),
     );
     assert.equal(res.status, 503);
     assert.equal(gemini.calls.length, calls);

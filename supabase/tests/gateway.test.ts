@@ -215,6 +215,9 @@ describe('feedback limits through supabase-js', () => {
     ['a phone of 21 characters', { phone: '1'.repeat(21) }, '23514'],
     ['a message of 1000 characters with blanks around', { message: ` ${'m'.repeat(1000)} ` }, null],
     ['a message of 1001 characters after trimming', { message: ` ${'m'.repeat(1001)} ` }, '23514'],
+    ['a message of 2000 characters, 1000 of them blanks', { message: `${'m'.repeat(1000)}${' '.repeat(1000)}` }, null],
+    ['a message of 1000 letters and 2 000 000 blanks', { message: `${'m'.repeat(1000)}${' '.repeat(2_000_000)}` }, '23514'],
+    ['a message of 2001 characters, 1 of them a letter', { message: `m${'\n'.repeat(2000)}` }, '23514'],
     ['a blank message', { message: '    ' }, '23514'],
     ['a missing phone', { phone: null }, '23502'],
     ['a country of three letters', { country: 'IND' }, '23514'],
@@ -478,6 +481,10 @@ describe('feedback budget', () => {
     const sixth = await send({ message: 'one more' });
     assert.equal(sixth.status, 429);
     assert.equal(((await sixth.json()) as { code: string }).code, 'PT429');
+    // the first row leaves the hour in about an hour, and a browser may read when
+    const wait = Number(sixth.headers.get('retry-after'));
+    assert.ok(wait > 3590 && wait <= 3600, String(wait));
+    assert.match(sixth.headers.get('access-control-expose-headers') ?? '', /Retry-After/);
     // another device id from the same address does not get round it
     assert.equal((await send({ device_id: 'dev_android_other' })).status, 429);
     assert.equal(await feedbackCount(), 5);

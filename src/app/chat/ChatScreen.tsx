@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -106,6 +106,8 @@ export function ChatScreen() {
   const caloriesLeft = useAppState((s) => leftOf(s.target, dayTotals(s.meals).calories));
   const list = useRef<ScrollView>(null);
   const retryable = canRetry(messages, pending);
+  // the hint laid out at the field's width: the field is as tall as the hint's lines
+  const [hintHeight, setHintHeight] = useState<number | null>(null);
 
   const send = () => void sendChatMessage(services);
 
@@ -127,7 +129,8 @@ export function ChatScreen() {
           <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header" numberOfLines={1}>
             {t('chat_title')}
           </Text>
-          <Text style={[styles.sub, { color: colors.textSecondary }]} numberOfLines={1}>
+          {/* two lines on a narrow phone, so what is left is never cut off */}
+          <Text style={[styles.sub, { color: colors.textSecondary }]} numberOfLines={2}>
             {tf('chat_sub', { n: caloriesLeft })}
           </Text>
         </View>
@@ -154,17 +157,35 @@ export function ChatScreen() {
       </ScrollView>
 
       <View testID="chat-input-row" style={[styles.inputRow, { marginBottom: keyboardVisible ? 0 : tabBarHeight, borderColor: colors.borderCol }]}>
-        <TextInput
-          value={input}
-          onChangeText={(text) => setChatInput(services, text)}
-          placeholder={t('chat_placeholder')}
-          placeholderTextColor={colors.textSecondary}
-          accessibilityLabel={t('chat_placeholder')}
-          returnKeyType="send"
-          onSubmitEditing={send}
-          submitBehavior="submit"
-          style={[styles.input, { color: colors.textPrimary, backgroundColor: colors.cardBg, borderColor: colors.borderCol }]}
-        />
+        <View style={styles.inputBox}>
+          <Text
+            style={[styles.input, styles.hintProbe]}
+            onLayout={(e) => setHintHeight(Math.ceil(e.nativeEvent.layout.height))}
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            {t('chat_placeholder')}
+          </Text>
+          <TextInput
+            value={input}
+            onChangeText={(text) => setChatInput(services, text)}
+            placeholder={t('chat_placeholder')}
+            placeholderTextColor={colors.textSecondary}
+            accessibilityLabel={t('chat_placeholder')}
+            returnKeyType="send"
+            onSubmitEditing={send}
+            // several lines only so a long hint wraps; Enter still sends (the browser reads blurOnSubmit)
+            multiline
+            submitBehavior="submit"
+            blurOnSubmit
+            style={[
+              styles.input,
+              { color: colors.textPrimary, backgroundColor: colors.cardBg, borderColor: colors.borderCol },
+              hintHeight !== null && { height: hintHeight },
+            ]}
+          />
+        </View>
         <Pressable
           onPress={send}
           disabled={pending}
@@ -201,7 +222,9 @@ const styles = StyleSheet.create({
   thinking: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   thinkingText: { fontStyle: 'italic', fontSize: 14 },
   inputRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 8, borderTopWidth: 1 },
-  input: { flex: 1, borderWidth: 1, borderRadius: 24, paddingHorizontal: 16, paddingVertical: 10, fontSize: 15 },
+  inputBox: { flex: 1 },
+  input: { borderWidth: 1, borderRadius: 24, paddingHorizontal: 16, paddingVertical: 10, fontSize: 15, lineHeight: 20 },
+  hintProbe: { position: 'absolute', left: 0, right: 0, opacity: 0, borderColor: 'transparent', pointerEvents: 'none' },
   send: { width: 46, height: 46, borderRadius: 23, backgroundColor: userGreen, alignItems: 'center', justifyContent: 'center' },
   sendDisabled: { opacity: 0.5 },
   sendText: { color: '#FFFFFF', fontSize: 20, fontWeight: '800' },

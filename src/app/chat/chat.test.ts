@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { coachInstruction, reportMessageOf } from '../../food/coachChat';
+import { reportMessageOf } from '../../food/coachChat';
 import { uiStrings } from '../../i18n/strings';
 import { aiErrorNotes } from '../food/aiNotes';
 import type { BackendResult } from '../backendClient';
@@ -34,11 +34,11 @@ function chatEnv(answers: Answer[], state: Record<string, unknown> = {}, texts: 
 }
 
 const reply = (text: unknown): Answer => async () => ({ data: { text }, error: null });
-const turn = (role: string, text: string) => ({ role, parts: [{ text }] });
 const texts = (s: ReturnType<typeof chatEnv>) => s.services.store.getState().chatMessages.map((m) => `${m.sender}:${m.text}`);
-type Sent = { contents: { role: string; parts: { text: string }[] }[] };
-const instructionOf = (body: unknown) => (body as Sent).contents[0].parts[0].text;
-const historyOf = (body: unknown) => (body as Sent).contents.slice(2).map((c) => `${c.role}:${c.parts[0].text}`);
+type Sent = { turns: { role: string; text: string }[]; context?: string };
+// the day the coach is told, which the function puts in its own instruction
+const dayOf = (body: unknown) => (body as Sent).context ?? '';
+const historyOf = (body: unknown) => (body as Sent).turns.map((c) => `${c.role}:${c.text}`);
 const offline: Answer = async () => ({ data: null, error: { message: 'Failed to fetch' } });
 const busy: Answer = async () => ({
   data: null,
@@ -46,20 +46,13 @@ const busy: Answer = async () => ({
 });
 
 describe('sending a question', () => {
-  it('the first question sends exactly the instruction with the day, "Understood." and the question', async () => {
+  it('the first question sends the names, the question and the day, and no instruction of the app’s own', async () => {
     const env = chatEnv([reply('  Eat dal.  ')]);
     await env.ask('  What is high in protein?  ');
     const today = env.services.store.getState().logDayKey;
     const day = coachDayBlock({ profile: null, target: 2000, meals: [], waterMl: 0, workoutDone: false, dayKey: today, calorieHistory: {} });
     expect(env.bodies).toEqual([
-      {
-        type: 'chat',
-        contents: [
-          turn('user', `${coachInstruction('English', 'India')}\n\n${day}`),
-          turn('model', 'Understood.'),
-          turn('user', 'What is high in protein?'),
-        ],
-      },
+      { type: 'chat', language: 'English', country: 'India', turns: [{ role: 'user', text: 'What is high in protein?' }], context: day },
     ]);
     expect(texts(env)).toEqual(['ai:', 'user:What is high in protein?', 'ai:Eat dal.']);
     const state = env.services.store.getState();
@@ -80,10 +73,10 @@ describe('sending a question', () => {
   it('the day is read when a message is sent: a meal logged between two messages is seen by the second', async () => {
     const env = chatEnv([reply('Fine.'), reply('Lighter dinner.')], { target: 1800 });
     await env.ask('How am I doing?');
-    expect(instructionOf(env.bodies[0])).toContain('Remaining today: 1800 kcal.');
+    expect(dayOf(env.bodies[0])).toContain('Remaining today: 1800 kcal.');
     env.services.store.setState({ meals: [meal('1', 440, { name: 'Masala dosa', category: 'breakfast' })], waterMl: 500 });
     await env.ask('And now?');
-    const second = instructionOf(env.bodies[1]);
+    const second = dayOf(env.bodies[1]);
     expect(second).toContain('Remaining today: 1360 kcal.');
     expect(second).toContain('- breakfast: Masala dosa 440');
     expect(second).toContain('Water today: 500 ml.');
@@ -98,19 +91,17 @@ describe('sending a question', () => {
     // an unsaved edit in the form is not the profile
     env.services.store.setState({ weight: '99' });
     await env.ask('Hi');
-    const instruction = instructionOf(env.bodies[0]);
-    expect(instruction).toContain('Profile: female, 31 years, 58 kg, 162 cm, goal: gain weight.');
-    expect(instruction).toContain('Workout today: done.');
+    const day = dayOf(env.bodies[0]);
+    expect(day).toContain('Profile: female, 31 years, 58 kg, 162 cm, goal: gain weight.');
+    expect(day).toContain('Workout today: done.');
   });
 
-  it('in Hindi with India, the instruction asks for Devanagari replies and Indian foods', async () => {
+  it('in Hindi with India, the names ask for Devanagari replies and Indian foods; the day stays English', async () => {
     const env = chatEnv([reply('दाल खाएँ')], { language: 'hi', country: 'IN' });
     await env.ask('प्रोटीन?');
-    const instruction = instructionOf(env.bodies[0]);
-    expect(instruction).toContain('Always reply in Hindi (Devanagari script), using its native script. The user lives in India; suggest foods and meals that are typical and easy to find in India.');
-    // the instruction as it was, then the day, in English whatever the language
-    expect(instruction.startsWith(`${coachInstruction('Hindi (Devanagari script)', 'India')}\n\n(The user's day`)).toBe(true);
-    expect(instruction).toContain('Remaining today: 2000 kcal.');
+    expect(env.bodies[0]).toMatchObject({ language: 'Hindi (Devanagari script)', country: 'India' });
+    expect(dayOf(env.bodies[0]).startsWith("(The user's day")).toBe(true);
+    expect(dayOf(env.bodies[0])).toContain('Remaining today: 2000 kcal.');
   });
 
   it('a failed reply in Spanish uses the Spanish table when it has the error text', async () => {

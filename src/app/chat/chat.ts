@@ -1,7 +1,7 @@
 import { currentCountryOf } from '../../i18n/countries';
 import { languageValues } from '../../i18n/languageValues';
 import {
-  chatContents,
+  chatRequestBody,
   reportMessageOf,
   startOfConversation,
   type ChatFailure,
@@ -54,10 +54,10 @@ export async function callGeminiTextChat(
   countryName: string,
   day = '',
 ): Promise<CoachReply> {
-  const contents = chatContents(messages, langName, countryName, day);
-  if (!contents) return offline;
+  const body = chatRequestBody(messages, langName, countryName, day);
+  if (!body) return offline;
   try {
-    const { data, error } = await s.backend.invokeFunction('analyze-food', { type: 'chat', contents });
+    const { data, error } = await s.backend.invokeFunction('analyze-food', body);
     if (error) {
       // an answer from the function has a status; without one the call never got there
       const reached = error.status !== undefined || error.body !== undefined;
@@ -86,6 +86,7 @@ async function coachDayNow(s: Pick<AppServices, 'store' | 'kv'>): Promise<string
     workoutDone: read.unread.includes('workoutDoneDate') ? null : read.values.workoutDoneDate === state.logDayKey,
     dayKey: state.logDayKey,
     calorieHistory: state.calorieHistory,
+    weights: state.weights,
   });
 }
 

@@ -18,10 +18,10 @@ const talk = (n: number): ChatMessage[] =>
 const conversation = (day: string, messages: ChatMessage[]) => JSON.stringify({ day, messages });
 
 function phone(texts: Record<string, string> = {}) {
-  const bodies: { contents: unknown[] }[] = [];
+  const bodies: { turns: unknown[] }[] = [];
   const backend = fakeBackend({
     invokeFunction: async (_name, body) => {
-      bodies.push(body as { contents: unknown[] });
+      bodies.push(body as { turns: unknown[] });
       return { data: { text: 'Have dal.' }, error: null };
     },
   });
@@ -80,8 +80,8 @@ describe("today's conversation in storage", () => {
     expect(kept).toHaveLength(chatKeptMessages);
     expect(kept.at(-1)?.text).toBe('Have dal.');
     expect(kept[0].text).toBe('message 12');
-    // instruction, "Understood.", 70 messages and the question
-    expect(env.bodies[0].contents).toHaveLength(73);
+    // 70 messages and the question
+    expect(env.bodies[0].turns).toHaveLength(71);
     expect(env.services.store.getState().chatMessages).toHaveLength(73);
   });
 

@@ -106,6 +106,18 @@ describe('the day block', () => {
     expect(block).toContain('Remaining today: 0 kcal;');
   });
 
+  it('gives the week’s average and the weight trend, and stays within 1,500 characters with them', () => {
+    const weights = [
+      { day: '2025-02-20', kg: 70 },
+      { day: '2025-03-01', kg: 60 },
+    ];
+    const block = coachDayBlock(day({ meals: fullDay, calorieHistory: { '2025-03-01': 1500, '2025-03-03': 2001 }, weights }));
+    expect(block.length).toBeLessThanOrEqual(coachDayMaxChars);
+    expect(block).toContain('Average of the logged days: 1751 kcal.');
+    // 70, then a tenth of the way to 60 on 1 March; no weigh-in since
+    expect(block).toContain('Weight trend (smoothed weigh-ins): 69.0 kg, -1.0 kg over 7 days.');
+  });
+
   it('cuts the meals first, then the 7 days, never the target and the remaining kcal', () => {
     const full = day({ meals: fullDay, calorieHistory: week });
     const noMeals = coachDayBlock(full, 100_000).split('\nMeals today')[0];

@@ -7,6 +7,7 @@ import { shiftDayKey } from '../../time/days';
 import { dayTotals, mealCategories, mealsByCategory } from '../home/dashboard';
 import type { Meal } from '../meal';
 import { macroTargets, type ProfileFields } from '../profile/profile';
+import { kgText, signedKgText, trendChange, trendOn, type WeighIn } from '../progress/weights';
 
 export const coachDayMaxChars = 1500;
 export const coachDayMaxMeals = 12;
@@ -25,6 +26,8 @@ export interface CoachDay {
   /** Today's day key. */
   dayKey: string;
   calorieHistory: Readonly<Record<string, number>>;
+  /** The weigh-ins, for the trend; none when absent. */
+  weights?: readonly WeighIn[];
 }
 
 const goals = { lose: 'lose weight', maintain: 'maintain weight', gain: 'gain weight' } as const;
@@ -85,7 +88,16 @@ function weekLine(history: Readonly<Record<string, number>>, dayKey: string): st
     // a day without a total had no meals logged, which says nothing of what was eaten
     days.push(`${key.slice(5)} ${typeof total === 'number' && total > 0 ? whole(total) : 'not logged'}`);
   }
-  return `Last 7 days (MM-DD kcal): ${days.join(', ')}.`;
+  const logged = [7, 6, 5, 4, 3, 2, 1].map((b) => history[shiftDayKey(dayKey, -b)]).filter((v): v is number => typeof v === 'number' && v > 0);
+  const average = logged.length > 0 ? ` Average of the logged days: ${whole(logged.reduce((a, v) => a + v, 0) / logged.length)} kcal.` : '';
+  return `Last 7 days (MM-DD kcal): ${days.join(', ')}.${average}`;
+}
+
+function trendLine(weights: readonly WeighIn[], dayKey: string): string | null {
+  const trend = trendOn(weights, dayKey);
+  if (trend === null) return null;
+  const change = trendChange(weights, dayKey, 7);
+  return `Weight trend (smoothed weigh-ins): ${kgText(trend)} kg${change === null ? '' : `, ${signedKgText(change)} kg over 7 days`}.`;
 }
 
 /**
@@ -95,7 +107,8 @@ function weekLine(history: Readonly<Record<string, number>>, dayKey: string): st
  */
 export function coachDayBlock(day: CoachDay, maxChars = coachDayMaxChars): string {
   const head = headLines(day);
-  const week = weekLine(day.calorieHistory, day.dayKey);
+  const trend = trendLine(day.weights ?? [], day.dayKey);
+  const week = trend === null ? weekLine(day.calorieHistory, day.dayKey) : `${weekLine(day.calorieHistory, day.dayKey)}\n${trend}`;
   const fits = (lines: string[]) => {
     const text = lines.join('\n');
     return text.length <= maxChars ? text : null;

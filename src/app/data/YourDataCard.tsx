@@ -1,12 +1,14 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { StringId } from '../../i18n/strings';
+import type { TranslateCount, TranslateWith } from '../../i18n/lookup';
 import { localDateKey } from '../../time/days';
 import { Card } from '../../ui/controls';
 import { accents, useTheme } from '../../ui/theme';
+import { languageValues } from '../../i18n/languageValues';
 import { useAppState, useServices, useTranslator } from '../AppContext';
 import type { ImportMode, PendingImport } from './dataOps';
+import { dateText, historyLine } from './previewText';
 import { todayMealCounts } from './todayMeals';
 
 // the file format, its checks and the file adapters arrive when the card is first used
@@ -18,7 +20,9 @@ type Busy = 'export' | 'history' | 'meals' | 'import' | ImportMode | null;
 export function YourDataCard() {
   const services = useServices();
   const { colors } = useTheme();
-  const { t, tf } = useTranslator();
+  const tr = useTranslator();
+  const { t, tf, tn } = tr;
+  const locale = languageValues(useAppState((s) => s.language)).uiLocale;
   const [busy, setBusy] = useState<Busy>(null);
   const [pending, setPending] = useState<PendingImport | null>(null);
   const todayKey = useAppState((s) => s.logDayKey);
@@ -70,20 +74,18 @@ export function YourDataCard() {
           <Text style={[styles.previewTitle, { color: colors.textPrimary }]} accessibilityRole="header">
             {t('import_preview_t')}
           </Text>
-          <Text style={[styles.line, { color: colors.textPrimary }]}>
-            {summary.firstDay && summary.lastDay
-              ? tf('preview_history', { n: summary.historyDays, from: summary.firstDay, to: summary.lastDay })
-              : t('preview_no_history')}
+          <Text style={[styles.line, { color: colors.textPrimary }]} testID="preview-history">
+            {historyLine(tr, summary, locale) ?? t('preview_no_history')}
           </Text>
           <Text style={[styles.line, { color: colors.textPrimary }]} testID="preview-today">
-            {todayLine(tf, todayMealCounts(summary, todayKey, meals.map((m) => m.id)))}
+            {todayLine(tr, todayMealCounts(summary, todayKey, meals.map((m) => m.id)))}
           </Text>
-          <Text style={[styles.line, { color: colors.textPrimary }]}>{tf('preview_library', { n: summary.libraryEntries })}</Text>
+          <Text style={[styles.line, { color: colors.textPrimary }]}>{tn('preview_library', summary.libraryEntries)}</Text>
           <Text style={[styles.line, { color: colors.textPrimary }]}>
             {summary.profileName ? tf('preview_profile', { name: summary.profileName }) : t('preview_no_profile')}
           </Text>
           <Text style={[styles.note, { color: colors.textSecondary }]}>
-            {tf('preview_exported', { date: localDateKey(new Date(summary.exportedAt)) })}
+            {tf('preview_exported', { date: dateText(localDateKey(new Date(summary.exportedAt)), locale) })}
           </Text>
           <Text style={[styles.note, { color: colors.textSecondary }]}>{t('merge_m')}</Text>
           <Text style={[styles.note, { color: colors.textSecondary }]}>{t('replace_m')}</Text>
@@ -105,9 +107,8 @@ export function YourDataCard() {
 }
 
 /** "Today: 4 meals from the file, 1 meal on this phone": what a merge keeps of today. */
-function todayLine(tf: (id: StringId, values: Record<string, unknown>) => string, counts: { fromFile: number; onPhone: number }): string {
-  const counted = (id: 'preview_today_file' | 'preview_today_phone', n: number) => tf(n === 1 ? `${id}_one` : `${id}_other`, { n });
-  return tf('preview_today', { file: counted('preview_today_file', counts.fromFile), phone: counted('preview_today_phone', counts.onPhone) });
+function todayLine(tr: { tf: TranslateWith; tn: TranslateCount }, counts: { fromFile: number; onPhone: number }): string {
+  return tr.tf('preview_today', { file: tr.tn('preview_today_file', counts.fromFile), phone: tr.tn('preview_today_phone', counts.onPhone) });
 }
 
 const styles = StyleSheet.create({

@@ -14,6 +14,7 @@ import {
   exportData,
   historyCsv,
   importPairs,
+  maxFileDepth,
   maxImportBytes,
   mealsCsv,
   mergeData,
@@ -295,18 +296,61 @@ describe('a broken file is refused whole, saying what is wrong', () => {
     expect(readDataFile(big)).toEqual({ ok: false, problem: { kind: 'too-big' } });
   });
 
-  it('a day nested a hundred thousand lists deep is refused, not a crash', () => {
-    const deep = '['.repeat(100_000) + ']'.repeat(100_000);
-    const read = readDataFile(fileOf({ meals: [] }).replace('"meals":[]', `"mealDiary":{"2025-03-04":[${deep}]}`));
-    expect(read).toMatchObject({ ok: false, problem: { kind: 'field', key: 'mealDiary' } });
-  });
-
   it('the limit is in UTF-8 bytes: a file of fewer characters past it in Devanagari is refused, the same length in Latin letters is read', () => {
     const length = Math.ceil(maxImportBytes / 3) + 1;
     const padded = (ch: string) => fileOf({ meals: [] }).replace('"meals":[]', `"meals":[],"pad":"${ch.repeat(length)}"`);
     expect(readDataFile(padded('अ'))).toEqual({ ok: false, problem: { kind: 'too-big' } });
     // read, and refused only for the field it does not know
     expect(readDataFile(padded('a'))).toMatchObject({ ok: false, problem: { kind: 'field', path: 'pad', problem: 'unknown' } });
+  });
+
+  const lists = (depth: number) => `${'['.repeat(depth)}1${']'.repeat(depth)}`;
+  const records = (depth: number) => `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`;
+  const inMeals = (json: string) => fileOf({ meals: [] }).replace('"meals":[]', `"meals":${json}`);
+  it.each([
+    ['lists 3 500 deep in the meals, a 7 KB file', inMeals(lists(3500))],
+    ['records 100 000 deep', inMeals(records(100_000))],
+    ['a game board nested deep, in a field no reader looks into', fileOf({ meals: [] }).replace('"meals":[]', `"gamesToday":{"date":"2025-03-05","games":{},"progress":{"zip":{"snap":${lists(5000)}}}}`)],
+    ['a whole file of lists, 2 000 000 deep', lists(2_000_000)],
+    ['one level past the deepest the reader takes', inMeals(lists(maxFileDepth))],
+  ])('%s is damaged, said as such, and nothing throws', (_name, text) => {
+    expect(readDataFile(text)).toEqual({ ok: false, problem: { kind: 'damaged' } });
+  });
+
+  it('takes values nested as deep as the reader goes, where the app would keep them', () => {
+    // a game board's own format, 60 levels down from the file's top
+    const deep = lists(maxFileDepth - 7);
+    const read = readDataFile(fileOf({ meals: [] }).replace('"meals":[]', `"gamesToday":{"date":"2025-03-05","games":{},"progress":{"zip":{"snap":${deep}}}}`));
+    expect(read.ok ? null : read.problem).not.toEqual({ kind: 'damaged' });
+  });
+
+  it('skips a byte-order mark at the start, as editors write it', () => {
+    const text = exportData(filled, meta);
+    const withMark = `\uFEFF${text}`;
+    expect(readDataFile(withMark)).toEqual(readDataFile(text));
+    expect(readDataFile(withMark).ok).toBe(true);
+    // only at the start: one inside is text of the file
+    expect(readDataFile(`${text}\uFEFF`)).toEqual({ ok: false, problem: { kind: 'not-json' } });
+  });
+
+  it('never throws on deep or wide junk, and says what is wrong with it', () => {
+    const deep = fc
+      .tuple(fc.array(fc.constantFrom('[', '{"k":', '{"meals":', '{"data":', '{"format":"vitalune-data","version":1,"appVersion":"1","exportedAt":"2025-03-05T00:00:00Z","data":'), { maxLength: 40 }), fc.integer({ min: 0, max: 20_000 }), fc.json())
+      .map(([heads, repeat, leaf]) => {
+        const open = heads.join('') + '['.repeat(repeat);
+        const close = [...heads].reverse().map((h) => (h === '[' ? ']' : '}')).join('');
+        return `${open}${leaf}${']'.repeat(repeat)}${close}`;
+      });
+    const wide = fc.integer({ min: 0, max: 50_000 }).map((n) => inMeals(`[${Array.from({ length: n }, (_, i) => (i % 3 === 0 ? '{}' : i % 3 === 1 ? '[]' : '-1')).join(',')}]`));
+    const anyFile = fc.oneof(deep, wide, fc.json({ depthSize: 'large' }), fc.string(), fc.anything().map((v) => JSON.stringify(v) ?? ''));
+    fc.assert(
+      fc.property(anyFile, (text) => {
+        const read = readDataFile(text);
+        expect(typeof read.ok).toBe('boolean');
+        if (!read.ok) expect(['not-json', 'too-big', 'damaged', 'not-ours', 'newer', 'field']).toContain(read.problem.kind);
+      }),
+      { numRuns: 200 },
+    );
   });
 });
 

@@ -87,6 +87,7 @@ export type ProblemKind = 'type' | 'negative' | 'number' | 'range' | 'day' | 'un
 export type FileProblem =
   | { kind: 'not-json' }
   | { kind: 'too-big' }
+  | { kind: 'damaged' }
   | { kind: 'not-ours' }
   | { kind: 'newer' }
   | { kind: 'field'; key: DataKey | 'header' | 'data'; path: string; problem: ProblemKind };
@@ -424,15 +425,44 @@ function* tooBig(text: string): Steps<boolean> {
   return bytes > maxImportBytes;
 }
 
-/** Checks a whole file in steps; what it holds, or the one thing wrong with it. */
+/** Deeper than this no export goes (a day's meals' items are 7 levels down); the readers below recurse. */
+export const maxFileDepth = 64;
+
+/** Whether a parsed value nests deeper than `limit`, found without recursion, a few thousand values a step. */
+function* nestedDeeper(value: unknown, limit: number): Steps<boolean> {
+  const stack: [unknown, number][] = [[value, 0]];
+  for (let n = 1; stack.length > 0; n++) {
+    const [v, depth] = stack.pop()!;
+    if (typeof v !== 'object' || v === null) continue;
+    if (depth >= limit) return true;
+    for (const inner of Array.isArray(v) ? v : Object.values(v)) {
+      if (typeof inner === 'object' && inner !== null) stack.push([inner, depth + 1]);
+    }
+    if (n % 4096 === 0) yield;
+  }
+  return false;
+}
+
+/** Checks a whole file in steps; what it holds, or the one thing wrong with it. Never throws. */
 export function* readDataFileSteps(text: string): Steps<ReadFile> {
+  try {
+    return yield* readWhole(text);
+  } catch {
+    // whatever the readers meet, the user hears that the file is damaged
+    return { ok: false, problem: { kind: 'damaged' } };
+  }
+}
+
+function* readWhole(text: string): Steps<ReadFile> {
   if (yield* tooBig(text)) return { ok: false, problem: { kind: 'too-big' } };
   let parsed: unknown;
   try {
+    // an editor's byte-order mark is not part of the JSON: the steps skip it
     parsed = yield* parseJsonSteps(text);
   } catch {
     return { ok: false, problem: { kind: 'not-json' } };
   }
+  if (yield* nestedDeeper(parsed, maxFileDepth)) return { ok: false, problem: { kind: 'damaged' } };
   if (!isRecord(parsed) || parsed.format !== dataFormatName) return { ok: false, problem: { kind: 'not-ours' } };
   const version = parsed.version;
   if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) {
@@ -471,7 +501,7 @@ export function* readDataFileSteps(text: string): Steps<ReadFile> {
   return { ok: true, data: { texts, diary: days }, summary: summaryOf(texts, exportedAt) };
 }
 
-/** Checks a whole file at once. */
+/** Checks a whole file at once; never throws. */
 export const readDataFile = (text: string): ReadFile => runAtOnce(readDataFileSteps(text));
 
 function summaryOf(texts: StoredTexts, exportedAt: string): FileSummary {

@@ -79,6 +79,22 @@ describe('export and import through the card operations', () => {
     expect([...afterStartup.keys()].filter((k) => !before.has(k))).toEqual([stored.diaryMoved.key]);
   });
 
+  it.each([
+    ['en', 'This file is damaged. Nothing was changed.'],
+    ['hi', 'यह फ़ाइल ख़राब है। कुछ नहीं बदला गया।'],
+  ])('a file nested thousands deep is refused as damaged, in %s, and nothing changes', async (language, message) => {
+    const deep = `{"format":"vitalune-data","version":1,"appVersion":"1","exportedAt":"2025-03-05T00:00:00Z","data":{"meals":${'['.repeat(3500)}${']'.repeat(3500)}}}`;
+    const kv = filledStore();
+    kv.data.set(stored.appLanguage.key, language);
+    const files = fakeDataFiles({ kind: 'picked', text: deep });
+    const { services, alerts } = fakeServices({ kv, dataFiles: files.files });
+    await runStartup(services);
+    const before = new Map(kv.data);
+    expect(await pickImportFile(services)).toBeNull();
+    expect(alerts.at(-1)?.message).toBe(message);
+    expect(kv.data).toEqual(before);
+  });
+
   it('history CSV is one row per day, oldest first', async () => {
     const files = fakeDataFiles();
     const { services } = fakeServices({ kv: filledStore(), dataFiles: files.files });

@@ -6,6 +6,8 @@ import type { MealDiary } from '../diary/diary';
 import { diaryPairs, readWholeDiary } from '../diary/diaryStore';
 import { initialProfileState } from '../profile/profile';
 import { initialSettingsState } from '../profile/settings';
+import { defaultProgressSettings } from '../progress/progressSettings';
+import { settingsForm } from '../progress/progressState';
 import type { AppServices } from '../services';
 import { stored, writeStoredMany, type PersonalKey } from '../storage';
 import type { AppState } from '../store';
@@ -157,6 +159,8 @@ export function problemMessage(state: Pick<AppState, 'language' | 'machineTables
       return t('import_not_json');
     case 'too-big':
       return tf('import_too_big', { n: Math.ceil(maxImportBytes / 1048576) });
+    case 'damaged':
+      return t('import_damaged');
     case 'not-ours':
       return t('import_not_ours');
     case 'newer':
@@ -211,6 +215,7 @@ export function statePatchOf(texts: StoredTexts, current: AppState): Partial<App
   const country = read('country');
   // the coach's day comes along when it is today's; another day's is over
   const chat = read('chatToday');
+  const settings = read('progressSettings') ?? defaultProgressSettings;
   return {
     ...fields,
     saved: fields,
@@ -226,6 +231,10 @@ export function statePatchOf(texts: StoredTexts, current: AppState): Partial<App
     mealDiary: {},
     diaryReads: {},
     mealLibrary: read('mealLibrary') ?? [],
+    weights: read('weights') ?? [],
+    progressSettings: settings,
+    ...settingsForm(settings),
+    targetAnsweredOn: read('targetAnswer') ?? null,
     // a conversation that is only the welcome stays as it is, so nothing is written for it
     ...(chat && chat.day === current.logDayKey
       ? { chatMessages: [...startOfConversation(), ...chat.messages] }

@@ -42,7 +42,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: '#1F2937',
   },
-  floating: { position: 'absolute', left: 8, right: 8, bottom: 76 },
+  // in the shell's floating column, under the "+"
+  floating: { alignSelf: 'stretch', marginHorizontal: 20 },
   message: { flex: 1, color: '#F9FAFB', fontSize: 14, fontWeight: '600' },
   button: { paddingVertical: 6, paddingHorizontal: 10 },
   buttonText: { color: accents.green, fontSize: 15, fontWeight: '800' },

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { uiStrings } from '../../i18n/strings';
-import { fakeServices } from '../../testing/fakes';
+import { fakeServices, pressAlertButton } from '../../testing/fakes';
 import { fakeVideoPlayers } from '../../testing/videoPlayer';
 import { ServicesProvider } from '../AppContext';
 import { stored } from '../storage';
@@ -138,6 +138,39 @@ describe('exercise tab', () => {
     // a new start is a fresh run
     press(en.ex_start_all);
     expect(screen.getByText('00:30')).toBeTruthy();
+  });
+
+  it('Quit at the very start leaves at once; under way it asks and holds the clock, and Keep going goes on', async () => {
+    const { alerts } = renderTab({}, 'lose');
+    await flush();
+    press(en.ex_start_all);
+    press(en.ex_quit);
+    expect(alerts).toEqual([]);
+    expect(screen.queryByTestId('workout-screen')).toBeNull();
+
+    press(en.ex_start_all);
+    await seconds(3);
+    press(en.ex_quit);
+    expect(alerts).toMatchObject([{ title: en.ex_quit_t, message: en.ex_quit_m }]);
+    expect(alerts[0].buttons?.map((b) => b.text)).toEqual([en.ex_keep_going, en.ex_quit]);
+    await seconds(5);
+    expect(screen.getByText('00:27')).toBeTruthy();
+    act(() => pressAlertButton(alerts, en.ex_keep_going));
+    await seconds(1);
+    expect(screen.getByText('00:26')).toBeTruthy();
+
+    // paused before asking, it stays paused when kept
+    press('⏸ PAUSE');
+    press(en.ex_quit);
+    act(() => pressAlertButton(alerts, en.ex_keep_going));
+    await seconds(2);
+    expect(screen.getByText('00:26')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '▶ RESUME' })).toBeTruthy();
+
+    press(en.ex_quit);
+    act(() => pressAlertButton(alerts, en.ex_quit));
+    expect(screen.queryByTestId('workout-screen')).toBeNull();
+    expect(screen.queryByText(en.ex_done_badge)).toBeNull();
   });
 
   it('a clip the player cannot load gives way to the drawn figure', async () => {

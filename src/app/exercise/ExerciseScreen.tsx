@@ -23,6 +23,7 @@ export function ExerciseScreen() {
       colors={colors}
       isDark={isDark}
       doneDay={doneDay}
+      ask={services.alert}
       bottomInset={tabBarHeight + 11}
     />
   );

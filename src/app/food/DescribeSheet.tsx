@@ -1,8 +1,12 @@
 import { useEffect, useMemo, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { foodAt, searchFoods, type FoodRow } from '../../food/foodTable';
-import { parseGrams } from '../../food/mealItems';
+import { foodAt, isDish, searchFoods, type FoodRow } from '../../food/foodTable';
+import type { MeasureUnit } from '../../food/dishes/recipes';
+import { gramsOf, type Amount } from '../../food/measures';
+import { maxItemGrams, parseGrams } from '../../food/mealItems';
+import type { StringId } from '../../i18n/strings';
+import type { Translate, TranslateWith } from '../../i18n/lookup';
 import { SectionLabel } from '../../ui/controls';
 import { Sheet } from '../../ui/Sheet';
 import { accents, useTheme } from '../../ui/theme';
@@ -28,6 +32,29 @@ export function loadFoodTable(): Promise<readonly FoodRow[]> {
 
 const maxQuickGrams = 1000;
 
+/** A measure's word beside a count ("1 piece", "2 pieces"); Hindi's measure words take one form for both. */
+export const measureWord = (t: Translate, unit: MeasureUnit, n: number): string =>
+  t(`measure_${unit}${n === 1 ? '' : '_plural'}` as StringId);
+
+/** "2 pieces (80 g)", in the interface's language. */
+export function measureText(t: Translate, tf: TranslateWith, unit: MeasureUnit, n: number, grams: number): string {
+  const word = measureWord(t, unit, n);
+  return tf('measure_amount', { n: String(n), measure: word, grams: String(Math.round(grams)) });
+}
+
+/** A search row: a dish by its common measure ("Chapati · 1 piece (40 g) · 92 kcal"), a raw food per 100 g. */
+export function foodRowText(t: Translate, tf: TranslateWith, row: FoodRow): string {
+  const name = `${row[0]}${row[1] !== '' ? ` (${row[1]})` : ''}`;
+  const common = row[8]?.[0];
+  if (isDish(row) && common) {
+    const [unit, grams] = common;
+    return tf('dish_row', { name, amount: measureText(t, tf, unit, 1, grams), kcal: String(foodAt(row, grams).calories) });
+  }
+  return `${name}, ${tf('per_100g', { kcal: String(Math.round(row[3])) })}`;
+}
+
+/** What a food starts at when chosen: one of its common measure, or 100 g. */
+const startAmount = (row: FoodRow): Amount => (row[8]?.[0] ? { unit: row[8][0][0], amount: 1 } : { unit: 'g', amount: 100 });
 
 
 /** Three ways to log without a photo: in words, from the food table, typed by hand. */
@@ -73,6 +100,7 @@ function QuickAdd({ onAdded }: { onAdded: () => void }) {
   const [table, setTable] = useState<readonly FoodRow[] | null>(null);
   const [query, setQuery] = useState('');
   const [chosen, setChosen] = useState<FoodRow | null>(null);
+  const [unit, setUnit] = useState<Amount['unit']>('g');
   const [gramsText, setGramsText] = useState('100');
 
   useEffect(() => {
@@ -89,18 +117,35 @@ function QuickAdd({ onAdded }: { onAdded: () => void }) {
   }, []);
 
   const hits = useMemo(() => (table ? searchFoods(table, query, 8) : []), [table, query]);
-  const grams = parseGrams(gramsText);
-  const usable = grams !== null && grams >= 1 && grams <= maxQuickGrams ? grams : null;
+  // the amount typed is grams or so many of a measure; grams are what the values come from
+  const amount = parseGrams(gramsText);
+  const grams = chosen && amount !== null ? gramsOf(chosen, { unit, amount }) : null;
+  const usable = grams === null ? null : unit === 'g' ? (grams >= 1 && grams <= maxQuickGrams ? grams : null) : grams <= maxItemGrams ? grams : null;
   const values = chosen && usable !== null ? foodAt(chosen, usable) : null;
+  const invalid = unit === 'g' ? t('quick_grams_invalid') : t('quick_amount_invalid');
+
+  const choose = (row: FoodRow) => {
+    const start = startAmount(row);
+    setChosen(row);
+    setUnit(start.unit);
+    setGramsText(String(start.amount));
+  };
+  const switchUnit = (next: Amount['unit']) => {
+    if (!chosen || next === unit) return;
+    // the same food in another measure starts at one of it (or its grams)
+    const g = usable ?? (gramsOf(chosen, startAmount(chosen)) as number);
+    setUnit(next);
+    setGramsText(next === 'g' ? String(Math.round(g)) : '1');
+  };
 
   const add = () => {
     if (!chosen) return;
-    if (usable === null) {
-      s.alert(t('notice'), t('quick_grams_invalid'));
+    if (usable === null || amount === null) {
+      s.alert(t('notice'), invalid);
       return;
     }
     onAdded();
-    quickAdd(s, chosen, usable);
+    quickAdd(s, chosen, usable, unit === 'g' ? undefined : { unit, count: amount, word: measureWord(t, unit, amount) });
   };
 
   return (
@@ -113,28 +158,47 @@ function QuickAdd({ onAdded }: { onAdded: () => void }) {
         <Pressable
           key={row[0]}
           accessibilityRole="button"
-          accessibilityLabel={`${row[0]}${row[1] !== '' ? ` (${row[1]})` : ''}, ${tf('per_100g', { kcal: String(Math.round(row[3])) })}`}
-          onPress={() => setChosen(row)}
+          accessibilityLabel={foodRowText(t, tf, row)}
+          onPress={() => choose(row)}
           style={[styles.food, { borderColor: colors.borderCol }]}
         >
-          <Text style={[styles.foodName, { color: colors.textPrimary }]}>
-            {`${row[0]}${row[1] !== '' ? ` (${row[1]})` : ''}, `}
-            <Text style={styles.kcal}>{tf('per_100g', { kcal: String(Math.round(row[3])) })}</Text>
-          </Text>
+          <Text style={[styles.foodName, { color: colors.textPrimary }]}>{foodRowText(t, tf, row)}</Text>
         </Pressable>
       ))}
       {chosen ? (
         <View style={[styles.chosen, { backgroundColor: colors.subCardBg }]} testID="quick-add-chosen">
           <Text style={[styles.foodName, { color: colors.textPrimary }]}>{chosen[0]}</Text>
-          <InputBox label={t('grams_label')} value={gramsText} onChangeText={setGramsText} keyboardType="decimal-pad" maxLength={6} />
+          {/* a raw food is set in grams only */}
+          {chosen[8] ? (
+          <View style={styles.units} accessibilityRole="radiogroup">
+            {[...chosen[8].map(([u]) => u), 'g' as const].map((u) => {
+              const word = u === 'g' ? t('measure_g') : t(`measure_${u}` as StringId);
+              return (
+                <Pressable
+                  key={u}
+                  accessibilityRole="radio"
+                  accessibilityLabel={tf('measure_choose', { measure: word })}
+                  accessibilityState={{ checked: u === unit }}
+                  aria-checked={u === unit}
+                  onPress={() => switchUnit(u)}
+                  style={[styles.unit, { borderColor: u === unit ? accents.green : colors.borderCol }]}
+                >
+                  <Text style={[styles.unitText, { color: u === unit ? accents.green : colors.textPrimary }]}>{word}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          ) : null}
+          <InputBox label={unit === 'g' ? t('grams_label') : t('quick_amount_label')} value={gramsText} onChangeText={setGramsText} keyboardType="decimal-pad" maxLength={6} />
           <Text style={[styles.muted, { color: colors.textSecondary }]} testID="quick-add-values">
-            {values
-              ? `${values.calories} kcal • ${t('protein_s')}: ${values.protein}g • ${t('carbs_s')}: ${values.carbs}g • ${t('fat_s')}: ${values.fat}g`
-              : t('quick_grams_invalid')}
+            {values && usable !== null && amount !== null
+              ? `${unit === 'g' ? '' : `${measureText(t, tf, unit, amount, usable)} = `}${values.calories} kcal • ${t('protein_s')}: ${values.protein}g • ${t('carbs_s')}: ${values.carbs}g • ${t('fat_s')}: ${values.fat}g`
+              : invalid}
           </Text>
           <Button label={t('add')} onPress={add} />
         </View>
       ) : null}
+      <Text style={[styles.source, { color: colors.textSecondary }]} testID="food-source">{t('food_source')}</Text>
     </View>
   );
 }
@@ -227,8 +291,11 @@ const styles = StyleSheet.create({
   multiline: { minHeight: 84, textAlignVertical: 'top' },
   food: { borderTopWidth: 1, paddingVertical: 10, minHeight: 44, justifyContent: 'center' },
   foodName: { fontSize: 14, fontWeight: '700' },
-  kcal: { color: accents.green, fontWeight: '700', fontSize: 12 },
   chosen: { borderRadius: 12, padding: 12, gap: 8 },
+  units: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  unit: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8, minHeight: 36, justifyContent: 'center' },
+  unitText: { fontSize: 13, fontWeight: '700' },
+  source: { fontSize: 11 },
   muted: { fontSize: 13 },
   macros: { flexDirection: 'row', gap: 8 },
   macro: { flex: 1 },

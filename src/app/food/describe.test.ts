@@ -1,6 +1,8 @@
 import type { BackendClient, BackendResult } from '../backendClient';
 import { fakeBackend, fakeServices } from '../../testing/fakes';
-import type { FoodRow } from '../../food/foodTable';
+import { foodAt, type FoodRow } from '../../food/foodTable';
+import foodTable from '../../food/foodTable.json';
+import { gramsOf, gramsOfUnit } from '../../food/measures';
 import { stored } from '../storage';
 import { translatorOf } from '../translator';
 import { describeMeal, manualAdd, quickAdd } from './describe';
@@ -149,6 +151,25 @@ describe('quick add and manual entry, with no model', () => {
     expect(t.state().meals[0].foodItems).toHaveLength(1);
     expect(t.state().mealLibrary[0]).toMatchObject({ name: 'Banana, ripe, robusta', source: 'table' });
     expect(stored.meals.read((await t.kv.getItem(stored.meals.key))!)[0].calories).toBe(126);
+  });
+
+  it.each([
+    ['Chapati', 'piece', 2, 80, 'Chapati (2 pieces, ~80g)'],
+    ['Dal tadka', 'katori', 1, 150, 'Dal tadka (~150g)'],
+    ['Chapati', 'piece', 1.5, 60, 'Chapati (~60g)'],
+  ] as const)('a dish set in a measure is logged at its grams: %s, %d %s', async (name, unit, count, grams, items) => {
+    const t = setup(async () => Promise.reject(new Error('offline')));
+    const row = (foodTable as unknown as FoodRow[]).find((f) => f[0] === name)!;
+    const g = gramsOf(row, { unit, amount: count })!;
+    expect(g).toBe(grams);
+    // a model's unit comes to the same grams
+    expect(gramsOfUnit(row, count, unit === 'katori' ? 'bowl' : 'pieces')).toBe(grams);
+    quickAdd(t.services, row, g, { unit, count, word: count === 1 ? 'piece' : 'pieces' });
+    await flush();
+    expect(t.sent).toEqual([]);
+    expect(t.state().meals[0]).toMatchObject({ name, calories: foodAt(row, grams).calories, items, source: 'table' });
+    const stored0 = stored.meals.read((await t.kv.getItem(stored.meals.key))!)[0];
+    expect(stored0.foodItems?.[0].grams).toBe(grams);
   });
 
   it('a meal typed by hand keeps the typed values, macros to their one decimal, at any portion', async () => {

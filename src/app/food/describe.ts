@@ -1,3 +1,4 @@
+import type { MeasureUnit } from '../../food/dishes/recipes';
 import type { FoodRow } from '../../food/foodTable';
 import type { FoodAnalysis } from '../../food/analysis';
 import { itemsText, itemsTotals, type FoodItem } from '../../food/mealItems';
@@ -75,13 +76,24 @@ function analysisOf(s: Pick<AppServices, 'store'>, name: string, item: FoodItem,
   };
 }
 
-/** A food of the shipped table at so many grams, logged with no model and no network. */
-export function quickAdd(s: Parameters<typeof presentResult>[0], row: FoodRow, grams: number): void {
+/**
+ * A food of the shipped table at so many grams, logged with no model and no
+ * network. Set in a measure, the item also keeps how many of it ("2 pieces");
+ * its values come from the grams all the same.
+ */
+export function quickAdd(
+  s: Parameters<typeof presentResult>[0],
+  row: FoodRow,
+  grams: number,
+  measure?: { unit: MeasureUnit; count: number; word: string },
+): void {
   const f = grams / 100;
+  // pieces are counted; a bowl or a glass of something is not (the item says its grams)
+  const counted = measure?.unit === 'piece' && Number.isInteger(measure.count);
   const item: FoodItem = {
     name: row[0],
-    count: 0,
-    unit: '',
+    count: counted ? measure.count : 0,
+    unit: counted ? measure.word : '',
     grams,
     calories: row[3] * f,
     protein: row[4] * f,

@@ -1,7 +1,8 @@
+import { waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import type { BackendClient, BackendResult } from '../backendClient';
-import { fakeBackend, fakeServices, memoryKeyValueStore, neverAnswers } from '../../testing/fakes';
+import { fakeBackend, fakeServices, memoryKeyValueStore, neverAnswers, pressAlertButton } from '../../testing/fakes';
 import { fakeMedia } from '../../testing/fakeMedia';
 import { stored } from '../storage';
 import { aiErrorNotes, clearAiErrorNotes, noteAiError } from './aiNotes';
@@ -61,8 +62,15 @@ describe('photo scan', () => {
     expect(t.media.calls.resized).toEqual([{ uri: 'file:///p.jpg', width: 800, compress: 0.5 }]);
     expect(t.sent).toHaveLength(1);
     expect(t.sent[0].name).toBe('analyze-food');
-    expect(t.sent[0].body).toMatchObject({ type: 'vision', base64Image: 'UkVTSVpFRA==', mimeType: 'image/jpeg', deviceId: 'android-1' });
-    expect(t.sent[0].body.prompt).toContain('COUNTRY CONTEXT: The user is in India.');
+    // the names and the photo, never a prompt: the function writes it
+    expect(t.sent[0].body).toEqual({
+      type: 'vision',
+      base64Image: 'UkVTSVpFRA==',
+      mimeType: 'image/jpeg',
+      language: 'English',
+      country: 'India',
+      deviceId: 'android-1',
+    });
     expect(t.busySeen).toContain(true);
     expect(t.alerts).toEqual([]);
   });
@@ -112,14 +120,14 @@ describe('photo scan', () => {
   it('gives up on a backend that never answers, and the buttons come back', async () => {
     const backend = fakeBackend({ invokeFunction: () => neverAnswers<BackendResult<unknown>>() });
     clearAiErrorNotes();
-    expect((await askVision({ backend }, { base64Image: 'QQ==', mimeType: 'image/jpeg', prompt: 'p', deviceId: 'd' }, 30)).text).toBeNull();
+    expect((await askVision({ backend }, { base64Image: 'QQ==', mimeType: 'image/jpeg', language: 'English', country: 'India', note: '', deviceId: 'd' }, 30)).text).toBeNull();
     expect(aiErrorNotes()).toEqual(['Backend Exception: no answer within 0 s']);
   });
 
   it('drops a data-URL prefix and line breaks', async () => {
     const t = setup(answering({ data: { text: plate }, error: null }));
-    await askVision(t.services, { base64Image: 'data:image/png;base64,QUJD', mimeType: 'image/png', prompt: 'p', deviceId: 'd' });
-    await askVision(t.services, { base64Image: 'QUJD\nRUZH\r\n', mimeType: 'image/png', prompt: 'p', deviceId: 'd' });
+    await askVision(t.services, { base64Image: 'data:image/png;base64,QUJD', mimeType: 'image/png', language: 'English', country: 'India', note: '', deviceId: 'd' });
+    await askVision(t.services, { base64Image: 'QUJD\nRUZH\r\n', mimeType: 'image/png', language: 'English', country: 'India', note: '', deviceId: 'd' });
     expect(t.sent.map((c) => c.body.base64Image)).toEqual(['QUJD', 'QUJDRUZH']);
   });
 
@@ -158,11 +166,23 @@ describe('photo scan', () => {
     expect(r.sent).toEqual([]);
   });
 
-  it('asks for the camera and stops when refused', async () => {
-    const t = setup(answering({ data: { text: plate }, error: null }), fakeMedia({ permission: false }));
-    await scanFoodPlate(t.services);
-    expect(t.alerts).toEqual([{ title: 'Permission Required', message: 'Camera permission is required.' }]);
+  it('asks for the camera; refused, it offers the gallery, which logs the photo from there', async () => {
+    const t = setup(
+      answering({ data: { text: plate }, error: null }),
+      fakeMedia({ permission: false, pick: { canceled: false, assets: [{ uri: 'file:///g.jpg' }] } }),
+    );
+    await scanFoodPlate(t.services, 'half a plate');
+    expect(t.alerts).toMatchObject([{ title: 'Permission Required', message: 'Camera permission is required.' }]);
+    expect(t.alerts[0].buttons?.map((b) => [b.text, b.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['🖼️ Upload From Photos', undefined],
+    ]);
     expect(t.media.calls.takePhoto).toEqual([]);
+    pressAlertButton(t.alerts, '🖼️ Upload From Photos');
+    await waitFor(() => expect(t.state().meals).toHaveLength(1));
+    expect(t.media.calls.pickPhoto).toEqual([0.5]);
+    expect(t.state().meals[0]).toMatchObject({ name: 'Momos', source: 'gallery' });
+    expect(JSON.stringify(t.sent[0].body)).toContain('half a plate');
   });
 
   it('analyses the last pending capture once, without a tap', async () => {

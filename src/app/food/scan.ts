@@ -1,6 +1,6 @@
 import { buildFromItems, fixLangText, normalizeNutrition, parseJsonObject, type FoodAnalysis } from '../../food/analysis';
 import { errorText, readFunctionError } from '../../food/notes';
-import { buildVisionPrompt } from '../../food/prompt';
+import { photoNoteMax } from '../../food/prompt';
 import { currentCountryOf } from '../../i18n/countries';
 import { languageValues } from '../../i18n/languageValues';
 import { localDateKey } from '../../time/days';
@@ -50,7 +50,11 @@ export function safeRun(s: Pick<AppServices, 'store' | 'alert'>, action: () => u
 /** A photo from the camera; `note` is the user's optional word on it for the model. */
 export async function scanFoodPlate(s: Services, note = ''): Promise<void> {
   if (!(await s.media.cameraPermission())) {
-    s.alert(tr(s)('perm_required'), tr(s)('cam_perm'));
+    // refused is no dead end: the same photo can come from the gallery
+    s.alert(tr(s)('perm_required'), tr(s)('cam_perm'), [
+      { text: tr(s)('cancel'), style: 'cancel' },
+      { text: tr(s)('upload_photos'), onPress: safeRun(s, () => pickFromGallery(s, note)) },
+    ]);
     return;
   }
   await handlePickedImage(s, await s.media.takePhoto(captureQuality), 'camera', note);
@@ -103,7 +107,7 @@ export async function callVisionRecognition(
     s,
     source,
     (deviceId, langName, countryName) =>
-      askVision(s, { base64Image: base64, mimeType: mime, prompt: buildVisionPrompt(langName, countryName, note), deviceId }),
+      askVision(s, { base64Image: base64, mimeType: mime, language: langName, country: countryName, note, deviceId }),
     // a photo that never reached the backend, or found it busy, waits instead of being lost
     (retryAt) =>
       keepWaiting(s, { id: `w_${takenAt}`, takenAt, day: localDateKey(takenAt), base64, mimeType: mime, source, note, ...(retryAt ? { retryAt } : {}) }),
@@ -209,15 +213,30 @@ function busyWait(error: { status?: number; body?: unknown; retryAfter?: number 
   return error.retryAfter !== undefined && error.retryAfter > 0 ? error.retryAfter : busyRetrySeconds;
 }
 
+/** What a photo is sent with: the function writes the prompt from the names and the note. */
+export interface VisionRequest {
+  base64Image: string;
+  mimeType: string;
+  /** The UI language's and the country's names, from the app's lists. */
+  language: string;
+  country: string;
+  /** The person's own words on the photo; may be empty. */
+  note: string;
+  deviceId: string;
+}
+
 /** The vision form's body, as the backend takes it. */
-function visionBody(req: { base64Image: string; mimeType: string; prompt: string; deviceId: string }) {
+function visionBody(req: VisionRequest) {
   const comma = req.base64Image.indexOf(',');
+  const note = req.note.trim().slice(0, photoNoteMax);
   return {
     type: 'vision',
     // a data-URL prefix is not part of the image; line breaks some encoders add are not either
     base64Image: (comma >= 0 ? req.base64Image.slice(comma + 1) : req.base64Image).replace(/\s+/g, ''),
     mimeType: req.mimeType,
-    prompt: req.prompt,
+    language: req.language,
+    country: req.country,
+    ...(note === '' ? {} : { note }),
     deviceId: req.deviceId,
   };
 }
@@ -225,7 +244,7 @@ function visionBody(req: { base64Image: string; mimeType: string; prompt: string
 /** The backend's vision call, with whether it was reached. Never throws. */
 export const askVision = (
   s: Pick<AppServices, 'backend'>,
-  req: { base64Image: string; mimeType: string; prompt: string; deviceId: string },
+  req: VisionRequest,
   timeoutMs = visionTimeoutMs,
 ): Promise<Asked> => askAnalyzeFood(s, visionBody(req), timeoutMs);
 

@@ -1,4 +1,3 @@
-import { buildVisionPrompt } from '../../food/prompt';
 import { currentCountryOf } from '../../i18n/countries';
 import { languageValues } from '../../i18n/languageValues';
 import { saveMealsToStorage } from '../dailyLog';
@@ -28,8 +27,7 @@ async function ask(s: Services, scan: WaitingScan): Promise<Asked> {
   const countryName = currentCountryOf(country).name;
   const deviceId = await s.deviceId();
   if (isWaitingWords(scan)) return askWords(s, scan.description, deviceId, langName, countryName);
-  const prompt = buildVisionPrompt(langName, countryName, scan.note);
-  return askVision(s, { base64Image: scan.base64, mimeType: scan.mimeType, prompt, deviceId });
+  return askVision(s, { base64Image: scan.base64, mimeType: scan.mimeType, language: langName, country: countryName, note: scan.note, deviceId });
 }
 
 /**

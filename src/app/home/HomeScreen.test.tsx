@@ -162,10 +162,46 @@ describe('home dashboard', () => {
     expect(screen.getByTestId('month-2025-03-03')).toHaveStyle({ borderColor: '#10B981' });
 
     fireEvent.press(calendarChoice(en.yearly));
-    expect(screen.getByTestId('year-1')).toHaveTextContent(`Jan1${en.days_word}`);
-    expect(screen.getByTestId('year-3')).toHaveTextContent(`Mar2${en.days_word}`);
+    expect(screen.getByTestId('year-1')).toHaveTextContent('Jan1day');
+    expect(screen.getByTestId('year-3')).toHaveTextContent('Mar2days');
     expect(screen.getByTestId('year-3')).toHaveStyle({ borderColor: '#38BDF8' });
     expect(screen.queryByTestId('calendar-weekly')).toBeNull();
+  });
+
+  it('the month view puts each day under its weekday, goes back to earlier months and the year opens a month', () => {
+    const { services } = renderHome({ calorieHistory: { [today]: 900, '2025-01-10': 800, '2024-12-24': 500 } });
+    fireEvent.press(calendarChoice(en.monthly));
+    const month = () => screen.getByTestId('calendar-monthly');
+    expect(within(month()).getByTestId('calendar-weekdays')).toHaveTextContent('MonTueWedThuFriSatSun');
+    // March 2025 starts on a Saturday: five blanks, then the 1st in the sixth column
+    const column = (key: string) => within(month()).getAllByTestId(/^(month-|calendar-blank)/).findIndex((c) => c.props.testID === `month-${key}`) % 7;
+    expect(column('2025-03-01')).toBe(5);
+    expect(column('2025-03-31')).toBe(0);
+    const next = screen.getByRole('button', { name: en.cal_next_month });
+    expect(next).toBeDisabled();
+
+    fireEvent.press(screen.getByRole('button', { name: en.cal_prev_month }));
+    fireEvent.press(screen.getByRole('button', { name: en.cal_prev_month }));
+    expect(within(month()).getByText('Jan 2025')).toBeTruthy();
+    // 1 January 2025 is a Wednesday
+    expect(column('2025-01-01')).toBe(2);
+    fireEvent.press(screen.getByRole('button', { name: '10 ✓' }));
+    expect(services.store.getState().openDay).toBe('2025-01-10');
+    // back no further than the first logged month
+    fireEvent.press(screen.getByRole('button', { name: en.cal_prev_month }));
+    expect(within(month()).getByText('Dec 2024')).toBeTruthy();
+    expect(screen.getByRole('button', { name: en.cal_prev_month })).toBeDisabled();
+
+    fireEvent.press(calendarChoice(en.yearly));
+    // a later month of the year is no button
+    expect(screen.queryByRole('button', { name: /^Apr / })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Jan 1 day' }));
+    expect(services.store.getState()).toMatchObject({ calendarView: 'monthly', calendarMonth: '2025-01' });
+    expect(screen.getByTestId('month-2025-01-10')).toBeTruthy();
+    // the toggle starts the month view at today's month again
+    fireEvent.press(calendarChoice(en.weekly));
+    fireEvent.press(calendarChoice(en.monthly));
+    expect(screen.getByTestId(`month-${today}`)).toBeTruthy();
   });
 
   it('the trend chart: a tap shows a day\'s total, a second tap or a range change hides it', () => {

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useTheme } from '../../ui/theme';
+import { homePageFootRoom } from '../shell/floating';
 import { LogAgainRow } from '../diary/LogAgainRow';
 import { WaitingScansCard } from '../food/WaitingScansCard';
 import { CalendarCard } from './CalendarCard';
@@ -8,8 +9,11 @@ import { CalorieCard } from './CalorieCard';
 import { FoodLoggingSlot } from './FoodLoggingSlot';
 import { MealsSection } from './MealsSection';
 import { ProfileSummaryCard } from './ProfileSummaryCard';
+import { SuggestionCard } from './SuggestionCard';
 import { TrendCard } from './TrendCard';
 import { WaterCard } from './WaterCard';
+import { WeekCard } from './WeekCard';
+import { WeightCard } from './WeightCard';
 
 /** The home tab: one scrolling page, top to bottom as the user reads the day. */
 export function HomeScreen() {
@@ -20,7 +24,10 @@ export function HomeScreen() {
       <LogAgainRow />
       <CalendarCard />
       <ProfileSummaryCard />
+      <SuggestionCard />
       <TrendCard />
+      <WeightCard />
+      <WeekCard />
       <CalorieCard />
       <WaterCard />
       <FoodLoggingSlot />
@@ -30,6 +37,6 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  // the tab bar lies over the page's foot; this much room scrolls clear of it
-  content: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 100 },
+  // the tab bar and the "+" lie over the page's foot; this much room scrolls clear of both
+  content: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: homePageFootRoom },
 });

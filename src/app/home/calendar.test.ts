@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { builtinDayNames, builtinMonthNames } from '../../i18n/languages';
-import { monthDays, weekStrip, yearCounts } from './calendar';
+import { firstMonth, mondayFirst, monthDays, monthWeeks, shiftMonth, shownMonth, weekStrip, yearCounts } from './calendar';
 
 const days = builtinDayNames.en;
 const months = builtinMonthNames.en;
@@ -38,6 +38,58 @@ describe('month days', () => {
     expect(cells).toHaveLength(count);
     expect(cells[0]).toEqual({ day: 1, key: `${today.slice(0, 8)}01` });
     expect(cells[count - 1].key).toBe(`${today.slice(0, 8)}${count}`);
+  });
+});
+
+describe('month weeks', () => {
+  it.each([
+    // 1 January 2027 is a Friday, 1 March 2027 a Monday, February 2021 fills four whole weeks
+    ['2027-01-20', 4, 5],
+    ['2027-03-10', 0, 5],
+    ['2021-02-01', 0, 4],
+    ['2025-03-05', 5, 6],
+  ])('%s: the 1st in column %i, %i weeks', (day, column, weeks) => {
+    const grid = monthWeeks(day);
+    expect(grid).toHaveLength(weeks);
+    expect(grid.every((w) => w.length === 7)).toBe(true);
+    expect(grid[0].findIndex((d) => d !== null)).toBe(column);
+    // every day once, in order, each in its weekday's column (Monday 0)
+    const days = grid.flat().filter((d) => d !== null);
+    expect(days).toEqual(monthDays(day));
+    grid.flat().forEach((d, i) => {
+      if (d) expect((new Date(`${d.key}T12:00:00Z`).getUTCDay() + 6) % 7).toBe(i % 7);
+    });
+  });
+
+  it('names the columns Monday first', () => {
+    expect(mondayFirst(days)).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
+  });
+});
+
+describe('the shown month', () => {
+  it.each([
+    ['2027-03', -1, '2027-02'],
+    ['2027-01', -1, '2026-12'],
+    ['2026-12', 1, '2027-01'],
+    ['2027-03', -14, '2026-01'],
+  ])('%s moved by %i is %s', (month, by, expected) => {
+    expect(shiftMonth(month, by)).toBe(expected);
+  });
+
+  it.each([
+    [null, '2027-03'],
+    ['2027-01', '2027-01'],
+    // never after today's month, and junk falls back to it
+    ['2027-05', '2027-03'],
+    ['2027-13', '2027-03'],
+    ['soon', '2027-03'],
+  ])('chosen %p shows %s', (chosen, expected) => {
+    expect(shownMonth(chosen, '2027-03-10')).toBe(expected);
+  });
+
+  it('goes back to the first logged month, past junk keys and empty days', () => {
+    expect(firstMonth({ '2026-11-02': 900, '2025-01-01': 0, 'x-1': 5, '2027-03-01': 100 }, '2027-03-10')).toBe('2026-11');
+    expect(firstMonth({}, '2027-03-10')).toBe('2027-03');
   });
 });
 

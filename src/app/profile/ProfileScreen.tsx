@@ -10,6 +10,7 @@ import { useAppState, useServices, useTranslator } from '../AppContext';
 import { YourDataCard } from '../data/YourDataCard';
 import { HealthSyncSwitch } from '../health/HealthSyncSwitch';
 import { FeedbackCard } from './FeedbackCard';
+import { ProgressSettingsCard } from './ProgressSettingsCard';
 import { WaterReminderSwitch } from './WaterReminderSwitch';
 import { feedbackLimits } from './feedback';
 import { digitsAndPoints, digitsOnly, handleSaveProfile, type Gender, type Goal } from './profile';
@@ -123,6 +124,7 @@ export function ProfileScreen() {
       <View style={[styles.row, styles.block]}>
         <Field
           label={t('age')}
+          inRow
           value={age}
           keyboardType="number-pad"
           maxLength={3}
@@ -130,6 +132,7 @@ export function ProfileScreen() {
         />
         <Field
           label={`${t('weight')} (kg)`}
+          inRow
           value={weight}
           keyboardType="decimal-pad"
           maxLength={6}
@@ -137,6 +140,7 @@ export function ProfileScreen() {
         />
         <Field
           label={`${t('height')} (cm)`}
+          inRow
           value={height}
           keyboardType="decimal-pad"
           maxLength={6}
@@ -159,6 +163,7 @@ export function ProfileScreen() {
         <PrimaryButton label={t('save_profile')} onPress={() => void handleSaveProfile(services)} />
       </View>
 
+      <ProgressSettingsCard />
       <WaterReminderSwitch />
       <HealthSyncSwitch />
 

@@ -17,7 +17,8 @@ function migrationLimits(): Record<string, number> {
   const limits: Record<string, number> = {};
   // e.g. check (char_length(email) <= 254), check (char_length(btrim(message, …)) between 1 and 1000)
   const pattern = /constraint feedback_\w+_len\s+check \(char_length\((?:btrim\()?(\w+)[^)]*\)\)? (?:<= (\d+)|between \d+ and (\d+))\)/g;
-  for (const m of sql.matchAll(pattern)) limits[m[1]] = Number(m[2] ?? m[3]);
+  // a field with several checks (the message: trimmed, and whole) holds what the tightest allows
+  for (const m of sql.matchAll(pattern)) limits[m[1]] = Math.min(limits[m[1]] ?? Infinity, Number(m[2] ?? m[3]));
   return limits;
 }
 

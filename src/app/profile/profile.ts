@@ -115,7 +115,8 @@ export async function handleSaveProfile(s: Pick<AppServices, 'store' | 'kv' | 'a
     s.alert(t(check.titleId), t(check.messageId));
     return;
   }
-  const target = calorieTarget(check.profile);
+  // a fixed target is the user's own: only they change it
+  const target = s.store.getState().progressSettings.fixedTarget ?? calorieTarget(check.profile);
   const p = check.profile;
   // the saved values as the form shows them: "62,5" becomes 62.5
   const saved: ProfileFields = { name: p.name, gender: p.gender, age: String(p.age), weight: String(p.weight), height: String(p.height), goal: p.goal };

@@ -12,6 +12,7 @@ import { HomeScreen } from '../home/HomeScreen';
 import { PickerSheet } from '../profile/PickerSheet';
 import { PrivacySheet } from '../profile/PrivacySheet';
 import { ProfileScreen } from '../profile/ProfileScreen';
+import { floatingBottom } from './floating';
 import { Header } from './Header';
 import type { TabId } from './shellState';
 import { TabBar } from './TabBar';
@@ -89,8 +90,11 @@ export function MainScreen() {
       <View style={styles.root} testID={`tab-${activeTab}`}>
         <ActiveTabScreen tab={activeTab} />
       </View>
-      {activeTab === 'home' && !keyboardVisible ? <LogFoodButton /> : null}
-      <UndoBar layer="shell" />
+      {/* one column, so the "+" rises above the Undo bar whenever one shows */}
+      <View style={styles.floating}>
+        {activeTab === 'home' && !keyboardVisible ? <LogFoodButton /> : null}
+        <UndoBar layer="shell" />
+      </View>
       {keyboardVisible || gameFullScreen ? null : <TabBar />}
       <PickerSheet />
       <PrivacySheet />
@@ -108,4 +112,6 @@ export function MainScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  // taps between the two reach the page under them
+  floating: { position: 'absolute', left: 0, right: 0, bottom: floatingBottom, alignItems: 'flex-end', pointerEvents: 'box-none' },
 });

@@ -8,16 +8,17 @@ import { uiStrings } from '../../i18n/strings';
 import type { BackendClient } from '../backendClient';
 import { fakeBackend, fakeServices, memoryKeyValueStore } from '../../testing/fakes';
 import { fakeTranslateEndpoint, nodeHttpFetch } from '../../testing/httpFakes';
-import { lastTurnText, translatingModelReply } from '../../testing/modelFakes';
+import { translatingModelReply, translationLanguage } from '../../testing/modelFakes';
 import { translatorOf } from '../translator';
 import { loadTranslation, startTranslationFollower, translateBatchViaBackend, translateTextViaGtx } from './translation';
 
 const http = nodeHttpFetch();
 afterAll(() => http.close());
 
-const source = translationSource();
+// a language's own source: its plural categories each have an id
+const sourceOf = (code: string) => translationSource(code);
 // one model request for each chunk of the table
-const batches = Math.ceil(source.length / batchChunkSize);
+const batchesOf = (code: string) => Math.ceil(sourceOf(code).length / batchChunkSize);
 const tableKey = (code: string) => `@vitalune_i18n_v5_${code}`;
 
 /** A backend whose model translates each text with `translate` (undefined leaves it out). */
@@ -27,7 +28,7 @@ function modelBackend(translate: (id: string, english: string) => string | undef
     invokeFunction: async (name, body) => {
       bodies.push(body);
       if (name !== 'analyze-food') return { data: null, error: { message: 'not found', status: 404 } };
-      return { data: { text: translatingModelReply(lastTurnText(body), translate) }, error: null };
+      return { data: { text: translatingModelReply(body, translate) }, error: null };
     },
   });
   return { backend, bodies };
@@ -71,12 +72,12 @@ describe('the translation loader', () => {
     await loadTranslation(first.services);
 
     expect(banner).toEqual([true, false]);
-    expect(model.bodies).toHaveLength(batches);
+    expect(model.bodies).toHaveLength(batchesOf('es'));
     expect(first.endpoint.requests).toHaveLength(0);
     expect(first.alerts).toEqual([]);
     expect(translatorOf(first.services.store.getState()).t('scan_food')).toBe(es(uiStrings.en.scan_food));
     const storedTable = JSON.parse(first.kv.data.get(tableKey('es'))!);
-    expect(Object.keys(storedTable)).toHaveLength(source.length);
+    expect(Object.keys(storedTable)).toHaveLength(sourceOf('es').length);
 
     const again = modelBackend((_id, en) => es(en));
     const second = await env({ language: 'es', backend: again.backend, kv: memoryKeyValueStore(Object.fromEntries(first.kv.data)) });
@@ -90,7 +91,7 @@ describe('the translation loader', () => {
   it('with the backend down, the endpoint alone reaches the bar and the table is stored', async () => {
     const e = await env({ language: 'fr', endpoint: (text) => (text === uiStrings.en.ex_sq ? null : `FR ${text}`) });
     await loadTranslation(e.services);
-    expect(e.endpoint.requests).toHaveLength(source.length);
+    expect(e.endpoint.requests).toHaveLength(sourceOf('fr').length);
     expect(e.alerts).toEqual([]);
     expect(e.kv.data.has(tableKey('fr'))).toBe(true);
     expect(translatorOf(e.services.store.getState()).t('ex_sq')).toBe(uiStrings.en.ex_sq);
@@ -100,6 +101,7 @@ describe('the translation loader', () => {
   });
 
   it('at 85 % the partial table is used for this run, the English alert shows, nothing is stored, and the next start builds again', async () => {
+    const source = sourceOf('es');
     const accepted = Math.round(source.length * 0.85);
     const lost = new Set(source.slice(accepted).map(([id]) => id));
     const model = modelBackend((id, en) => (lost.has(id) ? undefined : es(en)));
@@ -115,7 +117,7 @@ describe('the translation loader', () => {
     const next = modelBackend((_id, en) => es(en));
     const restart = await env({ language: 'es', backend: next.backend, kv: e.kv });
     await loadTranslation(restart.services);
-    expect(next.bodies).toHaveLength(batches);
+    expect(next.bodies).toHaveLength(batchesOf('es'));
   });
 
   it('a reply that renames {greet} loses chat_welcome to the endpoint; spoiled there too, it stays English', async () => {
@@ -180,10 +182,9 @@ describe('the translation loader', () => {
     const gate = new Promise<void>((r) => (release = r));
     const backend = fakeBackend({
       invokeFunction: async (_name, body) => {
-        const text = lastTurnText(body);
-        const lang = text.includes('to Spanish.') ? 'ES' : 'PT';
+        const lang = translationLanguage(body) === 'Spanish' ? 'ES' : 'PT';
         if (lang === 'ES') await gate;
-        return { data: { text: translatingModelReply(text, (_id, en) => `${lang} ${en}`) }, error: null };
+        return { data: { text: translatingModelReply(body, (_id, en) => `${lang} ${en}`) }, error: null };
       },
     });
     const e = await env({ language: 'es', backend });
@@ -215,7 +216,7 @@ describe('the translation loader', () => {
       });
     });
     stop();
-    expect(model.bodies).toHaveLength(batches);
+    expect(model.bodies).toHaveLength(batchesOf('es'));
   });
 
   it('any stored text for the language either gives its table or starts a build, and never leaves the banner on', async () => {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { tfmt, type Translate } from '../../i18n/lookup';
+import { tcount, tfmt, type Translate } from '../../i18n/lookup';
 import { weekdayOf, weekOf, type DayKey } from '../../time/days';
 import { Card } from '../../ui/controls';
 import { accents, type Palette } from '../../ui/theme';
@@ -53,9 +53,7 @@ export function StreakCard(p: {
             <View style={[hubStyles.fill, { width: `${pct}%`, backgroundColor: accents.orange }]} />
           </View>
           <Text style={small}>
-            {next.days - streak === 1
-              ? tfmt(t, 'games_next_level_one', { name: `${next.icon} ${next.name}` })
-              : tfmt(t, 'games_next_level', { n: next.days - streak, name: `${next.icon} ${next.name}` })}
+            {tcount(t, 'games_next_level', next.days - streak, { name: `${next.icon} ${next.name}` })}
           </Text>
         </>
       ) : null}

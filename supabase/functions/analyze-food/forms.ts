@@ -1,21 +1,39 @@
 // The request forms the function takes. Each form checks its own body and
 // builds the model request from it; the handler does the rest (budget, model
-// call, answer) the same way for every form. A new form is one more entry in
-// `forms`: it names its budget kind, whether a device id is required, and
-// builds its prompt on the server unless older apps already send their own.
+// call, answer) the same way for every form. Every instruction the model sees
+// is written here: a caller sends only data (a photo, words, a conversation,
+// texts to translate) and names (a language, a country) from the app's lists,
+// and any other field, a prompt or an instruction included, is ignored. A new
+// form is one more entry in `forms`.
 
-import { buildTextPrompt, describeMaxChars } from '../_shared/foodPrompt.ts';
+import { coachInstruction, translatorInstruction } from '../_shared/chatPrompts.ts';
+import { countryList } from '../_shared/countryList.ts';
+import { buildTextPrompt, buildVisionPrompt, describeMaxChars, photoNoteMax } from '../_shared/foodPrompt.ts';
+import { languageList } from '../_shared/languageList.ts';
+import { cleanPromptText } from '../_shared/promptText.ts';
+import { base64Bytes, readImageHeader, type ImageType } from './image.ts';
+
+export { base64Bytes, readImageHeader } from './image.ts';
 
 export const limits = {
   /** Decoded image bytes. */
   imageBytes: 1.5 * 1024 * 1024,
-  promptChars: 20_000,
+  /** Pixels a side of a photo, at least and at most. */
+  imageMinSide: 32,
+  imageMaxSide: 8000,
+  noteChars: photoNoteMax,
   turnChars: 20_000,
-  /** A longer chat is cut down to its opening and its newest turns. */
+  /** A longer chat is cut down to its newest turns. */
   chatTurns: 80,
   chatChars: 120_000,
+  /** The day's summary the coach is told. */
+  contextChars: 2_000,
+  translateTexts: 40,
+  translateChars: 20_000,
   /** Bytes of a request body read at all. */
   bodyBytes: 3 * 1024 * 1024,
+  /** Large bodies read at once; bodies are counted by their declared size, so this many of the largest fit. */
+  bodiesInFlight: 32,
   /** Characters of a device id, after trimming. */
   deviceIdChars: 128,
 } as const;
@@ -28,20 +46,23 @@ export interface Turn {
 /** Each kind has its own hourly budget (`ai_<kind>_per_hour`). */
 export type BudgetKind = 'vision' | 'chat';
 
+export type Refusal = { status: number; error: string; details: string[] };
+
 /** A checked request, ready for the budget and the model. */
 export interface ModelCall {
   kind: BudgetKind;
-  /** The caller's device, trimmed; null only where a form lets older apps leave it out. */
+  /** The caller's device, trimmed; null only where a form lets the app leave it out. */
   deviceId: string | null;
   /** The generateContent body for the given model. */
   body(model: string): unknown;
+  /** The reply text the caller gets, from the model's; a refusal when the model did not answer what was asked. */
+  reply?(text: string): { ok: true; text: string } | ({ ok: false } & Refusal);
   /** Figures for the request's log line: sizes and counts, never content. */
   facts: Record<string, number>;
   /** Extra answer headers on success. */
   headers: Record<string, string>;
 }
 
-export type Refusal = { status: number; error: string; details: string[] };
 export type Checked = { ok: true; call: ModelCall } | ({ ok: false } & Refusal);
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -64,16 +85,22 @@ export function usableDeviceId(v: unknown): string | null {
 const badDevice = () =>
   refuse(400, 'invalid device id', `deviceId must be a text of 1 to ${limits.deviceIdChars} characters without control characters`);
 
-const base64Shape = /^[A-Za-z0-9+/]+={0,2}$/;
+const languageNames = new Set(languageList.map((l) => l.name));
+const countryNames = new Set(countryList.map((c) => c.name));
 
-/** Decoded length of a base64 text, or -1 when it is not base64. */
-export function base64Bytes(s: string): number {
-  if (s.length === 0 || s.length % 4 !== 0 || !base64Shape.test(s)) return -1;
-  const pad = s.endsWith('==') ? 2 : s.endsWith('=') ? 1 : 0;
-  return (s.length / 4) * 3 - pad;
+type Named = { ok: true; language: string; country: string } | Extract<Checked, { ok: false }>;
+
+/** The language (required) and country (may be left out) as names from the app's own lists; anything else is refused. */
+function namesOf(body: Record<string, unknown>): Named {
+  const { language, country } = body;
+  if (typeof language !== 'string' || !languageNames.has(language.trim())) {
+    return { ok: false, status: 400, error: 'invalid language', details: ["language must be one of the app's language names"] };
+  }
+  if (country !== undefined && country !== '' && (typeof country !== 'string' || !countryNames.has(country.trim()))) {
+    return { ok: false, status: 400, error: 'invalid country', details: ["country must be one of the app's country names"] };
+  }
+  return { ok: true, language: language.trim(), country: typeof country === 'string' ? country.trim() : '' };
 }
-
-export type ImageType = 'image/jpeg' | 'image/png' | 'image/webp';
 
 const declaredTypes: Record<string, ImageType> = {
   'image/jpeg': 'image/jpeg',
@@ -82,59 +109,43 @@ const declaredTypes: Record<string, ImageType> = {
   'image/webp': 'image/webp',
 };
 
-/** The image type its leading bytes show, or null for anything else (text, SVG, GIF, HEIC …). */
-export function sniffImage(base64: string): ImageType | null {
-  // 16 base64 characters are the first 12 bytes, enough for the three signatures
-  let head: string;
-  try {
-    head = atob(base64.slice(0, 16));
-  } catch {
-    return null;
-  }
-  const b = (i: number) => head.charCodeAt(i);
-  if (head.length >= 3 && b(0) === 0xff && b(1) === 0xd8 && b(2) === 0xff) return 'image/jpeg';
-  if (head.startsWith('\x89PNG\r\n\x1a\n')) return 'image/png';
-  if (head.length >= 12 && head.startsWith('RIFF') && head.slice(8, 12) === 'WEBP') return 'image/webp';
-  return null;
-}
-
 export function thinkingFor(model: string): Record<string, unknown> {
   // 2.x models take a token budget; later ones a level
   return /^gemini-2\./.test(model) ? { thinkingBudget: 0 } : { thinkingLevel: 'low' };
 }
 
+const jsonAnswer = (model: string) => ({ responseMimeType: 'application/json', thinkingConfig: thinkingFor(model) });
+
 const turnChars = (t: Turn) => t.parts.reduce((n, p) => n + p.text.length, 0);
 
 /**
- * Cuts a long chat to the opening two turns (the instruction and its answer)
- * and the newest turns that fit. The kept tail starts with a user turn so the
- * roles still alternate. Returns the turns and how many were dropped.
+ * Cuts a long chat to its newest turns that fit. The kept turns start with a
+ * user turn so the roles still alternate. Returns the turns and how many were
+ * dropped.
  */
 export function trimChat(turns: Turn[]): { turns: Turn[]; dropped: number } {
   const total = turns.reduce((n, t) => n + turnChars(t), 0);
   if (turns.length <= limits.chatTurns && total <= limits.chatChars) return { turns, dropped: 0 };
-  const head = turns.slice(0, 2);
-  let room = limits.chatChars - head.reduce((n, t) => n + turnChars(t), 0);
-  const tail: Turn[] = [];
-  for (let i = turns.length - 1; i >= 2 && tail.length < limits.chatTurns - head.length; i--) {
+  let room = limits.chatChars;
+  const kept: Turn[] = [];
+  for (let i = turns.length - 1; i >= 0 && kept.length < limits.chatTurns; i--) {
     const n = turnChars(turns[i]);
     if (n > room) break;
     room -= n;
-    tail.unshift(turns[i]);
+    kept.unshift(turns[i]);
   }
-  while (tail.length > 1 && tail[0].role !== 'user') tail.shift();
-  const kept = [...head, ...tail];
+  while (kept.length > 1 && kept[0].role !== 'user') kept.shift();
   return { turns: kept, dropped: turns.length - kept.length };
 }
 
 /**
- * A photo and the prompt for it. The prompt is the caller's: every app
- * released so far builds the vision prompt itself, so the function cannot
- * build it without breaking them. The image must really be a photo and the
- * device must be named, so the form is no relay for arbitrary content.
+ * A photo. The caller sends the image, the language and country names and
+ * the person's optional note; the function writes the food prompt around
+ * them. The image must really be a photo of a sane size, and the device must
+ * be named.
  */
 function readVision(body: Record<string, unknown>): Checked {
-  const { base64Image, prompt } = body;
+  const { base64Image } = body;
   const mimeType = body.mimeType === undefined ? 'image/jpeg' : body.mimeType;
   if (typeof base64Image !== 'string') return refuse(400, 'invalid image', 'base64Image must be a base64 text');
   const bytes = base64Bytes(base64Image);
@@ -142,71 +153,81 @@ function readVision(body: Record<string, unknown>): Checked {
   const declared = typeof mimeType === 'string' ? declaredTypes[mimeType.trim().toLowerCase()] : undefined;
   if (!declared) return refuse(400, 'invalid image', 'mimeType must be image/jpeg, image/png or image/webp');
   if (bytes > limits.imageBytes) return refuse(413, 'image too large', `image is ${bytes} bytes; limit ${limits.imageBytes}`);
-  const actual = sniffImage(base64Image);
-  if (actual === null) return refuse(400, 'invalid image', 'the image is not a JPEG, PNG or WebP picture');
-  if (actual !== declared) return refuse(400, 'invalid image', `mimeType says ${declared}, the bytes are ${actual}`);
-  if (typeof prompt !== 'string' || prompt.trim() === '') return refuse(400, 'invalid prompt', 'prompt must be a non-empty text');
-  if (prompt.length > limits.promptChars) return refuse(413, 'prompt too long', `prompt limit is ${limits.promptChars} characters`);
+  const image = readImageHeader(base64Image);
+  if (image === null) return refuse(400, 'invalid image', 'the image is not a JPEG, PNG or WebP picture');
+  if (image.type !== declared) return refuse(400, 'invalid image', `mimeType says ${declared}, the bytes are ${image.type}`);
+  const size = `${image.width} × ${image.height} px`;
+  if (image.width < limits.imageMinSide || image.height < limits.imageMinSide) {
+    return refuse(400, 'invalid image', `the image is ${size}; at least ${limits.imageMinSide} × ${limits.imageMinSide}`);
+  }
+  if (image.width > limits.imageMaxSide || image.height > limits.imageMaxSide) {
+    return refuse(400, 'invalid image', `the image is ${size}; at most ${limits.imageMaxSide} px a side`);
+  }
+  const names = namesOf(body);
+  if (!names.ok) return names;
+  const { note } = body;
+  if (note !== undefined && typeof note !== 'string') return refuse(400, 'invalid note', 'note must be a text');
+  const said = cleanPromptText(note ?? '').trim();
+  if (said.length > limits.noteChars) return refuse(413, 'note too long', `note limit is ${limits.noteChars} characters`);
   const deviceId = usableDeviceId(body.deviceId);
   if (deviceId === null) return badDevice();
+  const prompt = buildVisionPrompt(names.language, names.country, said);
   return {
     ok: true,
     call: {
       kind: 'vision',
       deviceId,
       body: (model) => ({
-        contents: [{ role: 'user', parts: [{ text: prompt }, { inline_data: { mime_type: actual, data: base64Image } }] }],
-        generationConfig: { responseMimeType: 'application/json', thinkingConfig: thinkingFor(model) },
+        contents: [{ role: 'user', parts: [{ text: prompt }, { inline_data: { mime_type: image.type, data: base64Image } }] }],
+        generationConfig: jsonAnswer(model),
       }),
-      facts: { imageBytes: bytes, promptChars: prompt.length },
+      facts: { imageBytes: bytes, width: image.width, height: image.height, noteChars: said.length },
       headers: {},
     },
   };
 }
 
 /**
- * The coach chat and the interface translation: the whole conversation, its
- * first turn being the app's instruction. Released apps write that instruction
- * and send no device id here, so both stay theirs; the chat budget and the
- * size limits bound what the form can be used for.
+ * The coach chat: the conversation and the day's summary. The function holds
+ * the coach's instruction and sends it as the system instruction, the day
+ * inside it as quoted data; every turn is the user's or the coach's words.
  */
 function readChat(body: Record<string, unknown>): Checked {
-  const { contents } = body;
-  if (!Array.isArray(contents) || contents.length === 0) return refuse(400, 'invalid chat', 'contents must be a non-empty list');
+  const { turns: raw, context } = body;
+  if (!Array.isArray(raw) || raw.length === 0) return refuse(400, 'invalid chat', 'turns must be a non-empty list of {role, text}');
   const turns: Turn[] = [];
-  for (let i = 0; i < contents.length; i++) {
-    const turn: unknown = contents[i];
+  for (let i = 0; i < raw.length; i++) {
+    const turn: unknown = raw[i];
     if (!isRecord(turn) || (turn.role !== 'user' && turn.role !== 'model')) {
       return refuse(400, 'invalid chat', `turn ${i}: role must be "user" or "model"`);
     }
-    const parts = turn.parts;
-    if (!Array.isArray(parts) || parts.length === 0 || !parts.every((p) => isRecord(p) && typeof p.text === 'string')) {
-      return refuse(400, 'invalid chat', `turn ${i}: parts must be a non-empty list of {text}`);
-    }
-    const texts = (parts as { text: string }[]).map((p) => ({ text: p.text }));
-    if (turnChars({ role: turn.role, parts: texts }) > limits.turnChars) {
-      return refuse(413, 'chat turn too long', `turn ${i} is over ${limits.turnChars} characters`);
-    }
-    turns.push({ role: turn.role, parts: texts });
+    if (typeof turn.text !== 'string') return refuse(400, 'invalid chat', `turn ${i}: text must be a text`);
+    const text = cleanPromptText(turn.text);
+    if (text.trim() === '') return refuse(400, 'invalid chat', `turn ${i}: text is empty`);
+    if (text.length > limits.turnChars) return refuse(413, 'chat turn too long', `turn ${i} is over ${limits.turnChars} characters`);
+    turns.push({ role: turn.role, parts: [{ text }] });
   }
-  // optional for the apps that send none; a given one must be usable
+  if (turns[turns.length - 1].role !== 'user') return refuse(400, 'invalid chat', 'the last turn must be the user\'s question');
+  if (context !== undefined && typeof context !== 'string') return refuse(400, 'invalid context', 'context must be a text');
+  const day = cleanPromptText(context ?? '').trim();
+  if (day.length > limits.contextChars) return refuse(413, 'context too long', `context limit is ${limits.contextChars} characters`);
+  const names = namesOf(body);
+  if (!names.ok) return names;
   const deviceId = body.deviceId === undefined ? null : usableDeviceId(body.deviceId);
   if (body.deviceId !== undefined && deviceId === null) return badDevice();
   const cut = trimChat(turns);
+  const instruction = coachInstruction(names.language, names.country, day);
   return {
     ok: true,
     call: {
       kind: 'chat',
       deviceId,
-      body: () => ({ contents: cut.turns }),
+      body: () => ({ systemInstruction: { parts: [{ text: instruction }] }, contents: cut.turns }),
       facts: cut.dropped > 0 ? { turns: cut.turns.length, trimmed: cut.dropped } : { turns: cut.turns.length },
       headers: cut.dropped > 0 ? { [trimmedHeader]: String(cut.dropped) } : {},
     },
   };
 }
-
-// a language or country name as the app sends it: "Hindi (Devanagari script)", "Côte d'Ivoire"
-const plainName = /^[\p{L}\p{M} ().,'’-]{1,60}$/u;
 
 /**
  * A meal described in words. The caller sends the words, the UI language and
@@ -215,33 +236,96 @@ const plainName = /^[\p{L}\p{M} ().,'’-]{1,60}$/u;
  * counted in the photo budget.
  */
 function readText(body: Record<string, unknown>): Checked {
-  const { description, language, country } = body;
-  if (typeof description !== 'string' || description.trim() === '') {
-    return refuse(400, 'invalid description', 'description must be a non-empty text');
-  }
-  const words = description.trim();
+  const { description } = body;
+  if (typeof description !== 'string') return refuse(400, 'invalid description', 'description must be a non-empty text');
+  const words = cleanPromptText(description).trim();
+  if (words === '') return refuse(400, 'invalid description', 'description must be a non-empty text');
   if ([...words].length > describeMaxChars) {
     return refuse(413, 'description too long', `description limit is ${describeMaxChars} characters`);
   }
-  if (typeof language !== 'string' || !plainName.test(language.trim())) {
-    return refuse(400, 'invalid language', 'language must be a language name of at most 60 letters');
-  }
-  if (country !== undefined && country !== '' && (typeof country !== 'string' || !plainName.test(country.trim()))) {
-    return refuse(400, 'invalid country', 'country must be a country name of at most 60 letters');
-  }
+  const names = namesOf(body);
+  if (!names.ok) return names;
   const deviceId = usableDeviceId(body.deviceId);
   if (deviceId === null) return badDevice();
-  const prompt = buildTextPrompt(words, language.trim(), typeof country === 'string' ? country.trim() : '');
+  const prompt = buildTextPrompt(words, names.language, names.country);
   return {
     ok: true,
     call: {
       kind: 'vision',
       deviceId,
-      body: (model) => ({
-        contents: [{ role: 'user', parts: [{ text: prompt }] }],
-        generationConfig: { responseMimeType: 'application/json', thinkingConfig: thinkingFor(model) },
-      }),
+      body: (model) => ({ contents: [{ role: 'user', parts: [{ text: prompt }] }], generationConfig: jsonAnswer(model) }),
       facts: { descriptionChars: [...words].length },
+      headers: {},
+    },
+  };
+}
+
+// ids of the string table: `scan_food`, `__privacy`
+const textId = /^[A-Za-z0-9_]{1,64}$/;
+
+/** The first JSON object in a model's text (a fence or a sentence around it is dropped), or null. */
+function objectIn(text: string): Record<string, unknown> | null {
+  const start = text.indexOf('{');
+  const end = text.lastIndexOf('}');
+  if (start < 0 || end <= start) return null;
+  try {
+    const parsed: unknown = JSON.parse(text.slice(start, end + 1));
+    return isRecord(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Interface texts to translate into one of the app's languages. The function
+ * writes the translator's instruction; the texts go as the one user turn, a
+ * JSON object of ids to English texts. The reply is the translations of the
+ * asked ids and nothing else. Counted in the chat budget.
+ */
+function readTranslate(body: Record<string, unknown>): Checked {
+  const { texts } = body;
+  if (!isRecord(texts)) return refuse(400, 'invalid texts', 'texts must be an object of ids to English texts');
+  const entries = Object.entries(texts);
+  if (entries.length === 0) return refuse(400, 'invalid texts', 'texts is empty');
+  if (entries.length > limits.translateTexts) return refuse(413, 'too many texts', `at most ${limits.translateTexts} texts at once`);
+  const chunk: Record<string, string> = {};
+  let chars = 0;
+  for (const [id, value] of entries) {
+    if (!textId.test(id)) return refuse(400, 'invalid texts', 'an id must be 1 to 64 letters, digits or underscores');
+    if (typeof value !== 'string') return refuse(400, 'invalid texts', `${id}: the text must be a text`);
+    const text = cleanPromptText(value);
+    if (text.trim() === '') return refuse(400, 'invalid texts', `${id}: the text is empty`);
+    chars += text.length;
+    if (chars > limits.translateChars) return refuse(413, 'texts too long', `at most ${limits.translateChars} characters in all`);
+    chunk[id] = text;
+  }
+  const names = namesOf({ language: body.language });
+  if (!names.ok) return names;
+  const deviceId = body.deviceId === undefined ? null : usableDeviceId(body.deviceId);
+  if (body.deviceId !== undefined && deviceId === null) return badDevice();
+  const instruction = translatorInstruction(names.language);
+  const asked = Object.keys(chunk);
+  return {
+    ok: true,
+    call: {
+      kind: 'chat',
+      deviceId,
+      body: (model) => ({
+        systemInstruction: { parts: [{ text: instruction }] },
+        contents: [{ role: 'user', parts: [{ text: JSON.stringify(chunk) }] }],
+        generationConfig: jsonAnswer(model),
+      }),
+      reply(text) {
+        const answer = objectIn(text);
+        if (answer === null) return { ok: false, status: 502, error: 'model answer unreadable', details: ['the answer holds no JSON object'] };
+        const kept: Record<string, string> = {};
+        for (const id of asked) {
+          const v = answer[id];
+          if (Object.hasOwn(answer, id) && typeof v === 'string') kept[id] = v;
+        }
+        return { ok: true, text: JSON.stringify(kept) };
+      },
+      facts: { texts: asked.length, chars },
       headers: {},
     },
   };
@@ -251,6 +335,7 @@ const forms: Readonly<Record<string, (body: Record<string, unknown>) => Checked>
   vision: readVision,
   chat: readChat,
   text: readText,
+  translate: readTranslate,
 };
 
 export const formNames = Object.keys(forms);

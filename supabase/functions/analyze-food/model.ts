@@ -1,6 +1,6 @@
 // Reading what the Gemini generateContent endpoint answers: the reply text,
-// or the failure mapped to the function's own error. The model's own error
-// text never reaches the caller; only a short reason code does.
+// or the failure mapped to the function's own error. Nothing of the model's
+// own words or codes reaches the caller; the function says why in its own.
 
 export const replyLimits = {
   /** Bytes of the reply text a caller gets at most. */
@@ -25,12 +25,24 @@ const fail = (outcome: string, error: string, ...details: string[]): ModelOutcom
 
 const utf8Bytes = (s: string) => new TextEncoder().encode(s).length;
 
+// Why a reply did not finish, in the function's words: the caller never sees the model's own tokens.
+const finishWords: Record<string, string> = {
+  MAX_TOKENS: 'the answer was cut off',
+  SAFETY: 'the model held the answer back for safety',
+  IMAGE_SAFETY: 'the model held the answer back for safety',
+  PROHIBITED_CONTENT: 'the model held the answer back for safety',
+  BLOCKLIST: 'the model held the answer back for safety',
+  SPII: 'the model held the answer back for safety',
+  RECITATION: 'the model held back an answer that repeated other text',
+};
+const unfinished = 'the answer did not finish';
+
 /** Reads a generateContent answer: the joined text parts of the first candidate, if it finished whole. */
 export function readModelAnswer(answer: unknown): ModelOutcome {
   if (!isRecord(answer)) return fail('bad_answer', 'model answer unreadable');
   const feedback = answer.promptFeedback;
   if (isRecord(feedback) && typeof feedback.blockReason === 'string') {
-    return fail('blocked', 'model refused the request', `blockReason: ${codeOf(feedback.blockReason) ?? 'OTHER'}`);
+    return fail('blocked', 'model refused the request', 'the model would not take this request');
   }
   const first = Array.isArray(answer.candidates) ? answer.candidates[0] : undefined;
   if (!isRecord(first)) return fail('empty', 'model gave no answer', 'no candidates');
@@ -39,11 +51,12 @@ export function readModelAnswer(answer: unknown): ModelOutcome {
     .filter((p): p is { text: string } => isRecord(p) && typeof p.text === 'string' && p.thought !== true)
     .map((p) => p.text)
     .join('');
-  const finish = typeof first.finishReason === 'string' ? (codeOf(first.finishReason) ?? 'OTHER') : undefined;
-  if (text.trim() === '') return fail('empty', 'model gave no answer', `finishReason: ${finish ?? 'none'}`);
-  // a reply that did not stop by itself is cut or filtered: half a JSON object is no answer
-  if (finish === 'MAX_TOKENS') return fail('cut', 'model answer cut off', 'finishReason: MAX_TOKENS');
-  if (finish !== undefined && finish !== 'STOP') return fail('blocked', 'model refused the request', `finishReason: ${finish}`);
+  const finish = typeof first.finishReason === 'string' ? first.finishReason : undefined;
+  const why = (finish !== undefined && Object.hasOwn(finishWords, finish) ? finishWords[finish] : undefined) ?? unfinished;
+  if (text.trim() === '') return fail('empty', 'model gave no answer', finish === undefined ? 'no answer text' : why);
+  // only a reply that stopped by itself is whole: half a JSON object is no answer
+  if (finish === 'MAX_TOKENS') return fail('cut', 'model answer cut off', why);
+  if (finish !== 'STOP') return fail(finish === undefined ? 'unfinished' : 'blocked', 'model answer not finished', why);
   if (utf8Bytes(text) > replyLimits.replyBytes) {
     return fail('too_long', 'model answer too long', `limit ${replyLimits.replyBytes} bytes`);
   }
@@ -55,30 +68,49 @@ function codeOf(v: unknown): string | null {
   return typeof v === 'string' && /^[A-Z][A-Z0-9_]{0,63}$/.test(v) ? v : null;
 }
 
+// The model's error reasons a caller is told of, in the function's words; any other reason stays in the log.
+const errorWords: Record<string, string> = {
+  API_KEY_INVALID: 'the function\'s model key was refused',
+  API_KEY_EXPIRED: 'the function\'s model key has expired',
+  PERMISSION_DENIED: 'the function may not use the model',
+  RESOURCE_EXHAUSTED: 'the model\'s quota is used up',
+  RATE_LIMIT_EXCEEDED: 'the model\'s quota is used up',
+  INVALID_ARGUMENT: 'the model could not read the request',
+  FAILED_PRECONDITION: 'the model is not available for this project',
+  NOT_FOUND: 'the model was not found',
+  UNAVAILABLE: 'the model is overloaded',
+  INTERNAL: 'the model failed',
+  DEADLINE_EXCEEDED: 'the model took too long',
+};
+
 /**
- * A model error body as a short reason code for the caller (the most specific
- * of `error.details[].reason` and `error.status`) and the full message for
- * the server log.
+ * A model error body as the function's words for the caller (the reason of
+ * the first of `error.details[].reason` and `error.status` it knows, else
+ * none) and, for the server log, the model's code and message.
  */
-export function modelErrorOf(body: string): { reason: string | null; message: string } {
+export function modelErrorOf(body: string): { reason: string | null; code: string | null; message: string } {
   try {
     const parsed: unknown = JSON.parse(body);
     if (isRecord(parsed) && isRecord(parsed.error)) {
       const e = parsed.error;
-      const fromDetails = Array.isArray(e.details) ? e.details.map((d) => (isRecord(d) ? codeOf(d.reason) : null)).find(Boolean) : null;
+      const codes = [...(Array.isArray(e.details) ? e.details.map((d) => (isRecord(d) ? codeOf(d.reason) : null)) : []), codeOf(e.status)].filter(
+        (c): c is string => c !== null,
+      );
+      const known = codes.find((c) => Object.hasOwn(errorWords, c));
       return {
-        reason: fromDetails ?? codeOf(e.status),
+        reason: known === undefined ? null : errorWords[known],
+        code: codes[0] ?? null,
         message: typeof e.message === 'string' ? e.message.slice(0, 500) : body.slice(0, 500),
       };
     }
   } catch {
     // not JSON: fall through
   }
-  return { reason: null, message: body.slice(0, 500) };
+  return { reason: null, code: null, message: body.slice(0, 500) };
 }
 
-/** The answer body as text, or null once it passes `maxBytes` (the rest is not read). */
-export async function readCapped(res: Response, maxBytes: number): Promise<string | null> {
+/** A body as text, or null once it passes `maxBytes` (the rest is not read). */
+export async function readCapped(res: Pick<Response, 'body'>, maxBytes: number): Promise<string | null> {
   if (!res.body) return '';
   const reader = res.body.getReader();
   const decoder = new TextDecoder();

@@ -1,0 +1,76 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { uiStrings } from '../src/i18n/strings';
+import { ashaSeed, e2eDay, type E2EApp, seedStorageOnce, startE2EApp, storedText, waitForStoredText, waitForText } from './harness';
+
+const { en } = uiStrings;
+
+let app: E2EApp;
+
+before(async () => {
+  app = await startE2EApp();
+});
+
+after(async () => {
+  await app?.stop();
+});
+
+test('log a weight with a decimal comma: the trend moves a tenth of the way, the profile and the target follow', () =>
+  app.session(async ({ page, context, appUrl }) => {
+    await seedStorageOnce(context, {
+      ...ashaSeed,
+      '@vitalune_weights': JSON.stringify([
+        { day: e2eDay(-10), kg: 60 },
+        { day: e2eDay(-3), kg: 58 },
+      ]),
+    });
+    await page.goto(appUrl);
+    await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
+    // 60, then a tenth of the way to 58
+    await waitForText(page.getByTestId('weight-trend'), 'Trend: 59.8 kg');
+    await waitForText(page.getByTestId('weight-change-7'), '7 days: -0.2 kg');
+    await page.getByTestId('weight-chart').waitFor();
+
+    await page.getByRole('button', { name: en.log_weight }).click();
+    await page.getByLabel(en.weight_field).fill('57,5');
+    await page.getByRole('button', { name: en.weight_save, exact: true }).click();
+    await waitForText(page.getByTestId('weight-trend'), 'Trend: 59.6 kg');
+    await waitForText(page.getByTestId('weight-latest'), 'Last weigh-in: 57.5 kg');
+
+    const weights = JSON.parse((await storedText(page, '@vitalune_weights')) ?? '[]') as { day: string; kg: number }[];
+    assert.deepEqual(weights.at(-1), { day: e2eDay(), kg: 57.5 });
+    assert.equal((JSON.parse((await storedText(page, '@vitalune_user_profile')) ?? '{}') as { weight: number }).weight, 57.5);
+    // the profile's rule at 57.5 kg: (575 + 1012.5 − 155 − 161) × 1.35
+    await waitForStoredText(page, '@vitalune_target', '1717');
+  }));
+
+test('the weekly suggestion from stored days: "Use" sets the target and the card goes for the week', () =>
+  app.session(async ({ page, context, appUrl }) => {
+    const history = Object.fromEntries(Array.from({ length: 21 }, (_, i) => [e2eDay(-1 - i), 2000]));
+    await seedStorageOnce(context, {
+      ...ashaSeed,
+      '@vitalune_target': '1800',
+      '@vitalune_calorie_history': JSON.stringify(history),
+      '@vitalune_weights': JSON.stringify([
+        { day: e2eDay(-21), kg: 60 },
+        { day: e2eDay(-11), kg: 50 },
+      ]),
+      '@vitalune_progress_settings': JSON.stringify({ goalKg: null, adjust: true, fixedTarget: null }),
+    });
+    await page.goto(appUrl);
+    await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
+    // 2000 a day while the trend fell 1 kg: 2000 + 7700 / 21, to the nearest 10
+    await waitForText(page.getByTestId('suggested-target'), 'Suggested target: 2370 kcal');
+    await page.getByText(en.suggestion_note).waitFor();
+    await page.getByRole('button', { name: 'Keep 1800' }).waitFor();
+    await page.getByRole('button', { name: en.suggestion_use, exact: true }).click();
+    await waitForStoredText(page, '@vitalune_target', '2370');
+    await waitForStoredText(page, '@vitalune_target_answer', e2eDay());
+    await page.getByTestId('suggested-target').waitFor({ state: 'detached' });
+
+    await page.reload();
+    await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
+    await waitForText(page.getByTestId('weight-trend'), 'Trend: 59.0 kg');
+    assert.equal(await page.getByTestId('suggested-target').count(), 0);
+  }));
