@@ -18,7 +18,7 @@ import { maxValueBytes, storedBytes } from '../src/app/storeGuard';
 import { uiStrings } from '../src/i18n/strings';
 import { hindiDay, hindiDiary, hindiLibrary, historyOf } from '../src/testing/hindiDiary';
 import { meal } from '../src/testing/meals';
-import { shiftDayKey, weekdayOf } from '../src/time/days';
+import { shiftDayKey } from '../src/time/days';
 import { e2eDay, seedStorageOnce, setStoredTexts, startE2EApp, storedEntries, storedText, waitForStoredText, waitForText, type E2EApp } from './harness';
 
 const { en } = uiStrings;
@@ -26,11 +26,11 @@ const { en } = uiStrings;
 // the day of the pinned instant
 const today = e2eDay();
 const yesterday = shiftDayKey(today, -1);
-// ten years and their leap days up to yesterday, 3651 days; one skipped leaves 3650 with meals
-const firstDay = shiftDayKey(today, -3651);
-// a day of the first year the user skipped, not a Monday, so the day before is in its week
-const skipped = [10, 11, 12].map((n) => shiftDayKey(firstDay, n)).find((d) => weekdayOf(d) !== 1)!;
-const opened = shiftDayKey(skipped, -1);
+// ten years and their leap days up to yesterday
+const days = 3651;
+const firstDay = shiftDayKey(today, -days);
+// a day of the first year
+const opened = shiftDayKey(firstDay, 10);
 // the smallest plates a photo makes, so the seed stays quick; the jest round trip holds full-size ones
 const shape = { items: 3, lean: true } as const;
 const plateName = hindiDay(today, 1, shape)[0].name;
@@ -53,7 +53,7 @@ const setup = { '@vitalune_user_profile': profile, '@vitalune_country': 'IN', '@
 
 /** The stored values of ten years, as this build stores them: a value per day, yesterday still today's list. */
 function tenYears(): Record<string, string> {
-  const diary = hindiDiary(shiftDayKey(today, -2), 3650, 8, shape, new Set([skipped]));
+  const diary = hindiDiary(shiftDayKey(today, -2), days - 1, 8, shape);
   // the days before yesterday, which is still today's list and is filed at the rollover
   const texts: Record<string, string> = {};
   for (const [day, meals] of Object.entries(diary)) for (const [key, text] of dayPairs(day, meals)) if (text !== '') texts[key] = text;
@@ -151,28 +151,26 @@ test('ten years of a Hindi diary: start-up, rollover, a first-year day, export, 
     await waitForStoredText(page, stored.lastLoggedDate.key, today);
     await waitForText(page.getByTestId('calories-line'), '0 consumed');
     const started = await held(page);
-    assert.equal(started.days.size, 3650);
-    assert.equal(started.meals, 3650 * 8);
-    assert.equal(started.days.get(yesterday)?.length, 8);
-    assert.deepEqual([started.days.has(skipped), started.days.get(firstDay)?.length], [false, 8]);
+    assert.equal(started.days.size, days);
+    assert.equal(started.meals, days * 8);
+    assert.deepEqual([started.days.get(firstDay)?.length, started.days.get(yesterday)?.length], [8, 8]);
     assertBounded(started, 'after the rollover');
 
-    // a day of the first year: the phone's clock on the skipped day shows its week
-    await page.route('**/rest/v1/rpc/game_clock', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ now: `${skipped}T06:30:00.000Z`, min_version: 0 }) }),
-    );
-    await page.reload();
-    await home(page);
-    await page.getByTestId(`week-${opened}`).click();
+    // a day of the first year, from the month view, ten years of months back
+    await page.getByRole('radiogroup', { name: / Activity Calendar$/ }).getByRole('radio', { name: en.monthly }).click();
+    const month = page.getByTestId('calendar-monthly');
+    const back = page.getByRole('button', { name: en.cal_prev_month, exact: true });
+    for (let n = 0; (await month.getByTestId(`month-${opened}`).count()) === 0; n++) {
+      assert.ok(n < 130, `no month of ${opened} within 130 months back`);
+      await back.click();
+    }
+    await month.getByTestId(`month-${opened}`).click();
     const sheet = page.getByTestId('day-sheet');
     await sheet.getByText(plateName, { exact: true }).first().waitFor({ timeout: 15_000 });
     assert.equal(await sheet.getByText(plateName, { exact: true }).count(), 8);
     await waitForText(sheet.getByTestId('day-total'), String(kcalOf(started.days.get(opened)!)));
     await page.getByRole('dialog').getByRole('button', { name: en.close }).click();
-    await page.unroute('**/rest/v1/rpc/game_clock');
-    await page.reload();
-    await home(page);
-    await waitForStoredText(page, stored.lastLoggedDate.key, today);
+    await sheet.waitFor({ state: 'detached' });
 
     // two meals today, logged again from the library in one tap each
     for (let i = 0; i < 2; i++) {
@@ -196,8 +194,8 @@ test('ten years of a Hindi diary: start-up, rollover, a first-year day, export, 
     const file = path.join(dir, (await download).suggestedFilename());
     await (await download).saveAs(file);
     const data = JSON.parse(readFileSync(file, 'utf8')).data as { mealDiary: Record<string, unknown[]>; meals: unknown[] };
-    assert.equal(Object.keys(data.mealDiary).length, 3650);
-    assert.equal(Object.values(data.mealDiary).reduce((n, d) => n + d.length, 0), 3650 * 8);
+    assert.equal(Object.keys(data.mealDiary).length, days);
+    assert.equal(Object.values(data.mealDiary).reduce((n, d) => n + d.length, 0), days * 8);
     assert.equal(data.meals.length, 2);
 
     // Replace on the same phone: the same days and meals

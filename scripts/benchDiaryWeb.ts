@@ -15,13 +15,12 @@ import { stored } from '../src/app/storage';
 import { storedBytes } from '../src/app/storeGuard';
 import { uiStrings } from '../src/i18n/strings';
 import { hindiDay, hindiStore } from '../src/testing/hindiDiary';
-import { shiftDayKey, weekdayOf } from '../src/time/days';
+import { shiftDayKey } from '../src/time/days';
 
 const { en } = uiStrings;
 const loads = Number(process.env.BENCH_LOADS ?? 3);
 const setup = { '@vitalune_country': 'IN', '@vitalune_app_language': 'en' };
 const bundle = '**/_expo/static/js/**';
-const clockCall = '**/rest/v1/rpc/game_clock';
 
 // every task of 50 ms or more the page runs, from its first script on
 const longTasks = `(() => {
@@ -100,11 +99,9 @@ interface Row {
 async function figuresFor(app: Awaited<ReturnType<typeof startE2EApp>>, years: number, dir: string): Promise<Row> {
   const today = e2eDay();
   const yesterday = e2eDay(-1);
-  const firstDay = shiftDayKey(today, -years * 365);
-  // a first-year day without meals, so that the phone's clock can stand on it and show the day before in its week
-  const skipped = [5, 6, 7].map((n) => shiftDayKey(firstDay, n)).find((d) => weekdayOf(d) !== 1)!;
-  const opened = shiftDayKey(skipped, -1);
-  const texts = hindiStore(years, today, { skipped: new Set([skipped]) });
+  // a day of the first year
+  const opened = shiftDayKey(today, -years * 365 + 10);
+  const texts = hindiStore(years, today);
   const sizes = Object.values(texts).map(storedBytes);
 
   const context = await app.newContext();
@@ -122,19 +119,16 @@ async function figuresFor(app: Awaited<ReturnType<typeof startE2EApp>>, years: n
       if ((await storedText(page, stored.lastLoggedDate.key)) !== today) throw new Error('the day was not filed');
     }
 
-    // a day of the first year, from the calendar of a phone whose clock stands on the skipped day
-    await page.route(clockCall, (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ now: `${skipped}T06:30:00.000Z`, min_version: 0 }) }),
-    );
-    await load(page);
+    // a day of the first year, from the month view: the tap on the day to its 8 plates drawn
+    await page.getByRole('radiogroup', { name: / Activity Calendar$/ }).getByRole('radio', { name: en.monthly }).click();
+    const month = page.getByTestId('calendar-monthly');
+    while ((await month.getByTestId(`month-${opened}`).count()) === 0) await page.getByRole('button', { name: en.cal_prev_month, exact: true }).click();
     const plate = page.getByTestId('day-sheet').getByText(hindiDay(opened, 1)[0].name, { exact: true });
     const t0 = Date.now();
-    await page.getByTestId(`week-${opened}`).click();
+    await month.getByTestId(`month-${opened}`).click();
     await plate.nth(7).waitFor({ timeout: 30_000 });
     const openDay = Date.now() - t0;
     await page.getByRole('dialog').getByRole('button', { name: en.close }).click();
-    await page.unroute(clockCall);
-    await load(page);
 
     // export: the tap to the download
     await toProfile(page);

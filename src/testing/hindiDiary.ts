@@ -54,12 +54,12 @@ export function hindiDay(day: string, perDay: number, shape: HindiMealShape = {}
   return Array.from({ length: perDay }, (_, j) => hindiMeal(mealIdOf(day, j), seed + j, shape)).reverse();
 }
 
-/** `days` days of `perDay` meals, the last one `lastDay`, leaving out the days in `skipped`. */
-export function hindiDiary(lastDay: string, days: number, perDay = 8, shape: HindiMealShape = {}, skipped: ReadonlySet<string> = new Set()): MealDiary {
+/** `days` days of `perDay` meals, the last one `lastDay`. */
+export function hindiDiary(lastDay: string, days: number, perDay = 8, shape: HindiMealShape = {}): MealDiary {
   const diary: MealDiary = {};
   for (let i = days - 1; i >= 0; i--) {
     const day = shiftDayKey(lastDay, -i);
-    if (!skipped.has(day)) diary[day] = hindiDay(day, perDay, shape, i);
+    diary[day] = hindiDay(day, perDay, shape, i);
   }
   return diary;
 }
@@ -80,9 +80,9 @@ export function hindiLibrary(day: string, n = 300): LibraryEntry[] {
  * stores it: a value per past day up to the day before `today`, the calorie
  * history, a full library, the profile, and `perDay` meals today.
  */
-export function hindiStore(years: number, today: string, opts: { perDay?: number; shape?: HindiMealShape; skipped?: ReadonlySet<string> } = {}): Record<string, string> {
+export function hindiStore(years: number, today: string, opts: { perDay?: number; shape?: HindiMealShape } = {}): Record<string, string> {
   const perDay = opts.perDay ?? 8;
-  const diary = hindiDiary(shiftDayKey(today, -1), years * 365, perDay, opts.shape, opts.skipped);
+  const diary = hindiDiary(shiftDayKey(today, -1), years * 365, perDay, opts.shape);
   const texts: Record<string, string> = {};
   for (const [day, meals] of Object.entries(diary)) for (const [key, text] of dayPairs(day, meals)) if (text !== '') texts[key] = text;
   texts[stored.calorieHistory.key] = stored.calorieHistory.write(historyOf(diary));
