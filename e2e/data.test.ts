@@ -1,21 +1,28 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { maxImportBytes } from '../src/app/data/dataFile';
 import { uiStrings } from '../src/i18n/strings';
 import { e2eDay, seedStorageOnce, startE2EApp, storedEntries, type E2EApp } from './harness';
 
 const { en } = uiStrings;
 
 let app: E2EApp;
+let dir: string;
 
 before(async () => {
+  dir = mkdtempSync(path.join(os.tmpdir(), 'vitalune-data-'));
   app = await startE2EApp();
 });
 
 after(async () => {
   await app?.stop();
+  if (dir) rmSync(dir, { recursive: true, force: true });
 });
 
 /** Every stored value of the app, without the machine-translated tables. */
@@ -54,11 +61,11 @@ async function homeText(page: Page) {
   return home.innerText();
 }
 
-/** Picks the file through the card's "Import data" and waits for what the card shows next. */
-async function pickFile(page: Page, name: string, buffer: Buffer) {
+/** Picks the file (its contents, or a file on disk) through the card's "Import data". */
+async function pickFile(page: Page, name: string, content: Buffer | { path: string }) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: en.import_data }).click();
-  await (await chooser).setFiles({ name, mimeType: 'application/json', buffer });
+  await (await chooser).setFiles(Buffer.isBuffer(content) ? { name, mimeType: 'application/json', buffer: content } : content.path);
 }
 
 async function answerAlert(page: Page, title: string): Promise<string> {
@@ -110,7 +117,7 @@ test('export a filled profile, import it into a fresh one: the same stored value
       await preview.waitFor({ timeout: 10_000 });
       const shown = await preview.innerText();
       assert.ok(shown.includes('History: 3 days'), shown);
-      assert.ok(shown.includes('Today’s meals: 1'), shown);
+      assert.ok(shown.includes('Today: 1 meal from the file, 0 meals on this phone'), shown);
       assert.ok(shown.includes('Profile: Asha'), shown);
       await page2.getByRole('button', { name: en.replace, exact: true }).click();
       await answerAlert(page2, en.import_done_t);
@@ -128,7 +135,15 @@ const header = { format: 'vitalune-data', version: 1, appVersion: '1.0.0', expor
 const fileWith = (data: Record<string, unknown>, head: Record<string, unknown> = {}) => JSON.stringify({ ...header, ...head, data });
 const good = { meals: [meal('1741150000000', 'Idli', 300, 'breakfast')], calorieHistory: { '2025-03-04': 1800 } };
 
-const brokenFiles: [string, string | Buffer, string][] = [
+/** A file a byte past the largest an import reads (sparse: nothing is written). */
+const pastTheLimit = () => {
+  const file = path.join(dir, 'too-big.json');
+  writeFileSync(file, '');
+  truncateSync(file, maxImportBytes + 1);
+  return { path: file };
+};
+
+const brokenFiles: [string, string | Buffer | (() => { path: string }), string][] = [
   ['not JSON', 'hello, this is not json', en.import_not_json],
   ['empty', '', en.import_not_json],
   ['cut short', fileWith(good).slice(0, 40), en.import_not_json],
@@ -148,7 +163,7 @@ const brokenFiles: [string, string | Buffer, string][] = [
   ['an age out of range', fileWith({ userProfile: { name: 'A', gender: 'male', age: 300, weight: 70, height: 170, goal: 'lose' } }), en.prob_range],
   ['an unknown field', fileWith({ ...good, deviceId: 'abc' }), en.prob_unknown],
   ['a huge number', fileWith({ target: 1 }).replace('"target":1', '"target":1e999'), en.prob_number],
-  ['6 MB', Buffer.alloc(6 * 1024 * 1024, 32), en.import_too_big],
+  ['a byte past the limit', pastTheLimit, en.import_too_big.replace('{n}', String(Math.ceil(maxImportBytes / 1048576)))],
 ];
 
 test('20 broken files: each refused with its message, and nothing stored changes', () =>
@@ -161,7 +176,7 @@ test('20 broken files: each refused with its message, and nothing stored changes
     await openProfile(page, appUrl);
     const before = await storedValues(page);
     for (const [name, content, message] of brokenFiles) {
-      await pickFile(page, `${name}.json`, Buffer.isBuffer(content) ? content : Buffer.from(content));
+      await pickFile(page, `${name}.json`, typeof content === 'function' ? content() : Buffer.isBuffer(content) ? content : Buffer.from(content));
       const said = await answerAlert(page, en.import_failed_t);
       assert.ok(said.includes(message), `${name}: "${said}" does not say "${message}"`);
       assert.equal(await page.getByTestId('import-preview').count(), 0, name);

@@ -1,27 +1,29 @@
 // Figures of the home tab's derived values over five years of daily totals,
 // the diary's stored values over 1, 5 and 10 years (sizes, start-up, filing a
-// day, opening one), then the dashboard's render time (in jest, where the
+// day, opening one, export and import) in Node and then in headless Chromium
+// against the web build, then the dashboard's render time (in jest, where the
 // components run).
 import { spawnSync } from 'node:child_process';
-import { performance } from 'node:perf_hooks';
+import { monitorEventLoopDelay, performance } from 'node:perf_hooks';
 
 import { rolloverIfNewDay } from '../src/app/dailyLog';
+import { exportSteps, importPairs, readDataFileSteps, storedEntry, textKeys } from '../src/app/data/dataFile';
+import { runInSlices } from '../src/app/data/steps';
 import { loadDay } from '../src/app/diary/diaryOps';
-import { dayPairs, diaryKeyPrefix } from '../src/app/diary/diaryStore';
+import { diaryKeyPrefix, diaryPairs, readWholeDiary } from '../src/app/diary/diaryStore';
 import { recordUse, searchLibrary, type LibraryEntry } from '../src/app/diary/library';
-import { withItems, type Meal } from '../src/app/meal';
 import { runStartup } from '../src/app/startup';
-import { stored } from '../src/app/storage';
-import type { FoodItem } from '../src/food/mealItems';
 import { AppClock } from '../src/app/clock';
 import { createAppStore } from '../src/app/store';
 import { GuardedStore, storedBytes } from '../src/app/storeGuard';
 import { yearCounts } from '../src/app/home/calendar';
+import { hindiMeal, hindiStore } from '../src/testing/hindiDiary';
 import { meal } from '../src/testing/meals';
 import { trendSeries } from '../src/app/home/trendSeries';
 import { builtinDayNames, builtinMonthNames } from '../src/i18n/languages';
 import { makeTranslator } from '../src/i18n/lookup';
 import { shiftDayKey } from '../src/time/days';
+import { webDiaryFigures } from './benchDiaryWeb';
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 2000);
 const today = '2025-06-15';
@@ -70,47 +72,7 @@ const p99 = searchSamples[Math.floor(searchSamples.length * 0.99)];
 console.log(`library search, 300 entries        p50 ${median(searchSamples).toFixed(4)} ms, p99 ${p99.toFixed(4)} ms (aim p99 < 2 ms)`);
 
 // the diary in day keys: 1, 5 and 10 years of 8 Hindi meals a day with 3 to 5 items each
-const hindiItems = [
-  { name: 'दाल मखनी', unit: 'कटोरी', grams: 150, calories: 220 },
-  { name: 'रोटी', unit: 'पीस', grams: 40, calories: 120 },
-  { name: 'जीरा चावल', unit: 'कटोरी', grams: 180, calories: 240 },
-  { name: 'पनीर टिक्का', unit: 'पीस', grams: 120, calories: 260 },
-  { name: 'खीरे का रायता', unit: 'कटोरी', grams: 100, calories: 70 },
-];
-function hindiMeal(id: string, k: number): Meal {
-  const items: FoodItem[] = hindiItems.slice(0, 3 + (k % 3)).map((i, j) => ({ ...i, count: 1 + j, protein: 6, carbs: 20, fat: 5, fiber: 2, factor: 1 }));
-  const base = meal(id, 0, {
-    name: 'दाल मखनी, रोटी और चावल की थाली',
-    healthScore: '7.5',
-    healthReview: 'संतुलित भोजन है, प्रोटीन और फाइबर अच्छा है; तेल थोड़ा कम करें तो और बेहतर।',
-    portionSize: '1 थाली',
-    confidence: 'AI अनुमान',
-    source: 'camera',
-    libraryId: `lib_${k % 300}`,
-  });
-  return withItems(base, items, 1);
-}
-
-function storeOf(years: number) {
-  const texts: Record<string, string> = {};
-  const history: Record<string, number> = {};
-  for (let i = years * 365; i >= 1; i--) {
-    const day = shiftDayKey(today, -i);
-    const list = Array.from({ length: 8 }, (_, j) => hindiMeal(`${day}-${j}`, i + j));
-    for (const [key, text] of dayPairs(day, list)) if (text !== '') texts[key] = text;
-    history[day] = 1900 + (i % 400);
-  }
-  const lib = Array.from({ length: 300 }, (_, i) => ({ ...hindiMeal(`l${i}`, i), name: `थाली ${i}` }));
-  let entries: LibraryEntry[] = [];
-  for (const [i, m] of lib.entries()) entries = recordUse(entries, m, { day: today, at: i, newId: `lib_${i}` }).library;
-  texts[stored.mealLibrary.key] = stored.mealLibrary.write(entries);
-  texts[stored.calorieHistory.key] = stored.calorieHistory.write(history);
-  texts[stored.meals.key] = stored.meals.write(Array.from({ length: 8 }, (_, j) => hindiMeal(`t-${j}`, j)));
-  texts[stored.lastLoggedDate.key] = today;
-  texts[stored.diaryMoved.key] = stored.diaryMoved.write(true);
-  texts[stored.userProfile.key] = stored.userProfile.write({ name: 'आशा', gender: 'female', age: 31, weight: 58, height: 162, goal: 'maintain' });
-  return texts;
-}
+const storeOf = (years: number) => hindiStore(years, today);
 
 const todayMs = new Date(2025, 5, 15, 21, 0).getTime();
 
@@ -177,15 +139,44 @@ for (const years of [1, 5, 10]) {
     await loadDay(opening.services, day);
     openSamples.push(performance.now() - t0);
   }
+  // export and import as the card runs them, in slices; the event loop's longest wait is how long the UI could not draw
+  const { services } = servicesOver(texts);
+  const lag = monitorEventLoopDelay({ resolution: 1 });
+  lag.enable();
+  let t0 = performance.now();
+  const diary = await readWholeDiary(services.kv);
+  const here = Object.fromEntries(textKeys.flatMap((k) => (texts[storedEntry(k).key] ? [[k, texts[storedEntry(k).key]]] : [])));
+  const file = await runInSlices(exportSteps({ texts: here, diary: diary! }, { appVersion: '1.0.0', exportedAt: new Date(todayMs).toISOString() }));
+  const exportMs = performance.now() - t0;
+  lag.disable();
+  const exportLag = lag.max / 1e6;
+  lag.reset();
+  lag.enable();
+  t0 = performance.now();
+  const read = await runInSlices(readDataFileSteps(file));
+  const readMs = performance.now() - t0;
+  if (!read.ok) throw new Error(`the export does not import: ${JSON.stringify(read.problem)}`);
+  const fresh = servicesOver({});
+  t0 = performance.now();
+  await fresh.services.kv.multiSet([...importPairs({}, read.data.texts), ...diaryPairs({}, read.data.diary)]);
+  const writeMs = performance.now() - t0;
+  lag.disable();
+  const importLag = lag.max / 1e6;
   console.log(
     `${String(years).padStart(2)} years of 8 Hindi meals a day: ${Object.keys(texts).length} values, whole store ${(whole / 1048576).toFixed(1)} MiB, ` +
       `largest value ${(largest / 1024).toFixed(0)} KiB (${largestKey}; bound 512 KiB), largest day ${(largestDay / 1024).toFixed(1)} KiB; start-up read median ${median(startSamples).toFixed(2)} ms, ` +
       `a day filed ${median(fileSamples).toFixed(2)} ms, a first-year day opened ${median(openSamples).toFixed(3)} ms`,
   );
+  console.log(
+    `${''.padStart(2)}   export ${(Buffer.byteLength(file) / 1048576).toFixed(1)} MiB file in ${exportMs.toFixed(0)} ms (longest event-loop wait ${exportLag.toFixed(0)} ms); ` +
+      `import read and checked in ${readMs.toFixed(0)} ms, written in ${writeMs.toFixed(0)} ms (longest wait ${importLag.toFixed(0)} ms)`,
+  );
 }
 }
 
-void diaryFigures().then(() => {
+void diaryFigures()
+  .then(() => webDiaryFigures([1, 5, 10]))
+  .then(() => {
   const jest = spawnSync('npx', ['jest', '--testMatch', '**/*.bench.tsx', '--verbose=false', 'src/app/home', 'src/app/diary'], { stdio: 'inherit' });
   process.exit(jest.status ?? 1);
 });

@@ -49,7 +49,11 @@ export function totalCalories(meals: readonly Meal[]): number {
 
 const categories: readonly MealCategory[] = ['breakfast', 'lunch', 'snacks', 'dinner'];
 
-const storedNumber = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : toNum(v));
+// a meal's calories or grams past what a whole day can hold are damage, not a meal
+const storedNumber = (v: unknown) => {
+  const n = typeof v === 'number' && Number.isFinite(v) ? v : toNum(v);
+  return Math.abs(n) <= maxDayTotal ? n : 0;
+};
 
 /**
  * The longest text (in UTF-16 units) each field of a stored meal keeps, and

@@ -98,7 +98,7 @@ async function loadInto(
   if (v.country !== undefined && isListedCountry(v.country)) patch.country = v.country;
   if (v.appLanguage !== undefined) patch.language = v.appLanguage;
   if (v.themeMode !== undefined) patch.themeMode = v.themeMode;
-  if (v.target !== undefined) patch.target = v.target;
+  if (v.target != null) patch.target = v.target;
   if (v.calorieHistory !== undefined) patch.calorieHistory = v.calorieHistory;
   if (v.mealLibrary !== undefined) patch.mealLibrary = v.mealLibrary;
   if (v.waterReminders !== undefined) patch.waterRemindersOn = v.waterReminders;

@@ -2,6 +2,7 @@ import { welcomeMessageId, type ChatMessage } from '../food/coachChat';
 import { readStoredTable } from '../i18n/machineTranslation';
 import type { StringTable } from '../i18n/strings';
 import type { KeyValueStore } from '../platform/keyValueStore';
+import { isDayKey } from '../time/days';
 import { readLibrary, writeLibrary, type LibraryEntry } from './diary/library';
 import { readDiary, type MealDiary } from './diary/diary';
 import { readWaitingScans, writeWaitingScans, type WaitingScan } from './food/waitingScans';
@@ -12,6 +13,7 @@ import type { ProfileFields, UserProfile } from './profile/profile';
 import { readProgressSettings, type ProgressSettings } from './progress/progressSettings';
 import { cleanWeighIns, type WeighIn } from './progress/weights';
 import { fitJsonList, maxValueBytes, PartialReadError } from './storeGuard';
+import { targetRange, waterMaxMl } from './storedRanges';
 
 /**
  * Every key the app persists, with the form of its value: one reading of each
@@ -40,16 +42,22 @@ function parseJson(text: string): unknown {
 const maxPlainText = 64;
 const asText: Pick<StoredValue<string>, 'read' | 'write'> = { read: (text) => text.slice(0, maxPlainText), write: (value) => value };
 
-/** The stored target, or 2000 when it is 0 or not a usable number. */
-function readTarget(text: string): number {
+/**
+ * The stored target: whole kcal in decimal digits within the range the
+ * profile makes; anything else ("1e+308", "-300", "1850.5") is no target, and
+ * the default holds.
+ */
+function readTarget(text: string): number | null {
+  if (!/^\d{1,5}$/.test(text)) return null;
   const n = Number(text);
-  return Number.isFinite(n) && n > 0 ? n : 2000;
+  return n >= targetRange.min && n <= targetRange.max ? n : null;
 }
 
-/** Water in ml; 0 when not a number. */
+/** Water in ml, decimal digits within 0 to `waterMaxMl`; anything else is 0. */
 function readWater(text: string): number {
+  if (!/^\d{1,5}(\.\d{1,6})?$/.test(text)) return 0;
   const n = Number(text);
-  return Number.isFinite(n) && n >= 0 ? n : 0;
+  return n <= waterMaxMl ? n : 0;
 }
 
 /**
@@ -69,9 +77,10 @@ function capHistory(history: Record<string, number>): Record<string, number> {
 }
 
 /**
- * Day key → that day's total, as a day's total can be: above 0, finite, at
- * most `maxDayTotal` kcal; numeric text ("12") reads as its number. Anything
- * else in the map is dropped, and only the newest `historyKeptDays` stay.
+ * Day key (a day that exists) → that day's total, as a day's total can be:
+ * above 0, finite, at most `maxDayTotal` kcal; numeric text ("12") reads as
+ * its number. Anything else in the map is dropped (only that day), and only
+ * the newest `historyKeptDays` stay.
  */
 function readCalorieHistory(text: string): Record<string, number> {
   const parsed = parseJson(text);
@@ -79,7 +88,7 @@ function readCalorieHistory(text: string): Record<string, number> {
   const out: Record<string, number> = {};
   for (const [day, value] of Object.entries(parsed)) {
     const total = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-    if (/^\d{4}-\d{2}-\d{2}$/.test(day) && Number.isFinite(total) && total > 0 && total <= maxDayTotal) out[day] = total;
+    if (isDayKey(day) && Number.isFinite(total) && total > 0 && total <= maxDayTotal) out[day] = total;
   }
   return capHistory(out);
 }
@@ -127,7 +136,7 @@ export const chatMessageMaxChars = 4000;
  */
 function readChatToday(text: string): ChatToday | null {
   const parsed = parseJson(text);
-  if (!isRecord(parsed) || typeof parsed.day !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(parsed.day)) return null;
+  if (!isRecord(parsed) || !isDayKey(parsed.day)) return null;
   if (!Array.isArray(parsed.messages)) return null;
   const seen = new Set([welcomeMessageId]);
   const messages: ChatMessage[] = [];
@@ -174,7 +183,8 @@ export const stored = {
     read: readProfile,
     write: (p) => JSON.stringify(p),
   } as StoredValue<ProfileFields | null, UserProfile>,
-  target: { key: '@vitalune_target', read: readTarget, write: String } as StoredValue<number>,
+  /** Null when the stored text is no target (the default holds). */
+  target: { key: '@vitalune_target', read: readTarget, write: String } as StoredValue<number | null, number>,
   /** Today's meals, newest first; at most `dayMealCap` are logged, each within `maxMealBytes`. */
   meals: { key: '@vitalune_meals', read: readMeals, write: (m) => JSON.stringify(m.map(storedMeal)) } as StoredValue<Meal[]>,
   lastLoggedDate: { key: '@vitalune_last_logged_date', ...asText } as StoredValue<string>,
@@ -224,10 +234,10 @@ export const stored = {
     read: readLibrary,
     write: writeLibrary,
   } as StoredValue<LibraryEntry[]>,
-  /** The local day key of the last finished workout; anything else reads as none. */
+  /** The local day key of the last finished workout; anything but a real day reads as none. */
   workoutDoneDate: {
     key: '@vitalune_workout_done_date',
-    read: (text) => (/^\d{4}-\d{2}-\d{2}$/.test(text) ? text : null),
+    read: (text) => (isDayKey(text) ? text : null),
     write: (day) => day,
   } as StoredValue<string | null, string>,
   /** Today's coach conversation, its newest 60 messages. */

@@ -85,7 +85,7 @@ async function bringBack(s: Services, name: StartupName, text: string | null, ch
     }
     case 'target': {
       const target = read('target');
-      if (untouched('target', initialProfileState.target) && target !== undefined) s.store.setState({ target });
+      if (untouched('target', initialProfileState.target) && target != null) s.store.setState({ target });
       else await writeStored(s.kv, 'target', st.target);
       return;
     }

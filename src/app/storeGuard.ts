@@ -135,7 +135,8 @@ export class GuardedStore implements KeyValueStore {
 
   private check(key: string, text: string | null) {
     if (this.unread.has(key)) throw new UnreadKeyError(key);
-    if (text !== null) {
+    // at most 3 bytes a unit: only a long text needs counting
+    if (text !== null && text.length * 3 > maxValueBytes) {
       const bytes = storedBytes(text);
       if (bytes > maxValueBytes) throw new TooLargeError(key, bytes);
     }

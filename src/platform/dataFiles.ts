@@ -2,6 +2,8 @@ import * as DocumentPicker from 'expo-document-picker';
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
+import { nextTurn, textPieces } from './textPieces';
+
 /** A file the app offers to the user. */
 export interface OutgoingFile {
   name: string;
@@ -31,7 +33,11 @@ export const dataFiles: DataFiles = {
       const file = new File(Paths.cache, name);
       if (file.exists) file.delete();
       file.create();
-      file.write(text);
+      // appended a piece at a time, so a file of years never holds the JS thread for long
+      for (const piece of textPieces(text)) {
+        file.write(piece, { append: true });
+        await nextTurn();
+      }
       await Sharing.shareAsync(file.uri, { mimeType, dialogTitle: name });
       return 'shared';
     } catch {

@@ -1,4 +1,5 @@
 import type { DataFiles, PickedText } from './dataFiles';
+import { nextTurn, textPieces } from './textPieces';
 
 export type { DataFiles, OutgoingFile, PickedText } from './dataFiles';
 
@@ -6,7 +7,13 @@ export type { DataFiles, OutgoingFile, PickedText } from './dataFiles';
 export const dataFiles: DataFiles = {
   async saveAndShare({ name, mimeType, text }) {
     try {
-      const url = URL.createObjectURL(new Blob([text], { type: mimeType }));
+      // a blob of blobs holds its parts as they are: each piece is encoded in its own turn
+      let blob = new Blob([], { type: mimeType });
+      for (const piece of textPieces(text)) {
+        blob = new Blob([blob, piece], { type: mimeType });
+        await nextTurn();
+      }
+      const url = URL.createObjectURL(blob);
       const link = document.createElement('a');
       link.href = url;
       link.download = name;

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { TranslateCount, TranslateWith } from '../../i18n/lookup';
 import { localDateKey } from '../../time/days';
 import { Card } from '../../ui/controls';
 import { accents, useTheme } from '../../ui/theme';
@@ -8,6 +9,7 @@ import { languageValues } from '../../i18n/languageValues';
 import { useAppState, useServices, useTranslator } from '../AppContext';
 import type { ImportMode, PendingImport } from './dataOps';
 import { dateText, historyLine } from './previewText';
+import { todayMealCounts } from './todayMeals';
 
 // the file format, its checks and the file adapters arrive when the card is first used
 const dataOps = () => import('./dataOps');
@@ -23,6 +25,8 @@ export function YourDataCard() {
   const locale = languageValues(useAppState((s) => s.language)).uiLocale;
   const [busy, setBusy] = useState<Busy>(null);
   const [pending, setPending] = useState<PendingImport | null>(null);
+  const todayKey = useAppState((s) => s.logDayKey);
+  const meals = useAppState((s) => s.meals);
 
   const run = (what: Exclude<Busy, null>, work: () => Promise<void>) => {
     if (busy) return;
@@ -73,7 +77,9 @@ export function YourDataCard() {
           <Text style={[styles.line, { color: colors.textPrimary }]} testID="preview-history">
             {historyLine(tr, summary, locale) ?? t('preview_no_history')}
           </Text>
-          <Text style={[styles.line, { color: colors.textPrimary }]}>{tf('preview_meals', { n: summary.mealsToday })}</Text>
+          <Text style={[styles.line, { color: colors.textPrimary }]} testID="preview-today">
+            {todayLine(tr, todayMealCounts(summary, todayKey, meals.map((m) => m.id)))}
+          </Text>
           <Text style={[styles.line, { color: colors.textPrimary }]}>{tn('preview_library', summary.libraryEntries)}</Text>
           <Text style={[styles.line, { color: colors.textPrimary }]}>
             {summary.profileName ? tf('preview_profile', { name: summary.profileName }) : t('preview_no_profile')}
@@ -98,6 +104,11 @@ export function YourDataCard() {
       ) : null}
     </Card>
   );
+}
+
+/** "Today: 4 meals from the file, 1 meal on this phone": what a merge keeps of today. */
+function todayLine(tr: { tf: TranslateWith; tn: TranslateCount }, counts: { fromFile: number; onPhone: number }): string {
+  return tr.tf('preview_today', { file: tr.tn('preview_today_file', counts.fromFile), phone: tr.tn('preview_today_phone', counts.onPhone) });
 }
 
 const styles = StyleSheet.create({

@@ -1,8 +1,12 @@
 import * as fc from 'fast-check';
 
 import { historyKey, parseHistory, parseToday, todayKey } from '../../games/storedKeys';
+import { hindiDay, hindiDiary, hindiLibrary, historyOf } from '../../testing/hindiDiary';
 import { meal } from '../../testing/meals';
+import { shiftDayKey } from '../../time/days';
+import { readDiary, type MealDiary } from '../diary/diary';
 import type { LibraryEntry } from '../diary/library';
+import type { Meal } from '../meal';
 import { stored } from '../storage';
 import {
   csvField,
@@ -17,9 +21,12 @@ import {
   onToday,
   readDataFile,
   storedEntry,
-  type DataKey,
+  textKeys,
+  type DataSet,
   type StoredTexts,
+  type TextKey,
 } from './dataFile';
+import { todayMealCounts } from './todayMeals';
 
 const meta = { appVersion: '1.0.0', exportedAt: '2025-03-05T09:30:00.000Z' };
 
@@ -44,7 +51,7 @@ const entry = (id: string, name: string, lastUsedAt: number): LibraryEntry => ({
 });
 
 /** A filled phone, as the app writes it. */
-const filled: StoredTexts = {
+const filledTexts: StoredTexts = {
   userProfile: stored.userProfile.write({ name: 'Asha', gender: 'female', age: 31, weight: 62.5, height: 160, goal: 'maintain' }),
   target: stored.target.write(1850),
   themeMode: 'light',
@@ -56,11 +63,21 @@ const filled: StoredTexts = {
   meals: stored.meals.write([meal('1741150000000', 420, { category: 'breakfast', time: '08:30' })]),
   waterIntake: '750',
   calorieHistory: stored.calorieHistory.write({ '2025-03-03': 1900, '2025-03-04': 2100, '2025-03-05': 420 }),
-  mealDiary: stored.mealDiary.write({ '2025-03-04': [meal('1741070000000', 2100, { name: 'Thali, "full"' })] }),
   mealLibrary: stored.mealLibrary.write([entry('lib-1', 'Poha', 20), entry('lib-2', 'Idli', 10)]),
   workoutDoneDate: '2025-03-04',
   gamesToday: JSON.stringify({ date: '2025-03-05', games: { zip: { secs: 42, snap: [1, -1, 2] } }, progress: {} }),
   gamesHistory: JSON.stringify({ '2025-03-04': { n: 3, t: 300 } }),
+};
+/** Past days as the app reads them from their day values. */
+const asRead = (diary: Record<string, unknown>): MealDiary => readDiary(JSON.stringify(diary));
+const filled: DataSet = { texts: filledTexts, diary: asRead({ '2025-03-04': [meal('1741070000000', 2100, { name: 'Thali, "full"' })] }) };
+
+const parsedOr = (text: string): unknown => {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
 };
 
 const fileOf = (data: Record<string, unknown>, header: Record<string, unknown> = {}) =>
@@ -72,16 +89,24 @@ describe('the export file', () => {
     const text = exportData(filled, meta);
     const file = JSON.parse(text);
     expect(file).toMatchObject({ format: 'vitalune-data', version: 1, appVersion: '1.0.0', exportedAt: meta.exportedAt });
-    expect(Object.keys(file.data)).toEqual(dataKeys.filter((k) => filled[k] !== undefined));
+    expect(Object.keys(file.data)).toEqual(dataKeys.filter((k) => (k === 'mealDiary' ? filled.diary : filled.texts[k]) !== undefined));
     expect(file.data.userProfile).toEqual({ name: 'Asha', gender: 'female', age: 31, weight: 62.5, height: 160, goal: 'maintain' });
+    // compact: what JSON.stringify writes without spacing
+    expect(text).toBe(JSON.stringify(file));
     const read = readDataFile(text);
     if (!read.ok) throw new Error(JSON.stringify(read.problem));
-    expect(read.texts).toEqual(filled);
+    expect(read.data).toEqual(filled);
     expect(read.summary).toMatchObject({ firstDay: '2025-03-03', lastDay: '2025-03-05', historyDays: 3, mealsToday: 1, libraryEntries: 2, profileName: 'Asha' });
   });
 
+  it('a stored history with a day that does not exist exports every other day', () => {
+    const history = '{"2025-02-28":1800,"2025-02-30":100,"2025-03-01":2000}';
+    const file = JSON.parse(exportData({ texts: { calorieHistory: history }, diary: {} }, meta));
+    expect(file.data.calorieHistory).toEqual({ '2025-02-28': 1800, '2025-03-01': 2000 });
+  });
+
   it('leaves out what the app can rebuild: no device id, no translated table', () => {
-    const text = exportData({ ...filled }, meta);
+    const text = exportData(filled, meta);
     expect(text).not.toMatch(/device|i18n|secure/i);
   });
 
@@ -123,15 +148,16 @@ describe('the export file', () => {
             calorieHistory: stored.calorieHistory.write(g.history),
             lastLoggedDate: '2025-03-05',
           };
-          if (g.diary) texts.mealDiary = stored.mealDiary.write(stored.mealDiary.read(JSON.stringify(g.diary)));
+          const diary = g.diary ? asRead(g.diary) : {};
           if (g.library) texts.mealLibrary = stored.mealLibrary.write(stored.mealLibrary.read(JSON.stringify(g.library.map(([id, name, at]) => entry(id, name, at)))));
-          const read = readDataFile(exportData(texts, meta));
+          const read = readDataFile(exportData({ texts, diary }, meta));
           if (!read.ok) throw new Error(JSON.stringify(read.problem));
-          const next = onToday(read.texts, '2025-03-05');
-          // a fresh install holds nothing: the import writes exactly the exported texts
-          const written = new Map(importPairs({}, next));
-          for (const key of Object.keys(texts) as DataKey[]) expect(written.get(storedEntry(key).key)).toBe(texts[key]);
+          const next = onToday(read.data, '2025-03-05');
+          // a fresh install holds nothing: the import writes exactly the exported texts and days
+          const written = new Map(importPairs({}, next.texts));
+          for (const key of Object.keys(texts) as TextKey[]) expect(written.get(storedEntry(key).key)).toBe(texts[key]);
           expect(written.size).toBe(Object.keys(texts).length);
+          expect(next.diary).toEqual(diary);
         },
       ),
       { numRuns: 150 },
@@ -139,15 +165,61 @@ describe('the export file', () => {
   });
 
   it('any junk in storage still exports a file the import accepts', () => {
-    const junk = fc.oneof(fc.string(), fc.json(), fc.constantFrom('[{"calories":-5,"name":"x"}]', '{"age":5}', '{"2025-02-30":100}', 'dark', '0'));
+    const junk = fc.oneof(
+      fc.string(),
+      fc.json(),
+      fc.constantFrom('[{"calories":-5,"name":"x"}]', '[{"calories":1e308,"protein":-1e300}]', '{"age":5}', '{"2025-02-30":100,"2025-03-01":900}', 'dark', '0', '1e+308', '2026-02-30'),
+    );
+    const junkDiary = fc.dictionary(fc.constantFrom('2025-03-01', '2025-02-30', '9999-99-99', 'x'), fc.oneof(junk, fc.constant('[{"calories":1e308}]')));
     fc.assert(
-      fc.property(fc.dictionary(fc.constantFrom(...dataKeys), junk), (texts) => {
-        const read = readDataFile(exportData(texts as StoredTexts, meta));
+      fc.property(fc.dictionary(fc.constantFrom(...textKeys), junk), junkDiary, (texts, days) => {
+        // the diary as the app reads it from day values, whatever they hold, and a day that is no day
+        const parsed = Object.fromEntries(Object.entries(days).map(([day, text]) => [day, parsedOr(text)]));
+        const diary = { ...readDiary(JSON.stringify(parsed)), '2025-02-30': [meal('1', 100)] };
+        const read = readDataFile(exportData({ texts, diary }, meta));
         expect(read.ok ? null : read.problem).toBeNull();
       }),
       { numRuns: 300 },
     );
   });
+});
+
+describe('a full-size file', () => {
+  it('ten years of 8 Hindi meals a day with 3 to 5 items, the full library and the history export and import as they were, in this format and the spaced one older builds wrote', () => {
+    const today = '2027-03-10';
+    const diary = asRead(hindiDiary(shiftDayKey(today, -1), 3652));
+    // each value as it reads back from storage
+    const kept = (key: TextKey, text: string) => storedEntry(key).write(storedEntry(key).read(text));
+    const texts: StoredTexts = {
+      ...filledTexts,
+      userProfile: stored.userProfile.write({ name: 'आशा', gender: 'female', age: 31, weight: 58, height: 162, goal: 'maintain' }),
+      lastLoggedDate: today,
+      meals: kept('meals', stored.meals.write(hindiDay(today, 5))),
+      calorieHistory: stored.calorieHistory.write(historyOf(diary)),
+      mealLibrary: kept('mealLibrary', stored.mealLibrary.write(hindiLibrary(today))),
+    };
+    const text = exportData({ texts, diary }, meta);
+    const bytes = Buffer.byteLength(text);
+    expect(text).not.toContain('\n');
+    expect(bytes).toBeGreaterThan(35 * 2 ** 20);
+    expect(bytes).toBeLessThan(maxImportBytes);
+    const read = readDataFile(text);
+    if (!read.ok) throw new Error(JSON.stringify(read.problem));
+    expect(read.data.texts).toEqual(texts);
+    expect(Object.keys(read.data.diary)).toHaveLength(3652);
+    const days = JSON.stringify(diary);
+    expect(JSON.stringify(read.data.diary)).toBe(days);
+    expect(read.summary).toMatchObject({ historyDays: 3652, mealsToday: 5, mealsDay: today, libraryEntries: stored.mealLibrary.read(texts.mealLibrary!).length });
+    expect(read.summary.libraryEntries).toBeGreaterThan(250);
+
+    // an older build's export of the same, spaced, is within the limit too
+    const older = JSON.stringify(JSON.parse(text), null, 1);
+    expect(Buffer.byteLength(older)).toBeLessThan(maxImportBytes);
+    const spaced = readDataFile(older);
+    if (!spaced.ok) throw new Error(JSON.stringify(spaced.problem));
+    expect(spaced.data.texts).toEqual(texts);
+    expect(JSON.stringify(spaced.data.diary)).toBe(days);
+  }, 120_000);
 });
 
 describe("the games' records", () => {
@@ -199,6 +271,19 @@ describe('a broken file is refused whole, saying what is wrong', () => {
     ['a meal without an id', withData((d) => delete meals(d)[0].id), { kind: 'field', key: 'meals', path: 'meals[0].id', problem: 'missing' }],
     ['a field this build does not know', withData((d) => (d.cloudToken = 'x')), { kind: 'field', key: 'data', path: 'cloudToken', problem: 'unknown' }],
     ['a target of 0', withData((d) => (d.target = 0)), { kind: 'field', key: 'target', problem: 'range' }],
+    ['a target of 1e308', withData((d) => (d.target = 1e308)), { kind: 'field', key: 'target', path: 'target', problem: 'range' }],
+    ['a target with a fraction', withData((d) => (d.target = 1850.5)), { kind: 'field', key: 'target', problem: 'range' }],
+    ['a target below the profile’s least', withData((d) => (d.target = 900)), { kind: 'field', key: 'target', problem: 'range' }],
+    ['a target as text', withData((d) => (d.target = '1850')), { kind: 'field', key: 'target', problem: 'type' }],
+    ['water of 1e308 ml', withData((d) => (d.waterIntake = 1e308)), { kind: 'field', key: 'waterIntake', path: 'waterIntake', problem: 'range' }],
+    ['a meal of 1e308 kcal', withData((d) => (meals(d)[0].calories = 1e308)), { kind: 'field', key: 'meals', path: 'meals[0].calories', problem: 'range' }],
+    [
+      'a past meal of 1e308 kcal',
+      withData((d) => ((d.mealDiary as Record<string, Record<string, unknown>[]>)['2025-03-04'][0].calories = 1e308)),
+      { kind: 'field', key: 'mealDiary', path: 'mealDiary["2025-03-04"][0].calories', problem: 'range' },
+    ],
+    ['a last workout on 2026-02-30', withData((d) => (d.workoutDoneDate = '2026-02-30')), { kind: 'field', key: 'workoutDoneDate', problem: 'day' }],
+    ['a last workout on 9999-99-99', withData((d) => (d.workoutDoneDate = '9999-99-99')), { kind: 'field', key: 'workoutDoneDate', problem: 'day' }],
     ['reminders as a word', withData((d) => (d.waterReminders = 'yes')), { kind: 'field', key: 'waterReminders' }],
   ])('%s', (_name, text, problem) => {
     const read = readDataFile(text);
@@ -206,9 +291,17 @@ describe('a broken file is refused whole, saying what is wrong', () => {
     if (!read.ok) expect(read.problem).toMatchObject(problem);
   });
 
-  it('a file past 5 MB is refused before it is parsed', () => {
+  it('a file past the import limit is refused before it is parsed', () => {
     const big = fileOf({ meals: [] }).replace('"meals":[]', `"meals":[],"pad": "${'x'.repeat(maxImportBytes)}"`);
     expect(readDataFile(big)).toEqual({ ok: false, problem: { kind: 'too-big' } });
+  });
+
+  it('the limit is in UTF-8 bytes: a file of fewer characters past it in Devanagari is refused, the same length in Latin letters is read', () => {
+    const length = Math.ceil(maxImportBytes / 3) + 1;
+    const padded = (ch: string) => fileOf({ meals: [] }).replace('"meals":[]', `"meals":[],"pad":"${ch.repeat(length)}"`);
+    expect(readDataFile(padded('अ'))).toEqual({ ok: false, problem: { kind: 'too-big' } });
+    // read, and refused only for the field it does not know
+    expect(readDataFile(padded('a'))).toMatchObject({ ok: false, problem: { kind: 'field', path: 'pad', problem: 'unknown' } });
   });
 
   const lists = (depth: number) => `${'['.repeat(depth)}1${']'.repeat(depth)}`;
@@ -262,45 +355,87 @@ describe('a broken file is refused whole, saying what is wrong', () => {
 });
 
 describe('merge and replace', () => {
-  const here: StoredTexts = {
-    userProfile: stored.userProfile.write({ name: 'Ravi', gender: 'male', age: 40, weight: 80, height: 180, goal: 'gain' }),
-    themeMode: 'dark',
-    lastLoggedDate: '2025-03-05',
-    meals: stored.meals.write([meal('1741160000000', 300)]),
-    calorieHistory: stored.calorieHistory.write({ '2025-03-04': 1500, '2025-03-05': 300 }),
-    mealLibrary: stored.mealLibrary.write([entry('lib-9', 'Poha', 99)]),
-    workoutDoneDate: '2025-03-01',
+  const here: DataSet = {
+    texts: {
+      userProfile: stored.userProfile.write({ name: 'Ravi', gender: 'male', age: 40, weight: 80, height: 180, goal: 'gain' }),
+      themeMode: 'dark',
+      lastLoggedDate: '2025-03-05',
+      meals: stored.meals.write([meal('1741160000000', 300)]),
+      calorieHistory: stored.calorieHistory.write({ '2025-03-04': 1500, '2025-03-05': 300 }),
+      mealLibrary: stored.mealLibrary.write([entry('lib-9', 'Poha', 99)]),
+      workoutDoneDate: '2025-03-01',
+    },
+    diary: {},
   };
   const file = onToday(filled, '2025-03-05');
+  const mealIds = (text: string | undefined) => stored.meals.read(text ?? '[]').map((m) => m.id);
 
   it('merge adds the days missing here, keeps the days and profile here, merges the library by entry', () => {
-    const next = mergeData(here, file);
-    expect(stored.calorieHistory.read(next.calorieHistory!)).toEqual({ '2025-03-03': 1900, '2025-03-04': 1500, '2025-03-05': 300 });
+    const next = mergeData(here, file, '2025-03-05');
+    // today's total follows today's meals of both
+    expect(stored.calorieHistory.read(next.texts.calorieHistory!)).toEqual({ '2025-03-03': 1900, '2025-03-04': 1500, '2025-03-05': 720 });
     // 2025-03-04 is held here by its total, so the file's meals of that day stay out
-    expect(next.mealDiary).toBeUndefined();
-    expect(stored.meals.read(next.meals!).map((m) => m.id)).toEqual(['1741160000000']);
-    expect(next.userProfile).toBe(here.userProfile);
-    expect(next.themeMode).toBe('dark');
+    expect(next.diary).toEqual({});
+    expect(next.texts.userProfile).toBe(here.texts.userProfile);
+    expect(next.texts.themeMode).toBe('dark');
     // the same meal (name and items) is one entry: here's Poha stays, the file's Idli joins
-    expect(stored.mealLibrary.read(next.mealLibrary!).map((e) => e.id)).toEqual(['lib-9', 'lib-2']);
+    expect(stored.mealLibrary.read(next.texts.mealLibrary!).map((e) => e.id)).toEqual(['lib-9', 'lib-2']);
     // settings this phone never had come from the file
-    expect(next.appLanguage).toBe('hi');
-    expect(next.workoutDoneDate).toBe('2025-03-04');
+    expect(next.texts.appLanguage).toBe('hi');
+    expect(next.texts.workoutDoneDate).toBe('2025-03-04');
+  });
+
+  const todayFile = (meals: Meal[], day = '2025-03-05'): DataSet => ({ texts: { lastLoggedDate: day, meals: stored.meals.write(meals) }, diary: {} });
+  const phone = (meals: Meal[]): DataSet => ({ texts: { lastLoggedDate: '2025-03-05', meals: stored.meals.write(meals) }, diary: {} });
+  const many = (from: number, n: number, prefix = '') => Array.from({ length: n }, (_, i) => meal(`${prefix}${from + i}`, 100));
+
+  it.each([
+    ["the file’s meals join the phone’s, newest first", ['1741160000000'], todayFile([meal('1741150000000', 420), meal('1741170000000', 90)]), ['1741170000000', '1741160000000', '1741150000000']],
+    ['a meal on both is kept once, as the phone has it', ['1741160000000'], todayFile([meal('1741160000000', 999)]), ['1741160000000']],
+    ["ids that are not time stamps keep the phone’s first", ['b'], todayFile([meal('a', 1)]), ['b', 'a']],
+    ['a file of another day brings no meals to today', ['1741160000000'], todayFile([meal('1741150000000', 420)], '2025-03-04'), ['1741160000000']],
+    ["a day holds 40: the phone’s all, the file’s as far as they fit", many(1000, 38).map((m) => m.id), todayFile(many(2000, 5)), [...many(1000, 38), ...many(2000, 2)].map((m) => m.id).reverse()],
+  ])('today on merge: %s', (_name, phoneIds, fileData, ids) => {
+    const merged = mergeData(phone(phoneIds.map((id) => meal(id, 300))), onToday(fileData, '2025-03-05'), '2025-03-05');
+    expect(mealIds(merged.texts.meals)).toEqual(ids);
+    // the preview says what the merge keeps
+    const read = readDataFile(exportData(fileData, meta));
+    if (!read.ok) throw new Error(JSON.stringify(read.problem));
+    const counts = todayMealCounts(read.summary, '2025-03-05', phoneIds);
+    expect(counts).toEqual({ fromFile: ids.length - phoneIds.length, onPhone: phoneIds.length });
+  });
+
+  it('a file of another day: its meals go into its day of the diary, and stay there on merge', () => {
+    const merged = mergeData(phone([meal('1741160000000', 300)]), onToday(todayFile([meal('1741050000000', 420)], '2025-03-04'), '2025-03-05'), '2025-03-05');
+    expect(Object.keys(merged.diary)).toEqual(['2025-03-04']);
+    expect(merged.diary['2025-03-04'].map((m) => m.id)).toEqual(['1741050000000']);
+  });
+
+  it.each([
+    ['here holds a text that is no day, the file a real one', '2026-02-30', '2025-03-04', '2025-03-04'],
+    ['here holds 9999-99-99', '9999-99-99', '2025-03-04', '2025-03-04'],
+    ["the file’s day is later than today", '2025-03-01', '2025-04-01', '2025-03-01'],
+    ["the file’s day is earlier", '2025-03-04', '2025-03-01', '2025-03-04'],
+  ])('the last workout day on merge: %s', (_name, hereText, fileText, kept) => {
+    const next = mergeData({ texts: { workoutDoneDate: hereText }, diary: {} }, { texts: { workoutDoneDate: fileText }, diary: {} }, '2025-03-05');
+    expect(next.texts.workoutDoneDate).toBe(kept);
   });
 
   it('replace writes everything from the file and empties what the file does not hold', () => {
-    const pairs = new Map(importPairs({ ...here, waterIntake: '500' }, { ...file, waterIntake: undefined }));
-    expect(pairs.get(stored.userProfile.key)).toBe(filled.userProfile);
+    const pairs = new Map(importPairs({ ...here.texts, waterIntake: '500' }, { ...file.texts, waterIntake: undefined }));
+    expect(pairs.get(stored.userProfile.key)).toBe(filledTexts.userProfile);
     expect(pairs.get(stored.waterIntake.key)).toBe('');
     expect(pairs.has(stored.lastLoggedDate.key)).toBe(false); // unchanged
+    // the diary is never written as one value
+    expect(pairs.has(stored.mealDiary.key)).toBe(false);
   });
 
   it('a file from an earlier day files its meals into its diary and starts today empty', () => {
     const next = onToday(filled, '2025-03-07');
-    expect(next.lastLoggedDate).toBe('2025-03-07');
-    expect(stored.meals.read(next.meals!)).toEqual([]);
-    expect(next.waterIntake).toBe('0');
-    expect(Object.keys(stored.mealDiary.read(next.mealDiary!))).toEqual(['2025-03-04', '2025-03-05']);
+    expect(next.texts.lastLoggedDate).toBe('2025-03-07');
+    expect(stored.meals.read(next.texts.meals!)).toEqual([]);
+    expect(next.texts.waterIntake).toBe('0');
+    expect(Object.keys(next.diary)).toEqual(['2025-03-04', '2025-03-05']);
   });
 });
 

@@ -2,21 +2,25 @@ import { historyKey, parseHistory, parseToday, todayKey } from '../../games/stor
 import { isListedCountry } from '../../i18n/countries';
 import { languageList } from '../../i18n/languages';
 import { isDayKey } from '../../time/days';
-import { fileDay, type MealDiary } from '../diary/diary';
+import { fileDay, readDiaryDay, type MealDiary } from '../diary/diary';
 import { capLibrary, sameMealKey, type LibraryEntry } from '../diary/library';
-import type { Meal } from '../meal';
+import { totalCalories, type Meal } from '../meal';
 import { feedbackLimits } from '../profile/feedback';
 import { personalKeys, stored, type PersonalKey } from '../storage';
+import { maxValueBytes } from '../storeGuard';
+import { parseJsonSteps } from './jsonSteps';
+import { runAtOnce, type Steps } from './steps';
+import { joinTodayMeals } from './todayMeals';
 
 /**
  * The export file: every personal stored value under its name, with a header
- * that says what the file is. A file is checked whole before anything of it
- * is written, and each value becomes exactly the text the app stores.
+ * that says what the file is, in compact JSON. A file is checked whole before
+ * anything of it is written, and each value becomes exactly the text the app
+ * stores. The diary is one map of day → meals in the file, however it is
+ * stored.
  */
 export const dataFormatName = 'vitalune-data';
 export const dataFormatVersion = 1;
-/** The largest file an import reads. */
-export const maxImportBytes = 5 * 1024 * 1024;
 
 // The games keep their own stored keys and readings (src/games/storedKeys.ts, which imports
 // nothing of the games' code, so the games tab's chunk stays out of this one).
@@ -42,6 +46,22 @@ const gameStored = {
 /** Everything an export holds: the app's personal keys, then the games'. */
 export const dataKeys = [...personalKeys, 'gamesToday', 'gamesHistory'] as const;
 export type DataKey = PersonalKey | keyof typeof gameStored;
+/** The keys held as stored texts: all but the diary. */
+export type TextKey = Exclude<DataKey, 'mealDiary'>;
+export const textKeys = dataKeys.filter((k): k is TextKey => k !== 'mealDiary');
+
+/**
+ * The largest file an import reads: ten years of a heavy user's diary, and
+ * every other value at its cap. A heavy user logs 10 meals a day (meals,
+ * snacks, drinks), each a photo of five items with its review, in Hindi:
+ * 1.8 KiB in the file, the most the app's own analyses make (a meal with
+ * every field at its limit is 11 KiB, but no one's ten years are made of
+ * those); 2 KiB leaves room for longer names. Every other value is at most
+ * one stored value (history, library and conversation are capped to it).
+ * About 80 MiB; ten years of 8 such meals a day are 40 MiB.
+ */
+const heavyDiaryBytes = 10 * 366 * 10 * 2048;
+export const maxImportBytes = heavyDiaryBytes + textKeys.length * maxValueBytes;
 
 type AnyStored = { key: string; read(text: string): unknown; write(value: unknown): string };
 /** The stored key of a data key, with its reader and writer. */
@@ -49,7 +69,17 @@ export const storedEntry = (key: DataKey): AnyStored =>
   (key === 'gamesToday' || key === 'gamesHistory' ? gameStored[key] : stored[key]) as unknown as AnyStored;
 
 /** Stored texts by data key; a key that holds nothing is absent. */
-export type StoredTexts = Partial<Record<DataKey, string>>;
+export type StoredTexts = Partial<Record<TextKey, string>>;
+
+/**
+ * What an export holds and an import writes: the stored texts, and the past
+ * days' meals by day. The diary is never one text here: each day is its own
+ * stored value, and ten years are tens of megabytes.
+ */
+export interface DataSet {
+  texts: StoredTexts;
+  diary: MealDiary;
+}
 
 export type ProblemKind = 'type' | 'negative' | 'number' | 'range' | 'day' | 'unknown' | 'missing';
 
@@ -68,35 +98,56 @@ export interface FileSummary {
   lastDay: string | null;
   historyDays: number;
   mealsToday: number;
+  /** The day the file's meals are of (they are today's when it is the phone's day, or null), and their ids. */
+  mealsDay: string | null;
+  mealIds: string[];
   libraryEntries: number;
   profileName: string | null;
   exportedAt: string;
 }
 
-export type ReadFile = { ok: true; texts: StoredTexts; summary: FileSummary } | { ok: false; problem: FileProblem };
+export type ReadFile = { ok: true; data: DataSet; summary: FileSummary } | { ok: false; problem: FileProblem };
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const segment = (path: string, key: string | number) =>
   typeof key === 'number' ? `${path}[${key}]` : /^[A-Za-z_][\w]*$/.test(key) ? `${path}.${key}` : `${path}["${key}"]`;
 
-/** The first place where two JSON values differ, or null when they are equal. */
-function firstDifference(a: unknown, b: unknown, path: string): { path: string; a: unknown; b: unknown } | null {
+type Difference = { keys: (string | number)[]; a: unknown; b: unknown };
+
+// the path is only spelled out for the one difference found, never for every key walked past
+function differenceOf(a: unknown, b: unknown): Difference | null {
   if (Array.isArray(a) && Array.isArray(b)) {
     for (let i = 0; i < Math.max(a.length, b.length); i++) {
-      const d = firstDifference(a[i], b[i], segment(path, i));
-      if (d) return d;
+      const d = differenceOf(a[i], b[i]);
+      if (d) return d.keys.push(i), d;
     }
     return null;
   }
   if (isRecord(a) && isRecord(b)) {
-    for (const key of new Set([...Object.keys(a), ...Object.keys(b)])) {
-      const d = firstDifference(a[key], b[key], segment(path, key));
-      if (d) return d;
+    const keysA = Object.keys(a);
+    for (let i = 0; i < keysA.length; i++) {
+      const d = differenceOf(a[keysA[i]], b[keysA[i]]);
+      if (d) return d.keys.push(keysA[i]), d;
+    }
+    const keysB = Object.keys(b);
+    for (let i = 0; i < keysB.length; i++) {
+      if (Object.prototype.hasOwnProperty.call(a, keysB[i])) continue;
+      const d = differenceOf(undefined, b[keysB[i]]);
+      if (d) return d.keys.push(keysB[i]), d;
     }
     return null;
   }
-  return Object.is(a, b) ? null : { path, a, b };
+  return Object.is(a, b) ? null : { keys: [], a, b };
+}
+
+/** The first place where two JSON values differ, or null when they are equal. */
+function firstDifference(a: unknown, b: unknown, path: string): { path: string; a: unknown; b: unknown } | null {
+  const d = differenceOf(a, b);
+  if (!d) return null;
+  let at = path;
+  for (let i = d.keys.length - 1; i >= 0; i--) at = segment(at, d.keys[i]);
+  return { path: at, a: d.a, b: d.b };
 }
 
 // a game's saved board is its own format, read by that game; its numbers may be anything
@@ -123,6 +174,25 @@ function badNumber(v: unknown, path: string): { path: string; problem: ProblemKi
   return null;
 }
 
+/**
+ * What `badNumber` finds nothing in, walked without spelling a path (the
+ * common case of a long diary) and without recursion, however deep the file.
+ */
+function numbersFine(value: unknown): boolean {
+  const stack = [value];
+  while (stack.length > 0) {
+    const v = stack.pop();
+    if (typeof v === 'number') {
+      if (!(Number.isFinite(v) && v >= 0)) return false;
+    } else if (Array.isArray(v)) {
+      for (let i = 0; i < v.length; i++) stack.push(v[i]);
+    } else if (isRecord(v)) {
+      for (const key in v) if (Object.prototype.hasOwnProperty.call(v, key) && !opaqueFields.has(key)) stack.push(v[key]);
+    }
+  }
+  return true;
+}
+
 const kindOf = (v: unknown) => (v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v);
 
 /** How a value the app would not keep as it is differs from what it keeps. */
@@ -133,6 +203,8 @@ function problemOf(d: { path: string; a: unknown; b: unknown }): ProblemKind {
   if (d.a === undefined) return 'missing';
   if (d.b === undefined) return /^\d/.test(key) || key === '' ? 'range' : typeof d.a === 'string' && /^\d{4}-/.test(d.a) ? 'day' : 'unknown';
   if (typeof d.a === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(d.a) && !isDayKey(d.a)) return 'day';
+  // a number the reader does not keep (1e308 kcal, a target of 1850.5) is out of its range
+  if (typeof d.a === 'number' && (d.b === null || typeof d.b === 'number')) return 'range';
   return kindOf(d.a) !== kindOf(d.b) ? 'type' : 'range';
 }
 
@@ -179,6 +251,24 @@ const oneOf =
     typeof v !== 'string' ? 'type' : allowed.includes(v) ? null : 'range';
 
 const dayKeyOnly = (v: unknown): ProblemKind | null => (typeof v !== 'string' ? 'type' : isDayKey(v) ? null : 'day');
+
+type DayRead = { meals: Meal[] } | { path: string; problem: ProblemKind };
+
+/**
+ * One day of a file's diary as the diary reader reads it: the meals the app
+ * keeps, or where the day differs from them. Days are checked one at a time,
+ * so ten years are read in steps.
+ */
+function readFileDay(day: string, list: unknown, path: string): DayRead {
+  const at = segment(path, day);
+  if (!isDayKey(day)) return { path: at, problem: 'day' };
+  const bad = numbersFine(list) ? null : badNumber(list, at);
+  if (bad) return bad;
+  const meals = readDiaryDay(list);
+  // a day without meals is no day of the diary
+  const d = firstDifference({ [day]: list }, meals.length > 0 ? { [day]: meals } : {}, path);
+  return d ? { path: d.path, problem: problemOf(d) } : { meals };
+}
 
 /** A map by day: every key a real day. */
 const daysOnly = (v: unknown): ProblemKind | null => {
@@ -270,10 +360,6 @@ const overrides: Partial<Record<DataKey, Codec>> = {
     ...readerCodec('meals'),
     exportValue: (text) => stored.meals.read(text).map(cleanMeal),
   },
-  mealDiary: {
-    ...readerCodec('mealDiary', daysOnly),
-    exportValue: (text) => Object.fromEntries(Object.entries(stored.mealDiary.read(text)).map(([day, list]) => [day, list.map(cleanMeal)])),
-  },
   calorieHistory: readerCodec('calorieHistory', daysOnly),
   gamesHistory: readerCodec('gamesHistory', daysOnly),
 };
@@ -285,56 +371,98 @@ export interface ExportMeta {
   exportedAt: string;
 }
 
-/** The export of what is stored; a value the app could not import again is left out. */
-export function exportData(texts: StoredTexts, meta: ExportMeta): string {
-  const data: Record<string, unknown> = {};
+/** The diary's member of the file, a day at a time; null when no day has meals. */
+function* diaryMember(diary: MealDiary): Steps<string | null> {
+  const days: string[] = [];
+  for (const day of Object.keys(diary).filter(isDayKey).sort()) {
+    const meals = diary[day].map(cleanMeal);
+    // a day the import would refuse is left out, never the whole diary
+    if (meals.length > 0 && 'meals' in readFileDay(day, meals, 'mealDiary')) days.push(`${JSON.stringify(day)}:${JSON.stringify(meals)}`);
+    yield;
+  }
+  return days.length > 0 ? `{${days.join(',')}}` : null;
+}
+
+/**
+ * The export of what is stored, in steps; a value the app could not import
+ * again is left out. Compact JSON, written member by member, so ten years of
+ * diary are never one stringify.
+ */
+export function* exportSteps(here: DataSet, meta: ExportMeta): Steps<string> {
+  const members: string[] = [];
   for (const key of dataKeys) {
-    const text = texts[key];
+    if (key === 'mealDiary') {
+      const diary = yield* diaryMember(here.diary);
+      if (diary !== null) members.push(`"mealDiary":${diary}`);
+      continue;
+    }
+    const text = here.texts[key];
     if (text === undefined || text === '') continue;
     const codec = codecOf(key);
     const value = codec.exportValue(text);
-    if (value !== undefined && codec.check(value, key) === null) data[key] = value;
+    if (value !== undefined && codec.check(value, key) === null) members.push(`${JSON.stringify(key)}:${JSON.stringify(value)}`);
+    yield;
   }
-  return JSON.stringify({ format: dataFormatName, version: dataFormatVersion, appVersion: meta.appVersion, exportedAt: meta.exportedAt, data }, null, 1);
+  const header = JSON.stringify({ format: dataFormatName, version: dataFormatVersion, appVersion: meta.appVersion, exportedAt: meta.exportedAt });
+  return `${header.slice(0, -1)},"data":{${members.join(',')}}}`;
+}
+
+/** The export of what is stored, at once. */
+export const exportData = (here: DataSet, meta: ExportMeta): string => runAtOnce(exportSteps(here, meta));
+
+/** More UTF-8 bytes than an import reads: counted a stretch at a time, never encoded whole. */
+function* tooBig(text: string): Steps<boolean> {
+  if (text.length > maxImportBytes) return true;
+  // UTF-8 takes at most 3 bytes a UTF-16 unit, so most texts need no count
+  if (text.length * 3 <= maxImportBytes) return false;
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    // each half of a pair is 2 of its 4 bytes
+    bytes += c < 0x80 ? 1 : c < 0x800 || (c >= 0xd800 && c <= 0xdfff) ? 2 : 3;
+    if ((i & 0xfffff) === 0xfffff) yield;
+  }
+  return bytes > maxImportBytes;
 }
 
 /** Deeper than this no export goes (a day's meals' items are 7 levels down); the readers below recurse. */
 export const maxFileDepth = 64;
 
-/** Whether a parsed value nests deeper than `limit`, found without recursion. */
-function nestedDeeper(value: unknown, limit: number): boolean {
+/** Whether a parsed value nests deeper than `limit`, found without recursion, a few thousand values a step. */
+function* nestedDeeper(value: unknown, limit: number): Steps<boolean> {
   const stack: [unknown, number][] = [[value, 0]];
-  while (stack.length > 0) {
+  for (let n = 1; stack.length > 0; n++) {
     const [v, depth] = stack.pop()!;
     if (typeof v !== 'object' || v === null) continue;
     if (depth >= limit) return true;
     for (const inner of Array.isArray(v) ? v : Object.values(v)) {
       if (typeof inner === 'object' && inner !== null) stack.push([inner, depth + 1]);
     }
+    if (n % 4096 === 0) yield;
   }
   return false;
 }
 
-/** Checks a whole file; the stored texts it holds, or the one thing wrong with it. Never throws. */
-export function readDataFile(text: string): ReadFile {
+/** Checks a whole file in steps; what it holds, or the one thing wrong with it. Never throws. */
+export function* readDataFileSteps(text: string): Steps<ReadFile> {
   try {
-    return readWhole(text);
+    return yield* readWhole(text);
   } catch {
     // whatever the readers meet, the user hears that the file is damaged
     return { ok: false, problem: { kind: 'damaged' } };
   }
 }
 
-function readWhole(text: string): ReadFile {
-  if (new TextEncoder().encode(text).length > maxImportBytes) return { ok: false, problem: { kind: 'too-big' } };
+function* readWhole(text: string): Steps<ReadFile> {
+  if (yield* tooBig(text)) return { ok: false, problem: { kind: 'too-big' } };
   let parsed: unknown;
   try {
-    // an editor's byte-order mark is not part of the JSON
-    parsed = JSON.parse(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
+    // an editor's byte-order mark is not part of the JSON: the steps skip it
+    parsed = yield* parseJsonSteps(text);
   } catch {
     return { ok: false, problem: { kind: 'not-json' } };
   }
-  if (nestedDeeper(parsed, maxFileDepth)) return { ok: false, problem: { kind: 'damaged' } };
+  if (yield* nestedDeeper(parsed, maxFileDepth)) return { ok: false, problem: { kind: 'damaged' } };
   if (!isRecord(parsed) || parsed.format !== dataFormatName) return { ok: false, problem: { kind: 'not-ours' } };
   const version = parsed.version;
   if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) {
@@ -349,49 +477,68 @@ function readWhole(text: string): ReadFile {
   const data = parsed.data;
   if (!isRecord(data)) return { ok: false, problem: { kind: 'field', key: 'data', path: 'data', problem: 'type' } };
   const texts: StoredTexts = {};
+  const diary: MealDiary = {};
   for (const [name, value] of Object.entries(data)) {
     if (!(dataKeys as readonly string[]).includes(name)) return { ok: false, problem: { kind: 'field', key: 'data', path: name, problem: 'unknown' } };
-    const key = name as DataKey;
+    if (name === 'mealDiary') {
+      if (!isRecord(value)) return { ok: false, problem: { kind: 'field', key: name, path: name, problem: 'type' } };
+      for (const [day, list] of Object.entries(value)) {
+        const read = readFileDay(day, list, name);
+        if (!('meals' in read)) return { ok: false, problem: { kind: 'field', key: name, path: read.path, problem: read.problem } };
+        diary[day] = read.meals;
+        yield;
+      }
+      continue;
+    }
+    const key = name as TextKey;
     const codec = codecOf(key);
     const bad = codec.check(value, key);
     if (bad) return { ok: false, problem: { kind: 'field', key, path: bad.path, problem: bad.problem } };
     texts[key] = codec.toText(value);
+    yield;
   }
-  return { ok: true, texts, summary: summaryOf(texts, exportedAt) };
+  const days = Object.fromEntries(Object.keys(diary).sort().map((day) => [day, diary[day]]));
+  return { ok: true, data: { texts, diary: days }, summary: summaryOf(texts, exportedAt) };
 }
+
+/** Checks a whole file at once; never throws. */
+export const readDataFile = (text: string): ReadFile => runAtOnce(readDataFileSteps(text));
 
 function summaryOf(texts: StoredTexts, exportedAt: string): FileSummary {
   const days = Object.keys(texts.calorieHistory ? stored.calorieHistory.read(texts.calorieHistory) : {}).sort();
   const profile = texts.userProfile ? stored.userProfile.read(texts.userProfile) : null;
+  const meals = texts.meals ? stored.meals.read(texts.meals) : [];
   return {
     firstDay: days[0] ?? null,
     lastDay: days[days.length - 1] ?? null,
     historyDays: days.length,
-    mealsToday: texts.meals ? stored.meals.read(texts.meals).length : 0,
+    mealsToday: meals.length,
+    mealsDay: texts.lastLoggedDate ?? null,
+    mealIds: meals.map((m) => m.id),
     libraryEntries: texts.mealLibrary ? stored.mealLibrary.read(texts.mealLibrary).length : 0,
     profileName: profile?.name ?? null,
     exportedAt,
   };
 }
 
-const readOr = <K extends DataKey, T>(texts: StoredTexts, key: K, fallback: T): T => {
+const readOr = <K extends TextKey, T>(texts: StoredTexts, key: K, fallback: T): T => {
   const text = texts[key];
   return text ? ((storedEntry(key).read(text) as T | null) ?? fallback) : fallback;
 };
 
 /**
- * The file's values on a phone whose day is `todayKey`: a file from another
+ * The file's data on a phone whose day is `todayKey`: a file from another
  * day carries that day's meals into its diary and starts today empty, as the
  * app does when a day is over.
  */
-export function onToday(texts: StoredTexts, todayKey: string): StoredTexts {
-  const day = texts.lastLoggedDate;
-  if (day === undefined || day === todayKey) return { ...texts, lastLoggedDate: todayKey };
-  const meals = readOr<'meals', Meal[]>(texts, 'meals', []);
-  const diary = fileDay(readOr<'mealDiary', MealDiary>(texts, 'mealDiary', {}), day, meals);
-  const out: StoredTexts = { ...texts, lastLoggedDate: todayKey, meals: stored.meals.write([]), waterIntake: stored.waterIntake.write(0) };
-  if (Object.keys(diary).length > 0) out.mealDiary = stored.mealDiary.write(diary);
-  return out;
+export function onToday(file: DataSet, todayKey: string): DataSet {
+  const day = file.texts.lastLoggedDate;
+  if (day === undefined || day === todayKey) return { texts: { ...file.texts, lastLoggedDate: todayKey }, diary: file.diary };
+  const meals = readOr<'meals', Meal[]>(file.texts, 'meals', []);
+  return {
+    texts: { ...file.texts, lastLoggedDate: todayKey, meals: stored.meals.write([]), waterIntake: stored.waterIntake.write(0) },
+    diary: fileDay(file.diary, day, meals),
+  };
 }
 
 /** Days here keep their values; days only in the file are added. */
@@ -402,54 +549,58 @@ function mergeDays<T>(here: Record<string, T>, file: Record<string, T>, keep: Re
 }
 
 /**
- * Merge: the history gains the days missing here (a day held here, by its
- * total or its meals, keeps what is here); the library gains the entries it
- * lacks; the profile, settings and everything else stay as they are here,
- * and come from the file only where this phone holds nothing.
+ * Merge on a phone whose day is `todayKey`: today's meals of both are kept
+ * (by meal id); the history and diary gain the days missing here (a day held
+ * here, by its total or its meals, keeps what is here); the library gains the
+ * entries it lacks; the profile, settings and everything else stay as they
+ * are here, and come from the file only where this phone holds nothing.
  */
-export function mergeData(here: StoredTexts, file: StoredTexts): StoredTexts {
-  const out: StoredTexts = { ...here };
-  for (const key of dataKeys) if (out[key] === undefined && file[key] !== undefined) out[key] = file[key];
+export function mergeData(here: DataSet, file: DataSet, todayKey: string): DataSet {
+  const out: StoredTexts = { ...here.texts };
+  for (const key of textKeys) if (out[key] === undefined && file.texts[key] !== undefined) out[key] = file.texts[key];
 
-  const hereHistory = readOr<'calorieHistory', Record<string, number>>(here, 'calorieHistory', {});
-  const hereDiary = readOr<'mealDiary', MealDiary>(here, 'mealDiary', {});
-  const today = here.lastLoggedDate;
-  const hereMeals = readOr<'meals', Meal[]>(here, 'meals', []);
-  const held = new Set([...Object.keys(hereHistory), ...Object.keys(hereDiary)]);
-  if (today !== undefined && hereMeals.length > 0) held.add(today);
-  const history = mergeDays(hereHistory, readOr<'calorieHistory', Record<string, number>>(file, 'calorieHistory', {}), held);
-  const diary = mergeDays(hereDiary, readOr<'mealDiary', MealDiary>(file, 'mealDiary', {}), held);
-  const put = <K extends 'calorieHistory' | 'mealDiary' | 'mealLibrary' | 'gamesHistory'>(key: K, value: object, text: string) => {
+  const hereHistory = readOr<'calorieHistory', Record<string, number>>(here.texts, 'calorieHistory', {});
+  const hereMeals = readOr<'meals', Meal[]>(here.texts, 'meals', []);
+  const held = new Set([...Object.keys(hereHistory), ...Object.keys(here.diary)]);
+  if (hereMeals.length > 0) held.add(todayKey);
+  const history = mergeDays(hereHistory, readOr<'calorieHistory', Record<string, number>>(file.texts, 'calorieHistory', {}), held);
+  const diary = mergeDays(here.diary, file.diary, held);
+  const todayMeals = joinTodayMeals(hereMeals, readOr<'meals', Meal[]>(file.texts, 'meals', []));
+  if (todayMeals !== hereMeals) {
+    out.meals = stored.meals.write(todayMeals);
+    history[todayKey] = totalCalories(todayMeals);
+    if (!(history[todayKey] > 0)) delete history[todayKey];
+  }
+  const put = <K extends 'calorieHistory' | 'mealLibrary' | 'gamesHistory'>(key: K, value: object, text: string) => {
     if (Object.keys(value).length > 0) out[key] = text;
     else delete out[key];
   };
   put('calorieHistory', history, stored.calorieHistory.write(history));
-  put('mealDiary', diary, stored.mealDiary.write(diary));
-  // today's meals and water: here's when this phone logged anything today
-  if (hereMeals.length === 0 && file.meals !== undefined) out.meals = file.meals;
-  if (readOr<'waterIntake', number>(here, 'waterIntake', 0) === 0 && file.waterIntake !== undefined) out.waterIntake = file.waterIntake;
+  // today's water: here's when this phone logged any today
+  if (readOr<'waterIntake', number>(here.texts, 'waterIntake', 0) === 0 && file.texts.waterIntake !== undefined) out.waterIntake = file.texts.waterIntake;
 
-  const hereLibrary = readOr<'mealLibrary', LibraryEntry[]>(here, 'mealLibrary', []);
+  const hereLibrary = readOr<'mealLibrary', LibraryEntry[]>(here.texts, 'mealLibrary', []);
   const ids = new Set(hereLibrary.map((e) => e.id));
   const meals = new Set(hereLibrary.map((e) => sameMealKey(e.name, e.items)));
-  const added = readOr<'mealLibrary', LibraryEntry[]>(file, 'mealLibrary', []).filter((e) => !ids.has(e.id) && !meals.has(sameMealKey(e.name, e.items)));
+  const added = readOr<'mealLibrary', LibraryEntry[]>(file.texts, 'mealLibrary', []).filter((e) => !ids.has(e.id) && !meals.has(sameMealKey(e.name, e.items)));
   const library = capLibrary([...hereLibrary, ...added]);
   put('mealLibrary', library, stored.mealLibrary.write(library));
 
-  const hereGames = readOr<'gamesHistory', Record<string, { n: number; t: number }>>(here, 'gamesHistory', {});
-  const games = mergeDays(hereGames, readOr<'gamesHistory', Record<string, { n: number; t: number }>>(file, 'gamesHistory', {}), new Set(Object.keys(hereGames)));
+  const hereGames = readOr<'gamesHistory', Record<string, { n: number; t: number }>>(here.texts, 'gamesHistory', {});
+  const games = mergeDays(hereGames, readOr<'gamesHistory', Record<string, { n: number; t: number }>>(file.texts, 'gamesHistory', {}), new Set(Object.keys(hereGames)));
   put('gamesHistory', games, gameStored.gamesHistory.write(games));
-  // the later finished workout
-  if (here.workoutDoneDate !== undefined && file.workoutDoneDate !== undefined && file.workoutDoneDate > here.workoutDoneDate) {
-    out.workoutDoneDate = file.workoutDoneDate;
-  }
-  return out;
+  // the later finished workout, read as stored (a text that is no day counts as none), and never after today
+  const hereDone = readOr<'workoutDoneDate', string | null>(here.texts, 'workoutDoneDate', null);
+  const fileDone = readOr<'workoutDoneDate', string | null>(file.texts, 'workoutDoneDate', null);
+  if (fileDone !== null && fileDone <= todayKey && (hereDone === null || fileDone > hereDone)) out.workoutDoneDate = stored.workoutDoneDate.write(fileDone);
+  else if (here.texts.workoutDoneDate === undefined) delete out.workoutDoneDate;
+  return { texts: out, diary };
 }
 
 /** The pairs of one multi-set: the new texts, and an empty text for what the new state no longer holds. */
 export function importPairs(here: StoredTexts, next: StoredTexts): [string, string][] {
   const pairs: [string, string][] = [];
-  for (const key of dataKeys) {
+  for (const key of textKeys) {
     const text = next[key];
     if (text !== undefined) {
       if (text !== here[key]) pairs.push([storedEntry(key).key, text]);

@@ -4,7 +4,10 @@ import { meal } from '../../testing/meals';
 import { diaryKeyOf } from '../diary/diaryStore';
 import { runStartup } from '../startup';
 import { stored } from '../storage';
+import { loadDay } from '../diary/diaryOps';
+import { maxImportBytes } from './dataFile';
 import { applyImport, exportAllData, exportHistoryCsv, pickImportFile } from './dataOps';
+import { todayMealCounts } from './todayMeals';
 
 const filledStore = () =>
   memoryKeyValueStore({
@@ -64,7 +67,7 @@ describe('export and import through the card operations', () => {
     expect(await pickImportFile(services)).toBeNull();
     expect(alerts.at(-1)?.message).toContain('नए वर्ज़न');
     expect(kv.data).toEqual(afterStartup);
-    expect(files.state.maxBytes).toBe(5 * 1024 * 1024);
+    expect(files.state.maxBytes).toBe(maxImportBytes);
 
     const good = await exported();
     files.state.pick = { kind: 'picked', text: good.text };
@@ -127,6 +130,26 @@ describe('export and import through the card operations', () => {
     expect(JSON.parse(fresh.data.get(diaryKeyOf('2025-03-04'))!)[0].id).toBe('y');
     expect(fresh.data.get(diaryKeyOf('2020-01-01'))).toBe('');
     expect(fresh.data.has(stored.mealDiary.key)).toBe(false);
-    expect(Object.keys(into.services.store.getState().mealDiary).sort()).toEqual(['2024-02-01', '2025-03-04']);
+    // the past days are read from their own values when opened, never held all at once
+    expect(into.services.store.getState().mealDiary).toEqual({});
+    expect((await loadDay(into.services, '2024-02-01'))?.map((m) => m.id)).toEqual(['old']);
+  });
+
+  it('merge keeps today’s meals of the phone and of the file, as the preview counts them', async () => {
+    const file = await exported();
+    const kv = memoryKeyValueStore({
+      [stored.lastLoggedDate.key]: '2025-03-05',
+      [stored.meals.key]: stored.meals.write([meal('1741160000000', 300), meal('1741140000000', 200)]),
+    });
+    const { services } = fakeServices({ kv, dataFiles: fakeDataFiles({ kind: 'picked', text: file.text }).files });
+    await runStartup(services);
+    const pending = (await pickImportFile(services))!;
+    const state = services.store.getState();
+    expect(todayMealCounts(pending.summary, state.logDayKey, state.meals.map((m) => m.id))).toEqual({ fromFile: 1, onPhone: 2 });
+    expect(await applyImport(services, pending, 'merge')).toBe(true);
+    const ids = ['1741160000000', '1741150000000', '1741140000000'];
+    expect(services.store.getState().meals.map((m) => m.id)).toEqual(ids);
+    expect(stored.meals.read(kv.data.get(stored.meals.key)!).map((m) => m.id)).toEqual(ids);
+    expect(stored.calorieHistory.read(kv.data.get(stored.calorieHistory.key)!)['2025-03-05']).toBe(920);
   });
 });

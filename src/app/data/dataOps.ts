@@ -13,22 +13,24 @@ import { stored, writeStoredMany, type PersonalKey } from '../storage';
 import type { AppState } from '../store';
 import { translatorOf } from '../translator';
 import {
-  dataKeys,
-  exportData,
   exportFileName,
+  exportSteps,
   historyCsv,
   importPairs,
   maxImportBytes,
   mealsCsv,
   mergeData,
   onToday,
-  readDataFile,
+  readDataFileSteps,
   storedEntry,
+  textKeys,
   type DataKey,
+  type DataSet,
   type FileProblem,
   type FileSummary,
   type StoredTexts,
 } from './dataFile';
+import { runInSlices, type Steps } from './steps';
 import { startOfConversation } from '../../food/coachChat';
 
 type Services = Pick<AppServices, 'store' | 'kv' | 'alert' | 'dataFiles' | 'clock'>;
@@ -37,38 +39,44 @@ export type ImportMode = 'merge' | 'replace';
 
 /** A checked file waiting for the user's choice. */
 export interface PendingImport {
-  texts: StoredTexts;
+  data: DataSet;
   summary: FileSummary;
 }
 
-/**
- * Every personal stored text as it is now, the diary's days as one text (the
- * file's form); null when the store failed.
- */
-async function readHere(s: Pick<AppServices, 'kv'>): Promise<StoredTexts | null> {
+/** Every personal stored text as it is now, and the whole diary; null when the store failed. */
+async function readHere(s: Pick<AppServices, 'kv'>): Promise<DataSet | null> {
   try {
-    const rows = await s.kv.multiGet(dataKeys.map((k) => storedEntry(k).key));
+    const rows = await s.kv.multiGet(textKeys.map((k) => storedEntry(k).key));
     const byKey = new Map(rows);
     const texts: StoredTexts = {};
-    for (const key of dataKeys) {
+    for (const key of textKeys) {
       const text = byKey.get(storedEntry(key).key);
       if (text != null && text !== '') texts[key] = text;
     }
     const diary = await readWholeDiary(s.kv);
-    if (!diary) return null;
-    if (Object.keys(diary).length > 0) texts.mealDiary = stored.mealDiary.write(diary);
-    else delete texts.mealDiary;
-    return texts;
+    return diary ? { texts, diary } : null;
   } catch {
     return null;
   }
 }
 
-/** The import's one multi-set: the diary goes into its day keys, never into an older build's single value. */
-function writePairs(here: StoredTexts, next: StoredTexts): [string, string][] {
-  const diaryOf = (texts: StoredTexts) => (texts.mealDiary ? stored.mealDiary.read(texts.mealDiary) : {});
-  const rest = importPairs(here, next).filter(([key]) => key !== stored.mealDiary.key);
-  return [...rest, ...diaryPairs(diaryOf(here), diaryOf(next))];
+/** Days compared and written out per step. */
+const daysPerStep = 50;
+
+/**
+ * The import's one multi-set: the texts, and the days that change in their
+ * own day values (never an older build's single value), a few days a step.
+ */
+function* writePairs(here: DataSet, next: DataSet): Steps<[string, string][]> {
+  const pairs = importPairs(here.texts, next.texts);
+  const days = [...new Set([...Object.keys(here.diary), ...Object.keys(next.diary)])];
+  for (let i = 0; i < days.length; i += daysPerStep) {
+    const chunk = days.slice(i, i + daysPerStep);
+    const part = (diary: MealDiary) => Object.fromEntries(chunk.filter((day) => diary[day] !== undefined).map((day) => [day, diary[day]]));
+    pairs.push(...diaryPairs(part(here.diary), part(next.diary)));
+    yield;
+  }
+  return pairs;
 }
 
 async function offer(s: Services, name: string, mimeType: string, text: string): Promise<boolean> {
@@ -91,7 +99,7 @@ export async function exportAllData(s: Services): Promise<boolean> {
   const here = await readHere(s);
   if (!here) return failExport(s);
   const now = s.clock.now();
-  const text = exportData(here, { appVersion: readAppVersion(), exportedAt: now.toISOString() });
+  const text = await runInSlices(exportSteps(here, { appVersion: readAppVersion(), exportedAt: now.toISOString() }));
   return offer(s, exportFileName(localDateKey(now), 'data'), 'application/json', text);
 }
 
@@ -99,7 +107,7 @@ export async function exportAllData(s: Services): Promise<boolean> {
 export async function exportHistoryCsv(s: Services): Promise<boolean> {
   const here = await readHere(s);
   if (!here) return failExport(s);
-  const history = here.calorieHistory ? stored.calorieHistory.read(here.calorieHistory) : {};
+  const history = here.texts.calorieHistory ? stored.calorieHistory.read(here.texts.calorieHistory) : {};
   return offer(s, exportFileName(localDateKey(s.clock.now()), 'history'), 'text/csv', historyCsv(history));
 }
 
@@ -107,10 +115,9 @@ export async function exportHistoryCsv(s: Services): Promise<boolean> {
 export async function exportMealsCsv(s: Services): Promise<boolean> {
   const here = await readHere(s);
   if (!here) return failExport(s);
-  const diary = here.mealDiary ? stored.mealDiary.read(here.mealDiary) : {};
-  const meals = here.meals ? stored.meals.read(here.meals) : [];
-  const day = here.lastLoggedDate ?? s.store.getState().logDayKey;
-  return offer(s, exportFileName(localDateKey(s.clock.now()), 'meals'), 'text/csv', mealsCsv(diary, meals, day));
+  const meals = here.texts.meals ? stored.meals.read(here.texts.meals) : [];
+  const day = here.texts.lastLoggedDate ?? s.store.getState().logDayKey;
+  return offer(s, exportFileName(localDateKey(s.clock.now()), 'meals'), 'text/csv', mealsCsv(here.diary, meals, day));
 }
 
 const sections: Partial<Record<DataKey | 'header' | 'data', StringId>> = {
@@ -151,7 +158,7 @@ export function problemMessage(state: Pick<AppState, 'language' | 'machineTables
     case 'not-json':
       return t('import_not_json');
     case 'too-big':
-      return t('import_too_big');
+      return tf('import_too_big', { n: Math.ceil(maxImportBytes / 1048576) });
     case 'damaged':
       return t('import_damaged');
     case 'not-ours':
@@ -181,14 +188,17 @@ export async function pickImportFile(s: Services): Promise<PendingImport | null>
   if (picked.kind === 'cancelled') return null;
   if (picked.kind === 'failed') return refuse(s, translatorOf(state).t('import_pick_failed'));
   if (picked.kind === 'too-big') return refuse(s, problemMessage(state, { kind: 'too-big' }));
-  const read = readDataFile(picked.text);
+  const read = await runInSlices(readDataFileSteps(picked.text));
   if (!read.ok) return refuse(s, problemMessage(state, read.problem));
-  return { texts: read.texts, summary: read.summary };
+  return { data: read.data, summary: read.summary };
 }
 
-/** The root state the stored texts make, so every screen follows at once. */
+/**
+ * The root state the stored texts make, so every screen follows at once; the
+ * past days are read again from their own values when they are opened.
+ */
 export function statePatchOf(texts: StoredTexts, current: AppState): Partial<AppState> {
-  const read = <K extends PersonalKey>(key: K) => {
+  const read = <K extends Exclude<PersonalKey, 'mealDiary'>>(key: K) => {
     const text = texts[key];
     return text ? (stored[key].read(text) as ReturnType<(typeof stored)[K]['read']>) : undefined;
   };
@@ -203,7 +213,6 @@ export function statePatchOf(texts: StoredTexts, current: AppState): Partial<App
   };
   const language = read('appLanguage');
   const country = read('country');
-  const diary: MealDiary = read('mealDiary') ?? {};
   // the coach's day comes along when it is today's; another day's is over
   const chat = read('chatToday');
   const settings = read('progressSettings') ?? defaultProgressSettings;
@@ -219,7 +228,7 @@ export function statePatchOf(texts: StoredTexts, current: AppState): Partial<App
     meals: read('meals') ?? [],
     waterMl: read('waterIntake') ?? 0,
     calorieHistory: read('calorieHistory') ?? {},
-    mealDiary: diary,
+    mealDiary: {},
     diaryReads: {},
     mealLibrary: read('mealLibrary') ?? [],
     weights: read('weights') ?? [],
@@ -253,13 +262,13 @@ export async function applyImport(s: Services, pending: PendingImport, mode: Imp
     return false;
   }
   const todayKey = s.store.getState().logDayKey;
-  const file = onToday(pending.texts, todayKey);
-  const next = mode === 'merge' ? mergeData(here, file) : file;
-  if (!(await writeStoredMany(s.kv, writePairs(here, next)))) {
+  const file = onToday(pending.data, todayKey);
+  const next = mode === 'merge' ? mergeData(here, file, todayKey) : file;
+  if (!(await writeStoredMany(s.kv, await runInSlices(writePairs(here, next))))) {
     s.alert(t('import_failed_t'), t('import_write_failed'));
     return false;
   }
-  s.store.setState(statePatchOf(next, s.store.getState()));
+  s.store.setState(statePatchOf(next.texts, s.store.getState()));
   const after = translatorOf(s.store.getState());
   s.alert(after.t('import_done_t'), after.t('import_done_m'));
   return true;

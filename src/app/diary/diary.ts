@@ -22,12 +22,15 @@ export function readDiary(text: string): MealDiary {
   const days = Object.keys(parsed).filter(isDayKey).sort();
   const out: MealDiary = {};
   for (const day of days) {
-    const list = parsed[day];
-    if (!Array.isArray(list)) continue;
-    const meals = list.filter(isRecord).map((raw, i) => mealFromStored(raw, i));
+    const meals = readDiaryDay(parsed[day]);
     if (meals.length > 0) out[day] = meals;
   }
   return out;
+}
+
+/** One day of such a value: its readable meals; anything but a list holds none. */
+export function readDiaryDay(list: unknown): Meal[] {
+  return Array.isArray(list) ? list.filter(isRecord).map((raw, i) => mealFromStored(raw, i)) : [];
 }
 
 /**

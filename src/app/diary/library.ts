@@ -3,7 +3,7 @@ import { itemsText, itemsTotals, readFoodItems, type FoodItem } from '../../food
 import { nonEmptyText, searchWordsOf as wordsOf, textField } from '../../food/text';
 import { isDayKey } from '../../time/days';
 import { type MealCategory } from '../clock';
-import { boundItems, boundText, logSources, mealTextLimits, type LogSource, type Meal } from '../meal';
+import { boundItems, boundText, logSources, maxDayTotal, mealTextLimits, type LogSource, type Meal } from '../meal';
 import { fitJsonList, maxValueBytes } from '../storeGuard';
 import { readRecordList } from '../storedList';
 
@@ -28,7 +28,11 @@ export const libraryCap = 300;
 export type LibraryOrder = 'recent' | 'frequent';
 
 const categories: readonly MealCategory[] = ['breakfast', 'lunch', 'snacks', 'dinner'];
-const amount = (v: unknown) => Math.max(0, toNum(typeof v === 'number' ? v : NaN));
+// past what a whole day can hold is damage, not an amount
+const amount = (v: unknown) => {
+  const n = Math.max(0, toNum(typeof v === 'number' ? v : NaN));
+  return n <= maxDayTotal ? n : 0;
+};
 
 const byRecent = (a: LibraryEntry, b: LibraryEntry) => b.lastUsedAt - a.lastUsedAt;
 

@@ -1,7 +1,8 @@
 import type { AppServices } from '../services';
 import { writeStored } from '../storage';
+import { waterMaxMl } from '../storedRanges';
 
-export const waterMaxMl = 6000;
+export { waterMaxMl };
 /** The daily goal is fixed; it does not follow the profile. */
 export const waterGoalMl = 3500;
 export const waterStepMl = 250;

@@ -3,6 +3,7 @@ import type { StringId } from '../../i18n/strings';
 import type { AppServices } from '../services';
 import { switchTab, type TabId } from '../shell/shellState';
 import { writeStored } from '../storage';
+import { targetRange } from '../storedRanges';
 import { translatorOf } from '../translator';
 
 export type Gender = 'male' | 'female';
@@ -66,7 +67,7 @@ export const digitsAndPoints = (text: string) => text.replace(/[^0-9.,]/g, '');
 export function calorieTarget(p: Pick<UserProfile, 'gender' | 'age' | 'weight' | 'height' | 'goal'>): number {
   const base = 10 * p.weight + 6.25 * p.height - 5 * p.age + (p.gender === 'male' ? 5 : -161);
   const offset = p.goal === 'lose' ? -400 : p.goal === 'gain' ? 400 : 0;
-  return Math.min(4500, Math.max(1200, roundHalfUp(base * 1.35) + offset));
+  return Math.min(targetRange.max, Math.max(targetRange.min, roundHalfUp(base * 1.35) + offset));
 }
 
 export function macroTargets(target: number) {

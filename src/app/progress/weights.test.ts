@@ -103,9 +103,10 @@ describe('weigh-ins as stored', () => {
 
   it('goes into the export and comes back through the import as it was; a bad weigh-in refuses the file', () => {
     const text = stored.weights.write([w('2025-03-01', 71), w('2025-03-02', 70.5)]);
-    const file = exportData({ weights: text, progressSettings: stored.progressSettings.write({ goalKg: 65, adjust: true, fixedTarget: null }) }, { appVersion: '1', exportedAt: '2025-03-05T10:00:00Z' });
+    const texts = { weights: text, progressSettings: stored.progressSettings.write({ goalKg: 65, adjust: true, fixedTarget: null }) };
+    const file = exportData({ texts, diary: {} }, { appVersion: '1', exportedAt: '2025-03-05T10:00:00Z' });
     const read = readDataFile(file);
-    expect(read.ok && read.texts.weights).toBe(text);
+    expect(read.ok && read.data.texts.weights).toBe(text);
     const bad = JSON.parse(file) as { data: { weights: WeighIn[] } };
     bad.data.weights[1].kg = 400;
     const refused = readDataFile(JSON.stringify(bad));
