@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { uiStrings } from '../src/i18n/strings';
-import { ashaSeed, e2eDay, type E2EApp, seedStorageOnce, startE2EApp, storedText, waitForStoredText, waitForText } from './harness';
+import { ashaSeed, assertOnScreen, e2eDay, type E2EApp, seedStorageOnce, startE2EApp, storedText, waitForStoredText, waitForText } from './harness';
 
 const { en } = uiStrings;
 
@@ -73,4 +73,23 @@ test('the weekly suggestion from stored days: "Use" sets the target and the card
     await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
     await waitForText(page.getByTestId('weight-trend'), 'Trend: 59.0 kg');
     assert.equal(await page.getByTestId('suggested-target').count(), 0);
+  }));
+
+test('at 320 px the goal weight and the fixed target share their row inside the screen', () =>
+  app.session(async ({ page, context, appUrl }) => {
+    await seedStorageOnce(context, ashaSeed);
+    await page.setViewportSize({ width: 320, height: 568 });
+    await page.goto(appUrl);
+    await page.getByRole('tab', { name: en.profile, exact: true }).click({ timeout: 15_000 });
+    // the page's content edge: the full-width button under the row
+    const save = page.getByRole('button', { name: en.progress_save, exact: true });
+    await save.scrollIntoViewIfNeeded();
+    const edge = await save.boundingBox();
+    for (const label of [en.goal_weight, en.fixed_target]) {
+      const field = page.getByLabel(label, { exact: true });
+      await field.scrollIntoViewIfNeeded();
+      await assertOnScreen(field, label);
+      const box = await field.boundingBox();
+      assert.ok(box && edge && box.x >= edge.x && box.x + box.width <= edge.x + edge.width + 0.5, `${label} at ${JSON.stringify(box)} leaves the content edge ${JSON.stringify(edge)}`);
+    }
   }));

@@ -20,6 +20,7 @@ export function ProgressSettingsCard() {
       <SectionLabel>{t('progress_settings')}</SectionLabel>
       <View style={styles.row}>
         <Field
+          inRow
           label={t('goal_weight')}
           value={goalText}
           keyboardType="decimal-pad"
@@ -27,6 +28,7 @@ export function ProgressSettingsCard() {
           onChangeText={(text) => store.setState({ goalKgText: digitsAndPoints(text) })}
         />
         <Field
+          inRow
           label={t('fixed_target')}
           value={fixedText}
           keyboardType="number-pad"
