@@ -41,3 +41,10 @@ export function writeBarcodeVideo(file: string, code: string, opts = { width: 64
   const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
   writeFileSync(file, Buffer.concat([header, ...Array.from({ length: frames }, () => frame)]));
 }
+
+/** Chromium's flags for a camera that plays the video file and is granted without asking. */
+export const fakeCameraArgs = (video: string): string[] => [
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+  `--use-file-for-fake-video-capture=${video}`,
+];

@@ -13,7 +13,7 @@ import sharp from 'sharp';
 
 import { uiStrings } from '../src/i18n/strings';
 import { isTranslationRequest, startAnsweringModel, translatingModelReply } from '../src/testing/modelFakes';
-import { writeBarcodeVideo } from './barcodeVideo';
+import { fakeCameraArgs, writeBarcodeVideo } from './barcodeVideo';
 import { ashaSeed, offPath, seedStorageOnce, startE2EApp, type E2EApp } from './harness';
 
 const en = uiStrings.en;
@@ -43,7 +43,7 @@ before(async () => {
   });
   app = await startE2EApp({
     functionEnv: { GEMINI_API_KEY: 'e2e-key', GEMINI_API_BASE: model.base },
-    chromiumArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
+    chromiumArgs: fakeCameraArgs(video),
   });
 });
 

@@ -8,7 +8,7 @@ import sharp from 'sharp';
 
 import { uiStrings } from '../src/i18n/strings';
 import { startFakeGemini } from '../src/testing/fakeGemini';
-import { writeBarcodeVideo } from './barcodeVideo';
+import { fakeCameraArgs, writeBarcodeVideo } from './barcodeVideo';
 import { ashaSeed, assertOnScreen, offPath, seedStorageOnce, startE2EApp, storedText, type E2EApp } from './harness';
 
 const en = uiStrings.en;
@@ -52,7 +52,7 @@ before(async () => {
   gemini = await startFakeGemini([{ text: plate }]);
   app = await startE2EApp({
     functionEnv: { GEMINI_API_KEY: 'e2e-key', GEMINI_API_BASE: gemini.base },
-    chromiumArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
+    chromiumArgs: fakeCameraArgs(video),
   });
 });
 
