@@ -2,8 +2,7 @@
 // the sum, the cooked weight, kcal per 100 g and per common measure, beside the
 // shipped table's row, so a reader can check the recipe calculation by hand.
 // `node --import tsx scripts/dish-sums.ts [dish name …]` (Markdown table).
-import { recipes } from '../src/food/dishes/recipes';
-import { extraIngredients } from '../src/food/dishes/recipes';
+import { extraIngredients, recipes } from '../src/food/dishes/recipes';
 import shipped from '../src/food/foodTable.json';
 import type { FoodRow } from '../src/food/foodTable';
 import { compositionsCsv, packageFoods } from './foodTable';
