@@ -16,7 +16,8 @@ export const mealTypeOfCategory: Readonly<Record<MealCategory, HealthMealType>> 
 
 const minuteMs = 60_000;
 
-const dayStartMs = (dayKey: string) => new Date(Number(dayKey.slice(0, 4)), Number(dayKey.slice(5, 7)) - 1, Number(dayKey.slice(8, 10))).getTime();
+/** Local midnight of a day. */
+export const dayStartMs = (dayKey: string) => new Date(Number(dayKey.slice(0, 4)), Number(dayKey.slice(5, 7)) - 1, Number(dayKey.slice(8, 10))).getTime();
 
 /**
  * When the meal was eaten: its id is the device time it was logged, when that

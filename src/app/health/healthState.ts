@@ -41,9 +41,7 @@ export function todayActivity(state: Pick<HealthState, 'healthReadOn' | 'healthA
   return a.steps === null && a.activeKcal === null ? null : a;
 }
 
-/** The active energy the day's budget adds: only with the budget switch on and a read of today. */
-export function burnedForBudget(state: Pick<HealthState, 'healthReadOn' | 'healthActivity' | 'burnedInBudget'> & { logDayKey: string }): number {
-  if (!state.burnedInBudget) return 0;
-  const kcal = todayActivity(state)?.activeKcal ?? 0;
-  return Math.round(kcal);
+/** The active energy burned today that the day's budget counts: only with the budget switch on and a read of today. */
+export function budgetBurned(state: Pick<HealthState, 'healthReadOn' | 'healthActivity' | 'burnedInBudget'> & { logDayKey: string }): number | null {
+  return state.burnedInBudget ? (todayActivity(state)?.activeKcal ?? null) : null;
 }

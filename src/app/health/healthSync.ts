@@ -42,8 +42,12 @@ async function sendWrites(s: Services, writes: readonly WriteOp[]): Promise<{ do
   const dropped: HealthRecordData[] = [];
   const sendable: WriteOp[] = [];
   for (const op of writes) {
-    if (outOfRange(op.record) === null) sendable.push(op);
-    else (done.push(op), dropped.push(op.record));
+    if (outOfRange(op.record) === null) {
+      sendable.push(op);
+    } else {
+      done.push(op);
+      dropped.push(op.record);
+    }
   }
   if (sendable.length === 0) return { done, dropped, failure: null };
   const batch = await s.health.write(sendable.map((op) => op.record));
