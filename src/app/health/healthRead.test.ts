@@ -89,11 +89,12 @@ describe('reading through the store with a fake Health Connect', () => {
   });
 
   it.each([
-    ['refused', { readGrant: false }, 'Health Connect did not allow reading'],
-    ['not installed', { supported: true, unavailable: true }, 'Health Connect is not installed'],
-  ])('permission %s: reading stays off and the user is told why', async (_n, opts, message) => {
-    const env = phone({ readGrant: opts.readGrant });
-    if ('unavailable' in opts) env.hc.adapter.requestRead = async () => ({ ok: false, reason: 'unavailable' });
+    ['refused', 'no-permission', 'Health Connect did not allow reading'],
+    ['not installed', 'unavailable', 'Health Connect is not installed'],
+    ['needing an update', 'update-needed', 'Health Connect needs an update'],
+  ] as const)('Health Connect %s: reading stays off and the user is told why', async (_n, reason, message) => {
+    const env = phone();
+    env.hc.adapter.requestRead = async () => ({ ok: false, reason });
     await setHealthRead(env.services, true);
     expect(env.services.store.getState().healthReadOn).toBe(false);
     expect(env.kv.data.get(stored.healthRead.key)).toBeUndefined();
