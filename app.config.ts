@@ -8,6 +8,7 @@ import {
   withAppBuildGradle,
   withDangerousMod,
   withGradleProperties,
+  withMainActivity,
   type ConfigPlugin,
 } from 'expo/config-plugins';
 
@@ -29,10 +30,15 @@ export const androidPermissions = {
   'android.permission.INTERNET': 'the backend, the AI model, Open Food Facts and translations',
   'android.permission.POST_NOTIFICATIONS': 'the water reminders (Android 13 and later ask for it)',
   'android.permission.RECEIVE_BOOT_COMPLETED': 'the water reminders are scheduled again after the phone restarts',
-  // Health Connect write-back, asked for only when the user turns the sync on; nothing is read back
+  // Health Connect write-back, asked for only when the user turns the sync on
   'android.permission.health.WRITE_NUTRITION': 'logged meals written to Health Connect',
   'android.permission.health.WRITE_HYDRATION': 'the day\'s water written to Health Connect',
   'android.permission.health.WRITE_EXERCISE': 'finished workouts written to Health Connect',
+  'android.permission.health.WRITE_WEIGHT': 'the app\'s own weigh-ins written to Health Connect',
+  // Health Connect reads, asked for only when the user turns reading on
+  'android.permission.health.READ_STEPS': 'today\'s steps shown on the dashboard',
+  'android.permission.health.READ_ACTIVE_CALORIES_BURNED': 'today\'s active energy burned, on the dashboard and in the budget when chosen',
+  'android.permission.health.READ_WEIGHT': 'weigh-ins from a scale or other apps added to the weight log',
 } as const;
 
 /** Asked for by the template or a library and used by nothing here. */
@@ -80,6 +86,51 @@ export const withoutDebugKeyForRelease: ConfigPlugin = (config) =>
       releaseSigning,
       '$1signingConfig null // release: unsigned here, EAS signs it with the upload key from its credentials\n',
     );
+    return c;
+  });
+
+/**
+ * The link the main activity turns Health Connect's privacy intents into
+ * (src/app/shell/launchLink.ts reads it). No intent filter names its scheme,
+ * so no other app can open it.
+ */
+export const privacyLaunchLink = 'vitalune://privacy';
+
+/** The intents Health Connect opens the app with to show why it asks: up to Android 13, and from Android 14. */
+export const rationaleActions = ['androidx.health.ACTION_SHOW_PERMISSIONS_RATIONALE', 'android.intent.action.VIEW_PERMISSION_USAGE'] as const;
+
+const rationaleHelper = `
+  // Health Connect opens the app with its rationale or permission usage intent, which carries no URL:
+  // as the app's own link (Linking reads VIEW intents only) it opens the privacy sheet, not the dashboard
+  override fun onNewIntent(intent: Intent) {
+    rationaleAsLink(intent)
+    super.onNewIntent(intent)
+  }
+
+  private fun rationaleAsLink(intent: Intent?) {
+    if (intent != null && (${rationaleActions.map((a) => `intent.action == "${a}"`).join(' || ')})) {
+      intent.action = Intent.ACTION_VIEW
+      intent.data = Uri.parse("${privacyLaunchLink}")
+    }
+  }
+`;
+
+/** MainActivity.kt with the rationale intents turned into the privacy link, at launch and while running. */
+export function withRationaleLinkSource(kotlin: string): string {
+  if (kotlin.includes('fun rationaleAsLink(')) return kotlin;
+  const onCreate = /(\n(\s*)super\.onCreate\((?:null|savedInstanceState)\)\n\s*\}\n)/;
+  if (!onCreate.test(kotlin) || !/\nimport android\.os\.Bundle\n/.test(kotlin) || /override fun onNewIntent/.test(kotlin)) {
+    throw new Error('MainActivity.kt no longer looks as expected; add the Health Connect rationale link by hand');
+  }
+  return kotlin
+    .replace(/\nimport android\.os\.Bundle\n/, '\nimport android.content.Intent\nimport android.net.Uri\nimport android.os.Bundle\n')
+    .replace(onCreate, (_m, block: string, indent: string) => `\n${indent}rationaleAsLink(intent)${block}${rationaleHelper}`);
+}
+
+export const withRationaleLink: ConfigPlugin = (config) =>
+  withMainActivity(config, (c) => {
+    if (c.modResults.language !== 'kt') throw new Error('MainActivity is not Kotlin; add the Health Connect rationale link by hand');
+    c.modResults.contents = withRationaleLinkSource(c.modResults.contents);
     return c;
   });
 
@@ -284,7 +335,7 @@ export function appConfig(env: Env): ExpoConfig {
       geoHosts: configDefaults.geoHosts.map((_, i) => endpoint(`EXPO_PUBLIC_GEO_HOST_${i + 1}`)),
     },
   };
-  return withAutoBackup(withAsyncStorageRoom(withoutDebugKeyForRelease(config)));
+  return withRationaleLink(withAutoBackup(withAsyncStorageRoom(withoutDebugKeyForRelease(config))));
 }
 
 export default (): ExpoConfig => appConfig(process.env);

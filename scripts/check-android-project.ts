@@ -2,7 +2,7 @@
 // permissions are exactly the allow-list in app.config.ts (libraries' own
 // manifests included, as the manifest merge would add them), release builds
 // shrink and never carry the debug key, no link scheme is exported, Health
-// Connect gets its write permissions and rationale screens and nothing else,
+// Connect gets its read and write permissions and rationale screens and nothing else,
 // AsyncStorage has its room, Android's backup carries the stored data, and the
 // icons and the splash are ours. Prints every problem, then exits 1.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -14,6 +14,8 @@ import {
   asyncStorageSizeProperty,
   backupIncludes,
   backupRuleFiles,
+  privacyLaunchLink,
+  rationaleActions,
   removedAndroidPermissions,
 } from '../app.config';
 
@@ -71,12 +73,20 @@ for (const pkg of packages(path.join(root, 'node_modules'))) {
 const activities = manifest.slice(manifest.indexOf('<application'));
 for (const m of activities.matchAll(/<data android:scheme="([^"]+)"/g)) problems.push(`exported link scheme: ${m[1]}`);
 
-// Health Connect: the three write permissions and nothing to read; the rationale Health Connect opens
+// Health Connect: the four writes and the three reads, nothing more; the rationale Health Connect opens
 // (an intent filter on the main activity up to Android 13, an activity alias from Android 14), nothing more.
-const healthWrites = ['WRITE_EXERCISE', 'WRITE_HYDRATION', 'WRITE_NUTRITION'].map((p) => `android.permission.health.${p}`);
+const healthExpected = [
+  'READ_ACTIVE_CALORIES_BURNED',
+  'READ_STEPS',
+  'READ_WEIGHT',
+  'WRITE_EXERCISE',
+  'WRITE_HYDRATION',
+  'WRITE_NUTRITION',
+  'WRITE_WEIGHT',
+].map((p) => `android.permission.health.${p}`);
 const healthGranted = granted.filter((name) => name.startsWith('android.permission.health.')).sort();
-if (healthGranted.join() !== healthWrites.join()) {
-  problems.push(`Health Connect permissions are ${healthGranted.join(', ') || 'none'}, not exactly ${healthWrites.join(', ')}`);
+if (healthGranted.join() !== healthExpected.join()) {
+  problems.push(`Health Connect permissions are ${healthGranted.join(', ') || 'none'}, not exactly ${healthExpected.join(', ')}`);
 }
 const application = manifest.slice(manifest.indexOf('<application'));
 const mainActivity = /<activity android:name="\.MainActivity"[\s\S]*?<\/activity>/.exec(application)?.[0] ?? '';
@@ -96,6 +106,14 @@ const aliasOk =
   Array.from(alias[2].matchAll(/android:name="([^"]+)"/g), (m) => m[1]).join(' ') ===
     'android.intent.action.VIEW_PERMISSION_USAGE android.intent.category.HEALTH_PERMISSIONS';
 if (!aliasOk) problems.push(`expected one activity alias for the Health Connect permission usage screen, found ${aliases.length}: ${aliases.map((a) => a[0]).join(' ')}`);
+// The rationale intents reach the JS side as the privacy link, at a cold start and while the app runs.
+const mainKotlin = read('app/src/main/java/com/vitalune/ai/MainActivity.kt');
+const rationaleLinked =
+  /rationaleAsLink\(intent\)\n\s*super\.onCreate\(/.test(mainKotlin) &&
+  /override fun onNewIntent\(intent: Intent\) \{\n\s*rationaleAsLink\(intent\)\n\s*super\.onNewIntent\(intent\)/.test(mainKotlin) &&
+  mainKotlin.includes(`Uri.parse("${privacyLaunchLink}")`) &&
+  rationaleActions.every((a) => mainKotlin.includes(`intent.action == "${a}"`));
+if (!rationaleLinked) problems.push(`MainActivity.kt does not turn the Health Connect rationale intents into ${privacyLaunchLink}`);
 const components = Array.from(application.matchAll(/<(activity|service|receiver|provider)[\s>]/g), (m) => m[1]);
 if (components.join() !== 'activity') problems.push(`the app's own manifest declares ${components.join(', ')}; only the main activity is expected`);
 
@@ -163,7 +181,7 @@ if (problems.length > 0) {
 }
 console.log(
   `Android project generated: package com.vitalune.ai, permissions exactly ${granted.join(', ')}; ` +
-    'Health Connect write-only, with its rationale filter and permission usage alias; minSdk ' +
+    'Health Connect reading steps, active energy and weight and writing meals, water, workouts and weight, with its rationale filter and permission usage alias opening the privacy sheet; minSdk ' +
     `${minSdk}; release builds shrunk and not signed with the debug key; no link scheme; AsyncStorage up to ${dbSize} MiB; ` +
     `Auto Backup and device transfer carry [${wanted}]; adaptive icon with monochrome layer; one splash.`,
 );

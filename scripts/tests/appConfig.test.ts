@@ -6,7 +6,15 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import { androidPermissions, appConfig, removedAndroidPermissions } from '../../app.config';
+import {
+  androidPermissions,
+  appConfig,
+  privacyLaunchLink,
+  rationaleActions,
+  removedAndroidPermissions,
+  withRationaleLinkSource,
+} from '../../app.config';
+import { launchTargetOf, privacyLink } from '../../src/app/shell/launchTarget';
 
 const realProject = {
   EXPO_PUBLIC_SUPABASE_URL: 'https://abcd.supabase.co',
@@ -69,5 +77,61 @@ describe('EAS profiles and the Android config', () => {
     assert.deepEqual(android?.blockedPermissions, [...removedAndroidPermissions]);
     const both = removedAndroidPermissions.filter((p) => p in androidPermissions);
     assert.deepEqual(both, []);
+  });
+});
+
+describe('Health Connect on Android', () => {
+  // the template's MainActivity.kt, as far as the change reaches
+  const template = `package com.vitalune.ai
+import expo.modules.splashscreen.SplashScreenManager
+
+import android.os.Build
+import android.os.Bundle
+
+class MainActivity : ReactActivity() {
+  override fun onCreate(savedInstanceState: Bundle?) {
+    SplashScreenManager.registerOnActivity(this)
+    super.onCreate(null)
+  }
+
+  override fun getMainComponentName(): String = "main"
+}
+`;
+
+  it('asks for exactly the three reads and four writes, each with its reason', () => {
+    const health = Object.keys(androidPermissions).filter((p) => p.startsWith('android.permission.health.'));
+    assert.deepEqual(health.map((p) => p.slice('android.permission.health.'.length)).sort(), [
+      'READ_ACTIVE_CALORIES_BURNED',
+      'READ_STEPS',
+      'READ_WEIGHT',
+      'WRITE_EXERCISE',
+      'WRITE_HYDRATION',
+      'WRITE_NUTRITION',
+      'WRITE_WEIGHT',
+    ]);
+    for (const p of health) assert.ok(androidPermissions[p as keyof typeof androidPermissions].length > 10, p);
+  });
+
+  it('turns the rationale intents into the privacy link before React starts and while it runs, once', () => {
+    const out = withRationaleLinkSource(template);
+    assert.match(out, /import android\.content\.Intent\nimport android\.net\.Uri\nimport android\.os\.Bundle\n/);
+    assert.match(out, /\n {4}rationaleAsLink\(intent\)\n {4}super\.onCreate\(null\)\n {2}\}\n/);
+    assert.match(out, /override fun onNewIntent\(intent: Intent\) \{\n\s*rationaleAsLink\(intent\)\n\s*super\.onNewIntent\(intent\)/);
+    for (const action of rationaleActions) assert.ok(out.includes(`intent.action == "${action}"`), action);
+    assert.ok(out.includes(`Uri.parse("${privacyLaunchLink}")`));
+    assert.equal(withRationaleLinkSource(out), out);
+    assert.match(out, /override fun getMainComponentName\(\): String = "main"\n\}\n$/);
+  });
+
+  it('refuses a MainActivity it does not know rather than guess', () => {
+    assert.throws(() => withRationaleLinkSource(template.replace('super.onCreate(null)', 'super.onCreate(state)')), /by hand/);
+    assert.throws(() => withRationaleLinkSource(template.replace('  override fun getMain', '  override fun onNewIntent(intent: Intent) {}\n  override fun getMain')), /by hand/);
+  });
+
+  it("the link is the one the app opens the privacy sheet for, and the library's plugin adds the intents", () => {
+    assert.equal(launchTargetOf(privacyLaunchLink), 'privacy');
+    assert.equal(privacyLaunchLink, privacyLink);
+    const plugin = readFileSync(path.resolve(__dirname, '../../node_modules/react-native-health-connect/app.plugin.js'), 'utf8');
+    for (const action of rationaleActions) assert.ok(plugin.includes(action), action);
   });
 });

@@ -4,6 +4,7 @@ import { recoverPendingCapture } from './food/scan';
 import { sendWaitingScans, startWaitingRetries } from './food/waitingOps';
 import { startWaterReminders } from './home/waterReminders';
 import type { AppServices } from './services';
+import { startLaunchLinks } from './shell/launchLink';
 import { startStorageNotices } from './storageRecovery';
 import { startTranslationFollower } from './translation/translation';
 
@@ -17,12 +18,17 @@ export function startReadyWork(s: AppServices): () => void {
     startStorageNotices(s),
     // a photo or description a busy backend asked to wait for goes once the wait is over
     startWaitingRetries(s),
+    // Health Connect's privacy link opens the privacy sheet
+    startLaunchLinks(s),
   ];
   let live = true;
   // Health Connect exists on Android only: the browser build never loads the sync
   if (s.health.supported) {
     void import('./health/healthSync').then((m) => {
       if (live) stops.push(m.startHealthSync(s));
+    });
+    void import('./health/healthRead').then((m) => {
+      if (live) stops.push(m.startHealthReads(s));
     });
   }
   // a photo taken while the system had stopped the app

@@ -173,6 +173,22 @@ function writeChatToday(c: ChatToday): string {
 /** The weigh-ins that fit one stored value, the newest. */
 const fitWeights = (list: WeighIn[]) => fitJsonList(list, maxValueBytes - 16, 'last');
 
+/** Weigh-in ids kept, the newest: a month of several weigh-ins a day, about 40 KB. */
+export const healthSeenKept = 1000;
+/** Health Connect's record ids are UUIDs; anything much longer is damage. */
+const maxRecordIdChars = 64;
+
+const keptSeenIds = (ids: readonly unknown[]): string[] => {
+  const clean = ids.filter((id): id is string => typeof id === 'string' && id !== '' && id.length <= maxRecordIdChars);
+  return [...new Set(clean)].slice(-healthSeenKept);
+};
+
+/** The seen ids: a JSON list of strings, junk entries dropped; anything else is none. */
+function readSeenIds(text: string): string[] {
+  const parsed = parseJson(text);
+  return Array.isArray(parsed) ? keptSeenIds(parsed) : [];
+}
+
 /** The marker an older build's single diary key was moved into day keys (or there was none). */
 const diaryMovedValue = 'days';
 
@@ -252,6 +268,24 @@ export const stored = {
     read: (text) => text === 'on',
     write: (on) => (on ? 'on' : 'off'),
   } as StoredValue<boolean>,
+  /** "on" once the user let the app read steps, energy burned and weight from Health Connect; anything else is off. */
+  healthRead: {
+    key: '@vitalune_health_read',
+    read: (text) => text === 'on',
+    write: (on) => (on ? 'on' : 'off'),
+  } as StoredValue<boolean>,
+  /** "on" when the day's remaining calories count the active energy burned; anything else is off. */
+  burnedInBudget: {
+    key: '@vitalune_burned_in_budget',
+    read: (text) => text === 'on',
+    write: (on) => (on ? 'on' : 'off'),
+  } as StoredValue<boolean>,
+  /** Health Connect's ids of the other apps' weigh-ins already taken, so each is taken once. */
+  healthSeen: {
+    key: '@vitalune_health_seen',
+    read: readSeenIds,
+    write: (ids) => JSON.stringify(keptSeenIds(ids)),
+  } as StoredValue<string[]>,
   /** Health Connect writes not yet done, and the next record version. */
   healthQueue: {
     key: '@vitalune_health_queue',
@@ -282,8 +316,9 @@ export const stored = {
  * Everything personal the app stores, in the order an export lists it: what
  * a new phone needs to carry on (the games keep their own records beside
  * these, see src/games/storedKeys.ts). Left out: the device identifier, machine-translated
- * tables (built again), and the Health Connect switch and queue (the new
- * phone grants its own permission).
+ * tables (built again), and the Health Connect switches, queue and seen
+ * weigh-ins (the new phone grants its own permissions and reads its own
+ * Health Connect).
  */
 export const personalKeys = [
   'userProfile',
@@ -304,6 +339,7 @@ export const personalKeys = [
   'weights',
   'progressSettings',
   'targetAnswer',
+  'burnedInBudget',
 ] as const satisfies readonly StoredName[];
 
 export type PersonalKey = (typeof personalKeys)[number];

@@ -36,7 +36,7 @@ The file is not encrypted: anyone who has it can read it. It is yours to keep sa
 The app uses a backend service (a Supabase project) for these features:
 
 • Food photos you take or pick, with the instructions for analysing them, so that the food can be recognised and its nutrition estimated.
-• Your messages in the coach chat, so that the coach can reply. To answer, the coach also receives your profile and a summary of your food for the day (target, today's meals, water and workout, and the last 7 days' calorie totals).
+• Your messages in the coach chat, so that the coach can reply. To answer, the coach also receives your profile and a summary of your food for the day (target, today's meals, water and workout, and the last 7 days' calorie totals; with reading from Health Connect on, today's steps and energy burned).
 • The app's texts, when you choose a language other than English or Hindi, so that they can be translated.
 • A device identifier, sent with food requests and with feedback, to prevent misuse and to help us find your report.
 • What you enter in the feedback form (email, contact number, message) and your profile name, so that our team can read and answer it.
@@ -52,7 +52,9 @@ Google handles these requests under its own terms and privacy policy.
 When you choose a language other than English or Hindi, the texts the AI model did not translate are sent one at a time from the phone to Google's public translation service (translate.googleapis.com). It receives the app's own English text (a button label, a message, this text) and the chosen language, never anything you entered. Like any website, it sees your IP address.
 
 9. Health Connect
-Only when you turn on "Sync to Health Connect" in your Profile, the app writes to Health Connect on the phone: each logged meal (its name, calories, protein, carbs, fat, fiber, meal type and time), each day's water and each finished workout (its name, start and end). A meal you change or delete in the app is changed or deleted there too. Nothing is read from Health Connect.
+Only when you turn on "Sync to Health Connect" in your Profile, the app writes to Health Connect on the phone: each logged meal (its name, calories, protein, carbs, fat, fiber, meal type and time), each day's water, each weigh-in and each finished workout (its name, start and end). A meal you change or delete in the app is changed or deleted there too.
+
+Only when you turn on "Read steps, energy burned and weight", the app reads from Health Connect today's steps and active energy burned, shown on the dashboard (and, if you turn on "Add energy burned to my budget", added to the day's calories), and the weigh-ins of the last 30 days that other apps or a scale saved there, which join your weight log. What is read stays on the phone, apart from today's steps and energy burned in the day summary the coach receives. Turning reading off stops it.
 
 What was written is then kept by Health Connect, and apps you allow there can read it. Turning the sync off stops the writing; what was written stays in Health Connect until you delete it there.
 
@@ -113,7 +115,7 @@ Android का बैकअप आप अपने फ़ोन की सेट
 इन सुविधाओं के लिए ऐप एक बैकएंड सेवा (एक Supabase प्रोजेक्ट) का इस्तेमाल करता है:
 
 • आपकी खींची या चुनी गई खाने की फ़ोटो, उनके विश्लेषण के निर्देशों के साथ, ताकि खाने को पहचाना जा सके और उसके पोषण का अनुमान लगाया जा सके।
-• कोच चैट में आपके संदेश, ताकि कोच जवाब दे सके। जवाब देने के लिए कोच को आपकी प्रोफ़ाइल और आपके दिन के खाने का सार भी मिलता है (लक्ष्य, आज के भोजन, पानी और वर्कआउट, और पिछले 7 दिनों की कुल कैलोरी)।
+• कोच चैट में आपके संदेश, ताकि कोच जवाब दे सके। जवाब देने के लिए कोच को आपकी प्रोफ़ाइल और आपके दिन के खाने का सार भी मिलता है (लक्ष्य, आज के भोजन, पानी और वर्कआउट, और पिछले 7 दिनों की कुल कैलोरी; Health Connect से पढ़ना चालू होने पर आज के क़दम और बर्न हुई कैलोरी भी)।
 • ऐप के टेक्स्ट, जब आप अंग्रेज़ी या हिंदी के अलावा कोई और भाषा चुनते हैं, ताकि उनका अनुवाद हो सके।
 • एक डिवाइस पहचानकर्ता, जो खाने के अनुरोधों और फ़ीडबैक के साथ भेजा जाता है, ताकि गलत इस्तेमाल रोका जा सके और आपकी रिपोर्ट ढूँढने में मदद मिले।
 • फ़ीडबैक फ़ॉर्म में आपकी भरी जानकारी (ईमेल, संपर्क नंबर, संदेश) और आपकी प्रोफ़ाइल का नाम, ताकि हमारी टीम उसे पढ़कर जवाब दे सके।
@@ -129,7 +131,9 @@ Google इन अनुरोधों को अपनी शर्तों �
 जब आप अंग्रेज़ी या हिंदी के अलावा कोई और भाषा चुनते हैं, तो जिन टेक्स्ट का अनुवाद AI मॉडल नहीं कर पाया, वे एक-एक करके सीधे फ़ोन से Google की सार्वजनिक अनुवाद सेवा (translate.googleapis.com) को भेजे जाते हैं। उसे सिर्फ़ ऐप का अपना अंग्रेज़ी टेक्स्ट (किसी बटन का नाम, कोई संदेश, यही जानकारी) और चुनी गई भाषा मिलती है, आपकी भरी कोई भी जानकारी कभी नहीं। किसी भी वेबसाइट की तरह यह सेवा आपका IP पता देखती है।
 
 9. Health Connect
-सिर्फ़ तभी, जब आप प्रोफ़ाइल में "Health Connect में सिंक करें" चालू करते हैं, ऐप फ़ोन के Health Connect में लिखता है: हर दर्ज किया भोजन (उसका नाम, कैलोरी, प्रोटीन, कार्ब्स, फ़ैट, फ़ाइबर, समय और यह कि वह नाश्ता था, दोपहर या रात का खाना या स्नैक्स), हर दिन का पानी और हर पूरा किया वर्कआउट (उसका नाम, शुरू और ख़त्म होने का समय)। ऐप में जो भोजन आप बदलते या हटाते हैं, वह वहाँ भी बदल या हट जाता है। Health Connect से कुछ भी पढ़ा नहीं जाता।
+सिर्फ़ तभी, जब आप प्रोफ़ाइल में "Health Connect में सिंक करें" चालू करते हैं, ऐप फ़ोन के Health Connect में लिखता है: हर दर्ज किया भोजन (उसका नाम, कैलोरी, प्रोटीन, कार्ब्स, फ़ैट, फ़ाइबर, समय और यह कि वह नाश्ता था, दोपहर या रात का खाना या स्नैक्स), हर दिन का पानी, हर दर्ज वज़न और हर पूरा किया वर्कआउट (उसका नाम, शुरू और ख़त्म होने का समय)। ऐप में जो भोजन आप बदलते या हटाते हैं, वह वहाँ भी बदल या हट जाता है।
+
+सिर्फ़ तभी, जब आप "क़दम, बर्न हुई कैलोरी और वज़न पढ़ें" चालू करते हैं, ऐप Health Connect से आज के क़दम और एक्टिविटी में बर्न हुई कैलोरी पढ़ता है, जो डैशबोर्ड पर दिखती है (और "बर्न हुई कैलोरी मेरे बजट में जोड़ें" चालू करने पर दिन की कैलोरी में जुड़ जाती है), और पिछले 30 दिनों के वे वज़न भी, जो दूसरे ऐप्स या स्केल ने वहाँ सेव किए हैं; ये आपके वज़न के रिकॉर्ड में जुड़ जाते हैं। जो पढ़ा जाता है, वह फ़ोन में ही रहता है, सिवाय आज के क़दम और बर्न हुई कैलोरी के, जो कोच को मिलने वाले दिन के सार में होते हैं। पढ़ना बंद करने पर यह रुक जाता है।
 
 जो लिखा गया, उसे फिर Health Connect रखता है, और जिन ऐप्स को आप वहाँ अनुमति देते हैं, वे उसे पढ़ सकते हैं। सिंक बंद करने पर लिखना बंद हो जाता है; जो पहले लिखा जा चुका है, वह Health Connect में तब तक रहता है जब तक आप उसे वहाँ से न हटाएँ।
 

@@ -12,7 +12,8 @@ import {
 import { welcomeMessageId, type ChatMessage } from '../../food/coachChat';
 import { accents, useTheme } from '../../ui/theme';
 import { useAppState, useServices, useTranslator } from '../AppContext';
-import { caloriesLeft as leftOf, dayTotals } from '../home/dashboard';
+import { budgetBurned } from '../health/healthState';
+import { caloriesLeft as leftOf, dayBudget, dayTotals } from '../home/dashboard';
 import { CoachAvatar } from '../shell/CoachAvatar';
 import { switchTab } from '../shell/shellState';
 import { tabBarHeight } from '../shell/TabBar';
@@ -103,7 +104,7 @@ export function ChatScreen() {
   const pending = useAppState((s) => s.chatPending);
   const keyboardVisible = useAppState((s) => s.keyboardVisible);
   // the same figure as the dashboard's calorie card
-  const caloriesLeft = useAppState((s) => leftOf(s.target, dayTotals(s.meals).calories));
+  const caloriesLeft = useAppState((s) => leftOf(dayBudget(s.target, budgetBurned(s), s.burnedInBudget), dayTotals(s.meals).calories));
   const list = useRef<ScrollView>(null);
   const retryable = canRetry(messages, pending);
   // the hint laid out at the field's width: the field is as tall as the hint's lines

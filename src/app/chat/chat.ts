@@ -11,6 +11,7 @@ import type { StringId } from '../../i18n/strings';
 import { readFunctionError } from '../../food/notes';
 import { clearAiErrorNotes, noteAiError } from '../food/aiNotes';
 import type { AppServices } from '../services';
+import { todayActivity } from '../health/healthState';
 import { readStored, writeStored } from '../storage';
 import { translatorOf } from '../translator';
 import { coachDayBlock } from './coachDay';
@@ -77,6 +78,7 @@ async function coachDayNow(s: Pick<AppServices, 'store' | 'kv'>): Promise<string
   const read = await readStored(s.kv, ['userProfile', 'workoutDoneDate']);
   const state = s.store.getState();
   const { name, gender, age, weight, height, goal } = state;
+  const activity = todayActivity(state);
   return coachDayBlock({
     // unreadable storage: the profile the app holds
     profile: read.unread.includes('userProfile') ? { name, gender, age, weight, height, goal } : (read.values.userProfile ?? null),
@@ -87,6 +89,7 @@ async function coachDayNow(s: Pick<AppServices, 'store' | 'kv'>): Promise<string
     dayKey: state.logDayKey,
     calorieHistory: state.calorieHistory,
     weights: state.weights,
+    burned: activity ? { steps: activity.steps, activeKcal: activity.activeKcal, inBudget: state.burnedInBudget } : null,
   });
 }
 

@@ -76,6 +76,30 @@ describe('the day block', () => {
       ['- lunch: Food 200', '- snacks: Chai and biscuits 0', 'Eaten today: 200 kcal'],
       ['NaN', '\n\n'],
     ],
+    [
+      'energy burned, counted in the budget',
+      day({ meals: [meal('1', 2000)], burned: { steps: 6200, activeKcal: 350.4, inBudget: true } }),
+      ['Remaining today: 150 kcal.', 'Burned today (Health Connect): 350 kcal active energy, 6200 steps. The remaining kcal count it.'],
+      ['over the target'],
+    ],
+    [
+      'energy burned, not counted',
+      day({ meals: [meal('1', 2000)], burned: { steps: 6200, activeKcal: 350.4, inBudget: false } }),
+      ['Remaining today: 0 kcal; 200 kcal over the target.', 'Burned today (Health Connect): 350 kcal active energy, 6200 steps.\n'],
+      ['count it'],
+    ],
+    [
+      'only steps allowed',
+      day({ burned: { steps: 12, activeKcal: null, inBudget: true } }),
+      ['Remaining today: 1800 kcal.', 'Burned today (Health Connect): 12 steps.\n'],
+      ['count it', 'active energy'],
+    ],
+    [
+      'nothing read',
+      day({ burned: { steps: null, activeKcal: null, inBudget: true } }),
+      ['Remaining today: 1800 kcal.'],
+      ['Burned'],
+    ],
   ])('%s', (_label, state, contains, absent) => {
     const block = coachDayBlock(state);
     for (const text of contains) expect(block).toContain(text);
@@ -106,13 +130,15 @@ describe('the day block', () => {
     expect(block).toContain('Remaining today: 0 kcal;');
   });
 
-  it('gives the week’s average and the weight trend, and stays within 1,500 characters with them', () => {
+  it('gives the week’s average, the weight trend and the burned energy, and stays within 1,500 characters with them', () => {
     const weights = [
       { day: '2025-02-20', kg: 70 },
       { day: '2025-03-01', kg: 60 },
     ];
-    const block = coachDayBlock(day({ meals: fullDay, calorieHistory: { '2025-03-01': 1500, '2025-03-03': 2001 }, weights }));
+    const burned = { steps: 123_456, activeKcal: 4321, inBudget: true };
+    const block = coachDayBlock(day({ meals: fullDay, calorieHistory: { '2025-03-01': 1500, '2025-03-03': 2001 }, weights, burned }));
     expect(block.length).toBeLessThanOrEqual(coachDayMaxChars);
+    expect(block).toContain('Burned today (Health Connect): 4321 kcal active energy, 123456 steps.');
     expect(block).toContain('Average of the logged days: 1751 kcal.');
     // 70, then a tenth of the way to 60 on 1 March; no weigh-in since
     expect(block).toContain('Weight trend (smoothed weigh-ins): 69.0 kg, -1.0 kg over 7 days.');

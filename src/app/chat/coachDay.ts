@@ -28,6 +28,8 @@ export interface CoachDay {
   calorieHistory: Readonly<Record<string, number>>;
   /** The weigh-ins, for the trend; none when absent. */
   weights?: readonly WeighIn[];
+  /** Today's steps and active energy from Health Connect, and whether the budget counts the energy; none when not read. */
+  burned?: { steps: number | null; activeKcal: number | null; inBudget: boolean } | null;
 }
 
 const goals = { lose: 'lose weight', maintain: 'maintain weight', gain: 'gain weight' } as const;
@@ -47,9 +49,22 @@ function nameOf(meal: Meal): string {
   return chars.length > nameChars ? `${chars.slice(0, nameChars - 1).join('')}…` : chars.join('');
 }
 
+function burnedLine(burned: CoachDay['burned']): string | null {
+  if (!burned) return null;
+  const parts = [
+    burned.activeKcal !== null ? `${whole(burned.activeKcal)} kcal active energy` : null,
+    burned.steps !== null ? `${whole(burned.steps)} steps` : null,
+  ].filter((p) => p !== null);
+  if (parts.length === 0) return null;
+  const counted = burned.inBudget && burned.activeKcal !== null ? ' The remaining kcal count it.' : '';
+  return `Burned today (Health Connect): ${parts.join(', ')}.${counted}`;
+}
+
 function headLines(day: CoachDay): string[] {
   const eaten = dayTotals(day.meals);
-  const over = eaten.calories - day.target;
+  const burned = day.burned?.inBudget && day.burned.activeKcal !== null ? Math.max(0, roundHalfUp(day.burned.activeKcal)) : 0;
+  const over = eaten.calories - day.target - burned;
+  const burnedText = burnedLine(day.burned);
   const p = day.profile;
   const workout = day.workoutDone === null ? '' : ` Workout today: ${day.workoutDone ? 'done' : 'not done yet'}.`;
   return [
@@ -62,6 +77,7 @@ function headLines(day: CoachDay): string[] {
       ? `Profile: ${p.gender}, ${short(p.age)} years, ${short(p.weight)} kg, ${short(p.height)} cm, goal: ${goals[p.goal]}.`
       : 'Profile: not filled in yet.',
     `Water today: ${whole(day.waterMl)} ml.${workout}`,
+    ...(burnedText === null ? [] : [burnedText]),
   ];
 }
 

@@ -59,6 +59,7 @@ const filledTexts: StoredTexts = {
   langManual: '1',
   country: 'IN',
   waterReminders: 'off',
+  burnedInBudget: 'on',
   lastLoggedDate: '2025-03-05',
   meals: stored.meals.write([meal('1741150000000', 420, { category: 'breakfast', time: '08:30' })]),
   waterIntake: '750',
@@ -285,6 +286,7 @@ describe('a broken file is refused whole, saying what is wrong', () => {
     ['a last workout on 2026-02-30', withData((d) => (d.workoutDoneDate = '2026-02-30')), { kind: 'field', key: 'workoutDoneDate', problem: 'day' }],
     ['a last workout on 9999-99-99', withData((d) => (d.workoutDoneDate = '9999-99-99')), { kind: 'field', key: 'workoutDoneDate', problem: 'day' }],
     ['reminders as a word', withData((d) => (d.waterReminders = 'yes')), { kind: 'field', key: 'waterReminders' }],
+    ['energy in the budget as a word', withData((d) => (d.burnedInBudget = 'on')), { kind: 'field', key: 'burnedInBudget' }],
   ])('%s', (_name, text, problem) => {
     const read = readDataFile(text);
     expect(read.ok).toBe(false);

@@ -2,8 +2,9 @@ import { useState } from 'react';
 
 import { SwitchRow } from '../../ui/SwitchRow';
 import { useAppState, useServices, useTranslator } from '../AppContext';
+import { HealthReadSwitch } from './HealthReadSwitch';
 
-/** The opt-in Health Connect write-back; only where Health Connect can exist (not the browser build). */
+/** The opt-in Health Connect write-back and, beside it, the reads; only where Health Connect can exist (not the browser build). */
 export function HealthSyncSwitch() {
   const s = useServices();
   const { t } = useTranslator();
@@ -11,17 +12,20 @@ export function HealthSyncSwitch() {
   const [asking, setAsking] = useState(false);
   if (!s.health.supported) return null;
   return (
-    <SwitchRow
-      title={t('hc_sync')}
-      note={t('hc_sync_m')}
-      value={on}
-      disabled={asking}
-      onChange={(next) => {
-        setAsking(true);
-        void import('./healthSync')
-          .then((m) => m.setHealthSync(s, next))
-          .finally(() => setAsking(false));
-      }}
-    />
+    <>
+      <SwitchRow
+        title={t('hc_sync')}
+        note={t('hc_sync_m')}
+        value={on}
+        disabled={asking}
+        onChange={(next) => {
+          setAsking(true);
+          void import('./healthSync')
+            .then((m) => m.setHealthSync(s, next))
+            .finally(() => setAsking(false));
+        }}
+      />
+      <HealthReadSwitch />
+    </>
   );
 }

@@ -1,8 +1,9 @@
-import type { ExerciseRecordData, HealthMealType, HydrationRecordData, NutritionRecordData } from '../../platform/healthRecords';
+import type { ExerciseRecordData, HealthMealType, HydrationRecordData, NutritionRecordData, WeightRecordData } from '../../platform/healthRecords';
 import { localDateKey } from '../../time/days';
 import { type MealCategory } from '../clock';
 import type { MealDiary } from '../diary/diary';
 import type { Meal } from '../meal';
+import type { WeighIn } from '../progress/weights';
 import type { HealthChange, UnversionedRecord } from './healthQueue';
 
 /** The dashboard's meal cards as Health Connect's meal types. */
@@ -15,7 +16,8 @@ export const mealTypeOfCategory: Readonly<Record<MealCategory, HealthMealType>> 
 
 const minuteMs = 60_000;
 
-const dayStartMs = (dayKey: string) => new Date(Number(dayKey.slice(0, 4)), Number(dayKey.slice(5, 7)) - 1, Number(dayKey.slice(8, 10))).getTime();
+/** Local midnight of a day. */
+export const dayStartMs = (dayKey: string) => new Date(Number(dayKey.slice(0, 4)), Number(dayKey.slice(5, 7)) - 1, Number(dayKey.slice(8, 10))).getTime();
 
 /**
  * When the meal was eaten: its id is the device time it was logged, when that
@@ -71,6 +73,24 @@ export function exerciseOf(title: string, startMs: number, endMs: number): Omit<
 }
 
 export const waterRecordId = (dayKey: string) => `water-${dayKey}`;
+/** One weigh-in a day, so the day is the id: a later weigh-in that day replaces the record. */
+export const weightRecordId = (dayKey: string) => `weight-${dayKey}`;
+
+/** A weigh-in at `atMs` when that falls on its day (it was typed now), else at noon of its day. */
+export function weightOf(dayKey: string, kg: number, atMs: number): Omit<WeightRecordData, 'version'> {
+  const at = localDateKey(new Date(atMs)) === dayKey ? atMs : dayStartMs(dayKey) + 12 * 60 * minuteMs;
+  return { type: 'weight', clientId: weightRecordId(dayKey), startMs: at, endMs: at, kg };
+}
+
+/** What Health Connect must hear after the weigh-ins changed: a day's new weight written, a day gone deleted. */
+export function weighInChanges(before: readonly WeighIn[], after: readonly WeighIn[], atMs: number): HealthChange[] {
+  const was = new Map(before.map((w) => [w.day, w.kg]));
+  const now = new Map(after.map((w) => [w.day, w.kg]));
+  const changes: HealthChange[] = [];
+  for (const [day, kg] of now) if (was.get(day) !== kg) changes.push({ kind: 'write', record: weightOf(day, kg, atMs) });
+  for (const day of was.keys()) if (!now.has(day)) changes.push({ kind: 'delete', type: 'weight', clientId: weightRecordId(day) });
+  return changes;
+}
 export const mealRecordId = (mealId: string) => `meal-${mealId}`;
 
 /** The meals Health Connect follows: today's and the past days read so far. */

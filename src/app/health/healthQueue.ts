@@ -17,8 +17,10 @@ export type HealthChange = { kind: 'write'; record: UnversionedRecord } | { kind
 
 /**
  * Writes Health Connect has not confirmed yet, oldest first, at most one per
- * record; and the next client record version. One counter for every record
- * is enough: each edit gets a higher version than anything written before.
+ * record; and the lowest next client record version. An edit's version is its
+ * time in ms (or this, when the clock stands behind it), so a version never
+ * goes backwards, even past a switch-off and back on or a queue that was lost:
+ * Health Connect keeps a record's write only when its version rises.
  */
 export interface HealthQueue {
   nextVersion: number;
@@ -35,10 +37,11 @@ const maxRecordText = 200;
 const keyOf = (op: HealthOp | HealthChange) =>
   op.kind === 'write' ? `${op.record.type}:${op.record.clientId}` : `${op.type}:${op.clientId}`;
 
-/** The queue with the changes added: a change replaces what was still waiting for the same record. */
-export function enqueue(queue: HealthQueue, changes: readonly HealthChange[]): HealthQueue {
+/** The queue with the changes made at `atMs` added: a change replaces what was still waiting for the same record. */
+export function enqueue(queue: HealthQueue, changes: readonly HealthChange[], atMs = 0): HealthQueue {
   if (changes.length === 0) return queue;
-  let next = queue.nextVersion;
+  const at = Number.isFinite(atMs) ? Math.floor(atMs) : 0;
+  let next = Math.min(Number.MAX_SAFE_INTEGER - changes.length, Math.max(queue.nextVersion, at));
   const replaced = new Set(changes.map(keyOf));
   const added: HealthOp[] = changes.map((c) =>
     c.kind === 'write' ? { kind: 'write', record: { ...c.record, version: next++ } as HealthRecordData } : c,
@@ -52,6 +55,9 @@ export function enqueue(queue: HealthQueue, changes: readonly HealthChange[]): H
   const pending = [...queue.pending.filter((op) => !replaced.has(keyOf(op))), ...last.values()];
   return { nextVersion: next, pending: pending.slice(Math.max(0, pending.length - maxPending)) };
 }
+
+/** Nothing waiting, the versions going on from where they were. */
+export const clearedQueue = (queue: HealthQueue): HealthQueue => ({ nextVersion: queue.nextVersion, pending: [] });
 
 /** The queue without the ops that were done; an op queued since (even for the same record) stays. */
 export function withoutDone(queue: HealthQueue, done: readonly HealthOp[]): HealthQueue {
@@ -67,8 +73,14 @@ const mealTypes: readonly HealthMealType[] = ['breakfast', 'lunch', 'dinner', 's
 function recordFrom(raw: unknown): HealthRecordData | null {
   if (!isRecord(raw) || typeof raw.clientId !== 'string' || raw.clientId === '' || raw.clientId.length > maxRecordText) return null;
   const { clientId, version, startMs, endMs } = raw;
-  if (!finite(version) || version < 1 || !finite(startMs) || !finite(endMs) || endMs <= startMs) return null;
+  if (!finite(version) || version < 1 || version > Number.MAX_SAFE_INTEGER || !finite(startMs) || !finite(endMs)) return null;
   const base = { clientId, version: Math.floor(version), startMs, endMs };
+  // a weigh-in is an instant
+  if (raw.type === 'weight') {
+    const kg = amount(raw.kg);
+    return kg === null || endMs !== startMs ? null : { type: 'weight', ...base, kg };
+  }
+  if (endMs <= startMs) return null;
   if (raw.type === 'nutrition') {
     const values = [raw.kcal, raw.proteinG, raw.carbsG, raw.fatG, raw.fiberG].map(amount);
     if (typeof raw.name !== 'string' || raw.name.length > maxRecordText || values.some((v) => v === null) || !mealTypes.includes(raw.mealType as HealthMealType)) return null;

@@ -5,16 +5,27 @@ import { ProgressBar } from '../../ui/ProgressBar';
 import { accents, useTheme } from '../../ui/theme';
 import { useAppState, useTranslator } from '../AppContext';
 import { macroTargets } from '../profile/profile';
-import { calorieBar, caloriesLeft, dayTotals } from './dashboard';
+import { budgetBurned, todayActivity } from '../health/healthState';
+import { calorieBar, caloriesLeft, dayBudget, dayTotals } from './dashboard';
 
 export function CalorieCard() {
   const { colors } = useTheme();
-  const { t, tf } = useTranslator();
+  const { t, tf, tn } = useTranslator();
   const meals = useAppState((s) => s.meals);
   const target = useAppState((s) => s.target);
+  const activity = useAppState(todayActivity);
+  const budget = useAppState((s) => dayBudget(s.target, budgetBurned(s), s.burnedInBudget));
   const totals = dayTotals(meals);
   const macros = macroTargets(target);
-  const bar = calorieBar(totals.calories, target);
+  const bar = calorieBar(totals.calories, budget);
+  const burnedLine = activity
+    ? [
+        activity.activeKcal !== null ? tf('burned_kcal', { n: String(Math.round(activity.activeKcal)) }) : null,
+        activity.steps !== null ? tn('burned_steps', Math.round(activity.steps)) : null,
+      ]
+        .filter((part) => part !== null)
+        .join(' · ')
+    : '';
 
   const column = (value: number, label: string, colour: string, of: number) => (
     <View style={styles.macro} accessible accessibilityLabel={`${label}: ${value}g / ${of}g`}>
@@ -29,11 +40,11 @@ export function CalorieCard() {
       <View style={styles.left}>
         {bar.over ? (
           <Text style={[styles.big, styles.over]} testID="calories-left">
-            {tf('kcal_over', { n: String(Math.round(totals.calories - target)) })}
+            {tf('kcal_over', { n: String(Math.round(totals.calories - budget)) })}
           </Text>
         ) : (
           <Text style={[styles.big, { color: colors.textPrimary }]} testID="calories-left">
-            {caloriesLeft(target, totals.calories)}
+            {caloriesLeft(budget, totals.calories)}
           </Text>
         )}
         <Text style={[styles.caption, { color: colors.textSecondary }]}>{t('net_calories_remaining').toUpperCase()}</Text>
@@ -42,6 +53,11 @@ export function CalorieCard() {
       <Text style={[styles.line, { color: colors.textSecondary }]} testID="calories-line">
         {`${totals.calories} ${t('consumed')} • ${target} ${t('target')}`}
       </Text>
+      {burnedLine !== '' ? (
+        <Text style={[styles.line, { color: colors.textSecondary }]} testID="burned-line">
+          {burnedLine}
+        </Text>
+      ) : null}
       <View style={styles.macros}>
         {column(totals.protein, t('protein'), accents.protein, macros.protein)}
         {column(totals.carbs, t('carbs'), accents.carbs, macros.carbs)}

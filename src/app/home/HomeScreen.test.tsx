@@ -49,6 +49,24 @@ describe('home dashboard', () => {
     expect(screen.getByTestId('trend-logged')).toHaveTextContent('Logged: 0/7');
   });
 
+  it.each([
+    ['reading off', { healthReadOn: false, burnedInBudget: true }, { steps: 6200, activeKcal: 350 }, '500', null],
+    ['read, budget switch off', { healthReadOn: true, burnedInBudget: false }, { steps: 6200, activeKcal: 350 }, '500', 'Burned: 350 kcal · 6200 steps'],
+    ['read, budget switch on', { healthReadOn: true, burnedInBudget: true }, { steps: 6200, activeKcal: 349.6 }, '850', 'Burned: 350 kcal · 6200 steps'],
+    ['only one step allowed', { healthReadOn: true, burnedInBudget: true }, { steps: 1, activeKcal: null }, '500', '1 step'],
+    ['nothing in Health Connect', { healthReadOn: true, burnedInBudget: true }, { steps: null, activeKcal: null }, '500', null],
+  ])('energy burned from Health Connect, %s', (_n, switches, activity, left, line) => {
+    renderHome({ meals: [meal('a', 1500)], ...switches, healthActivity: { day: today, ...activity } });
+    expect(screen.getByTestId('calories-left')).toHaveTextContent(left);
+    if (line === null) expect(screen.queryByTestId('burned-line')).toBeNull();
+    else expect(screen.getByTestId('burned-line')).toHaveTextContent(line);
+  });
+
+  it('with energy burned in the budget, the day is over only past the target and the energy', () => {
+    renderHome({ meals: [meal('a', 2500)], healthReadOn: true, burnedInBudget: true, healthActivity: { day: today, steps: 100, activeKcal: 300 } });
+    expect(screen.getByTestId('calories-left')).toHaveTextContent('200 kcal over');
+  });
+
   it('an over-target day says how much over and shows a full amber bar', () => {
     renderHome({ meals: [meal('a', 1500), meal('b', 1000)] });
     expect(screen.getByTestId('calories-left')).toHaveTextContent('500 kcal over');

@@ -33,6 +33,16 @@ export function dayTotals(meals: readonly Meal[]): DayTotals {
 
 export const caloriesLeft = (target: number, consumed: number) => Math.max(0, target - consumed);
 
+/**
+ * The day's budget: the target, and with the budget switch on, the active
+ * energy Health Connect reports burned today (whole kcal; nothing read, or
+ * not a number, adds nothing).
+ */
+export function dayBudget(target: number, burnedKcal: number | null, countBurned: boolean): number {
+  if (!countBurned || burnedKcal === null || !Number.isFinite(burnedKcal) || burnedKcal <= 0) return target;
+  return target + Math.round(burnedKcal);
+}
+
 /** Fill of the calorie bar in per cent, full at the target; amber once it is passed. */
 export function calorieBar(consumed: number, target: number): { percent: number; over: boolean } {
   const safeTarget = target > 0 ? target : 1;

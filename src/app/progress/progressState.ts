@@ -1,5 +1,6 @@
 import { calorieTarget, type ProfileFields, type UserProfile } from '../profile/profile';
 import type { AppServices } from '../services';
+import type { AppState } from '../store';
 import { writeStored } from '../storage';
 import { translatorOf } from '../translator';
 import { defaultProgressSettings, isTarget, type ProgressSettings } from './progressSettings';
@@ -75,18 +76,36 @@ export async function saveWeighIn(s: S): Promise<boolean> {
     return false;
   }
   const weights = withWeighIn(state.weights, state.logDayKey, kg);
-  s.store.setState({ weights, weightEntry: null });
+  await keepWeighIns(s, weights, kg, { weightEntry: null });
+  return true;
+}
+
+/** The weigh-ins kept; the saved profile takes `newestKg` (when one was saved) and the target follows its rule. */
+async function keepWeighIns(s: Pick<AppServices, 'store' | 'kv'>, weights: WeighIn[], newestKg: number | null, extra: Partial<AppState> = {}): Promise<void> {
+  const state = s.store.getState();
+  s.store.setState({ weights, ...extra });
   await writeStored(s.kv, 'weights', weights);
-  if (!hasSavedProfile(state.saved)) return true;
-  const saved: ProfileFields = { ...state.saved, weight: String(kg) };
+  if (newestKg === null || !hasSavedProfile(state.saved)) return;
+  const saved: ProfileFields = { ...state.saved, weight: String(newestKg) };
   const now = s.store.getState();
   const target = ruleTarget({ ...now, saved });
   // a form being edited keeps what is typed; an untouched one shows the new weight
   const form = now.weight === now.saved.weight ? { weight: saved.weight } : {};
   s.store.setState({ saved, target, ...form });
-  if (!(await writeStored(s.kv, 'userProfile', profileRecord(saved)))) return true;
+  if (!(await writeStored(s.kv, 'userProfile', profileRecord(saved)))) return;
   if (target !== state.target) await writeStored(s.kv, 'target', target);
-  return true;
+}
+
+/**
+ * Weigh-ins from another app (through Health Connect) in place of the list:
+ * when the newest weigh-in is a new one, the profile and the target follow
+ * as for one typed here. `extra` goes into the same state change.
+ */
+export async function takeWeighIns(s: Pick<AppServices, 'store' | 'kv'>, weights: WeighIn[], extra: Partial<AppState> = {}): Promise<void> {
+  const before = s.store.getState().weights.at(-1);
+  const newest = weights.at(-1);
+  const changed = newest !== undefined && (before?.day !== newest.day || before.kg !== newest.kg);
+  await keepWeighIns(s, weights, changed ? newest.kg : null, extra);
 }
 
 /** A form field read as a whole number or decimal; '' is none, anything else not a number. */

@@ -537,12 +537,12 @@ export const yourData = {
   import_done_t: 'Data imported',
   import_done_m: 'The data from the file is in place.',
   hc_sync: 'Sync to Health Connect',
-  hc_sync_m: 'Writes your meals, water and finished workouts to Health Connect. Nothing is read from it.',
+  hc_sync_m: 'Writes your meals, water, weigh-ins and finished workouts to Health Connect.',
   hc_revoked_t: 'Health Connect sync is off',
   hc_revoked_m: 'Vitalune AI may no longer write to Health Connect, so the sync was turned off. Turn it on again to give the permission back.',
   hc_missing_m: 'Health Connect is not installed on this phone. Install it from Google Play, then try again.',
   hc_update_m: 'Health Connect needs an update. Update it from Google Play, then try again.',
-  hc_refused_m: 'Health Connect did not allow writing meals, water and workouts, so the sync stays off.',
+  hc_refused_m: 'Health Connect did not allow writing meals, water, weigh-ins and workouts, so the sync stays off.',
   hc_failed_m: 'Health Connect could not be reached. Please try again later.',
 } satisfies StringTable;
 
@@ -709,4 +709,20 @@ export const dishes = {
 export const addToDay = {
   add_to_day: '+ Add to this day',
   logged_on: 'Logged on {date}',
+} satisfies StringTable;
+
+// Reading steps, energy burned and weigh-ins from Health Connect, and energy burned in the day's budget.
+export const healthReads = {
+  hc_read: 'Read steps, energy burned and weight',
+  hc_read_m: 'Shows today’s steps and active energy burned from Health Connect on the dashboard, and adds weigh-ins from your scale or other apps to your weight log.',
+  hc_read_refused_m: 'Health Connect did not allow reading steps, energy burned or weight, so reading stays off.',
+  hc_read_revoked_t: 'Reading from Health Connect is off',
+  hc_read_revoked_m: 'Vitalune AI may no longer read from Health Connect, so reading was turned off. Turn it on again to give the permission back.',
+  hc_budget: 'Add energy burned to my budget',
+  hc_budget_m: 'Today’s remaining calories also count the active energy burned that Health Connect reports.',
+  burned_kcal: 'Burned: {n} kcal',
+  burned_steps_one: '{n} step',
+  burned_steps_other: '{n} steps',
+  hc_dropped_one: 'Health Connect did not take {n} record ({what}), so it was left out; the rest were written.',
+  hc_dropped_other: 'Health Connect did not take {n} records ({what}), so they were left out; the rest were written.',
 } satisfies StringTable;

@@ -524,12 +524,12 @@ export const yourData = {
   import_done_t: 'डेटा इम्पोर्ट हो गया',
   import_done_m: 'फ़ाइल का डेटा इस फ़ोन में आ गया है।',
   hc_sync: 'Health Connect में सिंक करें',
-  hc_sync_m: 'आपके भोजन, पानी और पूरे किए वर्कआउट Health Connect में सेव किए जाते हैं। उससे कुछ भी पढ़ा नहीं जाता।',
+  hc_sync_m: 'आपके भोजन, पानी, दर्ज वज़न और पूरे किए वर्कआउट Health Connect में सेव किए जाते हैं।',
   hc_revoked_t: 'Health Connect सिंक बंद है',
   hc_revoked_m: 'Vitalune AI को अब Health Connect में डेटा सेव करने की अनुमति नहीं है, इसलिए सिंक बंद कर दिया गया। अनुमति वापस देने के लिए इसे फिर से चालू करें।',
   hc_missing_m: 'इस फ़ोन में Health Connect इंस्टॉल नहीं है। इसे Google Play से इंस्टॉल करें, फिर दोबारा कोशिश करें।',
   hc_update_m: 'Health Connect को अपडेट करना ज़रूरी है। इसे Google Play से अपडेट करें, फिर दोबारा कोशिश करें।',
-  hc_refused_m: 'Health Connect ने भोजन, पानी और वर्कआउट का डेटा सेव करने की अनुमति नहीं दी, इसलिए सिंक बंद ही रहेगा।',
+  hc_refused_m: 'Health Connect ने भोजन, पानी, वज़न और वर्कआउट का डेटा सेव करने की अनुमति नहीं दी, इसलिए सिंक बंद ही रहेगा।',
   hc_failed_m: 'Health Connect से संपर्क नहीं हो सका। कृपया थोड़ी देर बाद फिर से कोशिश करें।',
 } satisfies HindiTable;
 
@@ -694,4 +694,20 @@ export const dishes = {
 export const addToDay = {
   add_to_day: '+ इस दिन में जोड़ें',
   logged_on: '{date} को दर्ज किया गया',
+} satisfies HindiTable;
+
+// Reading steps, energy burned and weigh-ins from Health Connect, and energy burned in the day's budget.
+export const healthReads = {
+  hc_read: 'क़दम, बर्न हुई कैलोरी और वज़न पढ़ें',
+  hc_read_m: 'Health Connect से आज के क़दम और एक्टिविटी में बर्न हुई कैलोरी डैशबोर्ड पर दिखाता है, और आपके स्केल या दूसरे ऐप्स में दर्ज वज़न आपके वज़न के रिकॉर्ड में जोड़ता है।',
+  hc_read_refused_m: 'Health Connect ने क़दम, बर्न हुई कैलोरी या वज़न पढ़ने की अनुमति नहीं दी, इसलिए पढ़ना बंद ही रहेगा।',
+  hc_read_revoked_t: 'Health Connect से पढ़ना बंद है',
+  hc_read_revoked_m: 'Vitalune AI को अब Health Connect से डेटा पढ़ने की अनुमति नहीं है, इसलिए पढ़ना बंद कर दिया गया। अनुमति वापस देने के लिए इसे फिर से चालू करें।',
+  hc_budget: 'बर्न हुई कैलोरी मेरे बजट में जोड़ें',
+  hc_budget_m: 'Health Connect जितनी एक्टिव कैलोरी बर्न होना बताता है, आज की बची हुई कैलोरी में वह भी जुड़ जाती है।',
+  burned_kcal: 'बर्न हुई: {n} kcal',
+  burned_steps_one: '{n} क़दम',
+  burned_steps_other: '{n} क़दम',
+  hc_dropped_one: 'Health Connect ने {n} रिकॉर्ड ({what}) नहीं लिया, इसलिए उसे छोड़ दिया गया; बाक़ी सब सेव हो गया।',
+  hc_dropped_other: 'Health Connect ने {n} रिकॉर्ड ({what}) नहीं लिए, इसलिए उन्हें छोड़ दिया गया; बाक़ी सब सेव हो गया।',
 } satisfies HindiTable;
