@@ -14,7 +14,7 @@ export type HealthRead<T> = { ok: true; value: T } | { ok: false; reason: Health
 export interface HealthConnectAdapter {
   /** False where Health Connect cannot exist (the browser build): the switches are not shown. */
   readonly supported: boolean;
-  /** Asks for the four write permissions; ok only when all four are granted. */
+  /** Asks for the four write permissions; ok when meals, water and workouts are granted (weigh-ins may be refused). */
   requestWrite(): Promise<HealthResult>;
   /** Inserts or, by client id and a higher version, replaces the records; one refused record fails the call. */
   write(records: readonly HealthRecordData[]): Promise<HealthResult>;
@@ -97,7 +97,10 @@ export const healthConnect: HealthConnectAdapter = {
     try {
       const hc = await library();
       const granted = await hc.requestPermission(writePermissions);
-      return writePermissions.every((p) => has(granted, p)) ? { ok: true } : { ok: false, reason: 'no-permission' };
+      // weigh-ins came later: a user who grants the first three but not weight still has the sync
+      return writePermissions.filter((p) => p.recordType !== libraryRecordType.weight).every((p) => has(granted, p))
+        ? { ok: true }
+        : { ok: false, reason: 'no-permission' };
     } catch (e) {
       return failureOf(e);
     }

@@ -15,11 +15,13 @@ import {
  * set on `control`. `next` decides the outcome of the following calls (ok
  * unless set); `calls` counts writes and deletes, `batches` the size of each write.
  */
-export function fakeHealthConnect(opts: { supported?: boolean; grant?: boolean; readGrant?: boolean } = {}) {
+export function fakeHealthConnect(opts: { supported?: boolean; grant?: boolean; grantWeight?: boolean; readGrant?: boolean } = {}) {
   const records = new Map<string, HealthRecordData>();
   const control = {
     next: { ok: true } as HealthResult,
     grant: opts.grant ?? true,
+    /** Write access to weigh-ins, which users of older builds never granted. */
+    grantWeight: opts.grantWeight ?? true,
     readGrant: opts.readGrant ?? true,
     calls: 0,
     requests: 0,
@@ -48,6 +50,7 @@ export function fakeHealthConnect(opts: { supported?: boolean; grant?: boolean; 
       control.batches.push(list.length);
       if (!control.next.ok) return control.next;
       if (!control.grant) return { ok: false, reason: 'no-permission' };
+      if (!control.grantWeight && list.some((r) => r.type === 'weight')) return { ok: false, reason: 'no-permission' };
       for (const r of list) {
         const refused = outOfRange(r) ? 'invalid' : control.refuse(r);
         if (refused) return { ok: false, reason: refused };
@@ -61,6 +64,7 @@ export function fakeHealthConnect(opts: { supported?: boolean; grant?: boolean; 
     remove: async (type, ids) => {
       control.calls++;
       if (!control.next.ok) return control.next;
+      if (!control.grant || (type === 'weight' && !control.grantWeight)) return { ok: false, reason: 'no-permission' };
       for (const id of ids) records.delete(keyOf(type, id));
       return { ok: true };
     },

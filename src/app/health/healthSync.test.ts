@@ -300,4 +300,19 @@ describe('sending the queue', () => {
     await flushHealthQueue(services);
     expect(hc.of('weight')).toMatchObject([{ clientId: 'weight-2025-03-05', kg: 69.5 }]);
   });
+
+  it('a phone that never granted weigh-ins keeps the sync: meals go, the weigh-in stays in the app', async () => {
+    const { hc, services, alerts } = await syncing();
+    hc.control.grantWeight = false;
+    services.store.setState({ meals: [meal('1', 300)], weights: [{ day, kg: 70 }] });
+    await tick();
+    await flushHealthQueue(services);
+    services.store.setState({ weights: [] });
+    await tick();
+    await flushHealthQueue(services);
+    expect(hc.of('nutrition').map((r) => r.clientId)).toEqual(['meal-1']);
+    expect(hc.of('weight')).toEqual([]);
+    expect(services.store.getState()).toMatchObject({ healthSyncOn: true, healthQueue: { pending: [] }, weights: [] });
+    expect(alerts).toEqual([]);
+  });
 });

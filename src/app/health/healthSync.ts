@@ -101,15 +101,24 @@ export function flushHealthQueue(s: Services): Promise<void> {
     if (!healthSyncOn || healthQueue.pending.length === 0) return;
     const ops = healthQueue.pending;
     const writes = ops.filter((op): op is WriteOp => op.kind === 'write');
-    const sent = await sendWrites(s, writes);
+    const sent = await sendWrites(s, writes.filter((op) => op.record.type !== 'weight'));
     const done: HealthOp[] = [...sent.done];
     let failure = sent.failure;
+    // weigh-ins go on their own: a permission granted before the app wrote them may not cover them,
+    // and that must not take the meals' sync away; they stay in the app's own weight log
+    const weighIns = writes.filter((op) => op.record.type === 'weight');
+    if (!failure && weighIns.length > 0) {
+      const weight = await sendWrites(s, weighIns);
+      done.push(...(weight.failure === 'no-permission' ? weighIns : weight.done));
+      sent.dropped.push(...weight.dropped);
+      if (weight.failure !== 'no-permission') failure = weight.failure;
+    }
     for (const type of ['nutrition', 'hydration', 'exercise', 'weight'] as const satisfies readonly HealthRecordType[]) {
       if (failure) break;
       const deletes = ops.filter((op): op is Extract<HealthOp, { kind: 'delete' }> => op.kind === 'delete' && op.type === type);
       if (deletes.length === 0) continue;
       const result = await s.health.remove(type, deletes.map((op) => op.clientId));
-      if (result.ok) done.push(...deletes);
+      if (result.ok || (type === 'weight' && result.reason === 'no-permission')) done.push(...deletes);
       else failure = result.reason;
     }
     // the newest state: the user may have logged or turned the sync off meanwhile
