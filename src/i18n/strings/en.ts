@@ -710,3 +710,24 @@ export const addToDay = {
   add_to_day: '+ Add to this day',
   logged_on: 'Logged on {date}',
 } satisfies StringTable;
+
+// Meal reminders, and sharing the week card.
+export const mealReminders = {
+  meal_reminders: 'Meal reminders',
+  meal_reminders_m: 'A reminder at each meal’s time, only when nothing is logged for that meal yet.',
+  mr_breakfast: 'Breakfast',
+  mr_lunch: 'Lunch',
+  mr_dinner: 'Dinner',
+  mr_time_label: '{meal} reminder time',
+  mr_earlier: '{meal}: 15 minutes earlier',
+  mr_later: '{meal}: 15 minutes later',
+  mr_breakfast_t: '🌅 Time for breakfast',
+  mr_breakfast_m: 'Nothing logged for breakfast yet. Scan your plate or add it in Vitalune.',
+  mr_lunch_t: '☀️ Time for lunch',
+  mr_lunch_m: 'Nothing logged for lunch yet. Scan your plate or add it in Vitalune.',
+  mr_dinner_t: '🌙 Time for dinner',
+  mr_dinner_m: 'Nothing logged for dinner yet. Scan your plate or add it in Vitalune.',
+  week_share: 'Share 📲',
+  week_share_label: 'Share your week',
+  week_share_title: 'Vitalune AI: My week',
+} satisfies StringTable;
