@@ -38,7 +38,7 @@ export function MealRemindersCard() {
               key={meal}
               name={t(mealNames[meal])}
               minutes={settings[meal]}
-              onStep={(steps) => void setMealReminders(s, { [meal]: stepTime(settings[meal], steps) })}
+              onStep={(steps) => void setMealReminders(s, { [meal]: stepTime(s.store.getState().mealReminders[meal], steps) })}
             />
           ))}
         </View>
