@@ -47,6 +47,7 @@ interface Run {
  * silently at the first refusal or failure; what was scheduled before it stays.
  */
 async function revise(n: NotificationsAdapter, s: Services, run: Run, last: WeakMap<NotificationsAdapter, string>): Promise<boolean> {
+  if (!n.available) return false;
   const planned = plannedNow(s);
   const texts = mealReminderTextsOf(s.store.getState());
   const signature = JSON.stringify([planned, texts]);

@@ -698,7 +698,7 @@ export const addToDay = {
 
 export const mealReminders = {
   meal_reminders: 'भोजन के रिमाइंडर',
-  meal_reminders_m: 'हर भोजन के समय याद दिलाया जाएगा, तभी जब उस भोजन में अभी तक कुछ दर्ज न हुआ हो।',
+  meal_reminders_m: 'हर भोजन के समय एक रिमाइंडर, बस तब जब वह भोजन अभी तक दर्ज न हुआ हो।',
   mr_breakfast: 'नाश्ता',
   mr_lunch: 'दोपहर का खाना',
   mr_dinner: 'रात का खाना',
@@ -706,11 +706,11 @@ export const mealReminders = {
   mr_earlier: '{meal}: 15 मिनट पहले',
   mr_later: '{meal}: 15 मिनट बाद',
   mr_breakfast_t: '🌅 नाश्ते का समय',
-  mr_breakfast_m: 'नाश्ते में अभी तक कुछ दर्ज नहीं हुआ। अपनी प्लेट स्कैन करें या उसे Vitalune में जोड़ें।',
+  mr_breakfast_m: 'अभी तक नाश्ता दर्ज नहीं हुआ। अपनी प्लेट स्कैन करें या उसे Vitalune में जोड़ें।',
   mr_lunch_t: '☀️ दोपहर के खाने का समय',
-  mr_lunch_m: 'दोपहर के खाने में अभी तक कुछ दर्ज नहीं हुआ। अपनी प्लेट स्कैन करें या उसे Vitalune में जोड़ें।',
+  mr_lunch_m: 'अभी तक दोपहर का खाना दर्ज नहीं हुआ। अपनी प्लेट स्कैन करें या उसे Vitalune में जोड़ें।',
   mr_dinner_t: '🌙 रात के खाने का समय',
-  mr_dinner_m: 'रात के खाने में अभी तक कुछ दर्ज नहीं हुआ। अपनी प्लेट स्कैन करें या उसे Vitalune में जोड़ें।',
+  mr_dinner_m: 'अभी तक रात का खाना दर्ज नहीं हुआ। अपनी प्लेट स्कैन करें या उसे Vitalune में जोड़ें।',
   week_share: 'शेयर करें 📲',
   week_share_label: 'अपना हफ़्ता शेयर करें',
   week_share_title: 'Vitalune AI: मेरा हफ़्ता',
