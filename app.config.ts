@@ -28,8 +28,8 @@ export const releaseProfiles = ['preview', 'production'] as const;
 export const androidPermissions = {
   'android.permission.CAMERA': 'meal photos and barcode scans',
   'android.permission.INTERNET': 'the backend, the AI model, Open Food Facts and translations',
-  'android.permission.POST_NOTIFICATIONS': 'the water reminders (Android 13 and later ask for it)',
-  'android.permission.RECEIVE_BOOT_COMPLETED': 'the water reminders are scheduled again after the phone restarts',
+  'android.permission.POST_NOTIFICATIONS': 'the water and meal reminders (Android 13 and later ask for it)',
+  'android.permission.RECEIVE_BOOT_COMPLETED': 'the water and meal reminders are scheduled again after the phone restarts',
   // Health Connect write-back, asked for only when the user turns the sync on
   'android.permission.health.WRITE_NUTRITION': 'logged meals written to Health Connect',
   'android.permission.health.WRITE_HYDRATION': 'the day\'s water written to Health Connect',

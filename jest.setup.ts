@@ -14,9 +14,10 @@ jest.mock('expo-notifications', () => ({
   getPermissionsAsync: async () => ({ granted: false }),
   requestPermissionsAsync: async () => ({ granted: false }),
   setNotificationChannelAsync: async () => null,
-  cancelAllScheduledNotificationsAsync: async () => {},
+  getAllScheduledNotificationsAsync: async () => [],
+  cancelScheduledNotificationAsync: async () => {},
   scheduleNotificationAsync: async () => 'id',
   setNotificationHandler: () => {},
   AndroidImportance: { HIGH: 6 },
-  SchedulableTriggerInputTypes: { DAILY: 'daily' },
+  SchedulableTriggerInputTypes: { DAILY: 'daily', DATE: 'date' },
 }));

@@ -93,3 +93,41 @@ test('at 320 px the goal weight and the fixed target share their row inside the 
       assert.ok(box && edge && box.x >= edge.x && box.x + box.width <= edge.x + edge.width + 0.5, `${label} at ${JSON.stringify(box)} leaves the content edge ${JSON.stringify(edge)}`);
     }
   }));
+
+test('the week card shared in the browser build: the card’s lines are copied and the copy is said', () =>
+  app.session(async ({ page, context, appUrl }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl).origin });
+    await seedStorageOnce(context, {
+      ...ashaSeed,
+      '@vitalune_target': '2000',
+      '@vitalune_calorie_history': JSON.stringify({ [e2eDay(-1)]: 1950, [e2eDay(-3)]: 1500, [e2eDay(-6)]: 1900, [e2eDay(-9)]: 3000 }),
+    });
+    await page.setViewportSize({ width: 320, height: 568 });
+    await page.goto(appUrl);
+    await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
+    await waitForText(page.getByTestId('week-average'), 'Average 1783 kcal a day');
+    // Headless Chromium on Linux has no Web Share: the text goes to the clipboard, as the plate card's does
+    assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined');
+    const share = page.getByRole('button', { name: en.week_share_label, exact: true });
+    await share.scrollIntoViewIfNeeded();
+    await assertOnScreen(share, 'the week card’s Share');
+    await share.click();
+    await page.getByText(en.share_copied).waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    assert.equal(copied, [en.week_title, 'Average 1783 kcal a day', '3 of 7 days logged', 'Best day: Tue (1950 kcal)', '', en.sh_footer].join('\n'));
+  }));
+
+test('meal reminders in the browser build: off and disabled with the water reminders’ note, even when stored on', () =>
+  app.session(async ({ page, context, appUrl }) => {
+    await seedStorageOnce(context, { ...ashaSeed, '@vitalune_meal_reminders': JSON.stringify({ on: true, breakfast: 480, lunch: 780, dinner: 1200 }) });
+    await page.goto(appUrl);
+    await page.getByRole('tab', { name: en.profile, exact: true }).click({ timeout: 15_000 });
+    const toggle = page.getByRole('switch', { name: en.meal_reminders, exact: true });
+    await toggle.scrollIntoViewIfNeeded();
+    assert.equal(await toggle.isChecked(), false);
+    assert.equal(await toggle.isDisabled(), true);
+    await waitForText(page.getByTestId('meal-reminders-note'), en.water_reminders_web);
+    assert.equal(await page.getByRole('slider').count(), 0);
+    // the stored choice is left as it was, for the phone app that reads the same export
+    assert.equal(JSON.parse((await storedText(page, '@vitalune_meal_reminders')) ?? '{}').breakfast, 480);
+  }));

@@ -3,6 +3,7 @@ import { startCalorieHistoryFollower } from './dailyLog';
 import { recoverPendingCapture } from './food/scan';
 import { sendWaitingScans, startWaitingRetries } from './food/waitingOps';
 import { startWaterReminders } from './home/waterReminders';
+import { startMealReminders } from './reminders/mealReminders';
 import type { AppServices } from './services';
 import { startLaunchLinks } from './shell/launchLink';
 import { startStorageNotices } from './storageRecovery';
@@ -13,6 +14,7 @@ export function startReadyWork(s: AppServices): () => void {
   const stops = [
     startCalorieHistoryFollower(s),
     startWaterReminders(s),
+    startMealReminders(s),
     startTranslationFollower(s),
     startChatKeeper(s),
     startStorageNotices(s),

@@ -23,6 +23,7 @@ export const startupKeys = [
   'langManual',
   'mealLibrary',
   'waterReminders',
+  'mealReminders',
   'waitingScans',
   'chatToday',
   'diaryMoved',
@@ -102,6 +103,7 @@ async function loadInto(
   if (v.calorieHistory !== undefined) patch.calorieHistory = v.calorieHistory;
   if (v.mealLibrary !== undefined) patch.mealLibrary = v.mealLibrary;
   if (v.waterReminders !== undefined) patch.waterRemindersOn = v.waterReminders;
+  if (v.mealReminders !== undefined) patch.mealReminders = v.mealReminders;
   if (v.waitingScans !== undefined) patch.waitingScans = v.waitingScans;
   if (v.weights !== undefined) patch.weights = v.weights;
   if (v.progressSettings !== undefined) Object.assign(patch, { progressSettings: v.progressSettings }, settingsForm(v.progressSettings));

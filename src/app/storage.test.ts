@@ -4,7 +4,8 @@ import { meal } from '../testing/meals';
 import { isDayKey } from '../time/days';
 import { readDataFile } from './data/dataFile';
 import { maxDayTotal, mealFromStored } from './meal';
-import { stored } from './storage';
+import { defaultMealReminders } from './reminders/mealReminderPlan';
+import { maxMealRemindersText, stored } from './storage';
 import { targetRange, waterMaxMl } from './storedRanges';
 
 // day-like keys, real or not, and anything else
@@ -60,6 +61,30 @@ describe('stored readers over junk', () => {
       }),
       { numRuns: 1000 },
     );
+  });
+
+  it('the meal reminders read from any text as a setting the app can use, within a few dozen bytes once written', () => {
+    const minute = fc.integer({ min: 0, max: 1439 });
+    const texts = fc.oneof(
+      fc.string(),
+      fc.json(),
+      fc.record({ on: fc.oneof(fc.boolean(), fc.anything()), breakfast: fc.oneof(minute, fc.anything()), lunch: minute, dinner: fc.oneof(minute, fc.double()) }).map((v) => JSON.stringify(v)),
+    );
+    fc.assert(
+      fc.property(texts, (text) => {
+        const r = stored.mealReminders.read(text);
+        expect(typeof r.on).toBe('boolean');
+        for (const m of [r.breakfast, r.lunch, r.dinner]) expect(Number.isInteger(m) && m >= 0 && m < 1440).toBe(true);
+        const written = stored.mealReminders.write(r);
+        expect(written.length).toBeLessThan(80);
+        expect(stored.mealReminders.read(written)).toEqual(r);
+      }),
+      { numRuns: 500 },
+    );
+    // a value grown past its bound is damage, whatever it holds
+    const padded = JSON.stringify({ on: true, breakfast: 480, lunch: 780, dinner: 1200, note: 'x'.repeat(maxMealRemindersText) });
+    expect(stored.mealReminders.read(padded)).toEqual(defaultMealReminders);
+    expect(stored.mealReminders.read('{"on":true,"breakfast":480}')).toEqual({ ...defaultMealReminders, on: true, breakfast: 480 });
   });
 
   it('the last workout day and the coach’s day are real days or none', () => {

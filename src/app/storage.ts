@@ -11,6 +11,7 @@ import { boundText, maxDayTotal, mealFromStored, storedMeal, type Meal } from '.
 import { feedbackLimits } from './profile/feedback';
 import type { ProfileFields, UserProfile } from './profile/profile';
 import { readProgressSettings, type ProgressSettings } from './progress/progressSettings';
+import { readMealReminders, type MealReminderSettings } from './reminders/mealReminderPlan';
 import { cleanWeighIns, type WeighIn } from './progress/weights';
 import { fitJsonList, maxValueBytes, PartialReadError } from './storeGuard';
 import { targetRange, waterMaxMl } from './storedRanges';
@@ -189,6 +190,9 @@ function readSeenIds(text: string): string[] {
   return Array.isArray(parsed) ? keptSeenIds(parsed) : [];
 }
 
+/** The meal reminders' setting is a few dozen bytes; a longer text is damage, and the defaults hold. */
+export const maxMealRemindersText = 256;
+
 /** The marker an older build's single diary key was moved into day keys (or there was none). */
 const diaryMovedValue = 'days';
 
@@ -222,6 +226,12 @@ export const stored = {
     read: (text) => text !== 'off',
     write: (on) => (on ? 'on' : 'off'),
   } as StoredValue<boolean>,
+  /** The meal reminders: off unless turned on, and a time for breakfast, lunch and dinner. */
+  mealReminders: {
+    key: '@vitalune_meal_reminders',
+    read: (text) => readMealReminders(text.length > maxMealRemindersText ? null : parseJson(text)),
+    write: (v) => JSON.stringify(readMealReminders(v)),
+  } as StoredValue<MealReminderSettings>,
   /** Photos waiting for the network, with the day and time they were taken. */
   waitingScans: {
     key: '@vitalune_waiting_scans',
@@ -328,6 +338,7 @@ export const personalKeys = [
   'langManual',
   'country',
   'waterReminders',
+  'mealReminders',
   'lastLoggedDate',
   'meals',
   'waterIntake',

@@ -117,6 +117,12 @@ async function bringBack(s: Services, name: StartupName, text: string | null, ch
       else await writeStored(s.kv, 'waterReminders', st.waterRemindersOn);
       return;
     }
+    case 'mealReminders': {
+      const settings = read('mealReminders');
+      if (untouched('mealReminders', initialSettingsState.mealReminders) && settings !== undefined) s.store.setState({ mealReminders: settings });
+      else await writeStored(s.kv, 'mealReminders', st.mealReminders);
+      return;
+    }
     case 'weights': {
       // a day weighed meanwhile keeps the new weigh-in
       const weights = changed ? cleanWeighIns([...(read('weights') ?? []), ...st.weights]) : st.weights;

@@ -11,7 +11,7 @@ import { sendChatMessage, setChatInput } from './chat/chat';
 import { saveMealsToStorage, rolloverIfNewDay } from './dailyLog';
 import { updateWater } from './home/water';
 import { handleSaveProfile } from './profile/profile';
-import { applyCountry, handleThemeChange, setWaterReminders } from './profile/settings';
+import { applyCountry, handleThemeChange, setMealReminders, setWaterReminders } from './profile/settings';
 import { startReadyWork } from './readyWork';
 import { runStartup } from './startup';
 import { stored } from './storage';
@@ -33,6 +33,7 @@ const phoneTexts = (): Record<string, string> => ({
   [stored.langManual.key]: '1',
   [stored.country.key]: 'IN',
   [stored.waterReminders.key]: 'off',
+  [stored.mealReminders.key]: '{"on":true,"breakfast":480,"lunch":780,"dinner":1200}',
   [stored.waitingScans.key]: '[]',
   [stored.mealDiary.key]: stored.mealDiary.write({ '2024-01-10': [meal('old', 800)] }),
   [stored.mealLibrary.key]: '[]',
@@ -63,6 +64,7 @@ const ops: Record<string, (app: App, n: number) => Promise<unknown>> = {
   exportRead: (app) => exportAllData(app.services),
   theme: (app, n) => handleThemeChange(app.services, n % 2 ? 'dark' : 'light'),
   reminders: (app, n) => setWaterReminders(app.services, n % 2 === 0),
+  mealTimes: (app, n) => setMealReminders(app.services, { on: n % 2 === 0, lunch: 720 + n }),
   country: (app) => applyCountry(app.services, 'AE'),
   profile: (app) => {
     app.services.store.setState({ name: 'Asha K', age: '32', weight: '59', height: '162' });

@@ -20,7 +20,7 @@ So is your food diary: the meals of every past day, with their items and nutriti
 
 This data stays on the phone until you delete it or uninstall the app. Nothing of it goes to our backend except what section 6 lists.
 
-The camera and your photo library are used only when you scan food or a barcode. Water reminders are scheduled on the phone itself.
+The camera and your photo library are used only when you scan food or a barcode. Water and meal reminders are scheduled on the phone itself; a meal reminder looks only at whether today's log has that meal.
 
 4. Android's backup
 When backup is on in your phone's settings, Android copies the app's stored data (everything in section 3) to the backup in your Google account, and to your new phone when you move to one with Android's transfer. So your data can come back without any account with us. The backup is made and kept by Google under its own terms; we never receive it. The device identifier (section 6) is not backed up: a new phone gets its own.
@@ -99,7 +99,7 @@ Vitalune AI पोषण और फ़िटनेस में आपका स
 
 यह डेटा तब तक फ़ोन में रहता है जब तक आप इसे हटा न दें या ऐप अनइंस्टॉल न कर दें। सेक्शन 6 में बताई गई चीज़ों के अलावा इसमें से कुछ भी हमारे बैकएंड पर नहीं जाता।
 
-कैमरा और फ़ोटो गैलरी का इस्तेमाल सिर्फ़ तभी होता है जब आप खाना या बारकोड स्कैन करते हैं। पानी के रिमाइंडर फ़ोन पर ही सेट होते हैं।
+कैमरा और फ़ोटो गैलरी का इस्तेमाल सिर्फ़ तभी होता है जब आप खाना या बारकोड स्कैन करते हैं। पानी और भोजन के रिमाइंडर फ़ोन पर ही सेट होते हैं; भोजन का रिमाइंडर सिर्फ़ यह देखता है कि आज उस भोजन में कुछ दर्ज हुआ है या नहीं।
 
 4. Android का बैकअप
 जब आपके फ़ोन की सेटिंग्स में बैकअप चालू होता है, तो Android ऐप का रखा डेटा (सेक्शन 3 में बताया गया सब कुछ) आपके Google अकाउंट के बैकअप में कॉपी करता है, और जब आप Android के ट्रांसफ़र से नए फ़ोन पर जाते हैं, तो उस फ़ोन में भी। इस तरह हमारे किसी अकाउंट के बिना ही आपका डेटा वापस आ सकता है। यह बैकअप Google अपनी शर्तों के अनुसार बनाता और रखता है; हम तक यह कभी नहीं पहुँचता। डिवाइस पहचानकर्ता (सेक्शन 6) का बैकअप नहीं होता: नए फ़ोन को अपना अलग पहचानकर्ता मिलता है।

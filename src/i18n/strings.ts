@@ -30,6 +30,7 @@ const english = {
   ...en.dishes,
   ...en.addToDay,
   ...en.healthReads,
+  ...en.mealReminders,
 };
 
 /** Every id the app may look up; a typo fails the type check. */
@@ -62,6 +63,7 @@ const hindi = {
   ...hi.dishes,
   ...hi.addToDay,
   ...hi.healthReads,
+  ...hi.mealReminders,
 };
 
 export type HindiId = keyof typeof hindi;

@@ -1,6 +1,6 @@
 import type { NotificationsAdapter } from './notifications';
 
-export type { DailyNotification, NotificationChannelSpec, NotificationsAdapter } from './notifications';
+export type { DailyNotification, NotificationChannelSpec, NotificationsAdapter, OnceNotification } from './notifications';
 
 const no = async () => false;
 
@@ -10,7 +10,8 @@ export const platformNotifications: NotificationsAdapter = {
   isGranted: no,
   requestPermission: no,
   ensureChannel: no,
-  cancelAllScheduled: no,
+  cancelChannel: no,
   scheduleDaily: no,
+  scheduleOnce: no,
   installForegroundPresentation: () => {},
 };

@@ -1,22 +1,39 @@
-import type { DailyNotification, NotificationChannelSpec, NotificationsAdapter } from '../platform/notifications';
+import {
+  notificationIdOf,
+  type DailyNotification,
+  type NotificationChannelSpec,
+  type NotificationsAdapter,
+  type OnceNotification,
+} from '../platform/notifications';
 
 /**
  * Notifications in memory. `permission` is what the user answers; `scheduled`
- * is what would fire; `calls` records the order of the platform calls.
- * `failOn` makes one kind of call fail; `gate` holds every schedule call until
- * released, to overlap runs.
+ * (daily) and `scheduledOnce` (one-off) are what would fire, keyed by channel
+ * and key as the platform keys them; `calls` records the order of the
+ * platform calls. `failOn` makes one kind of call fail; `gate` holds every
+ * schedule call until released, to overlap runs.
  */
 export function fakeNotifications(
   opts: { permission?: 'granted' | 'refused' | 'ask-grants'; failOn?: keyof NotificationsAdapter; available?: boolean } = {},
 ) {
   let granted = opts.permission === 'granted';
   const scheduled: DailyNotification[] = [];
+  const scheduledOnce: OnceNotification[] = [];
   const channels = new Map<string, NotificationChannelSpec>();
   const calls: string[] = [];
   let presentationInstalled = 0;
   let gate: Promise<void> | null = null;
   let release = () => {};
   const fails = (name: keyof NotificationsAdapter) => opts.failOn === name;
+  // the platform replaces a request scheduled again under the same identifier
+  const put = <N extends DailyNotification | OnceNotification>(list: N[], n: N) => {
+    const at = list.findIndex((o) => notificationIdOf(o) === notificationIdOf(n));
+    if (at >= 0) list.splice(at, 1, n);
+    else list.push(n);
+  };
+  const dropChannel = (list: { channelId: string }[], channelId: string) => {
+    for (let i = list.length - 1; i >= 0; i--) if (list[i].channelId === channelId) list.splice(i, 1);
+  };
 
   const adapter: NotificationsAdapter = {
     available: opts.available ?? true,
@@ -36,17 +53,25 @@ export function fakeNotifications(
       channels.set(channel.id, channel);
       return true;
     },
-    cancelAllScheduled: async () => {
-      calls.push('cancelAllScheduled');
-      if (fails('cancelAllScheduled')) return false;
-      scheduled.length = 0;
+    cancelChannel: async (channelId) => {
+      calls.push('cancelChannel');
+      if (fails('cancelChannel')) return false;
+      dropChannel(scheduled, channelId);
+      dropChannel(scheduledOnce, channelId);
       return true;
     },
     scheduleDaily: async (n) => {
       calls.push('scheduleDaily');
       if (gate) await gate;
       if (fails('scheduleDaily')) return false;
-      scheduled.push(n);
+      put(scheduled, n);
+      return true;
+    },
+    scheduleOnce: async (n) => {
+      calls.push('scheduleOnce');
+      if (gate) await gate;
+      if (fails('scheduleOnce')) return false;
+      put(scheduledOnce, n);
       return true;
     },
     installForegroundPresentation: () => {
@@ -56,10 +81,15 @@ export function fakeNotifications(
   return {
     adapter,
     scheduled,
+    scheduledOnce,
     channels,
     calls,
     get presentationInstalled() {
       return presentationInstalled;
+    },
+    /** The user allows notifications in the system settings. */
+    grant() {
+      granted = true;
     },
     /** Holds every schedule call until `open` is called. */
     hold() {

@@ -60,6 +60,7 @@ const filledTexts: StoredTexts = {
   country: 'IN',
   waterReminders: 'off',
   burnedInBudget: 'on',
+  mealReminders: stored.mealReminders.write({ on: true, breakfast: 8 * 60 + 15, lunch: 13 * 60, dinner: 21 * 60 }),
   lastLoggedDate: '2025-03-05',
   meals: stored.meals.write([meal('1741150000000', 420, { category: 'breakfast', time: '08:30' })]),
   waterIntake: '750',
@@ -287,6 +288,17 @@ describe('a broken file is refused whole, saying what is wrong', () => {
     ['a last workout on 9999-99-99', withData((d) => (d.workoutDoneDate = '9999-99-99')), { kind: 'field', key: 'workoutDoneDate', problem: 'day' }],
     ['reminders as a word', withData((d) => (d.waterReminders = 'yes')), { kind: 'field', key: 'waterReminders' }],
     ['energy in the budget as a word', withData((d) => (d.burnedInBudget = 'on')), { kind: 'field', key: 'burnedInBudget' }],
+    [
+      'a meal reminder past midnight',
+      withData((d) => ((d.mealReminders as Record<string, unknown>).dinner = 1440)),
+      { kind: 'field', key: 'mealReminders', path: 'mealReminders.dinner', problem: 'range' },
+    ],
+    ['meal reminders "on" as a word', withData((d) => ((d.mealReminders as Record<string, unknown>).on = 'yes')), { kind: 'field', key: 'mealReminders', path: 'mealReminders.on' }],
+    [
+      'a meal reminder setting this build does not know',
+      withData((d) => ((d.mealReminders as Record<string, unknown>).snacks = 990)),
+      { kind: 'field', key: 'mealReminders', path: 'mealReminders.snacks', problem: 'unknown' },
+    ],
   ])('%s', (_name, text, problem) => {
     const read = readDataFile(text);
     expect(read.ok).toBe(false);

@@ -18,6 +18,7 @@ const filledStore = () =>
     [stored.waterIntake.key]: '750',
     [stored.calorieHistory.key]: stored.calorieHistory.write({ '2025-03-04': 2100, '2025-03-05': 420 }),
     [stored.appLanguage.key]: 'hi',
+    [stored.mealReminders.key]: stored.mealReminders.write({ on: true, breakfast: 480, lunch: 795, dinner: 1260 }),
     '@vitalune_i18n_v5_hi': '{"x":"y"}',
   });
 
@@ -54,6 +55,7 @@ describe('export and import through the card operations', () => {
     expect(state).toMatchObject({ name: 'Asha', saved: { name: 'Asha', age: '31' }, target: 1850, waterMl: 750, language: 'hi' });
     expect(state.meals.map((m) => m.id)).toEqual(['1741150000000']);
     expect(state.calorieHistory).toEqual({ '2025-03-04': 2100, '2025-03-05': 420 });
+    expect(state.mealReminders).toEqual({ on: true, breakfast: 480, lunch: 795, dinner: 1260 });
     expect(alerts.at(-1)?.title).toBe('डेटा इम्पोर्ट हो गया');
   });
 

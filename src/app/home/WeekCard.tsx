@@ -1,16 +1,23 @@
 import { useEffect, useMemo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { tfmt } from '../../i18n/lookup';
 import { languageValues } from '../../i18n/languageValues';
-import type { StringId } from '../../i18n/strings';
-import { shiftDayKey, weekdayOf } from '../../time/days';
+import { shiftDayKey } from '../../time/days';
 import { Card } from '../../ui/controls';
-import { useTheme } from '../../ui/theme';
+import { accents, useTheme } from '../../ui/theme';
 import { useAppState, useServices, useTranslator } from '../AppContext';
 import { loadDay } from '../diary/diaryOps';
 import { weekSummary } from '../progress/week';
-import { signedKgText } from '../progress/weights';
+import { shareWeekCard, weekCardLines, type WeekLineId } from './weekShare';
+
+// the lines the browser tests and the screen tests find
+const lineTestIds: Partial<Record<WeekLineId, string>> = {
+  none: 'week-none',
+  average: 'week-average',
+  logged: 'week-logged',
+  best: 'week-best',
+  trend: 'week-trend',
+};
 
 /** The 7 days before today. */
 export function WeekCard() {
@@ -32,45 +39,33 @@ export function WeekCard() {
     }
   }, [services, today, history]);
   const week = useMemo(() => weekSummary({ history, diary, weights, target, today }), [history, diary, weights, target, today]);
-  const line = [styles.line, { color: colors.textSecondary }];
-  const macro = (name: StringId, m: { grams: number | null; target: number }) =>
-    m.grams === null ? null : (
-      <Text style={line} key={name}>
-        {tfmt(t, 'week_macro', { name: t(name), n: m.grams, target: m.target })}
-      </Text>
-    );
+  const lines = weekCardLines(week, t, dayNames);
+  const worthSharing = lines.some((l) => l.id !== 'none');
 
   return (
     <Card>
       <Text style={[styles.title, { color: colors.textPrimary }]} accessibilityRole="header">
         {t('week_title')}
       </Text>
-      {week.average === null ? (
-        <Text style={line} testID="week-none">
-          {t('week_none')}
+      {lines.map((l) => (
+        <Text
+          key={l.id}
+          testID={lineTestIds[l.id]}
+          style={l.id === 'average' ? [styles.average, { color: colors.textPrimary }] : [styles.line, { color: colors.textSecondary }]}
+        >
+          {l.text}
         </Text>
-      ) : (
-        <>
-          <Text style={[styles.average, { color: colors.textPrimary }]} testID="week-average">
-            {tfmt(t, 'week_average', { n: week.average })}
-          </Text>
-          <Text style={line} testID="week-logged">
-            {week.logged === 1 ? t('week_logged_one') : tfmt(t, 'week_logged', { k: week.logged })}
-          </Text>
-          {macro('protein', week.protein)}
-          {macro('carbs', week.carbs)}
-          {macro('fats', week.fat)}
-          {week.best ? (
-            <Text style={line} testID="week-best">
-              {tfmt(t, 'week_best', { day: dayNames[weekdayOf(week.best.day)] ?? week.best.day, n: week.best.total })}
-            </Text>
-          ) : null}
-        </>
-      )}
-      {week.trendKg !== null ? (
-        <Text style={line} testID="week-trend">
-          {tfmt(t, 'week_trend', { kg: signedKgText(week.trendKg) })}
-        </Text>
+      ))}
+      {worthSharing ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('week_share_label')}
+          testID="share-week"
+          onPress={() => void shareWeekCard(services)}
+          style={styles.share}
+        >
+          <Text style={styles.shareText}>{t('week_share')}</Text>
+        </Pressable>
       ) : null}
     </Card>
   );
@@ -80,4 +75,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, fontWeight: '700' },
   average: { fontSize: 18, fontWeight: '800' },
   line: { fontSize: 13, fontWeight: '600' },
+  share: { alignSelf: 'flex-start', marginTop: 10, minHeight: 44, justifyContent: 'center', paddingHorizontal: 16, borderRadius: 12, backgroundColor: accents.sky },
+  shareText: { color: accents.onAccent, fontSize: 14, fontWeight: '700' },
 });

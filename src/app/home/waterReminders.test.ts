@@ -32,7 +32,7 @@ describe('water reminders', () => {
   it('creates the channel before asking, so the prompt can appear on a first run', async () => {
     const n = fakeNotifications({ permission: 'ask-grants' });
     await scheduleWaterReminders({ notifications: n.adapter }, englishTexts);
-    expect(n.calls.slice(0, 4)).toEqual(['ensureChannel', 'isGranted', 'requestPermission', 'cancelAllScheduled']);
+    expect(n.calls.slice(0, 4)).toEqual(['ensureChannel', 'isGranted', 'requestPermission', 'cancelChannel']);
     expect(n.scheduled).toHaveLength(15);
   });
 
@@ -41,12 +41,12 @@ describe('water reminders', () => {
     const { services, alerts } = fakeServices({ notifications: n.adapter });
     expect(await scheduleWaterReminders(services, englishTexts)).toBe(false);
     expect(n.scheduled).toEqual([]);
-    expect(n.calls).not.toContain('cancelAllScheduled');
+    expect(n.calls).not.toContain('cancelChannel');
     expect(alerts).toEqual([]);
   });
 
   it('a failure ends the run quietly and keeps what was scheduled before it', async () => {
-    const n = fakeNotifications({ permission: 'granted', failOn: 'cancelAllScheduled' });
+    const n = fakeNotifications({ permission: 'granted', failOn: 'cancelChannel' });
     expect(await scheduleWaterReminders({ notifications: n.adapter }, englishTexts)).toBe(false);
     expect(n.calls).not.toContain('scheduleDaily');
   });
@@ -63,7 +63,7 @@ describe('water reminders', () => {
     expect(n.scheduled).toHaveLength(15);
     expect(new Set(n.scheduled.map((r) => r.title))).toEqual(new Set(['T2']));
     // the second run began only after the first had scheduled all of its fifteen
-    const oneRun = ['ensureChannel', 'isGranted', 'cancelAllScheduled', ...Array(15).fill('scheduleDaily')];
+    const oneRun = ['ensureChannel', 'isGranted', 'cancelChannel', ...Array(15).fill('scheduleDaily')];
     expect(n.calls).toEqual([...oneRun, ...oneRun]);
   });
 
@@ -103,7 +103,7 @@ describe('water reminders', () => {
     await flush();
     stop();
     expect(n.scheduled).toHaveLength(15);
-    expect(n.scheduled[0]).toEqual({ title: en.wn_title, body: en.wn_body3, hour: 8, minute: 0, channelId: 'water-reminder' });
+    expect(n.scheduled[0]).toEqual({ key: 'h8', title: en.wn_title, body: en.wn_body3, hour: 8, minute: 0, channelId: 'water-reminder' });
     expect(alerts).toEqual([]);
   });
 

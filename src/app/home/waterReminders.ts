@@ -23,7 +23,7 @@ export function reminderTextsOf(state: Pick<AppState, 'language' | 'machineTable
 }
 
 /**
- * One run: channel, permission, then cancel all and schedule the fifteen.
+ * One run: channel, permission, then cancel this channel's and schedule the fifteen.
  * The channel comes before the permission request, since Android 13 and
  * later only show the prompt once the app has a channel. Stops silently at
  * the first refusal or failure.
@@ -31,9 +31,9 @@ export function reminderTextsOf(state: Pick<AppState, 'language' | 'machineTable
 async function runSchedule(n: NotificationsAdapter, texts: ReminderTexts): Promise<boolean> {
   if (!(await n.ensureChannel(waterChannel))) return false;
   if (!(await n.isGranted()) && !(await n.requestPermission())) return false;
-  if (!(await n.cancelAllScheduled())) return false;
+  if (!(await n.cancelChannel(waterChannel.id))) return false;
   for (const hour of reminderHours) {
-    const ok = await n.scheduleDaily({ title: texts.title, body: reminderBody(texts, hour), hour, minute: 0, channelId: waterChannel.id });
+    const ok = await n.scheduleDaily({ key: `h${hour}`, title: texts.title, body: reminderBody(texts, hour), hour, minute: 0, channelId: waterChannel.id });
     // what was scheduled before a failure stays
     if (!ok) return false;
   }
@@ -54,12 +54,12 @@ export function scheduleWaterReminders(s: Pick<AppServices, 'notifications'>, te
   return run;
 }
 
-/** Cancels every scheduled reminder, after any schedule run still under way. */
+/** Cancels every water reminder (and nothing else), after any schedule run still under way. */
 export function cancelWaterReminders(s: Pick<AppServices, 'notifications'>): Promise<boolean> {
   const before = queues.get(s.notifications) ?? Promise.resolve();
   const run = before.then(
-    () => s.notifications.cancelAllScheduled(),
-    () => s.notifications.cancelAllScheduled(),
+    () => s.notifications.cancelChannel(waterChannel.id),
+    () => s.notifications.cancelChannel(waterChannel.id),
   ).catch(() => false);
   queues.set(s.notifications, run);
   return run;
@@ -67,7 +67,7 @@ export function cancelWaterReminders(s: Pick<AppServices, 'notifications'>): Pro
 
 /**
  * While the reminders are on: schedules once now and again on each change of
- * language or translated tables. Turned off, every reminder is cancelled and
+ * language or translated tables. Turned off, every water reminder is cancelled and
  * nothing is scheduled until they are turned on again.
  */
 export function startWaterReminders(s: Pick<AppServices, 'store' | 'notifications'>): () => void {

@@ -12,6 +12,7 @@ import { HealthSyncSwitch } from '../health/HealthSyncSwitch';
 import { FeedbackCard } from './FeedbackCard';
 import { ProgressSettingsCard } from './ProgressSettingsCard';
 import { WaterReminderSwitch } from './WaterReminderSwitch';
+import { MealRemindersCard } from '../reminders/MealRemindersCard';
 import { feedbackLimits } from './feedback';
 import { digitsAndPoints, digitsOnly, handleSaveProfile, type Gender, type Goal } from './profile';
 import { handleThemeChange, openPicker, setPrivacyVisible, type ThemeMode } from './settings';
@@ -165,6 +166,7 @@ export function ProfileScreen() {
 
       <ProgressSettingsCard />
       <WaterReminderSwitch />
+      <MealRemindersCard />
       <HealthSyncSwitch />
 
       <Pressable

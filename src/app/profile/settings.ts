@@ -1,6 +1,7 @@
 import { currentCountryOf, isListedCountry } from '../../i18n/countries';
 import { geoTimeoutMs, guessCountry } from '../../i18n/countryDetection';
 import type { MachineTables } from '../../i18n/lookup';
+import { defaultMealReminders, type MealReminderSettings } from '../reminders/mealReminderPlan';
 import type { AppServices } from '../services';
 import { writeStored } from '../storage';
 
@@ -21,6 +22,8 @@ export interface SettingsState {
   privacyVisible: boolean;
   /** The hourly water reminders; on until the user turns them off. */
   waterRemindersOn: boolean;
+  /** The meal reminders; off until the user turns them on. */
+  mealReminders: MealReminderSettings;
 }
 
 export const initialSettingsState: SettingsState = {
@@ -33,12 +36,20 @@ export const initialSettingsState: SettingsState = {
   pickerQuery: '',
   privacyVisible: false,
   waterRemindersOn: true,
+  mealReminders: defaultMealReminders,
 };
 
 /** Turns the water reminders on or off and keeps the choice; the reminder follower does the scheduling. */
 export async function setWaterReminders(s: Services, on: boolean): Promise<void> {
   s.store.setState({ waterRemindersOn: on });
   await writeStored(s.kv, 'waterReminders', on);
+}
+
+/** Changes the meal reminders' setting and keeps it; the reminder follower does the scheduling. */
+export async function setMealReminders(s: Services, change: Partial<MealReminderSettings>): Promise<void> {
+  const next = { ...s.store.getState().mealReminders, ...change };
+  s.store.setState({ mealReminders: next });
+  await writeStored(s.kv, 'mealReminders', next);
 }
 
 export const isDarkTheme = (themeMode: string) => themeMode === 'dark';

@@ -725,4 +725,25 @@ export const healthReads = {
   burned_steps_other: '{n} steps',
   hc_dropped_one: 'Health Connect did not take {n} record ({what}), so it was left out; the rest were written.',
   hc_dropped_other: 'Health Connect did not take {n} records ({what}), so they were left out; the rest were written.',
+};
+
+// Meal reminders, and sharing the week card.
+export const mealReminders = {
+  meal_reminders: 'Meal reminders',
+  meal_reminders_m: 'A reminder at each meal’s time, only when nothing is logged for that meal yet.',
+  mr_breakfast: 'Breakfast',
+  mr_lunch: 'Lunch',
+  mr_dinner: 'Dinner',
+  mr_time_label: '{meal} reminder time',
+  mr_earlier: '{meal}: 15 minutes earlier',
+  mr_later: '{meal}: 15 minutes later',
+  mr_breakfast_t: '🌅 Time for breakfast',
+  mr_breakfast_m: 'Nothing logged for breakfast yet. Scan your plate or add it in Vitalune.',
+  mr_lunch_t: '☀️ Time for lunch',
+  mr_lunch_m: 'Nothing logged for lunch yet. Scan your plate or add it in Vitalune.',
+  mr_dinner_t: '🌙 Time for dinner',
+  mr_dinner_m: 'Nothing logged for dinner yet. Scan your plate or add it in Vitalune.',
+  week_share: 'Share 📲',
+  week_share_label: 'Share your week',
+  week_share_title: 'Vitalune AI: My week',
 } satisfies StringTable;

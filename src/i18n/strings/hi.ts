@@ -710,4 +710,24 @@ export const healthReads = {
   burned_steps_other: '{n} क़दम',
   hc_dropped_one: 'Health Connect ने {n} रिकॉर्ड ({what}) नहीं लिया, इसलिए उसे छोड़ दिया गया; बाक़ी सब सेव हो गया।',
   hc_dropped_other: 'Health Connect ने {n} रिकॉर्ड ({what}) नहीं लिए, इसलिए उन्हें छोड़ दिया गया; बाक़ी सब सेव हो गया।',
+};
+
+export const mealReminders = {
+  meal_reminders: 'भोजन के रिमाइंडर',
+  meal_reminders_m: 'हर भोजन के समय एक रिमाइंडर, बस तब जब वह भोजन अभी तक दर्ज न हुआ हो।',
+  mr_breakfast: 'नाश्ता',
+  mr_lunch: 'दोपहर का खाना',
+  mr_dinner: 'रात का खाना',
+  mr_time_label: '{meal} के रिमाइंडर का समय',
+  mr_earlier: '{meal}: 15 मिनट पहले',
+  mr_later: '{meal}: 15 मिनट बाद',
+  mr_breakfast_t: '🌅 नाश्ते का समय',
+  mr_breakfast_m: 'अभी तक नाश्ता दर्ज नहीं हुआ। अपनी प्लेट स्कैन करें या उसे Vitalune में जोड़ें।',
+  mr_lunch_t: '☀️ दोपहर के खाने का समय',
+  mr_lunch_m: 'अभी तक दोपहर का खाना दर्ज नहीं हुआ। अपनी प्लेट स्कैन करें या उसे Vitalune में जोड़ें।',
+  mr_dinner_t: '🌙 रात के खाने का समय',
+  mr_dinner_m: 'अभी तक रात का खाना दर्ज नहीं हुआ। अपनी प्लेट स्कैन करें या उसे Vitalune में जोड़ें।',
+  week_share: 'शेयर करें 📲',
+  week_share_label: 'अपना हफ़्ता शेयर करें',
+  week_share_title: 'Vitalune AI: मेरा हफ़्ता',
 } satisfies HindiTable;

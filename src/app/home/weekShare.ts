@@ -1,0 +1,63 @@
+import { languageValues } from '../../i18n/languageValues';
+import { tfmt, type Translate } from '../../i18n/lookup';
+import type { StringId } from '../../i18n/strings';
+import { weekdayOf } from '../../time/days';
+import { weekSummary, type WeekSummary } from '../progress/week';
+import { signedKgText } from '../progress/weights';
+import type { AppServices } from '../services';
+import type { AppState } from '../store';
+import { translatorOf } from '../translator';
+
+export type WeekLineId = 'none' | 'average' | 'logged' | 'protein' | 'carbs' | 'fat' | 'best' | 'trend';
+
+export interface WeekLine {
+  id: WeekLineId;
+  text: string;
+}
+
+const macroNames = { protein: 'protein', carbs: 'carbs', fat: 'fats' } as const satisfies Record<string, StringId>;
+
+/** The card's lines under its title, in order: what the card shows and what its share says. */
+export function weekCardLines(week: WeekSummary, t: Translate, dayNames: readonly string[]): WeekLine[] {
+  const lines: WeekLine[] = [];
+  if (week.average === null) lines.push({ id: 'none', text: t('week_none') });
+  else {
+    lines.push({ id: 'average', text: tfmt(t, 'week_average', { n: week.average }) });
+    lines.push({ id: 'logged', text: week.logged === 1 ? t('week_logged_one') : tfmt(t, 'week_logged', { k: week.logged }) });
+    for (const id of ['protein', 'carbs', 'fat'] as const) {
+      const m = week[id];
+      if (m.grams !== null) lines.push({ id, text: tfmt(t, 'week_macro', { name: t(macroNames[id]), n: m.grams, target: m.target }) });
+    }
+    if (week.best) {
+      const day = dayNames[weekdayOf(week.best.day)] ?? week.best.day;
+      lines.push({ id: 'best', text: tfmt(t, 'week_best', { day, n: week.best.total }) });
+    }
+  }
+  if (week.trendKg !== null) lines.push({ id: 'trend', text: tfmt(t, 'week_trend', { kg: signedKgText(week.trendKg) }) });
+  return lines;
+}
+
+type WeekInputs = Pick<AppState, 'calorieHistory' | 'mealDiary' | 'weights' | 'target' | 'logDayKey' | 'language' | 'machineTables'>;
+
+/** The week's lines from the state, as the card draws them. */
+export function weekLinesOf(state: WeekInputs): WeekLine[] {
+  const week = weekSummary({ history: state.calorieHistory, diary: state.mealDiary, weights: state.weights, target: state.target, today: state.logDayKey });
+  return weekCardLines(week, translatorOf(state).t, languageValues(state.language).dayNames);
+}
+
+/** The card as text: its title, its lines, and the plate card's footer. */
+export function weekShareText(state: WeekInputs): string {
+  const { t } = translatorOf(state);
+  return [t('week_title'), ...weekLinesOf(state).map((l) => l.text), '', t('sh_footer')].join('\n');
+}
+
+/** Hands the week card to the share sheet the way the plate card goes; a copy instead of a share is said. */
+export async function shareWeekCard(s: Pick<AppServices, 'store' | 'share' | 'alert'>): Promise<void> {
+  const state = s.store.getState();
+  const { t } = translatorOf(state);
+  try {
+    if ((await s.share({ title: t('week_share_title'), message: weekShareText(state) })) === 'copied') s.alert(t('notice'), t('share_copied'));
+  } catch {
+    // a share sheet that fails says nothing
+  }
+}
