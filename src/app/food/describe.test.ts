@@ -5,7 +5,7 @@ import foodTable from '../../food/foodTable.json';
 import { gramsOf, gramsOfUnit } from '../../food/measures';
 import { stored } from '../storage';
 import { translatorOf } from '../translator';
-import { describeMeal, manualAdd, quickAdd } from './describe';
+import { describeMeal, manualAdd, quickAdd, sendWordsLater } from './describe';
 import { cancelWaitingScan, sendWaitingScans } from './waitingOps';
 import { meal } from '../../testing/meals';
 import { logAgain } from '../diary/libraryOps';
@@ -71,13 +71,16 @@ describe('a meal described in words', () => {
   });
 
   it.each([
-    ['offline', async () => Promise.reject(new Error('Failed to send a request to the Edge Function')), 'waiting_t', 'waiting_words_m'],
-    ['busy (503)', answering({ data: null, error: { message: 'busy', status: 503, body: { error: 'busy: try later' } } }), 'waiting_busy_t', 'waiting_busy_words_m'],
-    ['busy (429)', answering({ data: null, error: { message: 'busy', status: 429, body: { error: 'busy' }, retryAfter: 20 } }), 'waiting_busy_t', 'waiting_busy_words_m'],
-  ] as const)('%s: the words wait like a photo, the field keeps them, no internal text is shown', async (_label, invoke, titleId, messageId) => {
+    // the table reads poha; sent to the AI later, the words wait all the same
+    ['offline', async () => Promise.reject(new Error('Failed to send a request to the Edge Function')), 'waiting_t', 'waiting_words_m', true],
+    ['busy (503)', answering({ data: null, error: { message: 'busy', status: 503, body: { error: 'busy: try later' } } }), 'waiting_busy_t', 'waiting_busy_words_m', false],
+    ['busy (429)', answering({ data: null, error: { message: 'busy', status: 429, body: { error: 'busy' }, retryAfter: 20 } }), 'waiting_busy_t', 'waiting_busy_words_m', false],
+  ] as const)('%s: the words wait like a photo, the field keeps them, no internal text is shown', async (_label, invoke, titleId, messageId, offered) => {
     const t = setup(invoke as Invoke);
     t.services.store.setState({ describeText: ' a bowl of poha ' });
     await describeMeal(t.services, t.state().describeText);
+    expect(t.state().wordsOffer !== null).toBe(offered);
+    await sendWordsLater(t.services);
     expect(t.state().meals).toEqual([]);
     expect(t.state().waitingScans).toEqual([expect.objectContaining({ source: 'words', description: 'a bowl of poha', day: '2025-03-05' })]);
     expect(t.alerts).toHaveLength(1);
@@ -95,6 +98,7 @@ describe('a meal described in words', () => {
     const t = setup((...args) => invoke(...args));
     t.services.store.setState({ describeText: 'dal roti' });
     await describeMeal(t.services, 'dal roti');
+    await sendWordsLater(t.services);
     // the day rolls over before the network is back
     t.services.store.setState({ logDayKey: '2025-03-06', mealDiary: {} });
     invoke = answering({ data: { text: dalRoti }, error: null });
@@ -110,11 +114,13 @@ describe('a meal described in words', () => {
     const t = setup(async () => Promise.reject(new Error('offline')));
     t.services.store.setState({ describeText: 'poha' });
     await describeMeal(t.services, 'poha');
+    await sendWordsLater(t.services);
     await cancelWaitingScan(t.services, t.state().waitingScans[0].id);
     expect([t.state().waitingScans, t.state().describeText]).toEqual([[], '']);
 
     t.services.store.setState({ describeText: 'idli' });
     await describeMeal(t.services, 'idli');
+    await sendWordsLater(t.services);
     t.services.store.setState({ describeText: 'two idli and chutney' });
     await cancelWaitingScan(t.services, t.state().waitingScans[0].id);
     expect(t.state().describeText).toBe('two idli and chutney');
