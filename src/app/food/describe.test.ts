@@ -5,7 +5,7 @@ import foodTable from '../../food/foodTable.json';
 import { gramsOf, gramsOfUnit } from '../../food/measures';
 import { stored } from '../storage';
 import { translatorOf } from '../translator';
-import { describeMeal, manualAdd, quickAdd, sendWordsLater } from './describe';
+import { describeMeal, dismissWordsOffer, logWordsOffer, manualAdd, quickAdd, sendWordsLater } from './describe';
 import { cancelWaitingScan, sendWaitingScans } from './waitingOps';
 import { meal } from '../../testing/meals';
 import { logAgain } from '../diary/libraryOps';
@@ -223,5 +223,127 @@ describe('quick add and manual entry, with no model', () => {
     expect(isJudged(meal('1', 100, { healthScore: '9', source: 'barcode' }))).toBe(true);
     // a meal of a build before sources was a photo
     expect(isJudged(meal('1', 100, { healthScore: '7.5' }))).toBe(true);
+  });
+});
+
+describe('words no model can read, read against the food table', () => {
+  const rows = foodTable as unknown as FoodRow[];
+  const row = (name: string) => rows.find((f) => f[0] === name)!;
+  const offline = async () => Promise.reject(new Error('Failed to send a request to the Edge Function'));
+  const noModel = answering({ data: null, error: { message: 'non-2xx', status: 503, body: { error: 'AI model not configured', details: [] } } });
+  // 2 × a chapati of 40 g and a katori of dal tadka, summed before rounding as the meal's items are
+  const rotisAndDal = Math.floor(row('Chapati')[3] * 0.8 + row('Dal tadka')[3] * 1.5 + 0.5);
+
+  function offlineSetup(invoke: Invoke, deviceOffline: boolean) {
+    const t = setup(invoke);
+    t.services.offline = () => deviceOffline;
+    t.services.store.setState({ language: 'en', describeText: '2 rotis and a bowl of dal' });
+    return t;
+  }
+
+  it.each([
+    ['the device says it is offline', offline, true, 'offline', 0],
+    ['the call never reaches the backend', offline, false, 'offline', 1],
+    ['the backend has no model', noModel, false, 'no_model', 1],
+  ] as const)('%s: the table’s reading is offered, and Log now logs it as one meal of table values', async (_label, invoke, deviceOffline, why, calls) => {
+    const t = offlineSetup(invoke as Invoke, deviceOffline);
+    await describeMeal(t.services, t.state().describeText);
+    expect(t.sent).toHaveLength(calls);
+    expect(t.alerts).toEqual([]);
+    expect(t.state().waitingScans).toEqual([]);
+    const offer = t.state().wordsOffer!;
+    expect(offer).toMatchObject({ why, description: '2 rotis and a bowl of dal', day: '2025-03-05', unmatched: [] });
+    expect(offer.found.map((f) => [f.row[0], f.grams])).toEqual([['Chapati', 80], ['Dal tadka', 150]]);
+
+    logWordsOffer(t.services);
+    await flush();
+    expect(t.sent).toHaveLength(calls);
+    expect(t.state().wordsOffer).toBeNull();
+    expect(t.state().resultSheetVisible).toBe(true);
+    const logged = t.state().meals[0];
+    expect(logged).toMatchObject({ name: 'Chapati, Dal tadka', calories: rotisAndDal, source: 'table', confidence: 'Food Table', healthScore: '' });
+    expect(logged.items).toBe('Chapati (2 pieces, ~80g), Dal tadka (~150g)');
+    expect(logged.foodItems?.map((i) => [i.name, i.count, i.grams])).toEqual([['Chapati', 2, 80], ['Dal tadka', 0, 150]]);
+    expect(stored.meals.read((await t.kv.getItem(stored.meals.key))!)[0].calories).toBe(rotisAndDal);
+    expect(t.state().mealLibrary[0]).toMatchObject({ name: 'Chapati, Dal tadka', source: 'table' });
+    expect(t.state().describeText).toBe('');
+  });
+
+  it.each([
+    ['offline', offline, 'waiting_t', 'waiting_words_m'],
+    ['no model', noModel, 'notice', 'words_wait_model_m'],
+  ] as const)('%s, Send to the AI later keeps the words waiting until a model answers them', async (_label, invoke, title, message) => {
+    let answer: Invoke = invoke as Invoke;
+    const t = offlineSetup((...args) => answer(...args), false);
+    await describeMeal(t.services, t.state().describeText);
+    await sendWordsLater(t.services);
+    const text = translatorOf(t.state()).t;
+    expect(t.alerts.map((a) => [a.title, a.message])).toEqual([[text(title), text(message)]]);
+    expect(t.state().wordsOffer).toBeNull();
+    expect(t.state().waitingScans).toEqual([expect.objectContaining({ source: 'words', description: '2 rotis and a bowl of dal', day: '2025-03-05' })]);
+    expect(t.state().describeText).toBe('2 rotis and a bowl of dal');
+    expect(t.state().meals).toEqual([]);
+
+    // still no network or no model: the words keep waiting, never dropped as unreadable
+    await sendWaitingScans(t.services);
+    expect(t.state().waitingScans).toHaveLength(1);
+    expect(t.alerts).toHaveLength(1);
+
+    answer = answering({ data: { text: dalRoti }, error: null });
+    await sendWaitingScans(t.services);
+    expect(t.state().waitingScans).toEqual([]);
+    // the model's answer, in the app's English words
+    expect(t.state().meals[0]).toMatchObject({ name: 'Dal Chapati', source: 'words' });
+    expect(t.state().describeText).toBe('');
+  });
+
+  it('what the table cannot match is offered beside what it found, and words it cannot read at all wait as before', async () => {
+    const t = offlineSetup(offline, true);
+    await describeMeal(t.services, 'pizza and 2 rotis');
+    expect(t.state().wordsOffer).toMatchObject({ unmatched: ['pizza'] });
+    expect(t.state().wordsOffer?.found.map((f) => f.row[0])).toEqual(['Chapati']);
+    logWordsOffer(t.services);
+    await flush();
+    expect(t.state().meals[0]).toMatchObject({ name: 'Chapati', calories: foodAt(row('Chapati'), 80).calories });
+
+    const u = offlineSetup(offline, true);
+    await describeMeal(u.services, 'pizza');
+    expect(u.state().wordsOffer).toBeNull();
+    expect(u.state().waitingScans).toEqual([expect.objectContaining({ description: 'pizza' })]);
+    expect(u.alerts.map((a) => a.title)).toEqual([translatorOf(u.state()).t('waiting_t')]);
+  });
+
+  it('closing the reading keeps nothing and logs nothing; the field still holds the words', async () => {
+    const t = offlineSetup(offline, true);
+    await describeMeal(t.services, t.state().describeText);
+    dismissWordsOffer(t.services);
+    await flush();
+    expect([t.state().wordsOffer, t.state().waitingScans, t.state().meals, t.state().describeText]).toEqual([null, [], [], '2 rotis and a bowl of dal']);
+  });
+
+  it('with five already waiting, Send to the AI later says so and the reading stays to be logged now', async () => {
+    const t = offlineSetup(offline, true);
+    for (let i = 0; i < 5; i++) {
+      await describeMeal(t.services, `poha ${i}`);
+      await sendWordsLater(t.services);
+      t.clocks.advance(60_000);
+    }
+    expect(t.state().waitingScans).toHaveLength(5);
+    await describeMeal(t.services, '2 rotis');
+    await sendWordsLater(t.services);
+    expect(t.alerts.at(-1)?.message).toBe(translatorOf(t.state()).t('words_queue_full'));
+    expect(t.state().wordsOffer).not.toBeNull();
+    logWordsOffer(t.services);
+    await flush();
+    expect(t.state().meals.map((m) => m.name)).toEqual(['Chapati']);
+  });
+
+  it('words for a past day are logged into that day', async () => {
+    const t = offlineSetup(offline, true);
+    await describeMeal(t.services, '3 idli, sambar', '2025-03-04');
+    logWordsOffer(t.services);
+    await flush();
+    expect(t.state().meals).toEqual([]);
+    expect(t.state().mealDiary?.['2025-03-04']).toEqual([expect.objectContaining({ name: 'Idli, Sambar', source: 'table' })]);
   });
 });
