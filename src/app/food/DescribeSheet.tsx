@@ -26,7 +26,7 @@ import {
 import { isWaitingWords } from './waitingScans';
 import { safeRun } from './scan';
 import { LogAgainRow } from '../diary/LogAgainRow';
-import { loadFoodTable } from './foodTableLoad';
+import { loadFoodTable, loadWordsReader } from './foodTableLoad';
 import { measureText, measureWord } from './measureText';
 
 export { loadFoodTable, loadWordsReader } from './foodTableLoad';
@@ -63,6 +63,10 @@ export function DescribeSheet() {
   const text = useAppState((st) => st.describeText);
   const waiting = useAppState((st) => st.waitingScans.some((w) => isWaitingWords(w) && w.description === descriptionOf(st.describeText)));
   const setText = (describeText: string) => s.store.setState({ describeText });
+  // fetched with the sheet, like the table: words described offline are read against it
+  useEffect(() => {
+    loadWordsReader().catch(() => undefined);
+  }, []);
   const close = () => closeDescribe(s);
 
   const analyze = safeRun(s, async () => {
