@@ -338,6 +338,27 @@ describe('words no model can read, read against the food table', () => {
     expect(t.state().meals.map((m) => m.name)).toEqual(['Chapati']);
   });
 
+  it('"Wrong result?" described again offline: the table’s meal replaces the wrong one only when logged', async () => {
+    let invoke: Invoke = answering({ data: { text: dalRoti }, error: null });
+    const t = offlineSetup((...args) => invoke(...args), false);
+    await describeMeal(t.services, 'dal roti');
+    await flush();
+    const wrong = t.state().meals[0];
+    invoke = offline;
+    // closed, the wrong meal stays; logged, the table's chapatis take its place
+    for (const [choose, after] of [
+      [dismissWordsOffer, [wrong.name]],
+      [logWordsOffer, ['Chapati']],
+    ] as const) {
+      t.services.store.setState({ replacing: { id: wrong.id, day: '2025-03-05' } });
+      await describeMeal(t.services, '2 rotis');
+      choose(t.services);
+      await flush();
+      expect(t.state().meals.map((m) => m.name)).toEqual(after);
+      expect(t.state().replacing).toBeNull();
+    }
+  });
+
   it('words for a past day are logged into that day', async () => {
     const t = offlineSetup(offline, true);
     await describeMeal(t.services, '3 idli, sambar', '2025-03-04');
