@@ -27,7 +27,8 @@ describe('a meal in words read against the food table', () => {
     ['dal 1 katori\nroti 2', ['Dal tadka: 1 katori = 150 g', 'Chapati: 2 piece = 80 g'], []],
     // counts: words, fractions, Devanagari digits, "and a half", "saadhe"
     ['one and a half rotis', ['Chapati: 1.5 piece = 60 g'], []],
-    ['1½ roti, 1 1/2 roti', ['Chapati: 1.5 piece = 60 g', 'Chapati: 1.5 piece = 60 g'], []],
+    ['1½ roti, 1 1/2 roti, 1,5 roti', ['Chapati: 1.5 piece = 60 g', 'Chapati: 1.5 piece = 60 g', 'Chapati: 1.5 piece = 60 g'], []],
+    ['2, 3 idli', ['Idli: 3 piece = 120 g'], ['2']],
     ['२ रोटी', ['Chapati: 2 piece = 80 g'], []],
     ['साढ़े तीन रोटी', ['Chapati: 3.5 piece = 140 g'], []],
     ['डेढ़ कटोरी चावल', ['Rice, plain, cooked: 1.5 katori = 225 g'], []],

@@ -32,11 +32,12 @@ interface Token {
 const devanagariDigits = '०१२३४५६७८९';
 const fractionChars: Readonly<Record<string, number>> = { '½': 0.5, '¼': 0.25, '¾': 0.75, '⅓': 1 / 3, '⅔': 2 / 3 };
 
-// digits (Latin or Devanagari, with a point or a slash), a fraction sign, a word, or a break between foods
-const tokenPattern = /([0-9०-९]+(?:\.[0-9०-९]+)?(?:\/[0-9०-९]+)?)|([½¼¾⅓⅔])|([\p{L}\p{M}]+)|([,+&;।\n])/gu;
+// digits (Latin or Devanagari, with a decimal point or comma, or a slash), a fraction sign, a word, or a break
+// between foods; "1,5" is one and a half as in a gram field, a comma with a space after it is a break
+const tokenPattern = /([0-9०-९]+(?:[.,][0-9०-९]+)?(?:\/[0-9०-९]+)?)|([½¼¾⅓⅔])|([\p{L}\p{M}]+)|([,+&;।\n])/gu;
 
 function numberOf(digits: string): number {
-  const latin = digits.replace(/[०-९]/g, (d) => String(devanagariDigits.indexOf(d)));
+  const latin = digits.replace(/[०-९]/g, (d) => String(devanagariDigits.indexOf(d))).replace(',', '.');
   const [top, bottom] = latin.split('/');
   const n = Number(top);
   if (bottom === undefined) return n;
