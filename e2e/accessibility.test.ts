@@ -88,7 +88,7 @@ const dosa = {
   ],
 };
 
-test('the diary and the ways to log pass axe too: Log again, a day, a meal opened item by item, the library, the "+" and describe sheets', () =>
+test('the diary and the ways to log pass axe too: Log again, a day, a meal opened item by item, the library, the "+" and describe sheets, words read against the table', () =>
   app.session(async ({ context, page, appUrl }) => {
     const { foodItems: _items, ...entry } = dosa;
     await seedStorageOnce(context, {
@@ -120,7 +120,12 @@ test('the diary and the ways to log pass axe too: Log again, a day, a meal opene
     await page.getByLabel(en.search_foods).fill('banana');
     await page.getByRole('button', { name: /^Banana, ripe/ }).first().waitFor();
     findings.push(...(await axeFindings(page)).map((f) => `describe sheet: ${f}`));
-    await page.getByRole('dialog', { name: en.describe_label }).getByRole('button', { name: en.close }).click();
+    // this backend has no model: described words are read against the food table
+    await page.getByTestId('describe-sheet').getByLabel(en.describe_label).fill('pizza and 2 rotis');
+    await page.getByRole('button', { name: en.analyze }).click();
+    await page.getByRole('dialog', { name: en.words_offer_title }).getByTestId('words-unmatched').waitFor({ timeout: 10_000 });
+    findings.push(...(await axeFindings(page)).map((f) => `words read against the table: ${f}`));
+    await page.getByRole('dialog', { name: en.words_offer_title }).getByRole('button', { name: en.close }).click();
 
     await page.getByTestId('calendar-weekly').getByRole('button').last().waitFor();
     await page.locator('[data-testid^="week-"][role="button"]').last().click();

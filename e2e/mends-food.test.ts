@@ -176,6 +176,8 @@ test('described offline: the words wait like a photo, the sheet keeps them, and 
     sheet = await openDescribe(page);
     await sheet.getByLabel(en.describe_label).fill('a plate of poha');
     await sheet.getByRole('button', { name: en.analyze }).click();
+    // the food table reads poha at once; the words go to the model later all the same
+    await page.getByTestId('words-offer').getByRole('button', { name: en.words_send_later_label }).click();
     const said = await dismissAlert(page, en.waiting_t);
     assert.ok(said.includes(en.waiting_words_m), said);
     assert.ok(!/Backend|Exception|Edge Function/.test(said), said);

@@ -1,10 +1,11 @@
-// Quick add's figures: the shipped food table's size and its search over every food.
+// Quick add's figures: the shipped food table's size, its search over every food, and described meals read against it.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
 
 import { searchFoods, type FoodRow } from '../src/food/foodTable';
+import { readMealWords } from '../src/food/mealWords';
 import { foodTableFile } from './foodTable';
 import { repoRoot } from './webBuild';
 
@@ -30,4 +31,34 @@ samples.sort((a, b) => a - b);
 const at = (p: number) => samples[Math.min(samples.length - 1, Math.floor(samples.length * p))];
 console.log(
   `quick-add search over the whole table: first ${cold.toFixed(2)} ms (builds the index), p50 ${at(0.5).toFixed(3)} ms, p99 ${at(0.99).toFixed(3)} ms (aim p99 < 2 ms)`,
+);
+
+// described meals read against the table while offline: a short meal, a long one, Hindi, Hinglish and junk
+const meals = [
+  '2 rotis and a bowl of dal',
+  '1 katori chawal',
+  'दो रोटी और दाल',
+  '3 idli, sambar',
+  '2 roti aur ek katori rajma',
+  'half plate biryani',
+  'pizza and 2 rotis',
+  'एक कटोरी दाल के साथ दो रोटियाँ, एक गिलास लस्सी और आधा प्लेट चावल',
+  'breakfast was 2 aloo parathas with curd and a cup of chai, then one and a half plates of chicken biryani, raita, 2 gulab jamuns',
+  'qwerty zxcv 123 !!! asdf',
+];
+const wordsFirst = performance.now();
+readMealWords(table, meals[0]);
+const wordsCold = performance.now() - wordsFirst;
+const wordsSamples: number[] = [];
+for (let r = 0; r < 300; r++) {
+  for (const m of meals) {
+    const start = performance.now();
+    readMealWords(table, m);
+    wordsSamples.push(performance.now() - start);
+  }
+}
+wordsSamples.sort((a, b) => a - b);
+const wordsAt = (p: number) => wordsSamples[Math.min(wordsSamples.length - 1, Math.floor(wordsSamples.length * p))];
+console.log(
+  `words read against the table (${meals.length} meals, up to ${Math.max(...meals.map((m) => m.length))} characters): first ${wordsCold.toFixed(2)} ms (builds the name index), p50 ${wordsAt(0.5).toFixed(3)} ms, p99 ${wordsAt(0.99).toFixed(3)} ms`,
 );

@@ -3,6 +3,7 @@ import { systemClocks } from '../platform/clocks';
 import { readAndroidId } from '../platform/deviceInfo';
 import { asyncStorageKeyValueStore } from '../platform/keyValueStore';
 import { readDeviceLocale } from '../platform/locale';
+import { isOffline } from '../platform/networkEvents';
 import { healthConnect } from '../platform/healthConnect';
 import { expoMedia } from '../platform/media';
 import { platformNotifications } from '../platform/notifications';
@@ -46,6 +47,7 @@ export function appServices(): AppServices {
     // the file system, sharing and the picker arrive with the "Your data" card's first use
     dataFiles: () => import('../platform/dataFiles').then((m) => m.dataFiles),
     health: healthConnect,
+    offline: isOffline,
   };
   // foreground notifications follow one rule for the life of the process
   platformNotifications.installForegroundPresentation();

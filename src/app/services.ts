@@ -38,4 +38,6 @@ export interface AppServices {
   /** Writing out and picking in the data files; loaded when first used. */
   dataFiles: () => Promise<DataFiles>;
   health: HealthConnectAdapter;
+  /** The device says it has no network; false when it cannot tell (a call that never arrives says so later). */
+  offline: () => boolean;
 }

@@ -31,6 +31,7 @@ const english = {
   ...en.addToDay,
   ...en.healthReads,
   ...en.mealReminders,
+  ...en.wordsOffline,
 };
 
 /** Every id the app may look up; a typo fails the type check. */
@@ -64,6 +65,7 @@ const hindi = {
   ...hi.addToDay,
   ...hi.healthReads,
   ...hi.mealReminders,
+  ...hi.wordsOffline,
 };
 
 export type HindiId = keyof typeof hindi;

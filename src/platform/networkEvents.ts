@@ -3,6 +3,11 @@
  * instead: a network listener would need the network-state permission, which
  * the app does not ask for.
  */
+/** Whether the device is known to be offline: the phone cannot tell without that permission, so never. */
+export function isOffline(): boolean {
+  return false;
+}
+
 export function onNetworkBack(_handler: () => void): () => void {
   return () => undefined;
 }

@@ -192,6 +192,8 @@ export function fakeServices(
     notifications?: NotificationsAdapter;
     dataFiles?: DataFiles;
     health?: HealthConnectAdapter;
+    /** Whether the device says it is offline; online unless a test says otherwise. */
+    offline?: () => boolean;
   } = {},
 ) {
   const clocks = fakeClocks(opts.nowMs ?? new Date(2025, 2, 5, 9, 30).getTime());
@@ -222,6 +224,7 @@ export function fakeServices(
     dataFiles: async () => opts.dataFiles ?? fakeDataFiles().files,
     // the browser build's answer unless a test wires Health Connect in
     health: opts.health ?? fakeHealthConnect({ supported: false }).adapter,
+    offline: opts.offline ?? (() => false),
   };
   return { services, clocks, kv, alerts, secureData };
 }

@@ -3,7 +3,7 @@ import type { FoodRow } from '../../food/foodTable';
 import foodTable from '../../food/foodTable.json';
 import { fakeBackend, fakeServices, memoryKeyValueStore } from '../../testing/fakes';
 import { meal } from '../../testing/meals';
-import { describeMeal, manualAdd, quickAdd } from '../food/describe';
+import { describeMeal, manualAdd, quickAdd, sendWordsLater } from '../food/describe';
 import { sendWaitingScans } from '../food/waitingOps';
 import { stored } from '../storage';
 import { filingDay, startAddingToDay, closeDay } from './diaryOps';
@@ -68,6 +68,8 @@ describe('a meal added to a past day from its sheet', () => {
     let online = false;
     const t = setup(async () => (online ? { data: { text: upma }, error: null } : { data: null, error: { message: 'Failed to fetch' } }));
     await describeMeal(t.services, 'a plate of upma', yesterday);
+    // the table reads upma too; the words are sent to the AI later
+    await sendWordsLater(t.services);
     expect(t.state().waitingScans).toMatchObject([{ source: 'words', day: yesterday, description: 'a plate of upma' }]);
     expect(t.storedDay().map((m) => m.id)).toEqual(['y1']);
     online = true;

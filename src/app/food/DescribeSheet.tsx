@@ -2,7 +2,6 @@ import { useEffect, useMemo, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { foodAt, isDish, searchFoods, type FoodRow } from '../../food/foodTable';
-import type { MeasureUnit } from '../../food/dishes/recipes';
 import { gramsOf, type Amount } from '../../food/measures';
 import { maxItemGrams, parseGrams } from '../../food/mealItems';
 import type { StringId } from '../../i18n/strings';
@@ -12,40 +11,34 @@ import { Sheet } from '../../ui/Sheet';
 import { accents, useTheme } from '../../ui/theme';
 import { useAppState, useServices, useTranslator } from '../AppContext';
 import { describeMaxChars } from '../../food/prompt';
-import { cancelDescribe, closeDescribe, describeMeal, descriptionOf, manualAdd, quickAdd } from './describe';
+import { roundHalfUp } from '../../food/numbers';
+import {
+  cancelDescribe,
+  closeDescribe,
+  describeMeal,
+  descriptionOf,
+  dismissWordsOffer,
+  logWordsOffer,
+  manualAdd,
+  quickAdd,
+  sendWordsLater,
+} from './describe';
 import { isWaitingWords } from './waitingScans';
 import { safeRun } from './scan';
 import { LogAgainRow } from '../diary/LogAgainRow';
+import { loadFoodTable, loadWordsReader } from './foodTableLoad';
+import { measureText, measureWord } from './measureText';
 
-// the table arrives with this sheet's first opening, never in the start bundle
-let tableLoad: Promise<readonly FoodRow[]> | null = null;
-/** The food table, fetched once; a failed fetch is tried again next time. */
-export function loadFoodTable(): Promise<readonly FoodRow[]> {
-  tableLoad ??= import('../../food/foodTable.json').then(
-    (m) => (m.default ?? m) as unknown as FoodRow[],
-    (e: unknown) => {
-      tableLoad = null;
-      throw e;
-    },
-  );
-  return tableLoad;
-}
+export { loadFoodTable, loadWordsReader } from './foodTableLoad';
+export { measureText, measureWord } from './measureText';
 
 const maxQuickGrams = 1000;
 
-/** A measure's word beside a count ("1 piece", "2 pieces"); Hindi's measure words take one form for both. */
-export const measureWord = (t: Translate, unit: MeasureUnit, n: number): string =>
-  t(`measure_${unit}${n === 1 ? '' : '_plural'}` as StringId);
-
-/** "2 pieces (80 g)", in the interface's language. */
-export function measureText(t: Translate, tf: TranslateWith, unit: MeasureUnit, n: number, grams: number): string {
-  const word = measureWord(t, unit, n);
-  return tf('measure_amount', { n: String(n), measure: word, grams: String(Math.round(grams)) });
-}
+const foodName = (row: FoodRow) => `${row[0]}${row[1] !== '' ? ` (${row[1]})` : ''}`;
 
 /** A search row: a dish by its common measure ("Chapati · 1 piece (40 g) · 92 kcal"), a raw food per 100 g. */
 export function foodRowText(t: Translate, tf: TranslateWith, row: FoodRow): string {
-  const name = `${row[0]}${row[1] !== '' ? ` (${row[1]})` : ''}`;
+  const name = foodName(row);
   const common = row[8]?.[0];
   if (isDish(row) && common) {
     const [unit, grams] = common;
@@ -70,6 +63,10 @@ export function DescribeSheet() {
   const text = useAppState((st) => st.describeText);
   const waiting = useAppState((st) => st.waitingScans.some((w) => isWaitingWords(w) && w.description === descriptionOf(st.describeText)));
   const setText = (describeText: string) => s.store.setState({ describeText });
+  // fetched with the sheet, like the table: words described offline are read against it
+  useEffect(() => {
+    loadWordsReader().catch(() => undefined);
+  }, []);
   const close = () => closeDescribe(s);
 
   const analyze = safeRun(s, async () => {
@@ -92,6 +89,58 @@ export function DescribeSheet() {
         <QuickAdd onAdded={close} day={day} />
         <ManualEntry onAdded={close} day={day} />
         {day !== undefined ? <LogAgainRow day={day} /> : null}
+      </ScrollView>
+    </Sheet>
+  );
+}
+
+/**
+ * Words no model could read, as the food table read them: each food with its
+ * amount and kcal, what it could not match, and the two ways on.
+ */
+export function WordsOfferSheet() {
+  const s = useServices();
+  const { t, tf, tn } = useTranslator();
+  const { colors } = useTheme();
+  const offer = useAppState((st) => st.wordsOffer);
+  if (!offer) return null;
+  const lines = offer.found.map((f) => {
+    const amount = f.unit === 'g' ? tf('words_offer_grams', { grams: String(Math.round(f.grams)) }) : measureText(t, tf, f.unit, f.amount, f.grams);
+    return { words: f.words, text: tf('dish_row', { name: foodName(f.row), amount, kcal: String(foodAt(f.row, f.grams).calories) }) };
+  });
+  // the meal's own total: summed before rounding, as its items are
+  const total = roundHalfUp(offer.found.reduce((sum, f) => sum + (f.row[3] * f.grams) / 100, 0));
+  return (
+    <Sheet visible title={t('words_offer_title')} closeLabel={t('close')} onClose={() => dismissWordsOffer(s)} heightPercent={80}>
+      <ScrollView contentContainerStyle={styles.content} testID="words-offer">
+        <Text style={[styles.muted, { color: colors.textSecondary }]}>
+          {t(offer.why === 'offline' ? 'words_offer_offline' : 'words_offer_no_model')}
+        </Text>
+        <SectionLabel>{t('words_offer_found')}</SectionLabel>
+        {lines.map((line, i) => (
+          <View key={i} style={[styles.food, { borderColor: colors.borderCol }]} testID={`words-found-${i}`}>
+            <Text style={[styles.foodName, { color: colors.textPrimary }]}>{line.text}</Text>
+            <Text style={[styles.muted, { color: colors.textSecondary }]}>{`“${line.words}”`}</Text>
+          </View>
+        ))}
+        <Text style={[styles.foodName, { color: colors.textPrimary }]} testID="words-total">
+          {tf('words_offer_total', { kcal: String(total) })}
+        </Text>
+        {offer.unmatched.length > 0 ? (
+          <View style={[styles.chosen, { backgroundColor: colors.subCardBg }]} testID="words-unmatched">
+            <Text style={[styles.muted, { color: colors.textSecondary }]}>{tn('words_unmatched', offer.unmatched.length)}</Text>
+            {offer.unmatched.map((piece, i) => (
+              <Text key={i} style={[styles.foodName, { color: colors.textPrimary }]}>{`• ${piece}`}</Text>
+            ))}
+          </View>
+        ) : null}
+        <Button label={t('words_log_now')} accessibilityLabel={tn('words_log_now_label', offer.found.length)} onPress={safeRun(s, () => logWordsOffer(s))} />
+        <Button
+          label={t('words_send_later')}
+          accessibilityLabel={t('words_send_later_label')}
+          onPress={safeRun(s, () => sendWordsLater(s))}
+          secondary
+        />
       </ScrollView>
     </Sheet>
   );
@@ -272,18 +321,31 @@ function InputBox({
   );
 }
 
-function Button({ label, onPress, disabled }: { label: string; onPress: () => void; disabled?: boolean }) {
+function Button({
+  label,
+  accessibilityLabel,
+  onPress,
+  disabled,
+  secondary,
+}: {
+  label: string;
+  /** When the words on the button need more to be understood alone. */
+  accessibilityLabel?: string;
+  onPress: () => void;
+  disabled?: boolean;
+  secondary?: boolean;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled: !!disabled }}
       aria-disabled={!!disabled}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.button, disabled && styles.disabled]}
+      style={[styles.button, secondary && styles.secondary, disabled && styles.disabled]}
     >
-      <Text style={styles.buttonText}>{label}</Text>
+      <Text style={[styles.buttonText, secondary && styles.secondaryText]}>{label}</Text>
     </Pressable>
   );
 }
@@ -305,5 +367,7 @@ const styles = StyleSheet.create({
   macro: { flex: 1 },
   button: { borderRadius: 14, paddingVertical: 13, alignItems: 'center', backgroundColor: accents.green, minHeight: 48, justifyContent: 'center' },
   disabled: { opacity: 0.5 },
+  secondary: { backgroundColor: 'transparent', borderWidth: 1.5, borderColor: accents.green },
+  secondaryText: { color: accents.green },
   buttonText: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
 });

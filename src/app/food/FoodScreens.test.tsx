@@ -7,7 +7,8 @@ import { fakeMedia } from '../../testing/fakeMedia';
 import { ServicesProvider } from '../AppContext';
 import { FoodLogButtons } from './FoodLogButtons';
 import { ResultSheet } from './ResultSheet';
-import { manualAdd, quickAdd } from './describe';
+import { describeMeal, manualAdd, quickAdd } from './describe';
+import { WordsOfferSheet } from './DescribeSheet';
 import { presentResult } from './scan';
 
 const en = uiStrings.en;
@@ -115,5 +116,29 @@ describe('result sheet', () => {
     fireEvent.press(screen.getByRole('button', { name: en.confirm_log }));
     expect(services.store.getState().resultSheetVisible).toBe(false);
     expect(services.store.getState().meals).toHaveLength(1);
+  });
+});
+
+describe('words read against the food table', () => {
+  it('shows each food with its amount and kcal, what it could not match, and logs them as one meal from Log now', async () => {
+    const hi = uiStrings.hi;
+    const env = fakeServices({ offline: () => true });
+    env.services.store.setState({ ready: true, language: 'hi' });
+    render(
+      <ServicesProvider services={env.services}>
+        <WordsOfferSheet />
+        <ResultSheet />
+      </ServicesProvider>,
+    );
+    await act(() => describeMeal(env.services, 'दो रोटी और पिज़्ज़ा'));
+    expect(screen.getByText(hi.words_offer_offline)).toBeTruthy();
+    expect(screen.getByTestId('words-found-0')).toHaveTextContent('Chapati (चपाती) · 2 पीस (80 ग्राम) में 183 kcal“दो रोटी”');
+    expect(screen.getByTestId('words-unmatched')).toHaveTextContent('1 हिस्सा टेबल में नहीं मिला, गिना नहीं गया:• पिज़्ज़ा');
+    expect(screen.getByRole('button', { name: hi.words_send_later_label })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'टेबल से मिली 1 चीज़ अभी दर्ज करें' }));
+    await flush();
+    expect(screen.queryByTestId('words-offer')).toBeNull();
+    expect(screen.getByTestId('result-calories')).toHaveTextContent('183');
+    expect(env.services.store.getState().meals[0]).toMatchObject({ name: 'Chapati', source: 'table' });
   });
 });

@@ -5,7 +5,7 @@ import foodTable from '../../food/foodTable.json';
 import { gramsOf, gramsOfUnit } from '../../food/measures';
 import { stored } from '../storage';
 import { translatorOf } from '../translator';
-import { describeMeal, manualAdd, quickAdd } from './describe';
+import { describeMeal, dismissWordsOffer, logWordsOffer, manualAdd, quickAdd, sendWordsLater } from './describe';
 import { cancelWaitingScan, sendWaitingScans } from './waitingOps';
 import { meal } from '../../testing/meals';
 import { logAgain } from '../diary/libraryOps';
@@ -71,13 +71,16 @@ describe('a meal described in words', () => {
   });
 
   it.each([
-    ['offline', async () => Promise.reject(new Error('Failed to send a request to the Edge Function')), 'waiting_t', 'waiting_words_m'],
-    ['busy (503)', answering({ data: null, error: { message: 'busy', status: 503, body: { error: 'busy: try later' } } }), 'waiting_busy_t', 'waiting_busy_words_m'],
-    ['busy (429)', answering({ data: null, error: { message: 'busy', status: 429, body: { error: 'busy' }, retryAfter: 20 } }), 'waiting_busy_t', 'waiting_busy_words_m'],
-  ] as const)('%s: the words wait like a photo, the field keeps them, no internal text is shown', async (_label, invoke, titleId, messageId) => {
+    // the table reads poha; sent to the AI later, the words wait all the same
+    ['offline', async () => Promise.reject(new Error('Failed to send a request to the Edge Function')), 'waiting_t', 'waiting_words_m', true],
+    ['busy (503)', answering({ data: null, error: { message: 'busy', status: 503, body: { error: 'busy: try later' } } }), 'waiting_busy_t', 'waiting_busy_words_m', false],
+    ['busy (429)', answering({ data: null, error: { message: 'busy', status: 429, body: { error: 'busy' }, retryAfter: 20 } }), 'waiting_busy_t', 'waiting_busy_words_m', false],
+  ] as const)('%s: the words wait like a photo, the field keeps them, no internal text is shown', async (_label, invoke, titleId, messageId, offered) => {
     const t = setup(invoke as Invoke);
     t.services.store.setState({ describeText: ' a bowl of poha ' });
     await describeMeal(t.services, t.state().describeText);
+    expect(t.state().wordsOffer !== null).toBe(offered);
+    await sendWordsLater(t.services);
     expect(t.state().meals).toEqual([]);
     expect(t.state().waitingScans).toEqual([expect.objectContaining({ source: 'words', description: 'a bowl of poha', day: '2025-03-05' })]);
     expect(t.alerts).toHaveLength(1);
@@ -95,6 +98,7 @@ describe('a meal described in words', () => {
     const t = setup((...args) => invoke(...args));
     t.services.store.setState({ describeText: 'dal roti' });
     await describeMeal(t.services, 'dal roti');
+    await sendWordsLater(t.services);
     // the day rolls over before the network is back
     t.services.store.setState({ logDayKey: '2025-03-06', mealDiary: {} });
     invoke = answering({ data: { text: dalRoti }, error: null });
@@ -110,11 +114,13 @@ describe('a meal described in words', () => {
     const t = setup(async () => Promise.reject(new Error('offline')));
     t.services.store.setState({ describeText: 'poha' });
     await describeMeal(t.services, 'poha');
+    await sendWordsLater(t.services);
     await cancelWaitingScan(t.services, t.state().waitingScans[0].id);
     expect([t.state().waitingScans, t.state().describeText]).toEqual([[], '']);
 
     t.services.store.setState({ describeText: 'idli' });
     await describeMeal(t.services, 'idli');
+    await sendWordsLater(t.services);
     t.services.store.setState({ describeText: 'two idli and chutney' });
     await cancelWaitingScan(t.services, t.state().waitingScans[0].id);
     expect(t.state().describeText).toBe('two idli and chutney');
@@ -217,5 +223,148 @@ describe('quick add and manual entry, with no model', () => {
     expect(isJudged(meal('1', 100, { healthScore: '9', source: 'barcode' }))).toBe(true);
     // a meal of a build before sources was a photo
     expect(isJudged(meal('1', 100, { healthScore: '7.5' }))).toBe(true);
+  });
+});
+
+describe('words no model can read, read against the food table', () => {
+  const rows = foodTable as unknown as FoodRow[];
+  const row = (name: string) => rows.find((f) => f[0] === name)!;
+  const offline = async () => Promise.reject(new Error('Failed to send a request to the Edge Function'));
+  const noModel = answering({ data: null, error: { message: 'non-2xx', status: 503, body: { error: 'AI model not configured', details: [] } } });
+  // 2 × a chapati of 40 g and a katori of dal tadka, summed before rounding as the meal's items are
+  const rotisAndDal = Math.floor(row('Chapati')[3] * 0.8 + row('Dal tadka')[3] * 1.5 + 0.5);
+
+  function offlineSetup(invoke: Invoke, deviceOffline: boolean) {
+    const t = setup(invoke);
+    t.services.offline = () => deviceOffline;
+    t.services.store.setState({ language: 'en', describeText: '2 rotis and a bowl of dal' });
+    return t;
+  }
+
+  it.each([
+    ['the device says it is offline', offline, true, 'offline', 0],
+    ['the call never reaches the backend', offline, false, 'offline', 1],
+    ['the backend has no model', noModel, false, 'no_model', 1],
+  ] as const)('%s: the table’s reading is offered, and Log now logs it as one meal of table values', async (_label, invoke, deviceOffline, why, calls) => {
+    const t = offlineSetup(invoke as Invoke, deviceOffline);
+    await describeMeal(t.services, t.state().describeText);
+    expect(t.sent).toHaveLength(calls);
+    expect(t.alerts).toEqual([]);
+    expect(t.state().waitingScans).toEqual([]);
+    const offer = t.state().wordsOffer!;
+    expect(offer).toMatchObject({ why, description: '2 rotis and a bowl of dal', day: '2025-03-05', unmatched: [] });
+    expect(offer.found.map((f) => [f.row[0], f.grams])).toEqual([['Chapati', 80], ['Dal tadka', 150]]);
+
+    logWordsOffer(t.services);
+    await flush();
+    expect(t.sent).toHaveLength(calls);
+    expect(t.state().wordsOffer).toBeNull();
+    expect(t.state().resultSheetVisible).toBe(true);
+    const logged = t.state().meals[0];
+    expect(logged).toMatchObject({ name: 'Chapati, Dal tadka', calories: rotisAndDal, source: 'table', confidence: 'Food Table', healthScore: '' });
+    expect(logged.items).toBe('Chapati (2 pieces, ~80g), Dal tadka (~150g)');
+    expect(logged.foodItems?.map((i) => [i.name, i.count, i.grams])).toEqual([['Chapati', 2, 80], ['Dal tadka', 0, 150]]);
+    expect(stored.meals.read((await t.kv.getItem(stored.meals.key))!)[0].calories).toBe(rotisAndDal);
+    expect(t.state().mealLibrary[0]).toMatchObject({ name: 'Chapati, Dal tadka', source: 'table' });
+    expect(t.state().describeText).toBe('');
+  });
+
+  it.each([
+    ['offline', offline, 'waiting_t', 'waiting_words_m'],
+    ['no model', noModel, 'notice', 'words_wait_model_m'],
+  ] as const)('%s, Send to the AI later keeps the words waiting until a model answers them', async (_label, invoke, title, message) => {
+    let answer: Invoke = invoke as Invoke;
+    const t = offlineSetup((...args) => answer(...args), false);
+    await describeMeal(t.services, t.state().describeText);
+    await sendWordsLater(t.services);
+    const text = translatorOf(t.state()).t;
+    expect(t.alerts.map((a) => [a.title, a.message])).toEqual([[text(title), text(message)]]);
+    expect(t.state().wordsOffer).toBeNull();
+    expect(t.state().waitingScans).toEqual([expect.objectContaining({ source: 'words', description: '2 rotis and a bowl of dal', day: '2025-03-05' })]);
+    expect(t.state().describeText).toBe('2 rotis and a bowl of dal');
+    expect(t.state().meals).toEqual([]);
+
+    // still no network or no model: the words keep waiting, never dropped as unreadable
+    await sendWaitingScans(t.services);
+    expect(t.state().waitingScans).toHaveLength(1);
+    expect(t.alerts).toHaveLength(1);
+
+    answer = answering({ data: { text: dalRoti }, error: null });
+    await sendWaitingScans(t.services);
+    expect(t.state().waitingScans).toEqual([]);
+    // the model's answer, in the app's English words
+    expect(t.state().meals[0]).toMatchObject({ name: 'Dal Chapati', source: 'words' });
+    expect(t.state().describeText).toBe('');
+  });
+
+  it('what the table cannot match is offered beside what it found, and words it cannot read at all wait as before', async () => {
+    const t = offlineSetup(offline, true);
+    await describeMeal(t.services, 'pizza and 2 rotis');
+    expect(t.state().wordsOffer).toMatchObject({ unmatched: ['pizza'] });
+    expect(t.state().wordsOffer?.found.map((f) => f.row[0])).toEqual(['Chapati']);
+    logWordsOffer(t.services);
+    await flush();
+    expect(t.state().meals[0]).toMatchObject({ name: 'Chapati', calories: foodAt(row('Chapati'), 80).calories });
+
+    const u = offlineSetup(offline, true);
+    await describeMeal(u.services, 'pizza');
+    expect(u.state().wordsOffer).toBeNull();
+    expect(u.state().waitingScans).toEqual([expect.objectContaining({ description: 'pizza' })]);
+    expect(u.alerts.map((a) => a.title)).toEqual([translatorOf(u.state()).t('waiting_t')]);
+  });
+
+  it('closing the reading keeps nothing and logs nothing; the field still holds the words', async () => {
+    const t = offlineSetup(offline, true);
+    await describeMeal(t.services, t.state().describeText);
+    dismissWordsOffer(t.services);
+    await flush();
+    expect([t.state().wordsOffer, t.state().waitingScans, t.state().meals, t.state().describeText]).toEqual([null, [], [], '2 rotis and a bowl of dal']);
+  });
+
+  it('with five already waiting, Send to the AI later says so and the reading stays to be logged now', async () => {
+    const t = offlineSetup(offline, true);
+    for (let i = 0; i < 5; i++) {
+      await describeMeal(t.services, `poha ${i}`);
+      await sendWordsLater(t.services);
+      t.clocks.advance(60_000);
+    }
+    expect(t.state().waitingScans).toHaveLength(5);
+    await describeMeal(t.services, '2 rotis');
+    await sendWordsLater(t.services);
+    expect(t.alerts.at(-1)?.message).toBe(translatorOf(t.state()).t('words_queue_full'));
+    expect(t.state().wordsOffer).not.toBeNull();
+    logWordsOffer(t.services);
+    await flush();
+    expect(t.state().meals.map((m) => m.name)).toEqual(['Chapati']);
+  });
+
+  it('"Wrong result?" described again offline: the table’s meal replaces the wrong one only when logged', async () => {
+    let invoke: Invoke = answering({ data: { text: dalRoti }, error: null });
+    const t = offlineSetup((...args) => invoke(...args), false);
+    await describeMeal(t.services, 'dal roti');
+    await flush();
+    const wrong = t.state().meals[0];
+    invoke = offline;
+    // closed, the wrong meal stays; logged, the table's chapatis take its place
+    for (const [choose, after] of [
+      [dismissWordsOffer, [wrong.name]],
+      [logWordsOffer, ['Chapati']],
+    ] as const) {
+      t.services.store.setState({ replacing: { id: wrong.id, day: '2025-03-05' } });
+      await describeMeal(t.services, '2 rotis');
+      choose(t.services);
+      await flush();
+      expect(t.state().meals.map((m) => m.name)).toEqual(after);
+      expect(t.state().replacing).toBeNull();
+    }
+  });
+
+  it('words for a past day are logged into that day', async () => {
+    const t = offlineSetup(offline, true);
+    await describeMeal(t.services, '3 idli, sambar', '2025-03-04');
+    logWordsOffer(t.services);
+    await flush();
+    expect(t.state().meals).toEqual([]);
+    expect(t.state().mealDiary?.['2025-03-04']).toEqual([expect.objectContaining({ name: 'Idli, Sambar', source: 'table' })]);
   });
 });

@@ -1,5 +1,6 @@
 import type { FoodAnalysis } from '../../food/analysis';
 import type { MealCategory } from '../clock';
+import type { WordsOffer } from './describe';
 import type { Replaced } from './rescan';
 import type { WaitingScan } from './waitingScans';
 
@@ -21,6 +22,8 @@ export interface FoodState {
   describeOpen: boolean;
   /** The words in the describe field: kept until they are logged, or their waiting send is cancelled. */
   describeText: string;
+  /** Words no model could read, as the food table read them, waiting for "Log now" or "Send to the AI later". */
+  wordsOffer: WordsOffer | null;
   /** Photos that could not reach the backend, oldest first. */
   waitingScans: WaitingScan[];
   /** A code was accepted; later reads are dropped until the scanner opens again. */
@@ -41,6 +44,7 @@ export const initialFoodState: FoodState = {
   barcodeOpen: false,
   describeOpen: false,
   describeText: '',
+  wordsOffer: null,
   waitingScans: [],
   barcodeLocked: false,
   replacing: null,

@@ -130,15 +130,16 @@ export function analysisOfReply(s: Pick<AppServices, 'store'>, reply: string | n
     : null;
 }
 
-/** How one analysis ended: logged, kept to be sent later, or neither. */
-export type Analysed = 'logged' | 'waiting' | 'failed';
+/** How one analysis ended: logged, kept to be sent later, handed to `instead`, or none of these. */
+export type Analysed = 'logged' | 'waiting' | 'offered' | 'failed';
 
 /**
  * Asks the model through `ask`, then logs what it answered or shows the right
  * alert (no food, busy, failed); nothing is logged on any failure. A call
  * that never reached the backend, or that it refused as busy, goes to `keep`
  * with the time it may be sent again (none: as soon as the network is back);
- * when `keep` kept it (true), the user is told it waits.
+ * when `keep` kept it (true), the user is told it waits. A call with no
+ * answer goes to `instead` first: when it took the matter (true), nothing else is done.
  */
 export async function analyseAndPresent(
   s: Services,
@@ -146,6 +147,7 @@ export async function analyseAndPresent(
   ask: (deviceId: string, langName: string, countryName: string) => Promise<Asked>,
   keep?: (retryAt?: number) => Promise<boolean>,
   day?: string,
+  instead?: (asked: Asked & { text: null }) => Promise<boolean>,
 ): Promise<Analysed> {
   s.store.setState({ scanBusy: true });
   clearAiErrorNotes();
@@ -155,6 +157,7 @@ export async function analyseAndPresent(
     const asked = await ask(deviceId, languageValues(language).langName, currentCountryOf(country).name);
     const { t, tf } = translatorOf(s.store.getState());
     const words = source === 'words';
+    if (asked.text === null && instead && (await instead(asked))) return 'offered';
     if (asked.text === null && keep) {
       if (!asked.reached && (await keep())) {
         s.alert(t('waiting_t'), t(words ? 'waiting_words_m' : 'waiting_m'));
@@ -203,9 +206,14 @@ function within<T>(work: Promise<T>, ms: number): Promise<T | typeof timedOut> {
 
 /**
  * A call's outcome: the reply text, or none, and whether the backend was
- * reached at all; `busyFor` is the seconds a busy function asked to wait.
+ * reached at all; `busyFor` is the seconds a busy function asked to wait,
+ * `noModel` says the function has no model to ask.
  */
-export type Asked = { text: string; reached: true } | { text: null; reached: boolean; busyFor?: number };
+export type Asked = { text: string; reached: true } | { text: null; reached: boolean; busyFor?: number; noModel?: true };
+
+// the function's refusal while its model key is not set
+const noModelSaid = (error: { status?: number; body?: unknown }) =>
+  error.status === 503 && isRecord(error.body) && error.body.error === 'AI model not configured';
 
 // the function answers 429 while the model or its hourly budget is spent, and a 503 whose error says busy
 function busyWait(error: { status?: number; body?: unknown; retryAfter?: number }): number | undefined {
@@ -269,7 +277,8 @@ export async function askAnalyzeFood(
       const reached = res.error.status !== undefined || res.error.body !== undefined;
       noteAiError(reached ? `Backend: ${readFunctionError(res.error, res.data)}` : `Backend Exception: ${res.error.message}`);
       const busyFor = busyWait(res.error);
-      return busyFor !== undefined ? { text: null, reached, busyFor } : { text: null, reached };
+      if (busyFor !== undefined) return { text: null, reached, busyFor };
+      return noModelSaid(res.error) ? { text: null, reached, noModel: true } : { text: null, reached };
     }
     const reply = isRecord(res.data) ? res.data : {};
     const text = typeof reply.text === 'string' ? reply.text.trim() : '';

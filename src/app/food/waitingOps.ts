@@ -33,7 +33,7 @@ async function ask(s: Services, scan: WaitingScan): Promise<Asked> {
 /**
  * Sends the waiting photos and words, oldest first, and logs each answer into
  * the day and time it was taken. Stops at the first that still cannot reach
- * the backend, or that it asked to wait for (busy: that one is tried again
+ * the backend or its model, or that it asked to wait for (busy: that one is tried again
  * after the wait it gave); one the model cannot read as food is dropped with
  * a word to the user. One run at a time.
  */
@@ -51,7 +51,8 @@ export async function sendWaitingScans(s: Services): Promise<void> {
         await keepWaiting(s, { ...scan, retryAt: s.clock.now().getTime() + asked.busyFor * 1000 });
         return;
       }
-      if (asked.text === null && (!asked.reached || aiErrorNotes().some((n) => n.includes('busy')))) return;
+      // no model yet is no answer about the food: it waits for one, like no network
+      if (asked.text === null && (!asked.reached || asked.noModel || aiErrorNotes().some((n) => n.includes('busy')))) return;
       const analysis = analysisOfReply(s, asked.text);
       await dropWaiting(s, scan.id);
       const words = isWaitingWords(scan);

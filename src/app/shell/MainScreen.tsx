@@ -28,6 +28,7 @@ const LibrarySheet = lazy(() => import('../diary/LibrarySheet').then((m) => ({ d
 // with the food table behind it
 const describeSheet = () => import('../food/DescribeSheet');
 const DescribeSheet = lazy(() => describeSheet().then((m) => ({ default: m.DescribeSheet })));
+const WordsOfferSheet = lazy(() => describeSheet().then((m) => ({ default: m.WordsOfferSheet })));
 
 /** How long after start the logging sheets are fetched, so quick add also works offline in the browser. */
 const prefetchAfterMs = 3000;
@@ -66,6 +67,7 @@ export function MainScreen() {
   const dayOpen = useAppState((s) => s.openDay !== null);
   const libraryOpen = useAppState((s) => s.libraryOpen);
   const describeOpen = useAppState((s) => s.describeOpen);
+  const wordsOffered = useAppState((s) => s.wordsOffer !== null);
   const ready = useAppState((s) => s.ready);
   const gameFullScreen = activeTab === 'games' && gameOpen;
 
@@ -76,7 +78,8 @@ export function MainScreen() {
     if (!ready || Platform.OS !== 'web') return;
     const timer = setTimeout(() => {
       describeSheet().then(
-        (m) => m.loadFoodTable().catch(() => undefined),
+        // the words reader too: offline, described words are read against the table
+        (m) => Promise.all([m.loadFoodTable(), m.loadWordsReader()]).catch(() => undefined),
         () => undefined,
       );
     }, prefetchAfterMs);
@@ -103,6 +106,7 @@ export function MainScreen() {
         {dayOpen ? <DaySheet /> : null}
         {libraryOpen ? <LibrarySheet /> : null}
         {describeOpen ? <DescribeSheet /> : null}
+        {wordsOffered ? <WordsOfferSheet /> : null}
       </Suspense>
       <ResultSheet />
       <BarcodeScanner />

@@ -746,4 +746,23 @@ export const mealReminders = {
   week_share: 'Share 📲',
   week_share_label: 'Share your week',
   week_share_title: 'Vitalune AI: My week',
+};
+
+// A meal in words read against the food table when no model can read it.
+export const wordsOffline = {
+  words_offer_title: 'Read from the food table',
+  words_offer_offline: 'No connection, so your words were read against the food table. Check what it found.',
+  words_offer_no_model: 'The AI is not available, so your words were read against the food table. Check what it found.',
+  words_offer_found: 'Found in the table',
+  words_offer_grams: '{grams} g',
+  words_offer_total: 'Total: {kcal} kcal',
+  words_unmatched_one: '{n} part not found in the table, not counted:',
+  words_unmatched_other: '{n} parts not found in the table, not counted:',
+  words_log_now: 'Log now',
+  words_log_now_label_one: 'Log {n} food from the table now',
+  words_log_now_label_other: 'Log {n} foods from the table now',
+  words_send_later: 'Send to the AI later',
+  words_send_later_label: 'Keep the words and send them to the AI when it can be reached',
+  words_wait_model_m: 'Your description is kept and sent when the AI is available again. Nothing is lost.',
+  words_queue_full: 'Five meals already wait to be sent, so these words cannot wait too. Log them now, or try again once those are sent.',
 } satisfies StringTable;

@@ -730,4 +730,23 @@ export const mealReminders = {
   week_share: 'शेयर करें 📲',
   week_share_label: 'अपना हफ़्ता शेयर करें',
   week_share_title: 'Vitalune AI: मेरा हफ़्ता',
+};
+
+// A meal in words read against the food table when no model can read it.
+export const wordsOffline = {
+  words_offer_title: 'फ़ूड टेबल से मिलाया गया',
+  words_offer_offline: 'इंटरनेट नहीं है, इसलिए आपका लिखा भोजन फ़ूड टेबल से मिलाया गया। देख लें कि क्या मिला।',
+  words_offer_no_model: 'AI अभी उपलब्ध नहीं है, इसलिए आपका लिखा भोजन फ़ूड टेबल से मिलाया गया। देख लें कि क्या मिला।',
+  words_offer_found: 'टेबल में मिला',
+  words_offer_grams: '{grams} ग्राम',
+  words_offer_total: 'कुल: {kcal} kcal',
+  words_unmatched_one: '{n} हिस्सा टेबल में नहीं मिला, गिना नहीं गया:',
+  words_unmatched_other: '{n} हिस्से टेबल में नहीं मिले, गिने नहीं गए:',
+  words_log_now: 'अभी दर्ज करें',
+  words_log_now_label_one: 'टेबल से मिली {n} चीज़ अभी दर्ज करें',
+  words_log_now_label_other: 'टेबल से मिली {n} चीज़ें अभी दर्ज करें',
+  words_send_later: 'बाद में AI को भेजें',
+  words_send_later_label: 'लिखा भोजन सेव करें और AI से जुड़ते ही भेजें',
+  words_wait_model_m: 'आपका लिखा भोजन सेव है और AI उपलब्ध होते ही भेज दिया जाएगा। कुछ भी गुम नहीं होगा।',
+  words_queue_full: 'पाँच भोजन पहले से भेजने के इंतज़ार में हैं, इसलिए यह लिखा भोजन नहीं रुक सकता। इसे अभी दर्ज करें, या उनके भेजे जाने के बाद फिर कोशिश करें।',
 } satisfies HindiTable;
