@@ -88,8 +88,10 @@ const waitFor = async (check: () => boolean, ms = 10_000) => {
 };
 
 describe('misbehaving clients', () => {
-  it('answers 413 to an 80 MiB body and then closes, instead of resetting the connection', async () => {
-    const size = 80 * 1024 * 1024;
+  it('answers 413 to a body four times the limit and then closes, instead of resetting the connection', async () => {
+    // well past the socket buffers, yet read within the test server's 1.5 s request time on a loaded machine
+    // (80 MiB took longer there and was cut with a 408)
+    const size = 4 * bodyLimitBytes;
     const status = await new Promise<number>((resolve, reject) => {
       const req = http.request(
         { host: '127.0.0.1', port, path: '/rest/v1/feedback', method: 'POST', headers: { apikey: backend.publishableKey, 'Content-Length': size } },
@@ -125,8 +127,9 @@ describe('misbehaving clients', () => {
     const went = () => notices.reduce((n, line) => n + Number(/(\d+) clients? went away/.exec(line)?.[1] ?? 0), 0);
     await waitFor(() => went() >= 40);
     assert.equal(went(), 40);
-    // a flush may fall between the aborts, so at most two lines
-    assert.ok(notices.length <= 2, notices.join('\n'));
+    // counted per interval, not a line a client: a flush may fall between the aborts, and a loaded
+    // machine may spread the closes over a few intervals
+    assert.ok(notices.length <= 4, notices.join('\n'));
     for (const line of notices) assert.match(line, /^last 250 ms: \d+ clients? went away mid-request, 0 timed out$/);
     assert.deepEqual(errors, []);
   });
