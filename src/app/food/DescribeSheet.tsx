@@ -1,8 +1,7 @@
-import { useEffect, useMemo, useState, type ComponentProps } from 'react';
+import { useMemo, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { foodAt, isDish, searchFoods, type FoodRow } from '../../food/foodTable';
-import type { MeasureUnit } from '../../food/dishes/recipes';
 import { gramsOf, type Amount } from '../../food/measures';
 import { maxItemGrams, parseGrams } from '../../food/mealItems';
 import type { StringId } from '../../i18n/strings';
@@ -16,32 +15,11 @@ import { cancelDescribe, closeDescribe, describeMeal, descriptionOf, manualAdd, 
 import { isWaitingWords } from './waitingScans';
 import { safeRun } from './scan';
 import { LogAgainRow } from '../diary/LogAgainRow';
+import { measureText, measureWord, useFoodTable } from './foodTableLoad';
 
-// the table arrives with this sheet's first opening, never in the start bundle
-let tableLoad: Promise<readonly FoodRow[]> | null = null;
-/** The food table, fetched once; a failed fetch is tried again next time. */
-export function loadFoodTable(): Promise<readonly FoodRow[]> {
-  tableLoad ??= import('../../food/foodTable.json').then(
-    (m) => (m.default ?? m) as unknown as FoodRow[],
-    (e: unknown) => {
-      tableLoad = null;
-      throw e;
-    },
-  );
-  return tableLoad;
-}
+export { loadFoodTable } from './foodTableLoad';
 
 const maxQuickGrams = 1000;
-
-/** A measure's word beside a count ("1 piece", "2 pieces"); Hindi's measure words take one form for both. */
-export const measureWord = (t: Translate, unit: MeasureUnit, n: number): string =>
-  t(`measure_${unit}${n === 1 ? '' : '_plural'}` as StringId);
-
-/** "2 pieces (80 g)", in the interface's language. */
-export function measureText(t: Translate, tf: TranslateWith, unit: MeasureUnit, n: number, grams: number): string {
-  const word = measureWord(t, unit, n);
-  return tf('measure_amount', { n: String(n), measure: word, grams: String(Math.round(grams)) });
-}
 
 /** A search row: a dish by its common measure ("Chapati · 1 piece (40 g) · 92 kcal"), a raw food per 100 g. */
 export function foodRowText(t: Translate, tf: TranslateWith, row: FoodRow): string {
@@ -101,24 +79,11 @@ function QuickAdd({ onAdded, day }: { onAdded: () => void; day?: string }) {
   const s = useServices();
   const { t, tf } = useTranslator();
   const { colors } = useTheme();
-  const [table, setTable] = useState<readonly FoodRow[] | null>(null);
+  const table = useFoodTable();
   const [query, setQuery] = useState('');
   const [chosen, setChosen] = useState<FoodRow | null>(null);
   const [unit, setUnit] = useState<Amount['unit']>('g');
   const [gramsText, setGramsText] = useState('100');
-
-  useEffect(() => {
-    let live = true;
-    loadFoodTable().then(
-      (rows) => {
-        if (live) setTable(rows);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const hits = useMemo(() => (table ? searchFoods(table, query, 8) : []), [table, query]);
   // the amount typed is grams or so many of a measure; grams are what the values come from

@@ -1,7 +1,8 @@
 import type { MeasureUnit } from '../../food/dishes/recipes';
 import type { FoodRow } from '../../food/foodTable';
 import type { FoodAnalysis } from '../../food/analysis';
-import { itemsText, itemsTotals, type FoodItem } from '../../food/mealItems';
+import { measureGrams } from '../../food/measures';
+import { itemsText, itemsTotals, measureGramsOf, type FoodItem } from '../../food/mealItems';
 import { roundHalfUp } from '../../food/numbers';
 import { describeMaxChars } from '../../food/prompt';
 import type { AppServices } from '../services';
@@ -81,8 +82,8 @@ function analysisOf(s: Pick<AppServices, 'store'>, name: string, item: FoodItem,
 
 /**
  * A food of the shipped table at so many grams, logged with no model and no
- * network. Set in a measure, the item also keeps how many of it ("2 pieces");
- * its values come from the grams all the same.
+ * network. Set in a measure, the item also keeps how many of it ("2 pieces")
+ * and stays shown in it; its values come from the grams all the same.
  */
 export function quickAdd(
   s: Parameters<typeof presentResult>[0],
@@ -94,6 +95,7 @@ export function quickAdd(
   const f = grams / 100;
   // pieces are counted; a bowl or a glass of something is not (the item says its grams)
   const counted = measure?.unit === 'piece' && Number.isInteger(measure.count);
+  const per = measure ? measureGramsOf(measureGrams(row, measure.unit) ?? 0) : null;
   const item: FoodItem = {
     name: row[0],
     count: counted ? measure.count : 0,
@@ -105,6 +107,8 @@ export function quickAdd(
     fat: row[6] * f,
     fiber: row[7] * f,
     factor: 1,
+    ...(measure && per !== null ? { measure: [measure.unit, per] as const } : {}),
+    source: 'table',
   };
   presentResult(s, analysisOf(s, row[0], item, 'conf_table'), 'table', undefined, day);
 }

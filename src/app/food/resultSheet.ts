@@ -1,5 +1,7 @@
+import type { FoodRow } from '../../food/foodTable';
 import { fixItemEnergy } from '../../food/itemCheck';
-import { itemAt, parseGrams, removeItem, setItemGrams, stepItem, type FoodItem } from '../../food/mealItems';
+import { amountOf, setItemAmount, setItemMeasure, stepAmount, withTableValues } from '../../food/itemMeasures';
+import { itemAt, parseGrams, removeItem, setItemGrams, stepItem, type FoodItem, type ItemMeasure } from '../../food/mealItems';
 import { nextPortionFactor, plateShareText, scaledResult } from '../../food/portion';
 import type { MealCategory } from '../clock';
 import { correctEntry } from '../diary/library';
@@ -80,9 +82,30 @@ function itemEdit(s: Sheet, edit: (items: FoodItem[], portion: number) => FoodIt
   return applyItems(s, meal, edit(meal.foodItems, state.portionFactor), state.portionFactor);
 }
 
-/** ±10 % of one item as analysed. */
+/** ±10 % of one item as analysed; an item in a measure goes one of it further. */
 export function stepItemAmount(s: Sheet, index: number, step: number): void {
-  void itemEdit(s, (items) => stepItem(items, index, step));
+  void itemEdit(s, (items, portion) => {
+    const amount = items[index] ? amountOf(items[index], portion) : null;
+    return amount === null ? stepItem(items, index, step) : setItemAmount(items, index, stepAmount(amount, step < 0 ? -1 : 1), portion);
+  });
+}
+
+/** Shows one item in a measure, or in grams (null); the totals still come from its grams. */
+export function setSheetItemMeasure(s: Sheet, index: number, measure: ItemMeasure | null): void {
+  void itemEdit(s, (items, portion) => setItemMeasure(items, index, measure, portion));
+}
+
+/** Sets an item in a measure to so many of it from its field; false (nothing changed) when the text is no amount. */
+export function setItemAmountFromText(s: Sheet, index: number, text: string): boolean {
+  const amount = parseGrams(text);
+  if (amount === null) return false;
+  void itemEdit(s, (items, portion) => setItemAmount(items, index, amount, portion));
+  return true;
+}
+
+/** Sets an item's nutrients from its table food for its grams; only on the user's tap, never a model call. */
+export function takeTableValues(s: Sheet, index: number, row: FoodRow): void {
+  void itemEdit(s, (items) => withTableValues(items, index, row));
 }
 
 /** Sets a flagged item's energy to what its macros say; only on the user's tap. */
