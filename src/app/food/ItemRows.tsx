@@ -4,11 +4,10 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { FoodRow } from '../../food/foodTable';
 import { checkItem, fixedKcal, type ItemFlag } from '../../food/itemCheck';
 import { amountOf, measuresOf, tableKcal } from '../../food/itemMeasures';
-import { itemAt, type FoodItem, type ItemUnit } from '../../food/mealItems';
+import { itemAt, type FoodItem, type ItemMeasure, type ItemUnit } from '../../food/mealItems';
 import { roundHalfUp } from '../../food/numbers';
 import { matchFood } from '../../food/tableMatch';
 import type { StringId } from '../../i18n/strings';
-import { RadioGroup } from '../../ui/RadioGroup';
 import { accents, useTheme } from '../../ui/theme';
 import { useServices, useTranslator } from '../AppContext';
 import type { LogSource } from '../meal';
@@ -153,25 +152,34 @@ function ItemRow({
 }
 
 /** The item's measures and grams, one of them chosen; the values still come from the grams. */
-function MeasureChooser({ item, index, measures }: { item: FoodItem; index: number; measures: readonly (readonly [ItemUnit, number])[] }) {
+function MeasureChooser({ item, index, measures }: { item: FoodItem; index: number; measures: readonly ItemMeasure[] }) {
   const s = useServices();
   const { t, tf } = useTranslator();
-  const options = [...measures.map(([u]) => u), 'g' as const].map((u) => {
-    const label = t(`measure_${u}` as StringId);
-    return { value: u, label, a11yLabel: tf('item_in_measure', { name: item.name, measure: label }) };
-  });
+  const { colors } = useTheme();
+  const chosen = item.measure?.[0] ?? 'g';
+  const units: (ItemUnit | 'g')[] = [...measures.map(([u]) => u), 'g'];
   return (
-    <View testID={`item-measures-${index}`}>
-      <RadioGroup<ItemUnit | 'g'>
-        look="chips"
-        label={tf('item_measure', { name: item.name })}
-        value={item.measure?.[0] ?? 'g'}
-        options={options}
-        onChange={(u) => {
-          if (u === (item.measure?.[0] ?? 'g')) return;
-          setSheetItemMeasure(s, index, u === 'g' ? null : (measures.find(([m]) => m === u) ?? null));
-        }}
-      />
+    <View style={styles.measures} role="radiogroup" aria-label={tf('item_measure', { name: item.name })} testID={`item-measures-${index}`}>
+      {units.map((u) => {
+        const word = t(`measure_${u}` as StringId);
+        const on = u === chosen;
+        return (
+          <Pressable
+            key={u}
+            accessibilityRole="radio"
+            accessibilityLabel={tf('item_in_measure', { name: item.name, measure: word })}
+            accessibilityState={{ checked: on }}
+            aria-checked={on}
+            onPress={() => {
+              if (!on) setSheetItemMeasure(s, index, u === 'g' ? null : (measures.find(([m]) => m === u) ?? null));
+            }}
+            style={[styles.measure, { borderColor: on ? accents.green : colors.borderCol }]}
+            hitSlop={4}
+          >
+            <Text style={[styles.measureText, { color: on ? accents.green : colors.textPrimary }]}>{word}</Text>
+          </Pressable>
+        );
+      })}
     </View>
   );
 }
@@ -191,24 +199,27 @@ function ItemSourceRow({ item, index, portion, row }: { item: FoodItem; index: n
       </Text>
     );
   }
+  const kcal = row && item.grams > 0 ? tableKcal(item, row, portion) : null;
   return (
     <View style={styles.flag} testID={`item-source-${index}`}>
-      <Text style={[styles.estimate, { color: colors.textSecondary }]}>{t('item_ai_estimate')}</Text>
-      {row && item.grams > 0 ? (
-        <>
+      <Text style={[styles.estimate, { color: colors.textSecondary }]}>
+        {t('item_ai_estimate')}
+        {kcal !== null ? (
           <Text style={[styles.tableKcal, { color: colors.textPrimary }]} testID={`item-table-${index}`}>
-            {tf('table_kcal', { n: String(tableKcal(item, row, portion)) })}
+            {` · ${tf('table_kcal', { n: String(kcal) })}`}
           </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={tf('use_table_label', { name: item.name })}
-            onPress={() => takeTableValues(s, index, row)}
-            style={styles.useTable}
-            hitSlop={4}
-          >
-            <Text style={styles.useTableText}>{t('use_table')}</Text>
-          </Pressable>
-        </>
+        ) : null}
+      </Text>
+      {row && kcal !== null ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tf('use_table_label', { name: item.name })}
+          onPress={() => takeTableValues(s, index, row)}
+          style={styles.useTable}
+          hitSlop={4}
+        >
+          <Text style={styles.useTableText}>{t('use_table')}</Text>
+        </Pressable>
       ) : null}
     </View>
   );
@@ -261,8 +272,11 @@ const styles = StyleSheet.create({
   fix: { borderWidth: 1, borderColor: accents.amber, borderRadius: 8, paddingVertical: 4, paddingHorizontal: 8 },
   fixText: { color: accents.amber, fontSize: 12, fontWeight: '800' },
   fromTable: { color: accents.green, fontSize: 12, fontWeight: '700' },
-  estimate: { fontSize: 12 },
-  tableKcal: { flex: 1, fontSize: 12, fontWeight: '700' },
+  estimate: { flex: 1, fontSize: 12 },
+  tableKcal: { fontWeight: '700' },
+  measures: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  measure: { borderWidth: 1, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4, minHeight: 30, justifyContent: 'center' },
+  measureText: { fontSize: 12, fontWeight: '700' },
   useTable: { borderWidth: 1, borderColor: accents.green, borderRadius: 8, paddingVertical: 4, paddingHorizontal: 8 },
   useTableText: { color: accents.green, fontSize: 12, fontWeight: '800' },
 });
