@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 
 import { foodAt, isDish, searchFoods, type FoodRow } from '../../food/foodTable';
 import { gramsOf, type Amount } from '../../food/measures';
+import { matchFood } from '../../food/tableMatch';
 import { maxItemGrams, parseGrams } from '../../food/mealItems';
 import type { StringId } from '../../i18n/strings';
 import type { Translate, TranslateWith } from '../../i18n/lookup';
@@ -15,9 +16,12 @@ import { cancelDescribe, closeDescribe, describeMeal, descriptionOf, manualAdd, 
 import { isWaitingWords } from './waitingScans';
 import { safeRun } from './scan';
 import { LogAgainRow } from '../diary/LogAgainRow';
-import { measureText, measureWord, useFoodTable } from './foodTableLoad';
+import { loadFoodTable, measureText, measureWord, useFoodTable, type TableMatch } from './foodTableLoad';
 
 export { loadFoodTable } from './foodTableLoad';
+
+/** Matches an item to the table once it has loaded. */
+export const tableMatcher = (): Promise<TableMatch> => loadFoodTable().then((rows) => (name: string) => matchFood(rows, name));
 
 const maxQuickGrams = 1000;
 

@@ -6,21 +6,13 @@ import { checkItem, fixedKcal, type ItemFlag } from '../../food/itemCheck';
 import { amountOf, measuresOf, tableKcal } from '../../food/itemMeasures';
 import { itemAt, type FoodItem, type ItemMeasure, type ItemUnit } from '../../food/mealItems';
 import { roundHalfUp } from '../../food/numbers';
-import { matchFood } from '../../food/tableMatch';
 import type { StringId } from '../../i18n/strings';
 import { accents, useTheme } from '../../ui/theme';
 import { useServices, useTranslator } from '../AppContext';
 import type { LogSource } from '../meal';
-import { measureText, measureWord, useFoodTable } from './foodTableLoad';
-import {
-  fixSheetItemEnergy,
-  removeSheetItem,
-  setItemAmountFromText,
-  setItemGramsFromText,
-  setSheetItemMeasure,
-  stepItemAmount,
-  takeTableValues,
-} from './resultSheet';
+import { measureText, measureWord, useTableMatch, type TableMatch } from './foodTableLoad';
+import { setItemAmountFromText, setSheetItemMeasure, stepItemMeasure, takeTableValues } from './itemOps';
+import { fixSheetItemEnergy, removeSheetItem, setItemGramsFromText, stepItemAmount } from './resultSheet';
 
 const flagText: Record<ItemFlag, 'flag_macros' | 'flag_density' | 'flag_weight'> = {
   macros: 'flag_macros',
@@ -33,11 +25,11 @@ const modelWays: readonly (LogSource | undefined)[] = ['camera', 'gallery', 'wor
 
 /** The plate's items, each with its count, grams and kcal, and the controls that correct it. */
 export function ItemRows({ items, portion, way }: { items: readonly FoodItem[]; portion: number; way?: LogSource }) {
-  const table = useFoodTable();
+  const match = useTableMatch();
   return (
     <View style={styles.list}>
       {items.map((item, i) => (
-        <ItemRow key={`${i}-${item.name}`} item={item} index={i} portion={portion} removable={items.length > 1} table={table} way={way} />
+        <ItemRow key={`${i}-${item.name}`} item={item} index={i} portion={portion} removable={items.length > 1} match={match} way={way} />
       ))}
     </View>
   );
@@ -48,20 +40,20 @@ function ItemRow({
   index,
   portion,
   removable,
-  table,
+  match,
   way,
 }: {
   item: FoodItem;
   index: number;
   portion: number;
   removable: boolean;
-  table: readonly FoodRow[] | null;
+  match: TableMatch | null;
   way?: LogSource;
 }) {
   const s = useServices();
   const { t, tf } = useTranslator();
   const { colors } = useTheme();
-  const row = useMemo(() => (table ? matchFood(table, item.name) : null), [table, item.name]);
+  const row = useMemo(() => match?.(item.name) ?? null, [match, item.name]);
   // a product logged at its serving offers the serving as a measure
   const serving = way === 'barcode' && item.grams !== 100 ? item.grams : null;
   const measures = measuresOf(item, row, serving);
@@ -93,7 +85,7 @@ function ItemRow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={tf(delta < 0 ? 'item_less' : 'item_more', { name: item.name })}
-      onPress={() => stepItemAmount(s, index, delta)}
+      onPress={() => (amount === null ? stepItemAmount(s, index, delta) : stepItemMeasure(s, index, delta < 0 ? -1 : 1))}
       style={[styles.step, { borderColor: colors.borderCol }]}
       hitSlop={4}
     >

@@ -1,7 +1,6 @@
 import type { MeasureUnit } from '../../food/dishes/recipes';
 import type { FoodRow } from '../../food/foodTable';
 import type { FoodAnalysis } from '../../food/analysis';
-import { measureGrams } from '../../food/measures';
 import { itemsText, itemsTotals, measureGramsOf, type FoodItem } from '../../food/mealItems';
 import { roundHalfUp } from '../../food/numbers';
 import { describeMaxChars } from '../../food/prompt';
@@ -95,7 +94,8 @@ export function quickAdd(
   const f = grams / 100;
   // pieces are counted; a bowl or a glass of something is not (the item says its grams)
   const counted = measure?.unit === 'piece' && Number.isInteger(measure.count);
-  const per = measure ? measureGramsOf(measureGrams(row, measure.unit) ?? 0) : null;
+  // the row's own measure, read here: the measure words stay out of the start bundle
+  const per = measure ? measureGramsOf(row[8]?.find(([u]) => u === measure.unit)?.[1] ?? 0) : null;
   const item: FoodItem = {
     name: row[0],
     count: counted ? measure.count : 0,

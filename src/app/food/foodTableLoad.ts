@@ -38,6 +38,33 @@ export function useFoodTable(wanted = true): readonly FoodRow[] | null {
   return table;
 }
 
+/** Finds an item's food in the table; null when no match is confident. */
+export type TableMatch = (name: string) => FoodRow | null;
+
+/**
+ * The table's matcher for the result sheet, once the table has loaded. The
+ * search comes with the describe sheet's chunk, so it stays out of the
+ * start bundle's shared scripts.
+ */
+export function useTableMatch(): TableMatch | null {
+  const [match, setMatch] = useState<{ find: TableMatch } | null>(null);
+  useEffect(() => {
+    let live = true;
+    import('./DescribeSheet')
+      .then((m) => m.tableMatcher())
+      .then(
+        (find) => {
+          if (live) setMatch({ find });
+        },
+        () => undefined,
+      );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return match?.find ?? null;
+}
+
 /** A measure's word beside a count ("1 piece", "2 pieces"); Hindi's measure words take one form for both. */
 export const measureWord = (t: Translate, unit: ItemUnit, n: number): string =>
   t(`measure_${unit}${n === 1 ? '' : '_plural'}` as StringId);

@@ -6,7 +6,8 @@ import { logAgain } from '../diary/libraryOps';
 import { mealOrigins } from '../home/dashboard';
 import { stored } from '../storage';
 import { describeMeal, quickAdd } from './describe';
-import { adjustPortion, setItemAmountFromText, setSheetItemMeasure, stepItemAmount, takeTableValues } from './resultSheet';
+import { setItemAmountFromText, setSheetItemMeasure, stepItemMeasure, takeTableValues } from './itemOps';
+import { adjustPortion, stepItemAmount } from './resultSheet';
 
 const foods = foodTable as unknown as FoodRow[];
 const food = (name: string) => foods.find((f) => f[0] === name)!;
@@ -100,11 +101,11 @@ describe('an item set in a measure on the result sheet', () => {
   it('steps one of its measure, and back in grams keeps the grams', async () => {
     const t = await logged();
     setSheetItemMeasure(t.services, 0, ['piece', 40]);
-    stepItemAmount(t.services, 0, 0.1);
+    stepItemMeasure(t.services, 0, 1);
     await flush();
     expect(Math.round(t.items()[0].grams * t.items()[0].factor)).toBe(120);
-    stepItemAmount(t.services, 0, -0.1);
-    stepItemAmount(t.services, 0, -0.1);
+    stepItemMeasure(t.services, 0, -1);
+    stepItemMeasure(t.services, 0, -1);
     await flush();
     expect(Math.round(t.items()[0].grams * t.items()[0].factor)).toBe(40);
     setSheetItemMeasure(t.services, 0, null);
@@ -124,7 +125,7 @@ describe('an item set in a measure on the result sheet', () => {
     expect(meal.foodItems?.[0]).toMatchObject({ measure: ['piece', 40], source: 'table', grams: 80, count: 2 });
     // a quick-add meal is the table's whole: nothing to say item by item
     expect(mealOrigins(meal)).toBeNull();
-    stepItemAmount(f.services, 0, 0.1);
+    stepItemMeasure(f.services, 0, 1);
     await flush();
     expect(f.services.store.getState().meals[0].calories).toBe(Math.round(chapati[3] * 1.2));
   });

@@ -1,7 +1,5 @@
-import type { FoodRow } from '../../food/foodTable';
 import { fixItemEnergy } from '../../food/itemCheck';
-import { amountOf, setItemAmount, setItemMeasure, stepAmount, withTableValues } from '../../food/itemMeasures';
-import { itemAt, parseGrams, removeItem, setItemGrams, stepItem, type FoodItem, type ItemMeasure } from '../../food/mealItems';
+import { itemAt, parseGrams, removeItem, setItemGrams, stepItem, type FoodItem } from '../../food/mealItems';
 import { nextPortionFactor, plateShareText, scaledResult } from '../../food/portion';
 import type { MealCategory } from '../clock';
 import { correctEntry } from '../diary/library';
@@ -20,7 +18,7 @@ import { dayOfSheet, sheetMeal, showMealInSheet } from './sheetMeal';
 
 export const rescanDelayMs = 400;
 
-type Sheet = Pick<AppServices, 'store' | 'kv'>;
+export type Sheet = Pick<AppServices, 'store' | 'kv'>;
 
 /** Writes the sheet's meal changed, into its own day; the library entry follows a correction. */
 async function rewriteSheetMeal(s: Sheet, change: (m: Meal) => Meal, corrects = false): Promise<Meal | null> {
@@ -75,37 +73,17 @@ export function adjustPortion(s: Sheet, step: number): void {
   }));
 }
 
-function itemEdit(s: Sheet, edit: (items: FoodItem[], portion: number) => FoodItem[]): Promise<Meal | null> | null {
+/** Changes the sheet meal's items at its portion, and stores the meal. */
+export function itemEdit(s: Sheet, edit: (items: FoodItem[], portion: number) => FoodItem[]): Promise<Meal | null> | null {
   const state = s.store.getState();
   const meal = sheetMeal(state);
   if (!meal?.foodItems) return null;
   return applyItems(s, meal, edit(meal.foodItems, state.portionFactor), state.portionFactor);
 }
 
-/** ±10 % of one item as analysed; an item in a measure goes one of it further. */
+/** ±10 % of one item as analysed. */
 export function stepItemAmount(s: Sheet, index: number, step: number): void {
-  void itemEdit(s, (items, portion) => {
-    const amount = items[index] ? amountOf(items[index], portion) : null;
-    return amount === null ? stepItem(items, index, step) : setItemAmount(items, index, stepAmount(amount, step < 0 ? -1 : 1), portion);
-  });
-}
-
-/** Shows one item in a measure, or in grams (null); the totals still come from its grams. */
-export function setSheetItemMeasure(s: Sheet, index: number, measure: ItemMeasure | null): void {
-  void itemEdit(s, (items, portion) => setItemMeasure(items, index, measure, portion));
-}
-
-/** Sets an item in a measure to so many of it from its field; false (nothing changed) when the text is no amount. */
-export function setItemAmountFromText(s: Sheet, index: number, text: string): boolean {
-  const amount = parseGrams(text);
-  if (amount === null) return false;
-  void itemEdit(s, (items, portion) => setItemAmount(items, index, amount, portion));
-  return true;
-}
-
-/** Sets an item's nutrients from its table food for its grams; only on the user's tap, never a model call. */
-export function takeTableValues(s: Sheet, index: number, row: FoodRow): void {
-  void itemEdit(s, (items) => withTableValues(items, index, row));
+  void itemEdit(s, (items) => stepItem(items, index, step));
 }
 
 /** Sets a flagged item's energy to what its macros say; only on the user's tap. */
