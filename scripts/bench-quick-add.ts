@@ -5,13 +5,14 @@ import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
 
 import { searchFoods, type FoodRow } from '../src/food/foodTable';
+import { matchFood } from '../src/food/tableMatch';
 import { foodTableFile } from './foodTable';
 import { repoRoot } from './webBuild';
 
 const text = readFileSync(path.join(repoRoot, foodTableFile));
 const table = JSON.parse(text.toString('utf8')) as FoodRow[];
 const dishes = table.filter((f) => f[8] !== undefined).length;
-console.log(`food table: ${table.length} foods (${dishes} cooked dishes), ${(text.length / 1024).toFixed(1)} KiB raw, ${(gzipSync(text).length / 1024).toFixed(1)} KiB gzip (loaded when quick add opens)`);
+console.log(`food table: ${table.length} foods (${dishes} cooked dishes), ${(text.length / 1024).toFixed(1)} KiB raw, ${(gzipSync(text).length / 1024).toFixed(1)} KiB gzip (loaded when quick add or a result sheet first needs it)`);
 
 // as people type, letter by letter, in English, Hinglish and Devanagari
 const queries = ['b', 'ba', 'banana', 'kela', 'rice', 'chawal', 'dal', 'milk cow', 'paneer', 'zzz', 'moong dal', 'a', 'r', 'ro', 'rot', 'roti', 'chapati', 'phulka', 'dahi', 'aloo', 'aloo paratha', 'केला', 'रोटी', 'दाल', 'दाल तड़का', 'chicken biryani', 'd'];
@@ -30,4 +31,21 @@ samples.sort((a, b) => a - b);
 const at = (p: number) => samples[Math.min(samples.length - 1, Math.floor(samples.length * p))];
 console.log(
   `quick-add search over the whole table: first ${cold.toFixed(2)} ms (builds the index), p50 ${at(0.5).toFixed(3)} ms, p99 ${at(0.99).toFixed(3)} ms (aim p99 < 2 ms)`,
+);
+
+// a result sheet matches each of its items once: names as a model writes them, matched and not
+const itemNames = ['Chapati', '2 Rotis', 'Dal Tadka', 'Steamed rice', 'Paneer butter masala', 'Idlis', 'Masala dosa', 'Pizza', 'Amul Butter', 'Mixed vegetable curry', 'Chicken curry', 'Coca-Cola', 'रोटी', 'Green salad'];
+const matches: number[] = [];
+for (let r = 0; r < 200; r++) {
+  for (const name of itemNames) {
+    const start = performance.now();
+    matchFood(table, name);
+    matches.push(performance.now() - start);
+  }
+}
+matches.sort((a, b) => a - b);
+const matchAt = (p: number) => matches[Math.min(matches.length - 1, Math.floor(matches.length * p))];
+const matched = itemNames.filter((n) => matchFood(table, n) !== null).length;
+console.log(
+  `an item matched to the table (${matched} of ${itemNames.length} names match): p50 ${matchAt(0.5).toFixed(3)} ms, p99 ${matchAt(0.99).toFixed(3)} ms per item`,
 );
