@@ -82,9 +82,11 @@ const dosa = {
   confidence: 'AI Estimate',
   time: '08:30',
   portion: 1,
+  source: 'camera',
+  // the sambar took the table's values, the dosa is the model's: the card and the sheet say so
   foodItems: [
     { name: 'Dosa', count: 1, unit: 'piece', grams: 150, calories: 320, protein: 6, carbs: 50, fat: 11, fiber: 2, factor: 1 },
-    { name: 'Sambar', count: 0, unit: '', grams: 120, calories: 100, protein: 4, carbs: 10, fat: 3, fiber: 2, factor: 1 },
+    { name: 'Sambar', count: 0, unit: '', grams: 120, calories: 100, protein: 4, carbs: 10, fat: 3, fiber: 2, factor: 1, source: 'table' },
   ],
 };
 
@@ -99,11 +101,15 @@ test('the diary and the ways to log pass axe too: Log again, a day, a meal opene
     });
     await page.goto(appUrl);
     await page.getByTestId('log-again-row').waitFor({ timeout: 15_000 });
+    await page.getByTestId('meal-origins-m1').waitFor();
     const findings: string[] = (await axeFindings(page)).map((f) => `home with meals: ${f}`);
 
     await page.getByTestId('meal-m1').click();
     await page.getByRole('dialog', { name: 'Masala Dosa' }).waitFor();
     await page.getByLabel('Grams of Dosa').waitFor();
+    // the measures and the table's value, once the table has loaded
+    await page.getByRole('button', { name: 'Use table values for Dosa' }).waitFor();
+    await page.getByRole('radio', { name: 'Set Sambar in katori (bowl)' }).waitFor();
     findings.push(...(await axeFindings(page)).map((f) => `result sheet: ${f}`));
     await page.getByRole('button', { name: en.confirm_log }).click();
 

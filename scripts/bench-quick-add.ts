@@ -6,13 +6,14 @@ import { gzipSync } from 'node:zlib';
 
 import { searchFoods, type FoodRow } from '../src/food/foodTable';
 import { readMealWords } from '../src/food/mealWords';
+import { matchFood } from '../src/food/tableMatch';
 import { foodTableFile } from './foodTable';
 import { repoRoot } from './webBuild';
 
 const text = readFileSync(path.join(repoRoot, foodTableFile));
 const table = JSON.parse(text.toString('utf8')) as FoodRow[];
 const dishes = table.filter((f) => f[8] !== undefined).length;
-console.log(`food table: ${table.length} foods (${dishes} cooked dishes), ${(text.length / 1024).toFixed(1)} KiB raw, ${(gzipSync(text).length / 1024).toFixed(1)} KiB gzip (loaded when quick add opens)`);
+console.log(`food table: ${table.length} foods (${dishes} cooked dishes), ${(text.length / 1024).toFixed(1)} KiB raw, ${(gzipSync(text).length / 1024).toFixed(1)} KiB gzip (loaded when quick add or a result sheet first needs it)`);
 
 // as people type, letter by letter, in English, Hinglish and Devanagari
 const queries = ['b', 'ba', 'banana', 'kela', 'rice', 'chawal', 'dal', 'milk cow', 'paneer', 'zzz', 'moong dal', 'a', 'r', 'ro', 'rot', 'roti', 'chapati', 'phulka', 'dahi', 'aloo', 'aloo paratha', 'केला', 'रोटी', 'दाल', 'दाल तड़का', 'chicken biryani', 'd'];
@@ -61,4 +62,20 @@ wordsSamples.sort((a, b) => a - b);
 const wordsAt = (p: number) => wordsSamples[Math.min(wordsSamples.length - 1, Math.floor(wordsSamples.length * p))];
 console.log(
   `words read against the table (${meals.length} meals, up to ${Math.max(...meals.map((m) => m.length))} characters): first ${wordsCold.toFixed(2)} ms (builds the name index), p50 ${wordsAt(0.5).toFixed(3)} ms, p99 ${wordsAt(0.99).toFixed(3)} ms`,
+);
+// a result sheet matches each of its items once: names as a model writes them, matched and not
+const itemNames = ['Chapati', '2 Rotis', 'Dal Tadka', 'Steamed rice', 'Paneer butter masala', 'Idlis', 'Masala dosa', 'Pizza', 'Amul Butter', 'Mixed vegetable curry', 'Chicken curry', 'Coca-Cola', 'रोटी', 'Green salad'];
+const matches: number[] = [];
+for (let r = 0; r < 200; r++) {
+  for (const name of itemNames) {
+    const start = performance.now();
+    matchFood(table, name);
+    matches.push(performance.now() - start);
+  }
+}
+matches.sort((a, b) => a - b);
+const matchAt = (p: number) => matches[Math.min(matches.length - 1, Math.floor(matches.length * p))];
+const matched = itemNames.filter((n) => matchFood(table, n) !== null).length;
+console.log(
+  `an item matched to the table (${matched} of ${itemNames.length} names match): p50 ${matchAt(0.5).toFixed(3)} ms, p99 ${matchAt(0.99).toFixed(3)} ms per item`,
 );

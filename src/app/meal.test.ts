@@ -84,6 +84,8 @@ describe('a stored meal’s size', () => {
       fat: amount,
       fiber: amount,
       factor: 0.12345678901234568,
+      measure: ['serving', 4321.7],
+      source: 'model',
     })),
     portion: 1.2345678901234567,
     source: 'barcode',

@@ -76,7 +76,7 @@ export const mealTextLimits = {
 } as const;
 export const maxFoodItems = 15;
 /** The most bytes one stored meal takes (see meal.test.ts, which builds the largest). */
-export const maxMealBytes = 11_400;
+export const maxMealBytes = 12_000;
 /** The most meals one day holds; beyond it a day asks for one to go first. */
 export const dayMealCap = 40;
 

@@ -1,5 +1,15 @@
+import type { MeasureUnit } from './dishes/recipes';
 import { clampAmount, roundHalfUp } from './numbers';
 import { nonEmptyText, textField } from './text';
+
+/** A household measure an item can be set in; a product's serving besides the table's. */
+export type ItemUnit = MeasureUnit | 'serving';
+// written out: the recipes' own list would bring every recipe into the start bundle
+export const itemUnits = ['piece', 'katori', 'cup', 'glass', 'tbsp', 'tsp', 'plate', 'serving'] as const satisfies readonly ItemUnit[];
+/** A measure and what one of it weighs for this item. */
+export type ItemMeasure = readonly [unit: ItemUnit, grams: number];
+/** Where an item's values came from: the food table, or the model's estimate (items without one). */
+export type ItemSource = 'table' | 'model';
 
 /**
  * One item of a plate as the model named it: count, unit, grams and nutrition
@@ -19,6 +29,9 @@ export interface FoodItem {
   fiber: number;
   /** The user's correction of this item: 1 as analysed, 0.1 to 10. */
   factor: number;
+  /** The measure the item is shown in; grams without one. Grams stay what the values come from. */
+  measure?: ItemMeasure;
+  source?: ItemSource;
 }
 
 export const nutrientKeys = ['calories', 'protein', 'carbs', 'fat', 'fiber'] as const;
@@ -33,6 +46,18 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 const amount = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? clampAmount(Math.max(0, v)) : 0);
 const clampFactor = (f: number) => Math.min(maxItemFactor, Math.max(minItemFactor, f));
 
+/** A measure's grams as kept: a tenth of a gram at most, above 0 and at most `maxItemGrams`. */
+export const measureGramsOf = (g: number): number | null => {
+  const grams = Math.round(g * 10) / 10;
+  return grams > 0 && grams <= maxItemGrams ? grams : null;
+};
+
+function readMeasure(v: unknown): ItemMeasure | undefined {
+  if (!Array.isArray(v) || v.length !== 2 || !(itemUnits as readonly unknown[]).includes(v[0]) || typeof v[1] !== 'number') return undefined;
+  const grams = measureGramsOf(v[1]);
+  return grams === null ? undefined : [v[0] as ItemUnit, grams];
+}
+
 /** The stored item list; null when it is not one. Items without a name are dropped. */
 export function readFoodItems(raw: unknown): FoodItem[] | null {
   if (!Array.isArray(raw)) return null;
@@ -42,6 +67,7 @@ export function readFoodItems(raw: unknown): FoodItem[] | null {
     const name = nonEmptyText(v.name);
     if (name === undefined) continue;
     const factor = typeof v.factor === 'number' && Number.isFinite(v.factor) ? clampFactor(v.factor) : 1;
+    const measure = readMeasure(v.measure);
     items.push({
       name,
       count: Math.round(amount(v.count)),
@@ -53,6 +79,8 @@ export function readFoodItems(raw: unknown): FoodItem[] | null {
       fat: amount(v.fat),
       fiber: amount(v.fiber),
       factor,
+      ...(measure ? { measure } : {}),
+      ...(v.source === 'table' || v.source === 'model' ? { source: v.source } : {}),
     });
   }
   return items.length > 0 ? items : null;

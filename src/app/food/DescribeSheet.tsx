@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 
 import { foodAt, isDish, searchFoods, type FoodRow } from '../../food/foodTable';
 import { gramsOf, type Amount } from '../../food/measures';
+import { matchFood } from '../../food/tableMatch';
 import { maxItemGrams, parseGrams } from '../../food/mealItems';
 import type { StringId } from '../../i18n/strings';
 import type { Translate, TranslateWith } from '../../i18n/lookup';
@@ -26,11 +27,14 @@ import {
 import { isWaitingWords } from './waitingScans';
 import { safeRun } from './scan';
 import { LogAgainRow } from '../diary/LogAgainRow';
-import { loadFoodTable, loadWordsReader } from './foodTableLoad';
+import { loadFoodTable, loadWordsReader, useFoodTable, type TableMatch } from './foodTableLoad';
 import { measureText, measureWord } from './measureText';
 
-export { loadFoodTable, loadWordsReader } from './foodTableLoad';
+export { loadFoodTable, loadWordsReader, type TableMatch } from './foodTableLoad';
 export { measureText, measureWord } from './measureText';
+
+/** Matches an item to the table once it has loaded. */
+export const tableMatcher = (): Promise<TableMatch> => loadFoodTable().then((rows) => (name: string) => matchFood(rows, name));
 
 const maxQuickGrams = 1000;
 
@@ -150,24 +154,11 @@ function QuickAdd({ onAdded, day }: { onAdded: () => void; day?: string }) {
   const s = useServices();
   const { t, tf } = useTranslator();
   const { colors } = useTheme();
-  const [table, setTable] = useState<readonly FoodRow[] | null>(null);
+  const table = useFoodTable();
   const [query, setQuery] = useState('');
   const [chosen, setChosen] = useState<FoodRow | null>(null);
   const [unit, setUnit] = useState<Amount['unit']>('g');
   const [gramsText, setGramsText] = useState('100');
-
-  useEffect(() => {
-    let live = true;
-    loadFoodTable().then(
-      (rows) => {
-        if (live) setTable(rows);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const hits = useMemo(() => (table ? searchFoods(table, query, 8) : []), [table, query]);
   // the amount typed is grams or so many of a measure; grams are what the values come from

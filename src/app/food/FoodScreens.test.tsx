@@ -7,6 +7,8 @@ import { fakeMedia } from '../../testing/fakeMedia';
 import { ServicesProvider } from '../AppContext';
 import { FoodLogButtons } from './FoodLogButtons';
 import { ResultSheet } from './ResultSheet';
+import { productAnswer } from '../../food/openFoodFacts';
+import { normalizeNutrition } from '../../food/analysis';
 import { describeMeal, manualAdd, quickAdd } from './describe';
 import { WordsOfferSheet } from './DescribeSheet';
 import { presentResult } from './scan';
@@ -140,5 +142,40 @@ describe('words read against the food table', () => {
     expect(screen.queryByTestId('words-offer')).toBeNull();
     expect(screen.getByTestId('result-calories')).toHaveTextContent('183');
     expect(env.services.store.getState().meals[0]).toMatchObject({ name: 'Chapati', source: 'table' });
+  });
+});
+
+describe('item rows in measures', () => {
+  const product = { product_name: 'Masala oats', serving_quantity: 40, nutriments: { 'energy-kcal_100g': 380, proteins_100g: 11, carbohydrates_100g: 65, fat_100g: 8 } };
+  const oats = normalizeNutrition(productAnswer(product, { review: 'ok', packagedFood: 'Packaged food' }), { name: 'Masala oats', defaults: {} })!;
+  const chapati = { ...result, foodItems: [{ name: 'Chapati', count: 2, unit: 'pieces', grams: 80, calories: 300, protein: 8, carbs: 50, fat: 8, fiber: 4, factor: 1 }] };
+
+  it("offers a product's serving, and two servings are twice its grams; a product has no table value", async () => {
+    const { services } = renderFood();
+    await act(async () => presentResult(services, oats, 'barcode'));
+    await flush();
+    fireEvent.press(screen.getByRole('radio', { name: 'Set Masala oats in serving' }));
+    expect(screen.getByLabelText('How many servings of Masala oats')).toHaveDisplayValue('1');
+    fireEvent.changeText(screen.getByLabelText('How many servings of Masala oats'), '2');
+    fireEvent(screen.getByLabelText('How many servings of Masala oats'), 'submitEditing');
+    await flush();
+    expect(screen.getByTestId('item-kcal-0')).toHaveTextContent('304 kcal');
+    expect(services.store.getState().meals[0].foodItems?.[0].measure).toEqual(['serving', 40]);
+    expect(screen.queryByTestId('item-source-0')).toBeNull();
+  });
+
+  it.each([
+    ['a photo', 'camera', true],
+    ['words', 'words', true],
+    ['a copy logged again', 'again', false],
+  ] as const)("a chapati from %s (%s) has the table's kcal beside its own: %s", async (_way, way, shown) => {
+    const { services } = renderFood();
+    await act(async () => presentResult(services, chapati, way));
+    await flush();
+    // the plate is the table's measure, not the model's: once it shows, the table has loaded
+    await screen.findByRole('radio', { name: 'Set Chapati in plate' });
+    expect(screen.queryByTestId('item-table-0') !== null).toBe(shown);
+    expect(screen.queryByRole('button', { name: 'Use table values for Chapati' }) !== null).toBe(shown);
+    expect(screen.getByTestId('item-kcal-0')).toHaveTextContent('300 kcal');
   });
 });

@@ -54,6 +54,7 @@ export function ResultSheet() {
   const { colors } = useTheme();
   const amount = useAppState(barcodeAmount);
   const rescanWay = useAppState(rescanWayOfSheet);
+  const way = useAppState((st) => sheetMeal(st)?.source);
   const visible = useAppState((st) => st.resultSheetVisible);
   const shown = useAppState((st) => st.shownResult);
   const factor = useAppState((st) => st.portionFactor);
@@ -123,7 +124,7 @@ export function ResultSheet() {
 
             <View style={[styles.box, { borderColor: colors.borderCol }]}>
               <Text style={[styles.label, { color: colors.textSecondary }]}>{t('plate_breakdown')}</Text>
-              {shown.foodItems ? <ItemRows items={shown.foodItems} portion={factor} /> : renderItemPills(shown.detectedItems, colors)}
+              {shown.foodItems ? <ItemRows items={shown.foodItems} portion={factor} way={way} /> : renderItemPills(shown.detectedItems, colors)}
               {amount !== null
                 ? button(
                     amount === 100 ? t('barcode_100g') : tf('barcode_serving', { grams: String(amount) }),

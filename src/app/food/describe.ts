@@ -2,7 +2,7 @@ import type { MeasureUnit } from '../../food/dishes/recipes';
 import type { FoodRow } from '../../food/foodTable';
 import type { FoodAnalysis } from '../../food/analysis';
 import type { WordsFood } from '../../food/mealWords';
-import { itemsText, itemsTotals, type FoodItem } from '../../food/mealItems';
+import { itemsText, itemsTotals, measureGramsOf, type FoodItem } from '../../food/mealItems';
 import { roundHalfUp } from '../../food/numbers';
 import { describeMaxChars } from '../../food/prompt';
 import type { AppServices } from '../services';
@@ -176,8 +176,8 @@ function analysisOf(s: Pick<AppServices, 'store'>, name: string, items: FoodItem
 
 /**
  * A food of the shipped table at so many grams, logged with no model and no
- * network. Set in a measure, the item also keeps how many of it ("2 pieces");
- * its values come from the grams all the same.
+ * network. Set in a measure, the item also keeps how many of it ("2 pieces")
+ * and stays shown in it; its values come from the grams all the same.
  */
 export function quickAdd(
   s: Parameters<typeof presentResult>[0],
@@ -194,6 +194,8 @@ function tableItem(row: FoodRow, grams: number, measure?: { unit: MeasureUnit; c
   const f = grams / 100;
   // pieces are counted; a bowl or a glass of something is not (the item says its grams)
   const counted = measure?.unit === 'piece' && Number.isInteger(measure.count);
+  // the row's own measure, read here: the measure words stay out of the start bundle
+  const per = measure ? measureGramsOf(row[8]?.find(([u]) => u === measure.unit)?.[1] ?? 0) : null;
   return {
     name: row[0],
     count: counted ? measure.count : 0,
@@ -205,6 +207,8 @@ function tableItem(row: FoodRow, grams: number, measure?: { unit: MeasureUnit; c
     fat: row[6] * f,
     fiber: row[7] * f,
     factor: 1,
+    ...(measure && per !== null ? { measure: [measure.unit, per] as const } : {}),
+    source: 'table',
   };
 }
 

@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 import type { FoodRow } from '../../food/foodTable';
 
 // the table and the words reader arrive when first needed, never in the start bundle
@@ -23,4 +25,50 @@ export function loadWordsReader(): Promise<typeof import('../../food/mealWords')
     throw e;
   });
   return readerLoad;
+}
+
+/** The food table once it has loaded (null until then, and when it could not be). */
+export function useFoodTable(wanted = true): readonly FoodRow[] | null {
+  const [table, setTable] = useState<readonly FoodRow[] | null>(null);
+  useEffect(() => {
+    if (!wanted) return;
+    let live = true;
+    loadFoodTable().then(
+      (rows) => {
+        if (live) setTable(rows);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted]);
+  return table;
+}
+
+/** Finds an item's food in the table; null when no match is confident. */
+export type TableMatch = (name: string) => FoodRow | null;
+
+/**
+ * The table's matcher for the result sheet, once the table has loaded. The
+ * search comes with the describe sheet's chunk, so it stays out of the
+ * start bundle's shared scripts.
+ */
+export function useTableMatch(): TableMatch | null {
+  const [match, setMatch] = useState<{ find: TableMatch } | null>(null);
+  useEffect(() => {
+    let live = true;
+    import('./DescribeSheet')
+      .then((m) => m.tableMatcher())
+      .then(
+        (find) => {
+          if (live) setMatch({ find });
+        },
+        () => undefined,
+      );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return match?.find ?? null;
 }

@@ -18,7 +18,7 @@ import { dayOfSheet, sheetMeal, showMealInSheet } from './sheetMeal';
 
 export const rescanDelayMs = 400;
 
-type Sheet = Pick<AppServices, 'store' | 'kv'>;
+export type Sheet = Pick<AppServices, 'store' | 'kv'>;
 
 /** Writes the sheet's meal changed, into its own day; the library entry follows a correction. */
 async function rewriteSheetMeal(s: Sheet, change: (m: Meal) => Meal, corrects = false): Promise<Meal | null> {
@@ -73,7 +73,8 @@ export function adjustPortion(s: Sheet, step: number): void {
   }));
 }
 
-function itemEdit(s: Sheet, edit: (items: FoodItem[], portion: number) => FoodItem[]): Promise<Meal | null> | null {
+/** Changes the sheet meal's items at its portion, and stores the meal. */
+export function itemEdit(s: Sheet, edit: (items: FoodItem[], portion: number) => FoodItem[]): Promise<Meal | null> | null {
   const state = s.store.getState();
   const meal = sheetMeal(state);
   if (!meal?.foodItems) return null;

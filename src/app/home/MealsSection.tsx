@@ -6,7 +6,7 @@ import { useAppState, useServices, useTranslator } from '../AppContext';
 import { confirmClearAll, confirmDeleteMeal } from '../diary/diaryOps';
 import { showMealInSheet } from '../food/sheetMeal';
 import type { Meal } from '../meal';
-import { categoryCalories, mealCalories, mealCategories, mealItems, mealMacroLine, mealName, mealRange, mealsByCategory } from './dashboard';
+import { categoryCalories, mealCalories, mealCategories, mealItems, mealMacroLine, mealOrigins, mealName, mealRange, mealsByCategory } from './dashboard';
 
 /** Today's meals by category; a tap opens a meal in the result sheet, a long press asks to delete it. */
 export function MealsSection() {
@@ -75,8 +75,9 @@ export function MealCards({ meals, day, idPrefix = '' }: { meals: readonly Meal[
 
 function MealRow({ meal, testID, onPress, onLongPress }: { meal: Meal; testID: string; onPress: () => void; onLongPress: () => void }) {
   const { colors } = useTheme();
-  const { t } = useTranslator();
+  const { t, tf } = useTranslator();
   const items = mealItems(meal);
+  const origins = mealOrigins(meal);
   const range = mealRange(meal);
   const name = mealName(meal);
   const calories = mealCalories(meal);
@@ -97,6 +98,14 @@ function MealRow({ meal, testID, onPress, onLongPress }: { meal: Meal; testID: s
       <View style={styles.rowText}>
         <Text style={[styles.mealName, { color: colors.textPrimary }]}>{name}</Text>
         {items !== '' ? <Text style={styles.items}>{`🥗 ${items}`}</Text> : null}
+        {origins ? (
+          <Text style={[styles.macros, { color: colors.textSecondary }]} testID={testID.replace('meal-', 'meal-origins-')}>
+            {[
+              tf('items_from_table', { names: origins.table.join(', ') }),
+              ...(origins.model.length > 0 ? [tf('items_ai_estimate', { names: origins.model.join(', ') })] : []),
+            ].join(' · ')}
+          </Text>
+        ) : null}
         <Text style={[styles.macros, { color: colors.textSecondary }]} testID={`${testID.replace('meal-', 'meal-macros-')}`}>
           {mealMacroLine(meal, t)}
         </Text>

@@ -78,6 +78,18 @@ export function mealMacroLine(m: Meal, t: Translate): string {
 }
 
 export const mealItems = (m: Meal) => text(m.items);
+
+/**
+ * Which of a meal's items have the food table's values and which the
+ * model's estimate, once any item took the table's: a quick-add meal is the
+ * table's whole, and a meal none of whose items did says nothing new.
+ */
+export function mealOrigins(m: Meal): { table: string[]; model: string[] } | null {
+  const items = Array.isArray(m.foodItems) ? m.foodItems : [];
+  if (m.source === 'table' || !items.some((i) => i.source === 'table')) return null;
+  const names = (table: boolean) => items.filter((i) => (i.source === 'table') === table).map((i) => i.name);
+  return { table: names(true), model: names(false) };
+}
 // a typed or table meal keeps no range, even one an older build stored
 export const mealRange = (m: Meal) => (isJudged(m) ? text(m.calorieRange) : '');
 export const mealName = (m: Meal) => text(m.name);

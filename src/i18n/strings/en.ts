@@ -765,4 +765,21 @@ export const wordsOffline = {
   words_send_later_label: 'Keep the words and send them to the AI when it can be reached',
   words_wait_model_m: 'Your description is kept and sent when the AI is available again. Nothing is lost.',
   words_queue_full: 'Five meals already wait to be sent, so these words cannot wait too. Log them now, or try again once those are sent.',
+};
+
+// Every item of a meal in its household measures, and its values checked against the food table.
+export const itemMeasures = {
+  measure_serving: 'serving',
+  measure_serving_plural: 'servings',
+  item_measure: 'Measure of {name}',
+  item_in_measure: 'Set {name} in {measure}',
+  item_amount: 'How many {measure} of {name}',
+  amount_invalid: 'Enter how many as a number above 0, such as 1 or 1.5.',
+  table_kcal: 'Table: {n} kcal',
+  use_table: 'Use table values',
+  use_table_label: 'Use table values for {name}',
+  item_from_table: 'From the food table',
+  item_ai_estimate: 'AI estimate',
+  items_from_table: 'From the food table: {names}',
+  items_ai_estimate: 'AI estimate: {names}',
 } satisfies StringTable;

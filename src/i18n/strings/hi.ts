@@ -749,4 +749,21 @@ export const wordsOffline = {
   words_send_later_label: 'लिखा भोजन सेव करें और AI से जुड़ते ही भेजें',
   words_wait_model_m: 'आपका लिखा भोजन सेव है और AI उपलब्ध होते ही भेज दिया जाएगा। कुछ भी गुम नहीं होगा।',
   words_queue_full: 'पाँच भोजन पहले से भेजने के इंतज़ार में हैं, इसलिए यह लिखा भोजन नहीं रुक सकता। इसे अभी दर्ज करें, या उनके भेजे जाने के बाद फिर कोशिश करें।',
+};
+
+// Every item of a meal in its household measures, and its values checked against the food table.
+export const itemMeasures = {
+  measure_serving: 'सर्विंग',
+  measure_serving_plural: 'सर्विंग',
+  item_measure: '{name} का माप',
+  item_in_measure: '{name} को {measure} में लिखें',
+  item_amount: '{name}: कितने {measure}',
+  amount_invalid: 'कितने, यह 0 से बड़ी संख्या में लिखें, जैसे 1 या 1.5।',
+  table_kcal: 'फ़ूड टेबल: {n} kcal',
+  use_table: 'फ़ूड टेबल के मान रखें',
+  use_table_label: '{name} के लिए फ़ूड टेबल के मान रखें',
+  item_from_table: 'फ़ूड टेबल से',
+  item_ai_estimate: 'AI अनुमान',
+  items_from_table: 'फ़ूड टेबल से: {names}',
+  items_ai_estimate: 'AI अनुमान: {names}',
 } satisfies HindiTable;
