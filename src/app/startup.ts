@@ -22,6 +22,7 @@ export const startupKeys = [
   'country',
   'langManual',
   'mealLibrary',
+  'recipes',
   'waterReminders',
   'waitingScans',
   'chatToday',
@@ -101,6 +102,7 @@ async function loadInto(
   if (v.target != null) patch.target = v.target;
   if (v.calorieHistory !== undefined) patch.calorieHistory = v.calorieHistory;
   if (v.mealLibrary !== undefined) patch.mealLibrary = v.mealLibrary;
+  if (v.recipes !== undefined) patch.recipes = v.recipes;
   if (v.waterReminders !== undefined) patch.waterRemindersOn = v.waterReminders;
   if (v.waitingScans !== undefined) patch.waitingScans = v.waitingScans;
   if (v.weights !== undefined) patch.weights = v.weights;

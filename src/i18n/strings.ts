@@ -29,6 +29,7 @@ const english = {
   ...en.screens,
   ...en.dishes,
   ...en.addToDay,
+  ...en.myRecipes,
 };
 
 /** Every id the app may look up; a typo fails the type check. */
@@ -60,6 +61,7 @@ const hindi = {
   ...hi.screens,
   ...hi.dishes,
   ...hi.addToDay,
+  ...hi.myRecipes,
 };
 
 export type HindiId = keyof typeof hindi;

@@ -5,6 +5,7 @@ import { foodAt, isDish, searchFoods, type FoodRow } from '../../food/foodTable'
 import type { MeasureUnit } from '../../food/dishes/recipes';
 import { gramsOf, type Amount } from '../../food/measures';
 import { maxItemGrams, parseGrams } from '../../food/mealItems';
+import { searchRecipes, type MyRecipe } from '../../food/myRecipes';
 import type { StringId } from '../../i18n/strings';
 import type { Translate, TranslateWith } from '../../i18n/lookup';
 import { SectionLabel } from '../../ui/controls';
@@ -16,6 +17,7 @@ import { cancelDescribe, closeDescribe, describeMeal, descriptionOf, manualAdd, 
 import { isWaitingWords } from './waitingScans';
 import { safeRun } from './scan';
 import { LogAgainRow } from '../diary/LogAgainRow';
+import { RecipePick, recipeRowText } from '../recipes/RecipePick';
 
 // the table arrives with this sheet's first opening, never in the start bundle
 let tableLoad: Promise<readonly FoodRow[]> | null = null;
@@ -104,6 +106,8 @@ function QuickAdd({ onAdded, day }: { onAdded: () => void; day?: string }) {
   const [table, setTable] = useState<readonly FoodRow[] | null>(null);
   const [query, setQuery] = useState('');
   const [chosen, setChosen] = useState<FoodRow | null>(null);
+  const recipes = useAppState((st) => st.recipes);
+  const [chosenRecipe, setChosenRecipe] = useState<MyRecipe | null>(null);
   const [unit, setUnit] = useState<Amount['unit']>('g');
   const [gramsText, setGramsText] = useState('100');
 
@@ -120,7 +124,9 @@ function QuickAdd({ onAdded, day }: { onAdded: () => void; day?: string }) {
     };
   }, []);
 
-  const hits = useMemo(() => (table ? searchFoods(table, query, 8) : []), [table, query]);
+  // the user's own recipes come before the table's dishes for the same words
+  const recipeHits = useMemo(() => searchRecipes(recipes, query, 4), [recipes, query]);
+  const hits = useMemo(() => (table ? searchFoods(table, query, 8 - recipeHits.length) : []), [table, query, recipeHits.length]);
   // the amount typed is grams or so many of a measure; grams are what the values come from
   const amount = parseGrams(gramsText);
   const grams = chosen && amount !== null ? gramsOf(chosen, { unit, amount }) : null;
@@ -130,6 +136,7 @@ function QuickAdd({ onAdded, day }: { onAdded: () => void; day?: string }) {
 
   const choose = (row: FoodRow) => {
     const start = startAmount(row);
+    setChosenRecipe(null);
     setChosen(row);
     setUnit(start.unit);
     setGramsText(String(start.amount));
@@ -155,10 +162,25 @@ function QuickAdd({ onAdded, day }: { onAdded: () => void; day?: string }) {
   return (
     <View style={styles.section}>
       <SectionLabel>{t('quick_add')}</SectionLabel>
-      <InputBox label={t('search_foods')} placeholder={t('search_foods')} value={query} onChangeText={(q) => { setQuery(q); setChosen(null); }} />
+      <InputBox label={t('search_foods')} placeholder={t('search_foods')} value={query} onChangeText={(q) => { setQuery(q); setChosen(null); setChosenRecipe(null); }} />
       {!table ? <ActivityIndicator color={accents.green} /> : null}
-      {table && query.trim() !== '' && hits.length === 0 ? <Text style={[styles.muted, { color: colors.textSecondary }]}>{t('no_foods_found')}</Text> : null}
-      {chosen ? null : hits.map((row) => (
+      {table && query.trim() !== '' && hits.length === 0 && recipeHits.length === 0 ? <Text style={[styles.muted, { color: colors.textSecondary }]}>{t('no_foods_found')}</Text> : null}
+      {chosen || chosenRecipe ? null : recipeHits.map((r) => (
+        <Pressable
+          key={`recipe-${r.id}`}
+          accessibilityRole="button"
+          accessibilityLabel={recipeRowText(t, tf, r)}
+          onPress={() => {
+            setChosen(null);
+            setChosenRecipe(r);
+          }}
+          style={[styles.food, { borderColor: colors.borderCol }]}
+        >
+          <Text style={[styles.foodName, { color: colors.textPrimary }]}>{recipeRowText(t, tf, r)}</Text>
+        </Pressable>
+      ))}
+      {chosenRecipe ? <RecipePick recipe={chosenRecipe} onAdded={onAdded} day={day} /> : null}
+      {chosen || chosenRecipe ? null : hits.map((row) => (
         <Pressable
           key={row[0]}
           accessibilityRole="button"

@@ -25,6 +25,7 @@ const GamesScreen = lazy(() => import('../games/GamesScreen').then((m) => ({ def
 // a past day and the meal library are opened now and then, not at every start
 const DaySheet = lazy(() => import('../diary/DaySheet').then((m) => ({ default: m.DaySheet })));
 const LibrarySheet = lazy(() => import('../diary/LibrarySheet').then((m) => ({ default: m.LibrarySheet })));
+const RecipesSheet = lazy(() => import('../recipes/RecipesSheet').then((m) => ({ default: m.RecipesSheet })));
 // with the food table behind it
 const describeSheet = () => import('../food/DescribeSheet');
 const DescribeSheet = lazy(() => describeSheet().then((m) => ({ default: m.DescribeSheet })));
@@ -66,6 +67,7 @@ export function MainScreen() {
   const dayOpen = useAppState((s) => s.openDay !== null);
   const libraryOpen = useAppState((s) => s.libraryOpen);
   const describeOpen = useAppState((s) => s.describeOpen);
+  const recipesOpen = useAppState((s) => s.recipesOpen);
   const ready = useAppState((s) => s.ready);
   const gameFullScreen = activeTab === 'games' && gameOpen;
 
@@ -103,6 +105,7 @@ export function MainScreen() {
         {dayOpen ? <DaySheet /> : null}
         {libraryOpen ? <LibrarySheet /> : null}
         {describeOpen ? <DescribeSheet /> : null}
+        {recipesOpen ? <RecipesSheet /> : null}
       </Suspense>
       <ResultSheet />
       <BarcodeScanner />
