@@ -17,6 +17,7 @@ import { cancelDescribe, closeDescribe, describeMeal, descriptionOf, manualAdd, 
 import { isWaitingWords } from './waitingScans';
 import { safeRun } from './scan';
 import { LogAgainRow } from '../diary/LogAgainRow';
+import { openRecipes } from '../recipes/recipeOps';
 import { RecipePick, recipeRowText } from '../recipes/RecipePick';
 
 // the table arrives with this sheet's first opening, never in the start bundle
@@ -224,6 +225,10 @@ function QuickAdd({ onAdded, day }: { onAdded: () => void; day?: string }) {
           <Button label={t('add')} onPress={add} />
         </View>
       ) : null}
+      {/* built here, over this sheet: once saved, the search above finds it */}
+      <Pressable accessibilityRole="button" accessibilityLabel={t('my_recipes')} onPress={() => openRecipes(s)} style={styles.recipes}>
+        <Text style={styles.recipesText}>{t('open_recipes')}</Text>
+      </Pressable>
       <Text style={[styles.source, { color: colors.textSecondary }]} testID="food-source">{t('food_source')}</Text>
     </View>
   );
@@ -322,6 +327,8 @@ const styles = StyleSheet.create({
   unit: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8, minHeight: 36, justifyContent: 'center' },
   unitText: { fontSize: 13, fontWeight: '700' },
   source: { fontSize: 11 },
+  recipes: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
+  recipesText: { color: accents.green, fontSize: 14, fontWeight: '700' },
   muted: { fontSize: 13 },
   macros: { flexDirection: 'row', gap: 8 },
   macro: { flex: 1 },
