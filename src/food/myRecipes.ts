@@ -109,24 +109,26 @@ export function ingredientOf(row: FoodRow, grams: number, measure?: RecipeIngred
   };
 }
 
+/**
+ * Whether a cooked weight can be the pot's: 1 g to 50 kg, and not below the
+ * protein, carbs and fat it holds (values past any food's), with a little
+ * slack, as the table's own macros of a pure fat sum past 100 g.
+ */
+export function cookedFits(ingredients: readonly RecipeIngredient[], cooked: number): boolean {
+  const [, protein, carbs, fat] = recipeTotals({ ingredients });
+  return cooked >= 1 && cooked <= recipeLimits.cooked && cooked >= (protein + carbs + fat) * 0.95;
+}
+
 export type RecipeProblem = 'name' | 'no-ingredients' | 'too-many-ingredients' | 'grams' | 'cooked' | 'servings';
 
-/**
- * What stops a recipe from being saved, the first found; null when it can be.
- * A cooked weight below the protein, carbs and fat it holds cannot be, so it
- * is refused rather than giving values past any food's.
- */
+/** What stops a recipe from being saved, the first found; null when it can be. */
 export function recipeProblem(r: Omit<MyRecipe, 'id'>): RecipeProblem | null {
   const name = r.name.trim();
   if (name === '' || name.length > recipeLimits.name) return 'name';
   if (r.ingredients.length === 0) return 'no-ingredients';
   if (r.ingredients.length > recipeLimits.ingredients) return 'too-many-ingredients';
   if (r.ingredients.some((i) => !(i.grams > 0 && i.grams <= recipeLimits.grams))) return 'grams';
-  if (r.cookedGrams !== undefined) {
-    const [, protein, carbs, fat] = recipeTotals(r);
-    // a little slack: the table's own macros of a pure fat sum past 100 g
-    if (!(r.cookedGrams > 0 && r.cookedGrams <= recipeLimits.cooked) || r.cookedGrams < (protein + carbs + fat) * 0.95) return 'cooked';
-  }
+  if (r.cookedGrams !== undefined && !cookedFits(r.ingredients, r.cookedGrams)) return 'cooked';
   if (!Number.isInteger(r.servings) || r.servings < 1 || r.servings > recipeLimits.servings) return 'servings';
   return null;
 }
@@ -161,7 +163,8 @@ function recipeFromStored(raw: unknown): MyRecipe | null {
   if (ingredients.length === 0) return null;
   const servings = typeof raw.servings === 'number' && Number.isInteger(raw.servings) && raw.servings >= 1 && raw.servings <= recipeLimits.servings ? raw.servings : 1;
   const recipe: MyRecipe = { id, name: [...name].slice(0, recipeLimits.name).join(''), ingredients, servings };
-  if (within(raw.cookedGrams, recipeLimits.cooked)) recipe.cookedGrams = raw.cookedGrams;
+  // a weight no pot can have gives way to the raw sum
+  if (typeof raw.cookedGrams === 'number' && cookedFits(ingredients, raw.cookedGrams)) recipe.cookedGrams = raw.cookedGrams;
   return recipe;
 }
 
