@@ -49,13 +49,13 @@ const units: Readonly<Record<MeasureUnit, true>> = { piece: true, katori: true, 
 const isUnit = (v: unknown): v is MeasureUnit => typeof v === 'string' && Object.prototype.hasOwnProperty.call(units, v);
 
 /** The raw ingredients' grams. */
-export const rawGramsOf = (r: Pick<MyRecipe, 'ingredients'>): number => r.ingredients.reduce((sum, i) => sum + i.grams, 0);
+export const rawGramsOf = (r: { ingredients: readonly RecipeIngredient[] }): number => r.ingredients.reduce((sum, i) => sum + i.grams, 0);
 
 /** The weight the values are spread over: the cooked weight given, else the raw sum. */
 export const cookedGramsOf = (r: Pick<MyRecipe, 'ingredients' | 'cookedGrams'>): number => r.cookedGrams ?? rawGramsOf(r);
 
 /** The whole pot's kcal, protein, carbs, fat and fiber, unrounded. */
-export function recipeTotals(r: Pick<MyRecipe, 'ingredients'>): Per100 {
+export function recipeTotals(r: { ingredients: readonly RecipeIngredient[] }): Per100 {
   const sum = [0, 0, 0, 0, 0];
   for (const i of r.ingredients) for (let k = 0; k < 5; k++) sum[k] += (i.per100[k] * i.grams) / 100;
   return sum as unknown as Per100;

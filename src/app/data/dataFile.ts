@@ -203,7 +203,8 @@ function problemOf(d: { path: string; a: unknown; b: unknown }): ProblemKind {
   const key = lastKey?.[1] ?? lastKey?.[2] ?? '';
   if (/^\d{4}-/.test(key) && !isDayKey(key)) return 'day';
   if (d.a === undefined) return 'missing';
-  if (d.b === undefined) return /^\d/.test(key) || key === '' ? 'range' : typeof d.a === 'string' && /^\d{4}-/.test(d.a) ? 'day' : 'unknown';
+  // a number the reader drops (a cooked weight no pot can have) is out of its range, not a field it does not know
+  if (d.b === undefined) return /^\d/.test(key) || key === '' || typeof d.a === 'number' ? 'range' : typeof d.a === 'string' && /^\d{4}-/.test(d.a) ? 'day' : 'unknown';
   if (typeof d.a === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(d.a) && !isDayKey(d.a)) return 'day';
   // a number the reader does not keep (1e308 kcal, a target of 1850.5) is out of its range
   if (typeof d.a === 'number' && (d.b === null || typeof d.b === 'number')) return 'range';

@@ -3,7 +3,7 @@ import { recipeLimits, recipeProblem, recipeRow, withRecipe, type MyRecipe, type
 import { analysisOf } from '../food/describe';
 import { presentResult } from '../food/scan';
 import type { AppServices } from '../services';
-import { stored, writeStored } from '../storage';
+import { writeStored } from '../storage';
 import { maxValueBytes, storedBytes } from '../storeGuard';
 import { translatorOf } from '../translator';
 
@@ -45,7 +45,8 @@ export async function saveRecipe(s: Rec & Pick<AppServices, 'clocks'>, draft: Re
   const recipe: MyRecipe = { id, name: draft.name.trim(), ingredients: draft.ingredients, servings: draft.servings };
   if (draft.cookedGrams !== undefined) recipe.cookedGrams = draft.cookedGrams;
   const next = withRecipe(list, recipe);
-  if (next.length > recipeLimits.recipes || storedBytes(stored.recipes.write(next)) > maxValueBytes) return { problem: 'full' };
+  // the whole list, before the stored form would cut it to fit
+  if (next.length > recipeLimits.recipes || storedBytes(JSON.stringify(next)) > maxValueBytes) return { problem: 'full' };
   await keep(s, next);
   return { saved: recipe };
 }
