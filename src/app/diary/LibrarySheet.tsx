@@ -8,7 +8,7 @@ import { useAppState, useServices, useTranslator } from '../AppContext';
 import { searchLibrary, type LibraryEntry, type LibraryOrder } from './library';
 import { closeLibrary, confirmRemoveEntry, logAgain } from './libraryOps';
 import { UndoBar } from './UndoBar';
-import { openRecipes } from '../recipes/recipeOps';
+import { openRecipes } from '../recipes/recipesState';
 
 /** Every saved meal, searched as typed, in the order chosen; a tap logs one again. */
 export function LibrarySheet() {

@@ -17,7 +17,7 @@ import { cancelDescribe, closeDescribe, describeMeal, descriptionOf, manualAdd, 
 import { isWaitingWords } from './waitingScans';
 import { safeRun } from './scan';
 import { LogAgainRow } from '../diary/LogAgainRow';
-import { openRecipes } from '../recipes/recipeOps';
+import { openRecipes } from '../recipes/recipesState';
 import { RecipePick, recipeRowText } from '../recipes/RecipePick';
 
 // the table arrives with this sheet's first opening, never in the start bundle

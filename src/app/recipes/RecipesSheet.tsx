@@ -7,7 +7,8 @@ import { Sheet } from '../../ui/Sheet';
 import { useTheme } from '../../ui/theme';
 import { useAppState, useServices, useTranslator } from '../AppContext';
 import { RecipeEditor } from './RecipeEditor';
-import { closeRecipes, confirmDeleteRecipe } from './recipeOps';
+import { confirmDeleteRecipe } from './recipeOps';
+import { closeRecipes } from './recipesState';
 import { Button } from './RecipeParts';
 
 /** kcal of one serving, as it is logged. */

@@ -9,15 +9,6 @@ import { translatorOf } from '../translator';
 
 type Rec = Pick<AppServices, 'store' | 'kv'>;
 
-export function openRecipes(s: Pick<AppServices, 'store'>): void {
-  // one sheet at a time: the recipes take the library's place
-  s.store.setState({ recipesOpen: true, libraryOpen: false });
-}
-
-export function closeRecipes(s: Pick<AppServices, 'store'>): void {
-  s.store.setState({ recipesOpen: false });
-}
-
 async function keep(s: Rec, recipes: MyRecipe[]): Promise<void> {
   s.store.setState({ recipes });
   // a refused write is held by the store's guard and written again later; memory keeps the list meanwhile

@@ -25,10 +25,10 @@ const GamesScreen = lazy(() => import('../games/GamesScreen').then((m) => ({ def
 // a past day and the meal library are opened now and then, not at every start
 const DaySheet = lazy(() => import('../diary/DaySheet').then((m) => ({ default: m.DaySheet })));
 const LibrarySheet = lazy(() => import('../diary/LibrarySheet').then((m) => ({ default: m.LibrarySheet })));
-const RecipesSheet = lazy(() => import('../recipes/RecipesSheet').then((m) => ({ default: m.RecipesSheet })));
-// with the food table behind it
-const describeSheet = () => import('../food/DescribeSheet');
+// with the food table behind it, and the recipes built from it
+const describeSheet = () => import('../food/loggingSheets');
 const DescribeSheet = lazy(() => describeSheet().then((m) => ({ default: m.DescribeSheet })));
+const RecipesSheet = lazy(() => describeSheet().then((m) => ({ default: m.RecipesSheet })));
 
 /** How long after start the logging sheets are fetched, so quick add also works offline in the browser. */
 const prefetchAfterMs = 3000;
