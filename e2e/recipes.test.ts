@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import type { FoodRow } from '../src/food/foodTable';
@@ -44,6 +45,14 @@ async function addIngredient(page: Page, search: string, row: FoodRow, grams: st
   await picked.waitFor({ state: 'detached' });
 }
 
+/** Critical and serious WCAG 2.1 A/AA findings, as the accessibility test reads them. */
+async function axeFindings(page: Page, where: string): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).disableRules(['color-contrast']).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .flatMap((v) => v.nodes.map((n) => `${where}: ${v.id} (${v.impact}): ${n.target.join(' ')}`));
+}
+
 async function answerAlert(page: Page, title: string) {
   const dialog = page.getByRole('alert', { name: title });
   await dialog.waitFor({ timeout: 10_000 });
@@ -61,6 +70,7 @@ test('a recipe of two table foods: found first in quick add, one serving logged 
     await describe.getByRole('button', { name: en.my_recipes }).click();
     const recipes = page.getByTestId('recipes-sheet');
     await recipes.getByText(en.recipes_empty).waitFor();
+    const findings = await axeFindings(page, 'no recipes');
     await recipes.getByRole('button', { name: en.recipe_new }).click();
     await recipes.getByLabel(en.recipe_name).fill('Dal chawal');
     await addIngredient(page, 'bengal gram dal', dal, '100');
@@ -69,8 +79,14 @@ test('a recipe of two table foods: found first in quick add, one serving logged 
     await recipes.getByLabel(en.recipe_cooked).fill('900');
     await recipes.getByLabel(en.recipe_servings).fill('3');
     await waitForText(recipes.getByTestId('recipe-summary'), `One serving (300 g): ${servingKcal} kcal`);
+    await recipes.getByLabel(en.recipe_search_ingredient).fill('chapati');
+    await recipes.getByRole('button', { name: /^Chapati, / }).first().click();
+    findings.push(...(await axeFindings(page, 'a recipe with a food being set')));
+    await recipes.getByTestId('recipe-picked').getByRole('button', { name: en.cancel }).click();
     await recipes.getByRole('button', { name: en.recipe_save }).click();
     await recipes.getByRole('button', { name: `Edit Dal chawal, 3 servings · ${servingKcal} kcal each` }).waitFor();
+    findings.push(...(await axeFindings(page, 'the recipes')));
+    assert.deepEqual(findings, []);
     await page.getByRole('dialog', { name: en.my_recipes }).getByRole('button', { name: en.close }).click();
 
     // the recipe comes before the table's dal dishes for the same word
@@ -104,6 +120,8 @@ test('a recipe of two table foods: found first in quick add, one serving logged 
     await library.getByRole('button', { name: en.my_recipes }).click();
     await recipes.getByRole('button', { name: /^Edit Dal chawal/ }).waitFor();
     await page.getByRole('dialog', { name: en.my_recipes }).getByRole('button', { name: en.close }).click();
+    // closed, the recipes give the library back
+    await library.getByRole('button', { name: new RegExp(`^Log again: Dal chawal`) }).waitFor();
 
     const stored = await waitForStored(page, '@vitalune_recipes');
     await page.reload();

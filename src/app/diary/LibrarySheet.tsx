@@ -56,7 +56,7 @@ export function LibrarySheet() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('my_recipes')}
-        onPress={() => openRecipes(s)}
+        onPress={() => openRecipes(s, 'library')}
         style={[styles.recipes, { borderColor: accents.green }]}
       >
         <Text style={styles.recipesText}>{t('open_recipes')}</Text>

@@ -225,8 +225,8 @@ function QuickAdd({ onAdded, day }: { onAdded: () => void; day?: string }) {
           <Button label={t('add')} onPress={add} />
         </View>
       ) : null}
-      {/* built here, over this sheet: once saved, the search above finds it */}
-      <Pressable accessibilityRole="button" accessibilityLabel={t('my_recipes')} onPress={() => openRecipes(s)} style={styles.recipes}>
+      {/* the recipes come back here when closed: a recipe saved there is found by the search */}
+      <Pressable accessibilityRole="button" accessibilityLabel={t('my_recipes')} onPress={() => openRecipes(s, 'describe')} style={styles.recipes}>
         <Text style={styles.recipesText}>{t('open_recipes')}</Text>
       </Pressable>
       <Text style={[styles.source, { color: colors.textSecondary }]} testID="food-source">{t('food_source')}</Text>

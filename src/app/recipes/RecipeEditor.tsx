@@ -20,10 +20,10 @@ import {
 } from '../../food/myRecipes';
 import { roundHalfUp } from '../../food/numbers';
 import type { StringId } from '../../i18n/strings';
-import { SectionLabel } from '../../ui/controls';
+import { Field, SectionLabel } from '../../ui/controls';
 import { accents, useTheme } from '../../ui/theme';
 import { useServices, useTranslator } from '../AppContext';
-import { loadFoodTable, measureText, measureWord } from '../food/DescribeSheet';
+import { loadFoodTable, measureText } from '../food/DescribeSheet';
 import { saveRecipe } from './recipeOps';
 import { Button, Input, UnitChips, type AmountUnit } from './RecipeParts';
 
@@ -140,7 +140,7 @@ export function RecipeEditor({ recipe, onDone, onDirty }: { recipe: MyRecipe | n
 
   return (
     <View style={styles.body}>
-      <Input label={t('recipe_name')} placeholder={t('recipe_name_ph')} value={name} onChangeText={setName} maxLength={recipeLimits.name} />
+      <Field label={t('recipe_name')} placeholder={t('recipe_name_ph')} value={name} onChangeText={setName} maxLength={recipeLimits.name} />
       <SectionLabel>{t('recipe_ingredients')}</SectionLabel>
       {ingredients.map((i, index) => {
         const text = tf('dish_row', { name: i.food, amount: amountLine(i), kcal: String(ingredientValues(i).calories) });
@@ -204,7 +204,7 @@ export function RecipeEditor({ recipe, onDone, onDirty }: { recipe: MyRecipe | n
           })}
         </>
       )}
-      <Input
+      <Field
         label={t('recipe_cooked')}
         placeholder={tf('recipe_cooked_ph', { grams: String(roundHalfUp(rawGramsOf({ ingredients }))) })}
         value={cookedText}
@@ -212,7 +212,7 @@ export function RecipeEditor({ recipe, onDone, onDirty }: { recipe: MyRecipe | n
         keyboardType="decimal-pad"
         maxLength={7}
       />
-      <Input label={t('recipe_servings')} value={servingsText} onChangeText={setServingsText} keyboardType="number-pad" maxLength={2} />
+      <Field label={t('recipe_servings')} value={servingsText} onChangeText={setServingsText} keyboardType="number-pad" maxLength={2} />
       {summary ? <RecipeSummary recipe={summary} /> : null}
       <Button label={t('recipe_save')} onPress={() => void save()} />
       <Text style={[styles.source, { color: colors.textSecondary }]}>{t('food_source')}</Text>
@@ -230,7 +230,7 @@ export function RecipeSummary({ recipe }: { recipe: Pick<MyRecipe, 'ingredients'
   return (
     <Text style={[styles.muted, { color: colors.textSecondary }]} testID="recipe-summary">
       {`${tf('recipe_serving_is', { grams: String(roundHalfUp(serving)) })}: ${v.calories} kcal • ${t('protein_s')}: ${v.protein}g • ${t('carbs_s')}: ${v.carbs}g • ${t('fat_s')}: ${v.fat}g\n`}
-      {`${measureWord(t, 'katori', 1)}: ${foodAt(row, katoriGrams).calories} kcal • ${tf('per_100g', { kcal: String(roundHalfUp(row[3])) })}`}
+      {`${measureText(t, tf, 'katori', 1, katoriGrams)}: ${foodAt(row, katoriGrams).calories} kcal • ${tf('per_100g', { kcal: String(roundHalfUp(row[3])) })}`}
     </Text>
   );
 }
