@@ -532,7 +532,7 @@ export const yourData = {
   preview_exported: 'Exported on {date}',
   merge: 'Merge',
   replace: 'Replace',
-  merge_m: 'Merge adds the days and library entries this phone does not have and keeps today’s meals of both; your profile and settings stay.',
+  merge_m: 'Merge adds the days, library entries and recipes this phone does not have and keeps today’s meals of both; your profile and settings stay.',
   replace_m: 'Replace puts everything from the file in place of what is on this phone.',
   import_done_t: 'Data imported',
   import_done_m: 'The data from the file is in place.',
