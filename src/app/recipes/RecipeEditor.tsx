@@ -6,13 +6,13 @@ import { foodAt, searchFoods, type FoodRow } from '../../food/foodTable';
 import { gramsOf } from '../../food/measures';
 import { parseGrams } from '../../food/mealItems';
 import {
-  cookedGramsOf,
   ingredientOf,
   ingredientValues,
   katoriGrams,
   per100Cooked,
   rawGramsOf,
   recipeLimits,
+  recipeProblem,
   servingGramsOf,
   type MyRecipe,
   type RecipeIngredient,
@@ -95,9 +95,11 @@ export function RecipeEditor({ recipe, onDone, onDirty }: { recipe: MyRecipe | n
   const pick = (row: FoodRow, index: number | null, start?: RecipeIngredient) => {
     setPicked({ row, index });
     const common = row[8]?.[0];
+    // a measure the table no longer gives the food is shown in its grams
+    const measure = start?.measure && row[8]?.some(([u]) => u === start.measure?.unit) ? start.measure : undefined;
     if (start) {
-      setUnit(start.measure?.unit ?? 'g');
-      setAmountText(String(start.measure?.count ?? start.grams));
+      setUnit(measure?.unit ?? 'g');
+      setAmountText(String(measure?.count ?? start.grams));
     } else {
       setUnit(common ? common[0] : 'g');
       setAmountText(common ? '1' : '100');
@@ -123,7 +125,8 @@ export function RecipeEditor({ recipe, onDone, onDirty }: { recipe: MyRecipe | n
   const cooked = cookedOf(cookedText);
   const servings = wholeNumber(servingsText);
   const draft = { name, ingredients, servings: servings ?? 0, ...(cooked !== undefined ? { cookedGrams: cooked } : {}) };
-  const summary = ingredients.length > 0 && servings !== null && servings >= 1 && servings <= recipeLimits.servings && !Number.isNaN(cooked) && cookedGramsOf(draft) > 0 ? draft : null;
+  // the values show once the recipe could be saved, but for its name
+  const summary = recipeProblem({ ...draft, name: 'x' }) === null ? draft : null;
 
   const save = async () => {
     // a cooked weight that is no number is refused by the check, as one out of range is
