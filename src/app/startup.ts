@@ -22,6 +22,7 @@ export const startupKeys = [
   'country',
   'langManual',
   'mealLibrary',
+  'recipes',
   'waterReminders',
   'mealReminders',
   'waitingScans',
@@ -102,6 +103,7 @@ async function loadInto(
   if (v.target != null) patch.target = v.target;
   if (v.calorieHistory !== undefined) patch.calorieHistory = v.calorieHistory;
   if (v.mealLibrary !== undefined) patch.mealLibrary = v.mealLibrary;
+  if (v.recipes !== undefined) patch.recipes = v.recipes;
   if (v.waterReminders !== undefined) patch.waterRemindersOn = v.waterReminders;
   if (v.mealReminders !== undefined) patch.mealReminders = v.mealReminders;
   if (v.waitingScans !== undefined) patch.waitingScans = v.waitingScans;

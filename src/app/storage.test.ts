@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { per100Cooked, recipeLimits } from '../food/myRecipes';
 import { meal } from '../testing/meals';
 import { isDayKey } from '../time/days';
 import { readDataFile } from './data/dataFile';
@@ -104,6 +105,57 @@ describe('stored readers over junk', () => {
       fc.property(fc.dictionary(fc.constantFrom('calories', 'protein', 'carbs', 'fat', 'fiber', 'name', 'id'), fc.oneof(number, fc.string(), fc.anything())), (raw) => {
         const m = mealFromStored(raw, 0);
         for (const n of [m.calories, m.protein, m.carbs, m.fat, m.fiber]) expect(Number.isFinite(n) && Math.abs(n) <= maxDayTotal).toBe(true);
+      }),
+      { numRuns: 500 },
+    );
+  });
+});
+
+// a recipe's fields as a stored one may hold them: mostly right, now and then out of range or of another type
+const orJunk = <T>(good: fc.Arbitrary<T>, ...bad: fc.Arbitrary<unknown>[]) => fc.oneof({ arbitrary: good, weight: 6 }, ...bad.map((arbitrary) => ({ arbitrary, weight: 1 })));
+const ingredientish = fc.record(
+  {
+    food: orJunk(fc.string({ minLength: 1, maxLength: 40 }), fc.string({ maxLength: 130 }), fc.anything()),
+    per100: orJunk(fc.array(fc.double({ min: 0, max: 100, noNaN: true }), { minLength: 5, maxLength: 5 }), fc.array(number, { minLength: 4, maxLength: 6 }), fc.anything()),
+    grams: orJunk(fc.double({ min: 0.1, max: 5000, noNaN: true }), number, fc.anything()),
+    measure: fc.option(orJunk(fc.record({ unit: fc.constantFrom('piece', 'katori', 'tbsp'), count: fc.integer({ min: 1, max: 9 }) }), fc.record({ unit: fc.constantFrom('bucket', 7), count: number }), fc.anything()), { nil: undefined }),
+  },
+  { requiredKeys: [] },
+);
+const recipeish = fc.record(
+  {
+    id: orJunk(fc.string({ minLength: 1, maxLength: 10 }), fc.string({ maxLength: 70 }), fc.integer()),
+    name: orJunk(fc.string({ minLength: 1, maxLength: 70 }), fc.constant('  '), fc.anything()),
+    ingredients: orJunk(fc.array(ingredientish, { minLength: 1, maxLength: 45 }), fc.anything()),
+    cookedGrams: fc.option(orJunk(fc.double({ min: 1, max: 60_000, noNaN: true }), number, fc.anything()), { nil: undefined }),
+    servings: orJunk(fc.integer({ min: 1, max: 50 }), fc.integer({ min: -2, max: 60 }), number, fc.anything()),
+  },
+  { requiredKeys: [] },
+);
+
+describe('the stored recipes over junk', () => {
+  it('read as recipes within their bounds, whatever is stored, and read again unchanged', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.array(fc.oneof(recipeish, recipeish, fc.anything()), { maxLength: 8 }), fc.anything()), (raw) => {
+        const text = JSON.stringify(raw);
+        if (text === undefined) return;
+        const read = stored.recipes.read(text);
+        const ids = new Set<string>();
+        for (const r of read) {
+          expect(r.id !== '' && r.id.length <= recipeLimits.id && !ids.has(r.id)).toBe(true);
+          ids.add(r.id);
+          expect(r.name.trim() !== '' && [...r.name].length <= recipeLimits.name).toBe(true);
+          expect(r.ingredients.length >= 1 && r.ingredients.length <= recipeLimits.ingredients).toBe(true);
+          for (const i of r.ingredients) {
+            expect(i.food !== '' && i.grams > 0 && i.grams <= recipeLimits.grams).toBe(true);
+            expect(i.per100.every((v) => Number.isFinite(v) && v >= 0)).toBe(true);
+          }
+          expect(Number.isInteger(r.servings) && r.servings >= 1 && r.servings <= recipeLimits.servings).toBe(true);
+          if (r.cookedGrams !== undefined) expect(r.cookedGrams > 0 && r.cookedGrams <= recipeLimits.cooked).toBe(true);
+          // whatever was stored, its values are numbers a screen can show
+          expect(per100Cooked(r).every(Number.isFinite)).toBe(true);
+        }
+        expect(stored.recipes.read(stored.recipes.write(read))).toEqual(read);
       }),
       { numRuns: 500 },
     );

@@ -1,4 +1,5 @@
 import { welcomeMessageId, type ChatMessage } from '../food/coachChat';
+import { readRecipes, type MyRecipe } from '../food/myRecipes';
 import { readStoredTable } from '../i18n/machineTranslation';
 import type { StringTable } from '../i18n/strings';
 import type { KeyValueStore } from '../platform/keyValueStore';
@@ -192,6 +193,12 @@ function readSeenIds(text: string): string[] {
 
 /** The meal reminders' setting is a few dozen bytes; a longer text is damage, and the defaults hold. */
 export const maxMealRemindersText = 256;
+/**
+ * The recipes that fit one stored value, in their order. 200 recipes of a
+ * dozen ingredients take about 250 KB; a save that would not fit is refused
+ * before it is made (recipes/recipeOps.ts), so this cut meets only damage.
+ */
+const fitRecipes = (list: MyRecipe[]) => fitJsonList(list, maxValueBytes, 'first');
 
 /** The marker an older build's single diary key was moved into day keys (or there was none). */
 const diaryMovedValue = 'days';
@@ -320,6 +327,12 @@ export const stored = {
     read: (text) => (/^\d{4}-\d{2}-\d{2}$/.test(text) ? text : null),
     write: (day) => day,
   } as StoredValue<string | null, string>,
+  /** The user's own recipes, newest first, at most 200 of at most 40 ingredients. */
+  recipes: {
+    key: '@vitalune_recipes',
+    read: (text) => fitRecipes(readRecipes(parseJson(text))),
+    write: (list) => JSON.stringify(fitRecipes(readRecipes(list))),
+  } as StoredValue<MyRecipe[]>,
 } as const;
 
 /**
@@ -345,6 +358,7 @@ export const personalKeys = [
   'calorieHistory',
   'mealDiary',
   'mealLibrary',
+  'recipes',
   'workoutDoneDate',
   'chatToday',
   'weights',

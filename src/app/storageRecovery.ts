@@ -54,6 +54,13 @@ async function bringBack(s: Services, name: StartupName, text: string | null, ch
       await writeStored(s.kv, 'mealLibrary', library);
       return;
     }
+    case 'recipes': {
+      // a recipe saved meanwhile stays, beside the stored ones
+      const recipes = changed ? unionById(st.recipes, read('recipes') ?? []) : st.recipes;
+      s.store.setState({ recipes });
+      await writeStored(s.kv, 'recipes', recipes);
+      return;
+    }
     case 'waitingScans': {
       const queue = changed
         ? unionById(read('waitingScans') ?? [], st.waitingScans)

@@ -10,6 +10,7 @@ import { initialFeedbackState, type FeedbackState } from './profile/feedback';
 import { initialProfileState, type ProfileState } from './profile/profile';
 import { initialSettingsState, type SettingsState } from './profile/settings';
 import { initialProgressState, type ProgressState } from './progress/progressState';
+import { initialRecipesState, type RecipesState } from './recipes/recipesState';
 import { initialShellState, type ShellState } from './shell/shellState';
 import { initialTranslationState, type TranslationState } from './translation/translation';
 
@@ -28,7 +29,8 @@ export type AppState = ShellState &
   TranslationState &
   ChatState &
   HealthState &
-  ProgressState;
+  ProgressState &
+  RecipesState;
 
 export function initialAppState(todayKey: string): AppState {
   return {
@@ -44,6 +46,7 @@ export function initialAppState(todayKey: string): AppState {
     ...initialHomeState,
     ...initialHealthState,
     ...initialProgressState,
+    ...initialRecipesState,
   };
 }
 

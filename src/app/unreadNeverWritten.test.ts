@@ -16,6 +16,7 @@ import { startReadyWork } from './readyWork';
 import { runStartup } from './startup';
 import { stored } from './storage';
 import { retryStorage } from './storageRecovery';
+import { deleteRecipe, saveRecipe } from './recipes/recipeOps';
 
 const today = '2025-03-05';
 const pastDays = [shiftDayKey(today, -1), shiftDayKey(today, -2), '2024-01-10'];
@@ -37,6 +38,7 @@ const phoneTexts = (): Record<string, string> => ({
   [stored.waitingScans.key]: '[]',
   [stored.mealDiary.key]: stored.mealDiary.write({ '2024-01-10': [meal('old', 800)] }),
   [stored.mealLibrary.key]: '[]',
+  [stored.recipes.key]: stored.recipes.write([{ id: 'r_old', name: 'Khichdi', ingredients: [{ food: 'Rice, raw, milled', per100: [356.4, 7.9, 78.2, 0.5, 2.8], grams: 100 }], servings: 2 }]),
   [stored.workoutDoneDate.key]: pastDays[1],
   [stored.chatToday.key]: JSON.stringify({ day: today, messages: [{ id: 'q', sender: 'user', text: 'hi' }, { id: 'r', sender: 'ai', text: 'hello' }] }),
   [stored.healthSync.key]: 'off',
@@ -61,6 +63,8 @@ const ops: Record<string, (app: App, n: number) => Promise<unknown>> = {
     await rolloverIfNewDay(app.services);
   },
   foreground: (app) => retryStorage(app.services),
+  saveRecipe: (app, n) => saveRecipe(app.services, { name: `Dish ${n}`, ingredients: [{ food: 'Rice, raw, milled', per100: [356.4, 7.9, 78.2, 0.5, 2.8], grams: 50 + n }], servings: 1 }),
+  deleteRecipe: (app) => deleteRecipe(app.services, app.services.store.getState().recipes[0]?.id ?? 'r_old'),
   exportRead: (app) => exportAllData(app.services),
   theme: (app, n) => handleThemeChange(app.services, n % 2 ? 'dark' : 'light'),
   reminders: (app, n) => setWaterReminders(app.services, n % 2 === 0),

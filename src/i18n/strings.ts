@@ -33,6 +33,7 @@ const english = {
   ...en.mealReminders,
   ...en.wordsOffline,
   ...en.itemMeasures,
+  ...en.myRecipes,
 };
 
 /** Every id the app may look up; a typo fails the type check. */
@@ -68,6 +69,7 @@ const hindi = {
   ...hi.mealReminders,
   ...hi.wordsOffline,
   ...hi.itemMeasures,
+  ...hi.myRecipes,
 };
 
 export type HindiId = keyof typeof hindi;

@@ -81,6 +81,7 @@ export function YourDataCard() {
             {todayLine(tr, todayMealCounts(summary, todayKey, meals.map((m) => m.id)))}
           </Text>
           <Text style={[styles.line, { color: colors.textPrimary }]}>{tn('preview_library', summary.libraryEntries)}</Text>
+          {summary.recipes > 0 ? <Text style={[styles.line, { color: colors.textPrimary }]}>{tn('preview_recipes', summary.recipes)}</Text> : null}
           <Text style={[styles.line, { color: colors.textPrimary }]}>
             {summary.profileName ? tf('preview_profile', { name: summary.profileName }) : t('preview_no_profile')}
           </Text>

@@ -66,6 +66,9 @@ const filledTexts: StoredTexts = {
   waterIntake: '750',
   calorieHistory: stored.calorieHistory.write({ '2025-03-03': 1900, '2025-03-04': 2100, '2025-03-05': 420 }),
   mealLibrary: stored.mealLibrary.write([entry('lib-1', 'Poha', 20), entry('lib-2', 'Idli', 10)]),
+  recipes: stored.recipes.write([
+    { id: 'r_1', name: 'Dal chawal', ingredients: [{ food: 'Bengal gram, dal', per100: [329.1, 21.6, 46.7, 5.3, 15.2], grams: 100 }, { food: 'Chapati', per100: [228.8, 7.6, 45.8, 1.1, 8.1], grams: 80, measure: { unit: 'piece', count: 2 } }], cookedGrams: 900, servings: 3 },
+  ]),
   workoutDoneDate: '2025-03-04',
   gamesToday: JSON.stringify({ date: '2025-03-05', games: { zip: { secs: 42, snap: [1, -1, 2] } }, progress: {} }),
   gamesHistory: JSON.stringify({ '2025-03-04': { n: 3, t: 300 } }),
@@ -248,6 +251,7 @@ describe('a broken file is refused whole, saying what is wrong', () => {
     return fileOf(d);
   };
   const meals = (d: Record<string, unknown>) => d.meals as Record<string, unknown>[];
+  const recipes = (d: Record<string, unknown>) => d.recipes as Record<string, unknown>[];
 
   it.each([
     ['not JSON', 'this is not json {', { kind: 'not-json' }],
@@ -299,6 +303,10 @@ describe('a broken file is refused whole, saying what is wrong', () => {
       withData((d) => ((d.mealReminders as Record<string, unknown>).snacks = 990)),
       { kind: 'field', key: 'mealReminders', path: 'mealReminders.snacks', problem: 'unknown' },
     ],
+    ['half a serving', withData((d) => (recipes(d)[0].servings = 0.5)), { kind: 'field', key: 'recipes', path: 'recipes[0].servings', problem: 'range' }],
+    ['a recipe with no ingredient', withData((d) => (recipes(d)[0].ingredients = [])), { kind: 'field', key: 'recipes', path: 'recipes[0]', problem: 'range' }],
+    ['an ingredient of 1e308 g', withData((d) => ((recipes(d)[0].ingredients as Record<string, unknown>[])[1].grams = 1e308)), { kind: 'field', key: 'recipes', path: 'recipes[0].ingredients[1]' }],
+    ['a cooked weight below what the pot holds', withData((d) => (recipes(d)[0].cookedGrams = 20)), { kind: 'field', key: 'recipes', path: 'recipes[0].cookedGrams', problem: 'range' }],
   ])('%s', (_name, text, problem) => {
     const read = readDataFile(text);
     expect(read.ok).toBe(false);
@@ -397,6 +405,21 @@ describe('merge and replace', () => {
     // settings this phone never had come from the file
     expect(next.texts.appLanguage).toBe('hi');
     expect(next.texts.workoutDoneDate).toBe('2025-03-04');
+  });
+
+  it('merge adds the recipes this phone lacks by id; one on both keeps this phone’s; an older file without recipes keeps them all', () => {
+    const recipe = (id: string, name: string) => ({ id, name, ingredients: [{ food: 'Rice, raw, milled', per100: [356.4, 7.9, 78.2, 0.5, 2.8] as const, grams: 100 }], servings: 2 });
+    const phone: DataSet = { texts: { recipes: stored.recipes.write([recipe('a', 'Khichdi'), recipe('b', 'Rice, mine')]) }, diary: {} };
+    const fileSet: DataSet = { texts: { recipes: stored.recipes.write([recipe('b', 'Rice, theirs'), recipe('c', 'Pulao')]) }, diary: {} };
+    const merged = mergeData(phone, fileSet, '2025-03-05');
+    expect(stored.recipes.read(merged.texts.recipes!).map((r) => [r.id, r.name])).toEqual([['a', 'Khichdi'], ['b', 'Rice, mine'], ['c', 'Pulao']]);
+
+    const older = exported();
+    delete older.data.recipes;
+    const read = readDataFile(fileOf(older.data));
+    if (!read.ok) throw new Error(JSON.stringify(read.problem));
+    expect(read.summary.recipes).toBe(0);
+    expect(mergeData(phone, onToday(read.data, '2025-03-05'), '2025-03-05').texts.recipes).toBe(phone.texts.recipes);
   });
 
   const todayFile = (meals: Meal[], day = '2025-03-05'): DataSet => ({ texts: { lastLoggedDate: day, meals: stored.meals.write(meals) }, diary: {} });

@@ -4,6 +4,7 @@ import { languageList } from '../../i18n/languages';
 import { isDayKey } from '../../time/days';
 import { fileDay, readDiaryDay, type MealDiary } from '../diary/diary';
 import { capLibrary, sameMealKey, type LibraryEntry } from '../diary/library';
+import type { MyRecipe } from '../../food/myRecipes';
 import { totalCalories, type Meal } from '../meal';
 import { feedbackLimits } from '../profile/feedback';
 import { personalKeys, stored, type PersonalKey } from '../storage';
@@ -102,6 +103,7 @@ export interface FileSummary {
   mealsDay: string | null;
   mealIds: string[];
   libraryEntries: number;
+  recipes: number;
   profileName: string | null;
   exportedAt: string;
 }
@@ -195,13 +197,22 @@ function numbersFine(value: unknown): boolean {
 
 const kindOf = (v: unknown) => (v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v);
 
+/** Optional numbers a reader leaves out, rather than clamps, when they are out of range. */
+const droppedWhenOutOfRange = new Set(['cookedGrams']);
+
 /** How a value the app would not keep as it is differs from what it keeps. */
 function problemOf(d: { path: string; a: unknown; b: unknown }): ProblemKind {
   const lastKey = /\["([^"]*)"\]$|\.([\w]+)$/.exec(d.path);
   const key = lastKey?.[1] ?? lastKey?.[2] ?? '';
   if (/^\d{4}-/.test(key) && !isDayKey(key)) return 'day';
   if (d.a === undefined) return 'missing';
-  if (d.b === undefined) return /^\d/.test(key) || key === '' ? 'range' : typeof d.a === 'string' && /^\d{4}-/.test(d.a) ? 'day' : 'unknown';
+  // an optional number the reader drops (a cooked weight no pot can have) is out of its range; any other key it drops it does not know
+  if (d.b === undefined)
+    return /^\d/.test(key) || key === '' || (typeof d.a === 'number' && droppedWhenOutOfRange.has(key))
+      ? 'range'
+      : typeof d.a === 'string' && /^\d{4}-/.test(d.a)
+        ? 'day'
+        : 'unknown';
   if (typeof d.a === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(d.a) && !isDayKey(d.a)) return 'day';
   // a number the reader does not keep (1e308 kcal, a target of 1850.5) is out of its range
   if (typeof d.a === 'number' && (d.b === null || typeof d.b === 'number')) return 'range';
@@ -516,6 +527,7 @@ function summaryOf(texts: StoredTexts, exportedAt: string): FileSummary {
     mealsDay: texts.lastLoggedDate ?? null,
     mealIds: meals.map((m) => m.id),
     libraryEntries: texts.mealLibrary ? stored.mealLibrary.read(texts.mealLibrary).length : 0,
+    recipes: texts.recipes ? stored.recipes.read(texts.recipes).length : 0,
     profileName: profile?.name ?? null,
     exportedAt,
   };
@@ -551,8 +563,8 @@ function mergeDays<T>(here: Record<string, T>, file: Record<string, T>, keep: Re
 /**
  * Merge on a phone whose day is `todayKey`: today's meals of both are kept
  * (by meal id); the history and diary gain the days missing here (a day held
- * here, by its total or its meals, keeps what is here); the library gains the
- * entries it lacks; the profile, settings and everything else stay as they
+ * here, by its total or its meals, keeps what is here); the library and the
+ * recipes gain the entries they lack; the profile, settings and everything else stay as they
  * are here, and come from the file only where this phone holds nothing.
  */
 export function mergeData(here: DataSet, file: DataSet, todayKey: string): DataSet {
@@ -571,7 +583,7 @@ export function mergeData(here: DataSet, file: DataSet, todayKey: string): DataS
     history[todayKey] = totalCalories(todayMeals);
     if (!(history[todayKey] > 0)) delete history[todayKey];
   }
-  const put = <K extends 'calorieHistory' | 'mealLibrary' | 'gamesHistory'>(key: K, value: object, text: string) => {
+  const put = <K extends 'calorieHistory' | 'mealLibrary' | 'recipes' | 'gamesHistory'>(key: K, value: object, text: string) => {
     if (Object.keys(value).length > 0) out[key] = text;
     else delete out[key];
   };
@@ -585,6 +597,11 @@ export function mergeData(here: DataSet, file: DataSet, todayKey: string): DataS
   const added = readOr<'mealLibrary', LibraryEntry[]>(file.texts, 'mealLibrary', []).filter((e) => !ids.has(e.id) && !meals.has(sameMealKey(e.name, e.items)));
   const library = capLibrary([...hereLibrary, ...added]);
   put('mealLibrary', library, stored.mealLibrary.write(library));
+  // recipes this phone lacks, by id; one edited on both keeps this phone's
+  const hereRecipes = readOr<'recipes', MyRecipe[]>(here.texts, 'recipes', []);
+  const recipeIds = new Set(hereRecipes.map((r) => r.id));
+  const recipes = [...hereRecipes, ...readOr<'recipes', MyRecipe[]>(file.texts, 'recipes', []).filter((r) => !recipeIds.has(r.id))];
+  put('recipes', recipes, stored.recipes.write(recipes));
 
   const hereGames = readOr<'gamesHistory', Record<string, { n: number; t: number }>>(here.texts, 'gamesHistory', {});
   const games = mergeDays(hereGames, readOr<'gamesHistory', Record<string, { n: number; t: number }>>(file.texts, 'gamesHistory', {}), new Set(Object.keys(hereGames)));

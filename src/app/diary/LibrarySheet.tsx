@@ -8,6 +8,7 @@ import { useAppState, useServices, useTranslator } from '../AppContext';
 import { searchLibrary, type LibraryEntry, type LibraryOrder } from './library';
 import { closeLibrary, confirmRemoveEntry, logAgain } from './libraryOps';
 import { UndoBar } from './UndoBar';
+import { openRecipes } from '../recipes/recipesState';
 
 /** Every saved meal, searched as typed, in the order chosen; a tap logs one again. */
 export function LibrarySheet() {
@@ -52,6 +53,14 @@ export function LibrarySheet() {
         autoCorrect={false}
         style={[styles.search, { backgroundColor: colors.subCardBg, borderColor: colors.borderCol, color: colors.textPrimary }]}
       />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('my_recipes')}
+        onPress={() => openRecipes(s, 'library')}
+        style={[styles.recipes, { borderColor: accents.green }]}
+      >
+        <Text style={styles.recipesText}>{t('open_recipes')}</Text>
+      </Pressable>
       <View style={styles.order}>
         <RadioGroup<LibraryOrder>
           look="segment"
@@ -82,6 +91,8 @@ export function LibrarySheet() {
 const styles = StyleSheet.create({
   search: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15 },
   order: { marginVertical: 10, alignItems: 'flex-start' },
+  recipes: { marginTop: 10, borderWidth: 1, borderRadius: 12, paddingVertical: 10, paddingHorizontal: 12, minHeight: 44, justifyContent: 'center' },
+  recipesText: { color: accents.green, fontSize: 14, fontWeight: '700' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, borderTopWidth: 1, paddingVertical: 10, minHeight: 48 },
   name: { flex: 1, fontSize: 14, fontWeight: '700', lineHeight: 20 },
   items: { fontSize: 12, fontWeight: '400' },

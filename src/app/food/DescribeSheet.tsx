@@ -5,6 +5,7 @@ import { foodAt, isDish, searchFoods, type FoodRow } from '../../food/foodTable'
 import { gramsOf, type Amount } from '../../food/measures';
 import { matchFood } from '../../food/tableMatch';
 import { maxItemGrams, parseGrams } from '../../food/mealItems';
+import { searchRecipes, type MyRecipe } from '../../food/myRecipes';
 import type { StringId } from '../../i18n/strings';
 import type { Translate, TranslateWith } from '../../i18n/lookup';
 import { SectionLabel } from '../../ui/controls';
@@ -29,6 +30,8 @@ import { safeRun } from './scan';
 import { LogAgainRow } from '../diary/LogAgainRow';
 import { loadFoodTable, loadWordsReader, useFoodTable, type TableMatch } from './foodTableLoad';
 import { measureText, measureWord } from './measureText';
+import { openRecipes } from '../recipes/recipesState';
+import { RecipePick, recipeRowText } from '../recipes/RecipePick';
 
 export { loadFoodTable, loadWordsReader, type TableMatch } from './foodTableLoad';
 export { measureText, measureWord } from './measureText';
@@ -157,10 +160,14 @@ function QuickAdd({ onAdded, day }: { onAdded: () => void; day?: string }) {
   const table = useFoodTable();
   const [query, setQuery] = useState('');
   const [chosen, setChosen] = useState<FoodRow | null>(null);
+  const recipes = useAppState((st) => st.recipes);
+  const [chosenRecipe, setChosenRecipe] = useState<MyRecipe | null>(null);
   const [unit, setUnit] = useState<Amount['unit']>('g');
   const [gramsText, setGramsText] = useState('100');
 
-  const hits = useMemo(() => (table ? searchFoods(table, query, 8) : []), [table, query]);
+  // the user's own recipes come before the table's dishes for the same words
+  const recipeHits = useMemo(() => searchRecipes(recipes, query, 4), [recipes, query]);
+  const hits = useMemo(() => (table ? searchFoods(table, query, 8 - recipeHits.length) : []), [table, query, recipeHits.length]);
   // the amount typed is grams or so many of a measure; grams are what the values come from
   const amount = parseGrams(gramsText);
   const grams = chosen && amount !== null ? gramsOf(chosen, { unit, amount }) : null;
@@ -170,6 +177,7 @@ function QuickAdd({ onAdded, day }: { onAdded: () => void; day?: string }) {
 
   const choose = (row: FoodRow) => {
     const start = startAmount(row);
+    setChosenRecipe(null);
     setChosen(row);
     setUnit(start.unit);
     setGramsText(String(start.amount));
@@ -195,10 +203,25 @@ function QuickAdd({ onAdded, day }: { onAdded: () => void; day?: string }) {
   return (
     <View style={styles.section}>
       <SectionLabel>{t('quick_add')}</SectionLabel>
-      <InputBox label={t('search_foods')} placeholder={t('search_foods')} value={query} onChangeText={(q) => { setQuery(q); setChosen(null); }} />
+      <InputBox label={t('search_foods')} placeholder={t('search_foods')} value={query} onChangeText={(q) => { setQuery(q); setChosen(null); setChosenRecipe(null); }} />
       {!table ? <ActivityIndicator color={accents.green} /> : null}
-      {table && query.trim() !== '' && hits.length === 0 ? <Text style={[styles.muted, { color: colors.textSecondary }]}>{t('no_foods_found')}</Text> : null}
-      {chosen ? null : hits.map((row) => (
+      {table && query.trim() !== '' && hits.length === 0 && recipeHits.length === 0 ? <Text style={[styles.muted, { color: colors.textSecondary }]}>{t('no_foods_found')}</Text> : null}
+      {chosen || chosenRecipe ? null : recipeHits.map((r) => (
+        <Pressable
+          key={`recipe-${r.id}`}
+          accessibilityRole="button"
+          accessibilityLabel={recipeRowText(t, tf, r)}
+          onPress={() => {
+            setChosen(null);
+            setChosenRecipe(r);
+          }}
+          style={[styles.food, { borderColor: colors.borderCol }]}
+        >
+          <Text style={[styles.foodName, { color: colors.textPrimary }]}>{recipeRowText(t, tf, r)}</Text>
+        </Pressable>
+      ))}
+      {chosenRecipe ? <RecipePick recipe={chosenRecipe} onAdded={onAdded} day={day} /> : null}
+      {chosen || chosenRecipe ? null : hits.map((row) => (
         <Pressable
           key={row[0]}
           accessibilityRole="button"
@@ -242,6 +265,10 @@ function QuickAdd({ onAdded, day }: { onAdded: () => void; day?: string }) {
           <Button label={t('add')} onPress={add} />
         </View>
       ) : null}
+      {/* the recipes come back here when closed: a recipe saved there is found by the search */}
+      <Pressable accessibilityRole="button" accessibilityLabel={t('my_recipes')} onPress={() => openRecipes(s, 'describe')} style={styles.recipes}>
+        <Text style={styles.recipesText}>{t('open_recipes')}</Text>
+      </Pressable>
       <Text style={[styles.source, { color: colors.textSecondary }]} testID="food-source">{t('food_source')}</Text>
     </View>
   );
@@ -353,6 +380,8 @@ const styles = StyleSheet.create({
   unit: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8, minHeight: 36, justifyContent: 'center' },
   unitText: { fontSize: 13, fontWeight: '700' },
   source: { fontSize: 11 },
+  recipes: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
+  recipesText: { color: accents.green, fontSize: 14, fontWeight: '700' },
   muted: { fontSize: 13 },
   macros: { flexDirection: 'row', gap: 8 },
   macro: { flex: 1 },

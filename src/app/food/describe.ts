@@ -158,7 +158,7 @@ export function forgetDescribed(s: Pick<AppServices, 'store'>, description: stri
  * An analysis of typed or table values: its items, their totals as the sheet
  * computes them. Nobody judged it, so it has no score, review or range.
  */
-function analysisOf(s: Pick<AppServices, 'store'>, name: string, items: FoodItem[], confidence: 'conf_table' | 'conf_manual'): FoodAnalysis {
+export function analysisOf(s: Pick<AppServices, 'store'>, name: string, items: FoodItem[], confidence: 'conf_table' | 'conf_manual' | 'conf_recipe'): FoodAnalysis {
   const t = translatorOf(s.store.getState()).t;
   const { grams, ...totals } = itemsTotals(items, 1);
   return {

@@ -25,10 +25,11 @@ const GamesScreen = lazy(() => import('../games/GamesScreen').then((m) => ({ def
 // a past day and the meal library are opened now and then, not at every start
 const DaySheet = lazy(() => import('../diary/DaySheet').then((m) => ({ default: m.DaySheet })));
 const LibrarySheet = lazy(() => import('../diary/LibrarySheet').then((m) => ({ default: m.LibrarySheet })));
-// with the food table behind it
-const describeSheet = () => import('../food/DescribeSheet');
+// with the food table behind it, and the recipes built from it
+const describeSheet = () => import('../food/loggingSheets');
 const DescribeSheet = lazy(() => describeSheet().then((m) => ({ default: m.DescribeSheet })));
 const WordsOfferSheet = lazy(() => describeSheet().then((m) => ({ default: m.WordsOfferSheet })));
+const RecipesSheet = lazy(() => describeSheet().then((m) => ({ default: m.RecipesSheet })));
 
 /** How long after start the logging sheets are fetched, so quick add also works offline in the browser. */
 const prefetchAfterMs = 3000;
@@ -68,6 +69,7 @@ export function MainScreen() {
   const libraryOpen = useAppState((s) => s.libraryOpen);
   const describeOpen = useAppState((s) => s.describeOpen);
   const wordsOffered = useAppState((s) => s.wordsOffer !== null);
+  const recipesOpen = useAppState((s) => s.recipesOpen);
   const ready = useAppState((s) => s.ready);
   const gameFullScreen = activeTab === 'games' && gameOpen;
 
@@ -107,6 +109,7 @@ export function MainScreen() {
         {libraryOpen ? <LibrarySheet /> : null}
         {describeOpen ? <DescribeSheet /> : null}
         {wordsOffered ? <WordsOfferSheet /> : null}
+        {recipesOpen ? <RecipesSheet /> : null}
       </Suspense>
       <ResultSheet />
       <BarcodeScanner />
