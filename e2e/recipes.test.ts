@@ -70,6 +70,8 @@ test('a recipe of two table foods: found first in quick add, one serving logged 
     await describe.getByRole('button', { name: en.my_recipes }).click();
     const recipes = page.getByTestId('recipes-sheet');
     await recipes.getByText(en.recipes_empty).waitFor();
+    // the sheet takes its dialog role once its slide is over; a loaded machine can look sooner
+    await page.getByRole('dialog', { name: en.my_recipes }).waitFor();
     const findings = await axeFindings(page, 'no recipes');
     await recipes.getByRole('button', { name: en.recipe_new }).click();
     await recipes.getByLabel(en.recipe_name).fill('Dal chawal');
