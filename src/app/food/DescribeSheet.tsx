@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { foodAt, isDish, searchFoods, type FoodRow } from '../../food/foodTable';
 import { gramsOf, type Amount } from '../../food/measures';
@@ -10,6 +10,7 @@ import type { StringId } from '../../i18n/strings';
 import type { Translate, TranslateWith } from '../../i18n/lookup';
 import { SectionLabel } from '../../ui/controls';
 import { Sheet } from '../../ui/Sheet';
+import { TextField } from '../../ui/TextField';
 import { accents, useTheme } from '../../ui/theme';
 import { useAppState, useServices, useTranslator } from '../AppContext';
 import { describeMaxChars } from '../../food/prompt';
@@ -85,7 +86,7 @@ export function DescribeSheet() {
   return (
     <Sheet visible title={t('describe_label')} closeLabel={t('close')} onClose={() => cancelDescribe(s)} heightPercent={92}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content} testID="describe-sheet">
-        <InputBox label={t('describe_label')} placeholder={t('describe_ph')} value={text} onChangeText={setText} maxLength={describeMaxChars} multiline />
+        <TextField label={t('describe_label')} placeholder={t('describe_ph')} value={text} onChangeText={setText} maxLength={describeMaxChars} multiline />
         {waiting ? (
           <Text style={[styles.muted, { color: colors.textSecondary }]} testID="describe-waiting" accessibilityLiveRegion="polite">
             {`⏳ ${t('describe_waiting')}`}
@@ -203,7 +204,7 @@ function QuickAdd({ onAdded, day }: { onAdded: () => void; day?: string }) {
   return (
     <View style={styles.section}>
       <SectionLabel>{t('quick_add')}</SectionLabel>
-      <InputBox label={t('search_foods')} placeholder={t('search_foods')} value={query} onChangeText={(q) => { setQuery(q); setChosen(null); setChosenRecipe(null); }} />
+      <TextField label={t('search_foods')} placeholder={t('search_foods')} value={query} onChangeText={(q) => { setQuery(q); setChosen(null); setChosenRecipe(null); }} />
       {!table ? <ActivityIndicator color={accents.green} /> : null}
       {table && query.trim() !== '' && hits.length === 0 && recipeHits.length === 0 ? <Text style={[styles.muted, { color: colors.textSecondary }]}>{t('no_foods_found')}</Text> : null}
       {chosen || chosenRecipe ? null : recipeHits.map((r) => (
@@ -256,7 +257,7 @@ function QuickAdd({ onAdded, day }: { onAdded: () => void; day?: string }) {
             })}
           </View>
           ) : null}
-          <InputBox label={unit === 'g' ? t('grams_label') : t('quick_amount_label')} value={gramsText} onChangeText={setGramsText} keyboardType="decimal-pad" maxLength={6} />
+          <TextField label={unit === 'g' ? t('grams_label') : t('quick_amount_label')} value={gramsText} onChangeText={setGramsText} keyboardType="decimal-pad" maxLength={6} />
           <Text style={[styles.muted, { color: colors.textSecondary }]} testID="quick-add-values">
             {values && usable !== null && amount !== null
               ? `${unit === 'g' ? '' : `${measureText(t, tf, unit, amount, usable)} = `}${values.calories} kcal • ${t('protein_s')}: ${values.protein}g • ${t('carbs_s')}: ${values.carbs}g • ${t('fat_s')}: ${values.fat}g`
@@ -296,15 +297,15 @@ function ManualEntry({ onAdded, day }: { onAdded: () => void; day?: string }) {
   // the short word shows in the narrow box; the full label names the field
   const macro = (key: keyof typeof macros, label: string, word: string) => (
     <View style={styles.macro}>
-      <InputBox label={label} placeholder={`${word} (g)`} value={macros[key]} onChangeText={(v) => setMacros((m) => ({ ...m, [key]: v }))} keyboardType="decimal-pad" maxLength={5} />
+      <TextField label={label} placeholder={`${word} (g)`} value={macros[key]} onChangeText={(v) => setMacros((m) => ({ ...m, [key]: v }))} keyboardType="decimal-pad" maxLength={5} />
     </View>
   );
 
   return (
     <View style={styles.section}>
       <SectionLabel>{t('manual_entry')}</SectionLabel>
-      <InputBox label={t('meal_name')} value={name} onChangeText={setName} maxLength={80} />
-      <InputBox label={t('kcal_label')} value={kcal} onChangeText={setKcal} keyboardType="decimal-pad" maxLength={5} />
+      <TextField label={t('meal_name')} value={name} onChangeText={setName} maxLength={80} />
+      <TextField label={t('kcal_label')} value={kcal} onChangeText={setKcal} keyboardType="decimal-pad" maxLength={5} />
       <View style={styles.macros}>
         {macro('protein', t('protein_g'), t('protein'))}
         {macro('carbs', t('carbs_g'), t('carbs'))}
@@ -312,30 +313,6 @@ function ManualEntry({ onAdded, day }: { onAdded: () => void; day?: string }) {
       </View>
       <Button label={t('add')} onPress={add} />
     </View>
-  );
-}
-
-function InputBox({
-  label,
-  placeholder,
-  ...input
-}: { label: string; placeholder?: string } & Pick<
-  ComponentProps<typeof TextInput>,
-  'value' | 'onChangeText' | 'maxLength' | 'multiline' | 'keyboardType'
->) {
-  const { colors } = useTheme();
-  return (
-    <TextInput
-      accessibilityLabel={label}
-      placeholder={placeholder ?? label}
-      placeholderTextColor={colors.textSecondary}
-      {...input}
-      style={[
-        styles.input,
-        input.multiline && styles.multiline,
-        { backgroundColor: colors.subCardBg, borderColor: colors.borderCol, color: colors.textPrimary },
-      ]}
-    />
   );
 }
 
@@ -371,8 +348,6 @@ function Button({
 const styles = StyleSheet.create({
   content: { gap: 10, paddingBottom: 16 },
   section: { gap: 8, marginTop: 10 },
-  input: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15 },
-  multiline: { minHeight: 84, textAlignVertical: 'top' },
   food: { borderTopWidth: 1, paddingVertical: 10, minHeight: 44, justifyContent: 'center' },
   foodName: { fontSize: 14, fontWeight: '700' },
   chosen: { borderRadius: 12, padding: 12, gap: 8 },

@@ -2,7 +2,7 @@ import type { MeasureUnit } from '../../food/dishes/recipes';
 import type { FoodRow } from '../../food/foodTable';
 import type { FoodAnalysis } from '../../food/analysis';
 import type { WordsFood } from '../../food/mealWords';
-import { itemsText, itemsTotals, measureGramsOf, type FoodItem } from '../../food/mealItems';
+import { itemsText, itemsTotals, measureGramsOf, type FoodItem, type ItemUnit } from '../../food/mealItems';
 import { roundHalfUp } from '../../food/numbers';
 import { describeMaxChars } from '../../food/prompt';
 import type { AppServices } from '../services';
@@ -189,15 +189,23 @@ export function quickAdd(
   presentResult(s, analysisOf(s, row[0], [tableItem(row, grams, measure)], 'conf_table'), 'table', undefined, day);
 }
 
-/** A food of the table at so many grams, as a meal's item; set in a measure, it keeps how many. */
-function tableItem(row: FoodRow, grams: number, measure?: { unit: MeasureUnit; count: number; word: string }): FoodItem {
+/** A measure an amount was set in: so many of it, its word as the item shows it, and its grams when the row does not say them. */
+export interface SetMeasure {
+  unit: ItemUnit;
+  count: number;
+  word: string;
+  grams?: number;
+}
+
+/** A food of the table (or a recipe) at so many grams, as a meal's item; set in a measure, it keeps how many. */
+export function tableItem(row: FoodRow, grams: number, measure?: SetMeasure, name = row[0]): FoodItem {
   const f = grams / 100;
-  // pieces are counted; a bowl or a glass of something is not (the item says its grams)
-  const counted = measure?.unit === 'piece' && Number.isInteger(measure.count);
+  // pieces and servings are counted; a bowl or a glass of something is not (the item says its grams)
+  const counted = (measure?.unit === 'piece' || measure?.unit === 'serving') && Number.isInteger(measure.count);
   // the row's own measure, read here: the measure words stay out of the start bundle
-  const per = measure ? measureGramsOf(row[8]?.find(([u]) => u === measure.unit)?.[1] ?? 0) : null;
+  const per = measure ? measureGramsOf(measure.grams ?? row[8]?.find(([u]) => u === measure.unit)?.[1] ?? 0) : null;
   return {
-    name: row[0],
+    name,
     count: counted ? measure.count : 0,
     unit: counted ? measure.word : '',
     grams,

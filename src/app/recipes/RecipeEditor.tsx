@@ -23,9 +23,11 @@ import type { StringId } from '../../i18n/strings';
 import { Field, SectionLabel } from '../../ui/controls';
 import { accents, useTheme } from '../../ui/theme';
 import { useServices, useTranslator } from '../AppContext';
-import { loadFoodTable, measureText } from '../food/DescribeSheet';
+import { measureText } from '../food/measureText';
+import { useFoodTable } from '../food/foodTableLoad';
 import { saveRecipe } from './recipeOps';
-import { Button, Input, UnitChips, type AmountUnit } from './RecipeParts';
+import { TextField } from '../../ui/TextField';
+import { Button, UnitChips, type AmountUnit } from './RecipeParts';
 
 const problemText: Record<RecipeProblem | 'full', StringId> = {
   name: 'recipe_invalid_name',
@@ -58,7 +60,7 @@ export function RecipeEditor({ recipe, onDone, onDirty }: { recipe: MyRecipe | n
   const s = useServices();
   const { t, tf } = useTranslator();
   const { colors } = useTheme();
-  const [table, setTable] = useState<readonly FoodRow[] | null>(null);
+  const table = useFoodTable();
   const [name, setName] = useState(recipe?.name ?? '');
   const [ingredients, setIngredients] = useState<RecipeIngredient[]>(recipe?.ingredients ?? []);
   const [cookedText, setCookedText] = useState(recipe?.cookedGrams !== undefined ? String(recipe.cookedGrams) : '');
@@ -68,19 +70,6 @@ export function RecipeEditor({ recipe, onDone, onDirty }: { recipe: MyRecipe | n
   const [picked, setPicked] = useState<{ row: FoodRow; index: number | null } | null>(null);
   const [unit, setUnit] = useState<AmountUnit>('g');
   const [amountText, setAmountText] = useState('100');
-
-  useEffect(() => {
-    let live = true;
-    loadFoodTable().then(
-      (rows) => {
-        if (live) setTable(rows);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
 
   // what the form opened with: leaving it changed asks first
   const [start] = useState(() => ({ name, ingredients, cookedText, servingsText }));
@@ -177,7 +166,7 @@ export function RecipeEditor({ recipe, onDone, onDirty }: { recipe: MyRecipe | n
           {picked.row[8] ? (
             <UnitChips units={[...picked.row[8].map(([u]) => u), 'g']} value={unit} onChange={switchUnit} label={tf('recipe_change_amount', { name: picked.row[0] })} />
           ) : null}
-          <Input label={unit === 'g' ? t('grams_label') : t('quick_amount_label')} value={amountText} onChangeText={setAmountText} keyboardType="decimal-pad" maxLength={6} />
+          <TextField label={unit === 'g' ? t('grams_label') : t('quick_amount_label')} value={amountText} onChangeText={setAmountText} keyboardType="decimal-pad" maxLength={6} />
           <Text style={[styles.muted, { color: colors.textSecondary }]}>
             {usable !== null && amount !== null
               ? `${unit === 'g' ? '' : `${measureText(t, tf, unit as MeasureUnit, amount, usable)} = `}${foodAt(picked.row, usable).calories} kcal`
@@ -194,7 +183,7 @@ export function RecipeEditor({ recipe, onDone, onDirty }: { recipe: MyRecipe | n
         </View>
       ) : (
         <>
-          <Input label={t('recipe_search_ingredient')} value={query} onChangeText={setQuery} />
+          <TextField label={t('recipe_search_ingredient')} value={query} onChangeText={setQuery} />
           {!table ? <ActivityIndicator color={accents.green} /> : null}
           {table && query.trim() !== '' && hits.length === 0 ? <Text style={[styles.muted, { color: colors.textSecondary }]}>{t('no_foods_found')}</Text> : null}
           {hits.map((row) => {

@@ -1,5 +1,4 @@
-import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { MeasureUnit } from '../../food/dishes/recipes';
 import type { RecipeUnit } from '../../food/myRecipes';
@@ -29,20 +28,6 @@ export function UnitChips({ units, value, onChange, label }: { units: readonly A
   );
 }
 
-/** A text field named by its label, as quick add draws them. */
-export function Input({ label, placeholder, ...input }: { label: string; placeholder?: string } & Pick<ComponentProps<typeof TextInput>, 'value' | 'onChangeText' | 'maxLength' | 'keyboardType'>) {
-  const { colors } = useTheme();
-  return (
-    <TextInput
-      accessibilityLabel={label}
-      placeholder={placeholder ?? label}
-      placeholderTextColor={colors.textSecondary}
-      {...input}
-      style={[styles.input, { backgroundColor: colors.subCardBg, borderColor: colors.borderCol, color: colors.textPrimary }]}
-    />
-  );
-}
-
 /** A button: filled for the main action, outlined for the others. */
 export function Button({ label, onPress, plain, a11yLabel }: { label: string; onPress: () => void; plain?: boolean; a11yLabel?: string }) {
   const { colors } = useTheme();
@@ -59,7 +44,6 @@ export function Button({ label, onPress, plain, a11yLabel }: { label: string; on
 }
 
 const styles = StyleSheet.create({
-  input: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15 },
   button: { borderRadius: 14, paddingVertical: 12, paddingHorizontal: 14, alignItems: 'center', minHeight: 48, justifyContent: 'center' },
   buttonText: { fontWeight: '700', fontSize: 15 },
 });

@@ -9,7 +9,8 @@ import type { StringId } from '../../i18n/strings';
 import { useTheme } from '../../ui/theme';
 import { useServices, useTranslator } from '../AppContext';
 import { logRecipe } from './recipeOps';
-import { Button, Input, UnitChips, type AmountUnit } from './RecipeParts';
+import { TextField } from '../../ui/TextField';
+import { Button, UnitChips, type AmountUnit } from './RecipeParts';
 
 /** A recipe's measure beside a count ("1 serving", "2 katoris (bowls)"). */
 const recipeWord = (t: Translate, unit: RecipeUnit, n: number): string => t(`measure_${unit}${n === 1 ? '' : '_plural'}` as StringId);
@@ -57,7 +58,7 @@ export function RecipePick({ recipe, onAdded, day }: { recipe: MyRecipe; onAdded
     <View style={[styles.chosen, { backgroundColor: colors.subCardBg }]} testID="quick-add-chosen">
       <Text style={[styles.name, { color: colors.textPrimary }]}>{recipe.name}</Text>
       <UnitChips units={[...recipeUnits, 'g']} value={unit} onChange={switchUnit} label={recipe.name} />
-      <Input label={unit === 'g' ? t('grams_label') : t('quick_amount_label')} value={amountText} onChangeText={setAmountText} keyboardType="decimal-pad" maxLength={6} />
+      <TextField label={unit === 'g' ? t('grams_label') : t('quick_amount_label')} value={amountText} onChangeText={setAmountText} keyboardType="decimal-pad" maxLength={6} />
       <Text style={[styles.muted, { color: colors.textSecondary }]} testID="quick-add-values">
         {values && usable !== null && amount !== null
           ? `${unit === 'g' ? '' : `${recipeAmountText(t, tf, unit, amount, usable)} = `}${values.calories} kcal • ${t('protein_s')}: ${values.protein}g • ${t('carbs_s')}: ${values.carbs}g • ${t('fat_s')}: ${values.fat}g`

@@ -1,6 +1,5 @@
-import { measureGramsOf, type FoodItem } from '../../food/mealItems';
 import { recipeLimits, recipeProblem, recipeRow, withRecipe, type MyRecipe, type RecipeProblem, type RecipeUnit } from '../../food/myRecipes';
-import { analysisOf } from '../food/describe';
+import { analysisOf, tableItem } from '../food/describe';
 import { presentResult } from '../food/scan';
 import type { AppServices } from '../services';
 import { writeStored } from '../storage';
@@ -76,24 +75,8 @@ export function logRecipe(
   measure?: { unit: RecipeUnit; count: number; word: string },
   day?: string,
 ): void {
-  const row = recipeRow(recipe);
-  const f = grams / 100;
-  const perMeasure = measure && measure.count > 0 ? measureGramsOf(grams / measure.count) : null;
-  const counted = measure?.unit === 'serving' && Number.isInteger(measure.count);
-  const item: FoodItem = {
-    name: recipe.name,
-    count: counted ? measure.count : 0,
-    unit: counted ? measure.word : '',
-    grams,
-    calories: row[3] * f,
-    protein: row[4] * f,
-    carbs: row[5] * f,
-    fat: row[6] * f,
-    fiber: row[7] * f,
-    factor: 1,
-    // the measure it was logged in stays on the item, so the sheet shows it in servings or katoris
-    ...(measure && perMeasure !== null ? { measure: [measure.unit, perMeasure] as const } : {}),
-    source: 'table',
-  };
+  // the measure it was logged in stays on the item, so the sheet shows it in servings or katoris
+  const set = measure && measure.count > 0 ? { ...measure, grams: grams / measure.count } : undefined;
+  const item = tableItem(recipeRow(recipe), grams, set, recipe.name);
   presentResult(s, analysisOf(s, recipe.name, [item], 'conf_recipe'), 'table', undefined, day);
 }
