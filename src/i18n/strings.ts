@@ -32,6 +32,7 @@ const english = {
   ...en.healthReads,
   ...en.mealReminders,
   ...en.wordsOffline,
+  ...en.weekPicture,
 };
 
 /** Every id the app may look up; a typo fails the type check. */
@@ -66,6 +67,7 @@ const hindi = {
   ...hi.healthReads,
   ...hi.mealReminders,
   ...hi.wordsOffline,
+  ...hi.weekPicture,
 };
 
 export type HindiId = keyof typeof hindi;

@@ -766,3 +766,8 @@ export const wordsOffline = {
   words_wait_model_m: 'Your description is kept and sent when the AI is available again. Nothing is lost.',
   words_queue_full: 'Five meals already wait to be sent, so these words cannot wait too. Log them now, or try again once those are sent.',
 } satisfies StringTable;
+
+// The week card shared as a picture.
+export const weekPicture = {
+  week_picture_downloaded: 'The picture of your week was downloaded. Share it from your downloads.',
+} satisfies StringTable;

@@ -750,3 +750,8 @@ export const wordsOffline = {
   words_wait_model_m: 'आपका लिखा भोजन सेव है और AI उपलब्ध होते ही भेज दिया जाएगा। कुछ भी गुम नहीं होगा।',
   words_queue_full: 'पाँच भोजन पहले से भेजने के इंतज़ार में हैं, इसलिए यह लिखा भोजन नहीं रुक सकता। इसे अभी दर्ज करें, या उनके भेजे जाने के बाद फिर कोशिश करें।',
 } satisfies HindiTable;
+
+// The week card shared as a picture.
+export const weekPicture = {
+  week_picture_downloaded: 'आपके हफ़्ते की तस्वीर डाउनलोड हो गई। इसे अपने डाउनलोड से शेयर करें।',
+} satisfies HindiTable;
