@@ -23,8 +23,8 @@ export interface PictureLayout {
 const width = 360;
 const padding = 24;
 const bandHeight = 6;
-// a bold sans glyph is at most about this share of its size wide on average, Latin or Devanagari
-const glyphWidth = 0.58;
+// a bold sans glyph averages well under half its size wide, Latin or Devanagari: half keeps a margin
+const glyphWidth = 0.5;
 
 /** Greedy wrap at spaces to at most `max` characters a row; a word longer than a row gets a row of its own. */
 export function wrapWords(text: string, max: number): string[] {
