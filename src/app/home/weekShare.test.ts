@@ -56,12 +56,13 @@ describe('sharing the week card', () => {
     expect(alerts).toEqual(said);
   });
 
-  it('shares the text when drawing throws, and when no drawing is offered', async () => {
+  it('shares the text when drawing throws, when no drawing is offered and when the image share cannot be loaded', async () => {
     const env = setUp();
     await shareWeekCard(env.services, async () => Promise.reject(new Error('no canvas')));
     await shareWeekCard(env.services);
+    await shareWeekCard({ ...env.services, shareImage: async () => Promise.reject(new Error('chunk failed')) }, drawn('iVBORw0KGgo='));
     expect(env.images).toEqual([]);
-    expect(env.texts.map((t) => t.message)).toEqual([text, text]);
+    expect(env.texts.map((t) => t.message)).toEqual([text, text, text]);
   });
 
   it('waits for a picture no longer than its deadline, then shares the text', async () => {

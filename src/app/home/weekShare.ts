@@ -86,8 +86,11 @@ export async function shareWeekCard(s: Pick<AppServices, 'store' | 'share' | 'sh
   try {
     const png = draw ? await within(draw({ title: t('week_title'), lines, footer: t('sh_footer') }), pictureDeadlineMs, null) : null;
     if (png) {
-      const share = await s.shareImage();
-      const outcome = await share({ name: `vitalune-week-${state.logDayKey}.png`, base64: png, title, message });
+      // an adapter whose code cannot be loaded (a browser gone offline) leaves the text to go
+      const outcome = await s.shareImage().then(
+        (share) => share({ name: `vitalune-week-${state.logDayKey}.png`, base64: png, title, message }),
+        () => 'failed' as const,
+      );
       if (outcome === 'downloaded') s.alert(t('notice'), t('week_picture_downloaded'));
       if (outcome !== 'failed') return;
     }
