@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
 import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
 
 import { uiStrings } from '../src/i18n/strings';
 import { ashaSeed, assertOnScreen, e2eDay, type E2EApp, seedStorageOnce, startE2EApp, storedText, waitForStoredText, waitForText } from './harness';
@@ -94,27 +97,74 @@ test('at 320 px the goal weight and the fixed target share their row inside the 
     }
   }));
 
-test('the week card shared in the browser build: the card’s lines are copied and the copy is said', () =>
+const weekSeed = {
+  ...ashaSeed,
+  '@vitalune_target': '2000',
+  '@vitalune_calorie_history': JSON.stringify({ [e2eDay(-1)]: 1950, [e2eDay(-3)]: 1500, [e2eDay(-6)]: 1900, [e2eDay(-9)]: 3000 }),
+};
+const weekText = [en.week_title, 'Average 1783 kcal a day', '3 of 7 days logged', 'Best day: Tue (1950 kcal)', '', en.sh_footer].join('\n');
+const pngSignature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+/** The PNG's size from its header chunk, after checking its signature. */
+function pngSize(bytes: Uint8Array): { width: number; height: number } {
+  assert.deepEqual([...bytes.subarray(0, 8)], pngSignature, 'not a PNG');
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  return { width: view.getUint32(16), height: view.getUint32(20) };
+}
+
+async function pressWeekShare(page: Page) {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
+  await waitForText(page.getByTestId('week-average'), 'Average 1783 kcal a day');
+  const share = page.getByRole('button', { name: en.week_share_label, exact: true });
+  await share.scrollIntoViewIfNeeded();
+  await assertOnScreen(share, 'the week card’s Share');
+  await share.click();
+}
+
+test('the week card shared in the browser build without Web Share: a PNG of the card is downloaded and the download is said', () =>
   app.session(async ({ page, context, appUrl }) => {
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl).origin });
-    await seedStorageOnce(context, {
-      ...ashaSeed,
-      '@vitalune_target': '2000',
-      '@vitalune_calorie_history': JSON.stringify({ [e2eDay(-1)]: 1950, [e2eDay(-3)]: 1500, [e2eDay(-6)]: 1900, [e2eDay(-9)]: 3000 }),
-    });
-    await page.setViewportSize({ width: 320, height: 568 });
+    await seedStorageOnce(context, weekSeed);
     await page.goto(appUrl);
-    await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
-    await waitForText(page.getByTestId('week-average'), 'Average 1783 kcal a day');
-    // Headless Chromium on Linux has no Web Share: the text goes to the clipboard, as the plate card's does
+    // Headless Chromium on Linux has no Web Share
     assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined');
-    const share = page.getByRole('button', { name: en.week_share_label, exact: true });
-    await share.scrollIntoViewIfNeeded();
-    await assertOnScreen(share, 'the week card’s Share');
-    await share.click();
-    await page.getByText(en.share_copied).waitFor();
-    const copied = await page.evaluate(() => navigator.clipboard.readText());
-    assert.equal(copied, [en.week_title, 'Average 1783 kcal a day', '3 of 7 days logged', 'Best day: Tue (1950 kcal)', '', en.sh_footer].join('\n'));
+    const download = page.waitForEvent('download');
+    await pressWeekShare(page);
+    const file = await download;
+    assert.equal(file.suggestedFilename(), `vitalune-week-${e2eDay()}.png`);
+    const bytes = await readFile((await file.path())!);
+    // twice the 360 px card, as tall as its lines
+    const { width, height } = pngSize(bytes);
+    assert.equal(width, 720);
+    assert.ok(height > 300 && height < 800, `height ${height}`);
+    await page.getByText(en.week_picture_downloaded).waitFor();
+    // drawn only while sharing
+    assert.equal(await page.getByTestId('week-picture').count(), 0);
+  }));
+
+test('the week card shared where the browser shares files: the PNG and the card’s text go to the share sheet', () =>
+  app.session(async ({ page, context, appUrl }) => {
+    await seedStorageOnce(context, weekSeed);
+    // a string, so the test runner's transform adds nothing the page lacks
+    await context.addInitScript(`
+      window.__shared = [];
+      navigator.canShare = (d) => (d.files || []).length > 0;
+      navigator.share = async (d) => {
+        const f = d.files[0];
+        window.__shared.push({ name: f.name, type: f.type, bytes: Array.from(new Uint8Array(await f.arrayBuffer())), title: d.title, text: d.text });
+      };
+    `);
+    await page.goto(appUrl);
+    await pressWeekShare(page);
+    await page.waitForFunction(() => (window as unknown as { __shared: unknown[] }).__shared.length > 0);
+    const [shared] = await page.evaluate(() => (window as unknown as { __shared: { name: string; type: string; bytes: number[]; title?: string; text?: string }[] }).__shared);
+    assert.equal(shared.type, 'image/png');
+    assert.equal(shared.name, `vitalune-week-${e2eDay()}.png`);
+    assert.equal(pngSize(Uint8Array.from(shared.bytes)).width, 720);
+    assert.deepEqual({ title: shared.title, text: shared.text }, { title: en.week_share_title, text: weekText });
+    // a share sheet that took the picture says nothing more
+    assert.equal(await page.getByText(en.week_picture_downloaded).count(), 0);
+    assert.equal(await page.getByText(en.share_copied).count(), 0);
   }));
 
 test('meal reminders in the browser build: off and disabled with the water reminders’ note, even when stored on', () =>

@@ -44,6 +44,7 @@ export function appServices(): AppServices {
     deviceId: createDeviceIdProvider({ readAndroidId, secure: expoSecureStore, clocks: systemClocks }),
     media: expoMedia,
     share: shareText,
+    shareImage: () => import('../platform/shareImage').then((m) => m.shareImage),
     // the file system, sharing and the picker arrive with the "Your data" card's first use
     dataFiles: () => import('../platform/dataFiles').then((m) => m.dataFiles),
     health: healthConnect,

@@ -7,6 +7,7 @@ import type { MediaSource } from '../platform/mediaPicker';
 import type { NotificationsAdapter } from '../platform/notifications';
 import type { SecureKeyValueStore } from '../platform/secureStore';
 import type { ShareText } from '../platform/share';
+import type { ShareImage } from '../platform/shareImage';
 import type { BackendClient } from './backendClient';
 import type { AppClock } from './clock';
 import type { AppSettings } from './config';
@@ -35,6 +36,8 @@ export interface AppServices {
   /** Camera, photo library and image re-encoding for the food scans. */
   media: MediaSource;
   share: ShareText;
+  /** Sharing a picture (the week card); loaded when first used. */
+  shareImage: () => Promise<ShareImage>;
   /** Writing out and picking in the data files; loaded when first used. */
   dataFiles: () => Promise<DataFiles>;
   health: HealthConnectAdapter;

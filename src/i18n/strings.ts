@@ -34,6 +34,7 @@ const english = {
   ...en.wordsOffline,
   ...en.itemMeasures,
   ...en.myRecipes,
+  ...en.weekPicture,
 };
 
 /** Every id the app may look up; a typo fails the type check. */
@@ -70,6 +71,7 @@ const hindi = {
   ...hi.wordsOffline,
   ...hi.itemMeasures,
   ...hi.myRecipes,
+  ...hi.weekPicture,
 };
 
 export type HindiId = keyof typeof hindi;

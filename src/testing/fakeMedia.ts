@@ -1,5 +1,6 @@
 import type { MediaSource } from '../platform/mediaPicker';
 import type { ShareOutcome, ShareText } from '../platform/share';
+import type { ImageShareOutcome, OutgoingImage, ShareImage } from '../platform/shareImage';
 
 export interface MediaCalls {
   permission: number;
@@ -56,4 +57,14 @@ export function fakeShare(outcome: ShareOutcome = 'shared') {
     return outcome;
   };
   return { share, shared };
+}
+
+/** An image share that records what it was given and ends as told. */
+export function fakeShareImage(outcome: ImageShareOutcome = 'shared') {
+  const shared: OutgoingImage[] = [];
+  const shareImage: ShareImage = async (image) => {
+    shared.push(image);
+    return outcome;
+  };
+  return { shareImage, shared };
 }

@@ -13,12 +13,13 @@ import { createAppStore } from '../app/store';
 import { GuardedStore } from '../app/storeGuard';
 import type { MediaSource } from '../platform/mediaPicker';
 import type { ShareText } from '../platform/share';
+import type { ShareImage } from '../platform/shareImage';
 import type { DataFiles } from '../platform/dataFiles';
 import type { HealthConnectAdapter } from '../platform/healthConnect';
 import { localDateKey } from '../time/days';
 import { fakeDataFiles } from './fakeDataFiles';
 import { fakeHealthConnect } from './fakeHealthConnect';
-import { fakeMedia, fakeShare } from './fakeMedia';
+import { fakeMedia, fakeShare, fakeShareImage } from './fakeMedia';
 import { fakeNotifications } from './notifications';
 
 /** An in-memory key-value store; `data` shows what was written. */
@@ -189,6 +190,7 @@ export function fakeServices(
     fetch?: typeof fetch;
     media?: MediaSource;
     share?: ShareText;
+    shareImage?: ShareImage;
     notifications?: NotificationsAdapter;
     dataFiles?: DataFiles;
     health?: HealthConnectAdapter;
@@ -221,6 +223,7 @@ export function fakeServices(
     deviceId: createDeviceIdProvider({ readAndroidId, secure, clocks }),
     media: opts.media ?? fakeMedia().media,
     share: opts.share ?? fakeShare().share,
+    shareImage: async () => opts.shareImage ?? fakeShareImage().shareImage,
     dataFiles: async () => opts.dataFiles ?? fakeDataFiles().files,
     // the browser build's answer unless a test wires Health Connect in
     health: opts.health ?? fakeHealthConnect({ supported: false }).adapter,

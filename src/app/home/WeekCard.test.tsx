@@ -1,13 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { Rect, Text as SvgText } from 'react-native-svg';
+
 import { uiStrings } from '../../i18n/strings';
-import { fakeShare } from '../../testing/fakeMedia';
+import type { ImageShareOutcome } from '../../platform/shareImage';
+import { svgPng } from '../../platform/svgPng';
+import { fakeShare, fakeShareImage } from '../../testing/fakeMedia';
 import { fakeServices } from '../../testing/fakes';
 import { meal } from '../../testing/meals';
 import { ServicesProvider } from '../AppContext';
 import { diaryKeyOf } from '../diary/diaryStore';
 import { stored } from '../storage';
+import { accents, darkPalette, lightPalette } from '../../ui/theme';
 import { WeekCard } from './WeekCard';
+
+// the snapshot is the platform's; here it answers as a test sets it
+jest.mock('../../platform/svgPng', () => ({ svgPng: jest.fn() }));
+const snapshot = jest.mocked(svgPng);
 
 const en = uiStrings.en;
 const hi = uiStrings.hi;
@@ -17,11 +26,17 @@ const flush = () => act(async () => {});
 const nowMs = new Date(2025, 2, 12, 10, 0).getTime();
 
 /** A week of three logged days (two with their meals stored), a weigh-in before it and one in it. */
-async function renderWeek(opts: { outcome?: 'shared' | 'copied' | 'failed'; language?: string; empty?: boolean } = {}) {
+async function renderWeek(
+  opts: { outcome?: 'shared' | 'copied' | 'failed'; image?: ImageShareOutcome; png?: string | null; language?: string; empty?: boolean; dark?: boolean } = {},
+) {
   const share = fakeShare(opts.outcome);
+  const image = fakeShareImage(opts.image);
+  snapshot.mockReset();
+  snapshot.mockResolvedValue(opts.png === undefined ? 'iVBORw0KGgo=' : opts.png);
   const env = fakeServices({
     nowMs,
     share: share.share,
+    shareImage: image.shareImage,
     stored: opts.empty
       ? {}
       : {
@@ -38,14 +53,30 @@ async function renderWeek(opts: { outcome?: 'shared' | 'copied' | 'failed'; lang
       ],
     });
   }
-  env.services.store.setState({ target: 2000, language: opts.language ?? 'en' });
+  env.services.store.setState({ target: 2000, language: opts.language ?? 'en', themeMode: opts.dark === false ? 'light' : 'dark' });
   render(
     <ServicesProvider services={env.services}>
       <WeekCard />
     </ServicesProvider>,
   );
   await flush();
-  return { ...env, shared: share.shared };
+  return { ...env, shared: share.shared, images: image.shared };
+}
+
+const picture = () => screen.queryByTestId('week-picture', { includeHiddenElements: true });
+
+/** Presses Share and lets the off-screen picture be laid out; what it drew is read before it goes. */
+async function pressShare(label: string = en.week_share_label) {
+  fireEvent.press(screen.getByRole('button', { name: label }));
+  await flush();
+  const drawn = picture();
+  if (!drawn) throw new Error('no picture was drawn');
+  const texts = screen.UNSAFE_getAllByType(SvgText).map((t) => String(t.props.children));
+  const fills = screen.UNSAFE_getAllByType(Rect).map((r) => r.props.fill as string);
+  const textFills = screen.UNSAFE_getAllByType(SvgText).map((t) => t.props.fill as string);
+  fireEvent(drawn, 'layout', { nativeEvent: { layout: { x: -10000, y: 0, width: 360, height: 300 } } });
+  await flush();
+  return { texts, fills, textFills };
 }
 
 const englishWeek = [
@@ -59,35 +90,62 @@ const englishWeek = [
   'Weight trend: -1.0 kg',
 ];
 
+const englishText = [...englishWeek, '', en.sh_footer].join('\n');
+
 describe('the week card', () => {
-  it('Share hands the card, line for line as it is drawn, to the share sheet with the plate card’s footer', async () => {
-    const { shared, alerts } = await renderWeek();
+  it('Share draws the card, line for line as it is drawn, off the screen and shares its PNG with the card’s text', async () => {
+    const { shared, images, alerts } = await renderWeek();
     expect(screen.getByTestId('week-average')).toHaveTextContent(englishWeek[1]);
     expect(screen.getByTestId('week-best')).toHaveTextContent(englishWeek[6]);
-    fireEvent.press(screen.getByRole('button', { name: en.week_share_label }));
-    await flush();
-    expect(shared).toEqual([{ title: en.week_share_title, message: [...englishWeek, '', en.sh_footer].join('\n') }]);
-    for (const line of englishWeek) expect(screen.getByText(line)).toBeTruthy();
+    expect(picture()).toBeNull();
+    const { texts } = await pressShare();
+    expect(texts).toEqual([...englishWeek, en.sh_footer]);
+    expect(snapshot).toHaveBeenCalledTimes(1);
+    expect(images).toEqual([{ name: 'vitalune-week-2025-03-12.png', base64: 'iVBORw0KGgo=', title: en.week_share_title, message: englishText }]);
+    expect(shared).toEqual([]);
     expect(alerts).toEqual([]);
+    // drawn only while sharing
+    expect(picture()).toBeNull();
+    for (const line of englishWeek) expect(screen.getByText(line)).toBeTruthy();
   });
 
   it.each([
-    ['copied instead (the browser without a share sheet)', 'copied', [{ title: en.notice, message: en.share_copied }]],
-    ['the share sheet failed', 'failed', []],
-  ] as const)('%s', async (_, outcome, said) => {
-    const { alerts, shared } = await renderWeek({ outcome });
-    fireEvent.press(screen.getByRole('button', { name: en.week_share_label }));
-    await flush();
-    expect(shared).toHaveLength(1);
+    ['the picture downloaded (the browser without file sharing)', 'iVBORw0KGgo=', 'downloaded', 'shared', 0, [{ title: en.notice, message: en.week_picture_downloaded }]],
+    ['no picture made: the text shared instead', null, 'shared', 'shared', 1, []],
+    ['no picture made: the text copied instead (the browser without a share sheet)', null, 'shared', 'copied', 1, [{ title: en.notice, message: en.share_copied }]],
+    ['the picture not taken and the share sheet failed', 'iVBORw0KGgo=', 'failed', 'failed', 1, []],
+  ] as const)('%s', async (_, png, image, outcome, textShares, said) => {
+    const { alerts, shared } = await renderWeek({ png, image, outcome });
+    await pressShare();
+    expect(shared).toEqual(textShares ? [{ title: en.week_share_title, message: englishText }] : []);
     expect(alerts).toEqual(said);
+    expect(picture()).toBeNull();
   });
 
-  it('in Hindi the shared text is the Hindi card', async () => {
-    const { shared } = await renderWeek({ language: 'hi' });
-    fireEvent.press(screen.getByRole('button', { name: hi.week_share_label }));
-    await flush();
-    expect(shared[0].title).toBe(hi.week_share_title);
-    expect(shared[0].message.split('\n')).toEqual(expect.arrayContaining([hi.week_title, '7 में से 3 दिन दर्ज', hi.sh_footer]));
+  it.each([
+    ['dark', true, darkPalette],
+    ['light', false, lightPalette],
+  ])('the picture takes the %s theme’s colours', async (_, dark, palette) => {
+    await renderWeek({ dark });
+    const { fills, textFills } = await pressShare();
+    expect(fills).toEqual([palette.cardBg, accents.sky]);
+    // the title and the average in the theme's main text colour, the other lines in its second, the footer in green
+    expect(textFills).toEqual([palette.textPrimary, palette.textPrimary, ...englishWeek.slice(2).map(() => palette.textSecondary), accents.green]);
+  });
+
+  it('a second press while the picture is drawn shares once', async () => {
+    const { images } = await renderWeek();
+    fireEvent.press(screen.getByRole('button', { name: en.week_share_label }));
+    await pressShare();
+    expect(images).toHaveLength(1);
+  });
+
+  it('in Hindi the picture and its text are the Hindi card', async () => {
+    const { images } = await renderWeek({ language: 'hi' });
+    const { texts } = await pressShare(hi.week_share_label);
+    expect(texts).toEqual(expect.arrayContaining([hi.week_title, '7 में से 3 दिन दर्ज', hi.sh_footer]));
+    expect(images[0].title).toBe(hi.week_share_title);
+    expect(images[0].message.split('\n')).toEqual(expect.arrayContaining([hi.week_title, '7 में से 3 दिन दर्ज', hi.sh_footer]));
   });
 
   it('a week with nothing in it has nothing to share', async () => {

@@ -1,14 +1,24 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { languageValues } from '../../i18n/languageValues';
 import { shiftDayKey } from '../../time/days';
 import { Card } from '../../ui/controls';
-import { accents, useTheme } from '../../ui/theme';
+import { accents, useTheme, type Palette } from '../../ui/theme';
 import { useAppState, useServices, useTranslator } from '../AppContext';
 import { loadDay } from '../diary/diaryOps';
 import { weekSummary } from '../progress/week';
-import { shareWeekCard, weekCardLines, type WeekLineId } from './weekShare';
+import type { PictureLayout } from './weekPicture';
+import { shareWeekCard, weekCardLines, type DrawWeekPicture, type WeekLineId } from './weekShare';
+
+type PictureView = ComponentType<{ layout: PictureLayout; colors: Palette; onPicture: (base64: string | null) => void }>;
+
+/** The picture being drawn while a share waits for it. */
+interface Drawing {
+  View: PictureView;
+  layout: PictureLayout;
+  done: (base64: string | null) => void;
+}
 
 // the lines the browser tests and the screen tests find
 const lineTestIds: Partial<Record<WeekLineId, string>> = {
@@ -41,6 +51,38 @@ export function WeekCard() {
   const week = useMemo(() => weekSummary({ history, diary, weights, target, today }), [history, diary, weights, target, today]);
   const lines = weekCardLines(week, t, dayNames);
   const worthSharing = lines.some((l) => l.id !== 'none');
+  const [drawing, setDrawing] = useState<Drawing | null>(null);
+  const sharing = useRef(false);
+
+  // the picture's code and react-native-svg's snapshot arrive with the first share
+  const draw: DrawWeekPicture = async ({ title, lines: drawn, footer }) => {
+    try {
+      const [{ WeekPicture }, { weekPictureLayout }] = await Promise.all([import('./WeekPicture'), import('./weekPicture')]);
+      const layout = weekPictureLayout(title, drawn, footer);
+      return await new Promise<string | null>((resolve) =>
+        setDrawing({
+          View: WeekPicture,
+          layout,
+          done: (png) => {
+            // drawn once: off the tree as soon as it has given its picture
+            setDrawing(null);
+            resolve(png);
+          },
+        }),
+      );
+    } catch {
+      return null;
+    }
+  };
+  const share = () => {
+    // one share at a time: a second press while the first is drawn does nothing
+    if (sharing.current) return;
+    sharing.current = true;
+    void shareWeekCard(services, draw).finally(() => {
+      sharing.current = false;
+      setDrawing(null);
+    });
+  };
 
   return (
     <Card>
@@ -61,12 +103,13 @@ export function WeekCard() {
           accessibilityRole="button"
           accessibilityLabel={t('week_share_label')}
           testID="share-week"
-          onPress={() => void shareWeekCard(services)}
+          onPress={share}
           style={styles.share}
         >
           <Text style={styles.shareText}>{t('week_share')}</Text>
         </Pressable>
       ) : null}
+      {drawing ? <drawing.View layout={drawing.layout} colors={colors} onPicture={drawing.done} /> : null}
     </Card>
   );
 }

@@ -46,18 +46,56 @@ export function weekLinesOf(state: WeekInputs): WeekLine[] {
 }
 
 /** The card as text: its title, its lines, and the plate card's footer. */
-export function weekShareText(state: WeekInputs): string {
-  const { t } = translatorOf(state);
-  return [t('week_title'), ...weekLinesOf(state).map((l) => l.text), '', t('sh_footer')].join('\n');
+const textOf = (t: Translate, lines: readonly WeekLine[]) => [t('week_title'), ...lines.map((l) => l.text), '', t('sh_footer')].join('\n');
+
+/** What the picture is drawn from: the same title, lines and footer the text says. */
+export interface WeekCardContent {
+  title: string;
+  lines: WeekLine[];
+  footer: string;
 }
 
-/** Hands the week card to the share sheet the way the plate card goes; a copy instead of a share is said. */
-export async function shareWeekCard(s: Pick<AppServices, 'store' | 'share' | 'alert'>): Promise<void> {
+/** Draws the card and gives its PNG (base64), or null when it cannot. */
+export type DrawWeekPicture = (card: WeekCardContent) => Promise<string | null>;
+
+// a picture that has not come by then is not coming: the text goes instead
+export const pictureDeadlineMs = 5000;
+
+function within<T>(work: Promise<T>, ms: number, otherwise: T): Promise<T> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(otherwise), ms);
+    const done = (value: T) => {
+      clearTimeout(timer);
+      resolve(value);
+    };
+    work.then(done, () => done(otherwise));
+  });
+}
+
+/**
+ * Shares a picture of the week card with its text as the message; when no
+ * picture can be made or handed on, the text goes the plate card's way. A
+ * download or a copy instead of a share is said; a share sheet that fails says nothing.
+ */
+export async function shareWeekCard(s: Pick<AppServices, 'store' | 'share' | 'shareImage' | 'alert'>, draw?: DrawWeekPicture): Promise<void> {
   const state = s.store.getState();
   const { t } = translatorOf(state);
+  const title = t('week_share_title');
+  const lines = weekLinesOf(state);
+  const message = textOf(t, lines);
   try {
-    if ((await s.share({ title: t('week_share_title'), message: weekShareText(state) })) === 'copied') s.alert(t('notice'), t('share_copied'));
+    const png = draw ? await within(draw({ title: t('week_title'), lines, footer: t('sh_footer') }), pictureDeadlineMs, null) : null;
+    if (png) {
+      // an adapter whose code cannot be loaded (a browser gone offline) leaves the text to go
+      const outcome = await s.shareImage().then(
+        (share) => share({ name: `vitalune-week-${state.logDayKey}.png`, base64: png, title, message }),
+        () => 'failed' as const,
+      );
+      if (outcome === 'downloaded') s.alert(t('notice'), t('week_picture_downloaded'));
+      if (outcome !== 'failed') return;
+    }
+    if ((await s.share({ title, message })) === 'copied') s.alert(t('notice'), t('share_copied'));
   } catch {
-    // a share sheet that fails says nothing
+    // ignored, as the plate card's share
   }
 }

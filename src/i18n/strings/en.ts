@@ -824,3 +824,8 @@ export const myRecipes = {
   preview_recipes_one: 'Recipes: {n} recipe',
   preview_recipes_other: 'Recipes: {n} recipes',
 } satisfies StringTable;
+
+// The week card shared as a picture.
+export const weekPicture = {
+  week_picture_downloaded: 'The picture of your week was downloaded. Share it from your downloads.',
+} satisfies StringTable;

@@ -808,3 +808,8 @@ export const myRecipes = {
   preview_recipes_one: 'रेसिपी: {n}',
   preview_recipes_other: 'रेसिपी: {n}',
 } satisfies HindiTable;
+
+// The week card shared as a picture.
+export const weekPicture = {
+  week_picture_downloaded: 'आपके हफ़्ते की तस्वीर डाउनलोड हो गई। इसे अपने डाउनलोड से शेयर करें।',
+} satisfies HindiTable;
