@@ -6,7 +6,8 @@
 
 import { createBackendClient } from '../src/app/backendClient';
 import { translateBatchViaBackend, translateTextViaGtx } from '../src/app/translation/translation';
-import { buildTranslation } from '../src/i18n/machineTranslation';
+import { buildTranslation, translationSource } from '../src/i18n/machineTranslation';
+import { privacyTexts } from '../src/i18n/privacy';
 import { fakeTranslateEndpoint } from '../src/testing/httpFakes';
 import { startAnsweringModel, translatingModelReply } from '../src/testing/modelFakes';
 import { startLocalBackend } from '../supabase/local/server';
@@ -33,6 +34,7 @@ async function main() {
     batch: (chunk: Record<string, string>, name: string) => translateBatchViaBackend(services, chunk, name),
     single: (text: string, code: string) => translateTextViaGtx(services, text, code),
   };
+  const source = translationSource('es', privacyTexts.en);
   const log = console.log;
   console.log = () => undefined; // the function's one line per request
   try {
@@ -42,7 +44,7 @@ async function main() {
       for (let i = 0; i < (delay === 0 ? 5 : 2); i++) {
         const calls = model.bodies.length;
         const t0 = performance.now();
-        const built = await buildTranslation('es', 'Spanish', senders);
+        const built = await buildTranslation('es', 'Spanish', senders, source);
         runs.push(performance.now() - t0);
         if (built.coverage !== 1 || model.bodies.length - calls !== 7) throw new Error('unexpected build');
       }
@@ -55,7 +57,7 @@ async function main() {
     // every text through the public endpoint, as with the backend down
     delayMs = 0;
     const t0 = performance.now();
-    const down = await buildTranslation('es', 'Spanish', { batch: async () => null, single: senders.single });
+    const down = await buildTranslation('es', 'Spanish', { batch: async () => null, single: senders.single }, source);
     log(`backend down, ${Object.keys(down.dict).length} single texts six at a time: ${(performance.now() - t0).toFixed(0)} ms`);
   } finally {
     console.log = log;

@@ -1,4 +1,4 @@
-import { buildVisionPrompt, langRules } from './prompt';
+import { buildVisionPrompt, langRules } from '../../supabase/functions/_shared/foodPrompt';
 
 const contract = [
   'Return ONLY valid JSON (no markdown, no extra text):',

@@ -1,3 +1,3 @@
-// The prompts live beside the function, which builds the text form's prompt
-// itself; the app builds the photo prompt from the same blocks.
-export * from '../../supabase/functions/_shared/foodPrompt';
+// The limits of the user's words a request carries, shared with the function; the prompts
+// themselves stay with the function, which writes every instruction.
+export { describeMaxChars, photoNoteMax } from '../../supabase/functions/_shared/foodLimits';

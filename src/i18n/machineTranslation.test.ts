@@ -185,7 +185,7 @@ describe('buildTranslation', () => {
   });
 
   it('the real source is the English table in order with the privacy text last', () => {
-    const real = translationSource();
+    const real = translationSource(undefined, privacyTexts.en);
     expect(real.slice(0, -1)).toEqual(Object.entries(uiStrings.en));
     expect(real[real.length - 1]).toEqual(['__privacy', privacyTexts.en]);
     expect(real.length).toBeGreaterThan(240);

@@ -3,7 +3,6 @@
 // model missed. Data in, data out; the two senders are passed in.
 
 import { pluralBasesOf, pluralCategoriesOf, pluralCategoryOf, pluralFormId, restoreCount, sampleCount, type PluralCategory } from './plurals';
-import { privacyTexts } from './privacy';
 import { uiStrings, type StringTable } from './strings';
 
 /** Entry of a machine table that carries the translated privacy text. */
@@ -37,13 +36,14 @@ function countedEntry(base: string, category: PluralCategory, code: string): Sou
 }
 
 /**
- * Every id with its English text, in table order, then the privacy text. For
- * a language (its code) a counted text comes as one id per plural category
- * the language has, in place of English's two.
+ * Every id with its English text, in table order, then the privacy text
+ * (given, as it loads only when a table is built). For a language (its code)
+ * a counted text comes as one id per plural category the language has, in
+ * place of English's two.
  */
-export function translationSource(code?: string): SourceEntry[] {
+export function translationSource(code: string | undefined, privacyEn: string): SourceEntry[] {
   const entries = Object.entries(english);
-  if (code === undefined) return [...entries, [privacyEntryId, privacyTexts.en]];
+  if (code === undefined) return [...entries, [privacyEntryId, privacyEn]];
   const bases = new Set(pluralBasesOf(Object.keys(english)));
   const done = new Set<string>();
   const out: SourceEntry[] = [];
@@ -57,7 +57,7 @@ export function translationSource(code?: string): SourceEntry[] {
     done.add(base);
     for (const category of pluralCategoriesOf(code)) out.push(countedEntry(base, category, code));
   }
-  return [...out, [privacyEntryId, privacyTexts.en]];
+  return [...out, [privacyEntryId, privacyEn]];
 }
 
 /** The placeholders of a text, sorted and joined with "|"; empty when it has none. */
@@ -154,7 +154,7 @@ export async function buildTranslation(
   code: string,
   langName: string,
   senders: TranslationSenders,
-  source: readonly SourceEntry[] = translationSource(code),
+  source: readonly SourceEntry[],
 ): Promise<BuiltTable> {
   const dict: StringTable = {};
   const accept = (id: string, sent: string, value: unknown, sample?: number) => {

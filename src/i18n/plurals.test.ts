@@ -2,6 +2,7 @@ import { makeTranslator, pluralLookup, tcount } from './lookup';
 import { buildTranslation, translationSource } from './machineTranslation';
 import { pluralBasesOf, pluralCategoriesOf, pluralCategoryOf, restoreCount, sampleCount } from './plurals';
 import { uiStrings } from './strings';
+import { privacyTexts } from './privacy';
 
 const en: Readonly<Record<string, string>> = uiStrings.en;
 const hi: Readonly<Record<string, string>> = uiStrings.hi;
@@ -104,7 +105,7 @@ describe('counted texts in the tables', () => {
 
 describe('counted texts through machine translation', () => {
   it('a language gets one id per plural category in place of the two English ones, each with a number of its category', () => {
-    const source = translationSource('ru');
+    const source = translationSource('ru', privacyTexts.en);
     const forms = source.filter(([id]) => id.startsWith('preview_library_'));
     expect(forms).toEqual([
       ['preview_library_one', 'Meal library: 1 entry', 1],
@@ -112,15 +113,15 @@ describe('counted texts through machine translation', () => {
       ['preview_library_many', 'Meal library: 5 entries', 5],
       ['preview_library_other', en.preview_library_other],
     ]);
-    expect(translationSource('ja').filter(([id]) => id.startsWith('preview_library_'))).toEqual([['preview_library_other', 'Meal library: 2 entries', 2]]);
+    expect(translationSource('ja', privacyTexts.en).filter(([id]) => id.startsWith('preview_library_'))).toEqual([['preview_library_other', 'Meal library: 2 entries', 2]]);
     // everything else as the English table has it
-    const plain = translationSource('ru').filter(([id]) => !bases.some((b) => id.startsWith(`${b}_`) && /_(one|few|many|other)$/.test(id)));
-    const englishPlain = translationSource().filter(([id]) => !bases.some((b) => id === `${b}_one` || id === `${b}_other`));
+    const plain = translationSource('ru', privacyTexts.en).filter(([id]) => !bases.some((b) => id.startsWith(`${b}_`) && /_(one|few|many|other)$/.test(id)));
+    const englishPlain = translationSource(undefined, privacyTexts.en).filter(([id]) => !bases.some((b) => id === `${b}_one` || id === `${b}_other`));
     expect(plain).toEqual(englishPlain);
   });
 
   it("the model's forms come back as templates; a form whose number is lost is tried alone, then left out", async () => {
-    const source = translationSource('ru').filter(([id]) => id.startsWith('preview_library_'));
+    const source = translationSource('ru', privacyTexts.en).filter(([id]) => id.startsWith('preview_library_'));
     const singles: string[] = [];
     const built = await buildTranslation(
       'ru',

@@ -22,6 +22,7 @@ import { lastTurnText, startAnsweringModel, systemText, translatingModelReply, t
 import { coachInstruction } from '../functions/_shared/chatPrompts';
 import { startLocalBackend, type LocalBackend } from '../local/server';
 import { closeSharedTestDatabase, resetTestDatabase, sharedTestDatabase } from '../local/testing';
+import { privacyTexts } from '../../src/i18n/privacy';
 
 let backend: LocalBackend;
 let model: Awaited<ReturnType<typeof startAnsweringModel>>;
@@ -175,7 +176,7 @@ describe('coach chat through the backend', () => {
 
 describe('interface translation through the backend', () => {
   // each language's own source: one id per plural category it has
-  const source = translationSource('es');
+  const source = translationSource('es', privacyTexts.en);
   // one model request for each chunk of the table
   const batches = Math.ceil(source.length / batchChunkSize);
   const spanish = (body: unknown): ModelAnswer => ({ text: translatingModelReply(body, (_id, en) => `ES ${en}`) });
@@ -204,7 +205,7 @@ describe('interface translation through the backend', () => {
     let refused = 0;
     const p = await phone({ language: 'pt', endpoint: (text) => (text.includes('{') && refused++ < refusable ? null : `PT ${text}`) });
     await loadTranslation(p.services);
-    assert.equal(p.endpoint.requests.length, translationSource('pt').length);
+    assert.equal(p.endpoint.requests.length, translationSource('pt', privacyTexts.en).length);
     assert.deepEqual(p.alerts, []);
     assert.ok(p.kv.data.has('@vitalune_i18n_v5_pt'));
   });

@@ -7,7 +7,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { createBackendClient } from '../../src/app/backendClient';
 import { AppClock } from '../../src/app/clock';
 import { scanFoodPlate } from '../../src/app/food/scan';
-import { buildVisionPrompt } from '../../src/food/prompt';
+import { buildVisionPrompt } from '../functions/_shared/foodPrompt';
 import { createAppStore } from '../../src/app/store';
 import { fakeMedia } from '../../src/testing/fakeMedia';
 import { startFakeGemini } from '../../src/testing/fakeGemini';

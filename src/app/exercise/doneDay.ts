@@ -1,6 +1,5 @@
 import type { WorkoutDoneDay } from '../../exercise/ExerciseTab';
 import { localDateKey } from '../../time/days';
-import { recordWorkout } from '../health/healthSync';
 import type { AppServices } from '../services';
 import { readOne, writeStored } from '../storage';
 
@@ -21,7 +20,11 @@ export function workoutDoneDay(s: Pick<AppServices, 'kv' | 'clock' | 'store' | '
       startedAt = s.clock.nowMs();
     },
     finished: (title) => {
-      if (startedAt !== null) recordWorkout(s, title, startedAt, s.clock.nowMs());
+      // the sync's code is fetched only when it is on: it stays out of the exercise tab and the start bundle
+      if (startedAt !== null && s.store.getState().healthSyncOn) {
+        const [from, to] = [startedAt, s.clock.nowMs()];
+        void import('../health/healthSync').then((m) => m.recordWorkout(s, title, from, to));
+      }
       startedAt = null;
     },
   };

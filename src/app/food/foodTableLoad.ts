@@ -58,7 +58,8 @@ export function useTableMatch(): TableMatch | null {
   const [match, setMatch] = useState<{ find: TableMatch } | null>(null);
   useEffect(() => {
     let live = true;
-    import('./DescribeSheet')
+    // the logging sheets' own chunk: a second way into it would put what it holds in the start bundle
+    import('./loggingSheets')
       .then((m) => m.tableMatcher())
       .then(
         (find) => {

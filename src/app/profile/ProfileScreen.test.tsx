@@ -109,11 +109,12 @@ describe('profile screen', () => {
     ['Hindi', 'hi', {}, privacyTexts.hi],
     ['Spanish without a translated text', 'es', { es: { profile: 'Perfil' } }, privacyTexts.en],
     ['Spanish with one', 'es', { es: { __privacy: 'Texto de privacidad' } }, 'Texto de privacidad'],
-  ])('the privacy sheet in %s', (_label, language, machineTables, expected) => {
+  ])('the privacy sheet in %s', async (_label, language, machineTables, expected) => {
     const { services } = renderProfile();
     fireEvent.press(screen.getByRole('button', { name: en.privacy_btn }));
     act(() => services.store.setState({ language, machineTables }));
-    expect(screen.getByText(expected.replaceAll('{contact}', services.settings.supportEmail))).toBeTruthy();
+    // the text arrives with the sheet's first opening
+    expect(await screen.findByText(expected.replaceAll('{contact}', services.settings.supportEmail))).toBeTruthy();
   });
 
   it('the submit button is disabled and busy while feedback is sending', async () => {

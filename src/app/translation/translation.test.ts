@@ -11,12 +11,13 @@ import { fakeTranslateEndpoint, nodeHttpFetch } from '../../testing/httpFakes';
 import { translatingModelReply, translationLanguage } from '../../testing/modelFakes';
 import { translatorOf } from '../translator';
 import { loadTranslation, startTranslationFollower, translateBatchViaBackend, translateTextViaGtx } from './translation';
+import { privacyTexts } from '../../i18n/privacy';
 
 const http = nodeHttpFetch();
 afterAll(() => http.close());
 
 // a language's own source: its plural categories each have an id
-const sourceOf = (code: string) => translationSource(code);
+const sourceOf = (code: string) => translationSource(code, privacyTexts.en);
 // one model request for each chunk of the table
 const batchesOf = (code: string) => Math.ceil(sourceOf(code).length / batchChunkSize);
 const tableKey = (code: string) => `@vitalune_i18n_v5_${code}`;

@@ -7,6 +7,7 @@ import {
   parseGtxReply,
   singleRequestTimeoutMs,
   storeCoverage,
+  translationSource,
 } from '../../i18n/machineTranslation';
 import { uiStrings } from '../../i18n/strings';
 import type { AppSettings } from '../config';
@@ -95,10 +96,13 @@ export async function loadTranslation(s: LoaderServices, opts: { singleTimeoutMs
   const failAlert = () => s.alert(uiStrings.en.translate_fail_t, uiStrings.en.translate_fail_m);
   try {
     const langName = languageList.find((l) => l.code === code)?.name ?? code;
-    const { dict, coverage } = await buildTranslation(code, langName, {
-      batch: (chunk, name) => translateBatchViaBackend(s, chunk, name),
-      single: (text, target) => translateTextViaGtx(s, text, target, opts.singleTimeoutMs),
-    });
+    // the privacy text is fetched only for a table being built, not at every start
+    const { privacyTexts } = await import('../../i18n/privacy');
+    const senders = {
+      batch: (chunk: Record<string, string>, name: string) => translateBatchViaBackend(s, chunk, name),
+      single: (text: string, target: string) => translateTextViaGtx(s, text, target, opts.singleTimeoutMs),
+    };
+    const { dict, coverage } = await buildTranslation(code, langName, senders, translationSource(code, privacyTexts.en));
     if (Object.keys(dict).length > 0) putTable(s, code, dict);
     if (coverage >= storeCoverage) await writeMachineTable(s.kv, code, dict);
     else failAlert();

@@ -1,8 +1,12 @@
 /**
  * The food prompts, block by block: the photo prompt the app sends, and the
- * prompt the function writes around a meal described in words. No imports, so
- * the app and the function (Deno) both take it as it is.
+ * prompt the function writes around a meal described in words. It imports
+ * only the input limits, which the app reads too.
  */
+
+import { describeMaxChars, photoNoteMax } from './foodLimits.ts';
+
+export { describeMaxChars, photoNoteMax };
 
 const role = 'You are an expert global and Indian food nutritionist. Analyse this food photo very carefully.';
 
@@ -62,9 +66,6 @@ export function langRules(langName: string): string {
   );
 }
 
-/** The most of a photo's note the prompt carries. */
-export const photoNoteMax = 200;
-
 /**
  * The whole prompt; the country block appears only with a country name, the
  * note block only with a note (cut to its limit, as the user's own words).
@@ -90,9 +91,6 @@ export function buildVisionPrompt(langName: string, countryName: string, note = 
   blocks.push(langRules(langName), outputContract);
   return blocks.join('\n\n');
 }
-
-/** The most a description may hold, after trimming. */
-export const describeMaxChars = 300;
 
 const describedRole = [
   'You are an expert global and Indian food nutritionist. A person describes in their own words a meal they ate; there is no photo.',
