@@ -60,6 +60,8 @@ test('every tab, and the sheets of the profile tab, pass axe without critical or
 
     await page.getByRole('button', { name: en.privacy_btn }).click();
     await page.getByRole('dialog', { name: en.privacy_title }).waitFor();
+    // the text comes with the sheet's first opening
+    await page.getByTestId('privacy-text').getByText(/Last updated/).waitFor();
     findings.push(...(await axeFindings(page)).map((f) => `privacy sheet: ${f}`));
 
     assert.deepEqual(findings, []);

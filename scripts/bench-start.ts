@@ -17,7 +17,7 @@ const firstPaintAimMs = 200;
 // the five tabs stand this long after the 2 s splash at most
 const mainFrameAimMs = 2200;
 const bundleAimBytes = 1_200_000;
-const bundleGzipAimBytes = 350_000;
+const bundleGzipAimBytes = 300_000;
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
