@@ -47,7 +47,17 @@ export function weightSeries(list: readonly WeighIn[], range: TrendPeriod, today
     return v == null ? 0 : oneDecimal(v);
   });
   const shown = [...values, ...trend].filter((v) => v > 0);
-  const low = shown.length > 0 ? Math.max(0, Math.floor(Math.min(...shown) - 2)) : 0;
-  const high = shown.length > 0 ? Math.ceil(Math.max(...shown) + 2) : 100;
-  return { labels, weights: values, trend, low, high };
+  return { labels, weights: values, trend, ...plotRange(shown) };
+}
+
+/**
+ * The plot's floor and top: whole kilograms 2 kg beyond the values, the span
+ * a multiple of 4, so each of the grid's quarter lines falls on a whole
+ * kilogram its label can say (a span of 6 put a line at 58.5 labelled 59).
+ */
+export function plotRange(shown: readonly number[]): { low: number; high: number } {
+  if (shown.length === 0) return { low: 0, high: 100 };
+  const low = Math.max(0, Math.floor(Math.min(...shown) - 2));
+  const span = Math.ceil(Math.max(...shown) + 2) - low;
+  return { low, high: low + Math.ceil(span / 4) * 4 };
 }

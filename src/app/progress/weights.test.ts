@@ -6,6 +6,7 @@ import { runStartup } from '../startup';
 import { stored } from '../storage';
 import { maxValueBytes, storedBytes } from '../storeGuard';
 import { saveProgressForm, saveWeighIn, setWeightEntry } from './progressState';
+import { plotRange } from './weightSeries';
 import { cleanWeighIns, goalOutlook, readWeightText, signedKgText, trendChange, trendDays, trendOn, withWeighIn, type WeighIn } from './weights';
 
 const w = (day: string, kg: number): WeighIn => ({ day, kg });
@@ -149,5 +150,20 @@ describe('logging a weight', () => {
     expect(await saveWeighIn(s)).toBe(false);
     expect(env.alerts.at(-1)?.title).toBe('Invalid Weight');
     expect(s.store.getState().weights.map((e) => e.kg)).toEqual([60]);
+  });
+});
+
+describe("the weight chart's range", () => {
+  it.each([
+    ['no weigh-in', [], 0, 100],
+    ['one weigh-in', [60], 58, 62],
+    ['a span of 6 grows to 8', [59.4, 60.6, 61], 57, 65],
+    ['a span already of 8', [60, 64], 58, 66],
+    ['near the floor', [1], 0, 4],
+  ])('%s', (_case, shown, low, high) => {
+    const range = plotRange(shown);
+    expect(range).toEqual({ low, high });
+    // every quarter line of the grid is a whole kilogram
+    for (const k of [1, 2, 3]) expect(Number.isInteger(((range.high - range.low) * k) / 4)).toBe(true);
   });
 });
