@@ -49,6 +49,7 @@ export function ProgressSettingsCard() {
 }
 
 const styles = StyleSheet.create({
-  block: { marginBottom: 18, gap: 10 },
+  // the switch row at the end brings its own space below
+  block: { gap: 10 },
   row: { flexDirection: 'row', gap: 10 },
 });
