@@ -1,5 +1,6 @@
 import type { DataFiles, PickedText } from './dataFiles';
 import { nextTurn, textPieces } from './textPieces';
+import { downloadBlob } from './browserDownload';
 
 export type { DataFiles, OutgoingFile, PickedText } from './dataFiles';
 
@@ -13,16 +14,7 @@ export const dataFiles: DataFiles = {
         blob = new Blob([blob, piece], { type: mimeType });
         await nextTurn();
       }
-      const url = URL.createObjectURL(blob);
-      const link = document.createElement('a');
-      link.href = url;
-      link.download = name;
-      link.style.display = 'none';
-      document.body.appendChild(link);
-      link.click();
-      link.remove();
-      // the download has taken the blob by the next turn
-      setTimeout(() => URL.revokeObjectURL(url), 1000);
+      downloadBlob(blob, name);
       return 'shared';
     } catch {
       return 'failed';

@@ -1,4 +1,5 @@
 import type { ShareImage } from './shareImage';
+import { downloadBlob } from './browserDownload';
 
 export type { ImageShareOutcome, OutgoingImage, ShareImage } from './shareImage';
 
@@ -35,16 +36,7 @@ export const shareImage: ShareImage = async ({ name, base64, title, message }) =
     }
   }
   try {
-    const url = URL.createObjectURL(file);
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = name;
-    link.style.display = 'none';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-    // the download has taken the blob by then
-    setTimeout(() => URL.revokeObjectURL(url), 1000);
+    downloadBlob(file, name);
     return 'downloaded';
   } catch {
     return 'failed';

@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
-
 import type { FoodRow } from '../../food/foodTable';
+import { useLoaded } from '../useLoaded';
 
 // the table and the words reader arrive when first needed, never in the start bundle
 let tableLoad: Promise<readonly FoodRow[]> | null = null;
@@ -28,23 +27,7 @@ export function loadWordsReader(): Promise<typeof import('../../food/mealWords')
 }
 
 /** The food table once it has loaded (null until then, and when it could not be). */
-export function useFoodTable(wanted = true): readonly FoodRow[] | null {
-  const [table, setTable] = useState<readonly FoodRow[] | null>(null);
-  useEffect(() => {
-    if (!wanted) return;
-    let live = true;
-    loadFoodTable().then(
-      (rows) => {
-        if (live) setTable(rows);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [wanted]);
-  return table;
-}
+export const useFoodTable = (wanted = true): readonly FoodRow[] | null => useLoaded(loadFoodTable, wanted);
 
 /** Finds an item's food in the table; null when no match is confident. */
 export type TableMatch = (name: string) => FoodRow | null;
@@ -54,22 +37,7 @@ export type TableMatch = (name: string) => FoodRow | null;
  * search comes with the describe sheet's chunk, so it stays out of the
  * start bundle's shared scripts.
  */
-export function useTableMatch(): TableMatch | null {
-  const [match, setMatch] = useState<{ find: TableMatch } | null>(null);
-  useEffect(() => {
-    let live = true;
-    // the logging sheets' own chunk: a second way into it would put what it holds in the start bundle
-    import('./loggingSheets')
-      .then((m) => m.tableMatcher())
-      .then(
-        (find) => {
-          if (live) setMatch({ find });
-        },
-        () => undefined,
-      );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return match?.find ?? null;
-}
+// the logging sheets' own chunk: a second way into it would put what it holds in the start bundle
+const loadTableMatch = (): Promise<TableMatch> => import('./loggingSheets').then((m) => m.tableMatcher());
+
+export const useTableMatch = (): TableMatch | null => useLoaded(loadTableMatch);

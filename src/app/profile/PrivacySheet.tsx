@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Sheet } from '../../ui/Sheet';
 import { accents, useTheme } from '../../ui/theme';
 import { useAppState, useServices, useTranslator } from '../AppContext';
+import { useLoaded } from '../useLoaded';
 import { setPrivacyVisible } from './settings';
 
 type PrivacyModule = typeof import('../../i18n/privacy');
@@ -24,20 +24,7 @@ export function PrivacySheet() {
   const visible = useAppState((s) => s.privacyVisible);
   const language = useAppState((s) => s.language);
   const machineTables = useAppState((s) => s.machineTables);
-  const [texts, setTexts] = useState<PrivacyModule | null>(null);
-  useEffect(() => {
-    if (!visible || texts) return;
-    let live = true;
-    loadPrivacy().then(
-      (m) => {
-        if (live) setTexts(m);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [visible, texts]);
+  const texts = useLoaded(loadPrivacy, visible);
   const text = texts ? texts.privacyTextFor(language, machineTables, settings.supportEmail) : null;
   return (
     <Sheet visible={visible} title={t('privacy_title')} closeLabel={t('close')} onClose={() => setPrivacyVisible(services, false)}>
