@@ -32,12 +32,12 @@ export const useFoodTable = (wanted = true): readonly FoodRow[] | null => useLoa
 /** Finds an item's food in the table; null when no match is confident. */
 export type TableMatch = (name: string) => FoodRow | null;
 
+// the logging sheets' own chunk: a second way into it would put what it holds in the start bundle
+const loadTableMatch = (): Promise<TableMatch> => import('./loggingSheets').then((m) => m.tableMatcher());
+
 /**
  * The table's matcher for the result sheet, once the table has loaded. The
  * search comes with the describe sheet's chunk, so it stays out of the
  * start bundle's shared scripts.
  */
-// the logging sheets' own chunk: a second way into it would put what it holds in the start bundle
-const loadTableMatch = (): Promise<TableMatch> => import('./loggingSheets').then((m) => m.tableMatcher());
-
 export const useTableMatch = (): TableMatch | null => useLoaded(loadTableMatch);
