@@ -725,7 +725,7 @@ export const healthReads = {
   burned_steps_other: '{n} steps',
   hc_dropped_one: 'Health Connect did not take {n} record ({what}), so it was left out; the rest were written.',
   hc_dropped_other: 'Health Connect did not take {n} records ({what}), so they were left out; the rest were written.',
-};
+} satisfies StringTable;
 
 // Meal reminders, and sharing the week card.
 export const mealReminders = {
@@ -746,7 +746,7 @@ export const mealReminders = {
   week_share: 'Share 📲',
   week_share_label: 'Share your week',
   week_share_title: 'Vitalune AI: My week',
-};
+} satisfies StringTable;
 
 // A meal in words read against the food table when no model can read it.
 export const wordsOffline = {
@@ -765,7 +765,7 @@ export const wordsOffline = {
   words_send_later_label: 'Keep the words and send them to the AI when it can be reached',
   words_wait_model_m: 'Your description is kept and sent when the AI is available again. Nothing is lost.',
   words_queue_full: 'Five meals already wait to be sent, so these words cannot wait too. Log them now, or try again once those are sent.',
-};
+} satisfies StringTable;
 
 // Every item of a meal in its household measures, and its values checked against the food table.
 export const itemMeasures = {
@@ -782,7 +782,7 @@ export const itemMeasures = {
   item_ai_estimate: 'AI estimate',
   items_from_table: 'From the food table: {names}',
   items_ai_estimate: 'AI estimate: {names}',
-};
+} satisfies StringTable;
 
 // The user's own recipes: built from table foods, found in quick add, logged by the serving.
 export const myRecipes = {

@@ -710,7 +710,7 @@ export const healthReads = {
   burned_steps_other: '{n} क़दम',
   hc_dropped_one: 'Health Connect ने {n} रिकॉर्ड ({what}) नहीं लिया, इसलिए उसे छोड़ दिया गया; बाक़ी सब सेव हो गया।',
   hc_dropped_other: 'Health Connect ने {n} रिकॉर्ड ({what}) नहीं लिए, इसलिए उन्हें छोड़ दिया गया; बाक़ी सब सेव हो गया।',
-};
+} satisfies HindiTable;
 
 export const mealReminders = {
   meal_reminders: 'भोजन के रिमाइंडर',
@@ -730,7 +730,7 @@ export const mealReminders = {
   week_share: 'शेयर करें 📲',
   week_share_label: 'अपना हफ़्ता शेयर करें',
   week_share_title: 'Vitalune AI: मेरा हफ़्ता',
-};
+} satisfies HindiTable;
 
 // A meal in words read against the food table when no model can read it.
 export const wordsOffline = {
@@ -749,7 +749,7 @@ export const wordsOffline = {
   words_send_later_label: 'लिखा भोजन सेव करें और AI से जुड़ते ही भेजें',
   words_wait_model_m: 'आपका लिखा भोजन सेव है और AI उपलब्ध होते ही भेज दिया जाएगा। कुछ भी गुम नहीं होगा।',
   words_queue_full: 'पाँच भोजन पहले से भेजने के इंतज़ार में हैं, इसलिए यह लिखा भोजन नहीं रुक सकता। इसे अभी दर्ज करें, या उनके भेजे जाने के बाद फिर कोशिश करें।',
-};
+} satisfies HindiTable;
 
 // Every item of a meal in its household measures, and its values checked against the food table.
 export const itemMeasures = {
@@ -766,7 +766,7 @@ export const itemMeasures = {
   item_ai_estimate: 'AI अनुमान',
   items_from_table: 'फ़ूड टेबल से: {names}',
   items_ai_estimate: 'AI अनुमान: {names}',
-};
+} satisfies HindiTable;
 
 // The user's own recipes: built from table foods, found in quick add, logged by the serving.
 export const myRecipes = {
