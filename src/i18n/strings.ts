@@ -35,6 +35,7 @@ const english = {
   ...en.itemMeasures,
   ...en.myRecipes,
   ...en.weekPicture,
+  ...en.lazyParts,
 };
 
 /** Every id the app may look up; a typo fails the type check. */
@@ -72,6 +73,7 @@ const hindi = {
   ...hi.itemMeasures,
   ...hi.myRecipes,
   ...hi.weekPicture,
+  ...hi.lazyParts,
 };
 
 export type HindiId = keyof typeof hindi;

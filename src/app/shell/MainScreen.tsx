@@ -1,10 +1,13 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { markNextFrame } from '../../platform/perfMarks';
 import { useAppState, useTranslator } from '../AppContext';
 import { ChatScreen } from '../chat/ChatScreen';
+import { closeDay } from '../diary/diaryOps';
+import { closeLibrary } from '../diary/libraryOps';
 import { UndoBar } from '../diary/UndoBar';
+import { closeDescribe, dismissWordsOffer } from '../food/describe';
 import { BarcodeScanner } from '../food/BarcodeScanner';
 import { LogFoodButton, LogFoodSheet } from '../food/LogFoodSheet';
 import { ResultSheet } from '../food/ResultSheet';
@@ -12,24 +15,26 @@ import { HomeScreen } from '../home/HomeScreen';
 import { PickerSheet } from '../profile/PickerSheet';
 import { PrivacySheet } from '../profile/PrivacySheet';
 import { ProfileScreen } from '../profile/ProfileScreen';
+import { closeRecipes } from '../recipes/recipesState';
 import { floatingBottom } from './floating';
 import { Header } from './Header';
+import { lazyPart } from './lazyPart';
 import type { TabId } from './shellState';
 import { TabBar } from './TabBar';
 import { TranslationBanner } from './TranslationBanner';
 import { EmptyTabPage } from './TabPage';
 
 // the exercise and games tabs (figures, clips, twelve generators and boards) arrive when first opened
-const ExerciseScreen = lazy(() => import('../exercise/ExerciseScreen').then((m) => ({ default: m.ExerciseScreen })));
-const GamesScreen = lazy(() => import('../games/GamesScreen').then((m) => ({ default: m.GamesScreen })));
+const ExerciseScreen = lazyPart(() => import('../exercise/ExerciseScreen').then((m) => m.ExerciseScreen));
+const GamesScreen = lazyPart(() => import('../games/GamesScreen').then((m) => m.GamesScreen));
 // a past day and the meal library are opened now and then, not at every start
-const DaySheet = lazy(() => import('../diary/DaySheet').then((m) => ({ default: m.DaySheet })));
-const LibrarySheet = lazy(() => import('../diary/LibrarySheet').then((m) => ({ default: m.LibrarySheet })));
+const DaySheet = lazyPart(() => import('../diary/DaySheet').then((m) => m.DaySheet), closeDay);
+const LibrarySheet = lazyPart(() => import('../diary/LibrarySheet').then((m) => m.LibrarySheet), closeLibrary);
 // with the food table behind it, and the recipes built from it
 const describeSheet = () => import('../food/loggingSheets');
-const DescribeSheet = lazy(() => describeSheet().then((m) => ({ default: m.DescribeSheet })));
-const WordsOfferSheet = lazy(() => describeSheet().then((m) => ({ default: m.WordsOfferSheet })));
-const RecipesSheet = lazy(() => describeSheet().then((m) => ({ default: m.RecipesSheet })));
+const DescribeSheet = lazyPart(() => describeSheet().then((m) => m.DescribeSheet), closeDescribe);
+const WordsOfferSheet = lazyPart(() => describeSheet().then((m) => m.WordsOfferSheet), dismissWordsOffer);
+const RecipesSheet = lazyPart(() => describeSheet().then((m) => m.RecipesSheet), closeRecipes);
 
 /** How long after start the logging sheets are fetched, so quick add also works offline in the browser. */
 const prefetchAfterMs = 3000;

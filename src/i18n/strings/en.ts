@@ -829,3 +829,9 @@ export const myRecipes = {
 export const weekPicture = {
   week_picture_downloaded: 'The picture of your week was downloaded. Share it from your downloads.',
 } satisfies StringTable;
+
+// A screen or sheet whose code could not be fetched.
+export const lazyParts = {
+  part_failed: 'This part of the app could not be loaded. Check your connection and try again.',
+  part_retry: 'Try again',
+} satisfies StringTable;

@@ -813,3 +813,9 @@ export const myRecipes = {
 export const weekPicture = {
   week_picture_downloaded: 'आपके हफ़्ते की तस्वीर डाउनलोड हो गई। इसे अपने डाउनलोड से शेयर करें।',
 } satisfies HindiTable;
+
+// A screen or sheet whose code could not be fetched.
+export const lazyParts = {
+  part_failed: 'ऐप का यह हिस्सा लोड नहीं हो सका। कृपया अपना इंटरनेट जाँचें और फिर से कोशिश करें।',
+  part_retry: 'फिर से कोशिश करें',
+} satisfies HindiTable;
