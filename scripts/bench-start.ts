@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { runtimeConfigFor, sharedWebBuild, startBackend } from '../e2e/harness';
+import { runtimeConfigFor, setStoredTexts, sharedWebBuild, startBackend, storedText } from '../e2e/harness';
 import { startLocalBackend } from '../supabase/local/server';
 import { describeAndroidBundle, exportAndroidBundle } from './androidExport';
 import { launchChromium } from './chromium';
@@ -101,7 +101,13 @@ function fullDiarySeed(): Record<string, string> {
   };
 }
 
-async function pageLoads(seed: Record<string, string> | null = null): Promise<LoadTimes[]> {
+/**
+ * Where a seed is put: in localStorage, as a build before IndexedDB left it (the first start moves it in),
+ * or in IndexedDB, as this build keeps it (put there after a first start has made the database, then reloaded).
+ */
+type SeedPlace = 'localStorage' | 'indexedDB';
+
+async function pageLoads(seed: Record<string, string> | null = null, place: SeedPlace = 'localStorage'): Promise<LoadTimes[]> {
   const backend = await startBackend();
   const { dir } = await sharedWebBuild();
   const web = await startStaticServer(dir, { runtimeConfig: runtimeConfigFor(backend) });
@@ -109,7 +115,7 @@ async function pageLoads(seed: Record<string, string> | null = null): Promise<Lo
   try {
     const one = async (): Promise<LoadTimes> => {
       const context = await browser.newContext({ serviceWorkers: 'block' });
-      if (seed) {
+      if (seed && place === 'localStorage') {
         await context.addInitScript((entries: Record<string, string>) => {
           if (window !== window.top) return;
           for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
@@ -117,10 +123,18 @@ async function pageLoads(seed: Record<string, string> | null = null): Promise<Lo
       }
       try {
         const page = await context.newPage();
+        const shown = () => page.waitForFunction(() => performance.getEntriesByName('vitalune:main-frame').length > 0, null, { timeout: 20_000 });
         await page.goto(`${web.url}/`);
-        await page.waitForFunction(() => performance.getEntriesByName('vitalune:main-frame').length > 0, null, {
-          timeout: 20_000,
-        });
+        await shown();
+        if (seed && place === 'indexedDB') {
+          // the first start's own writes are done by the time its tabs stand; then the seed, then the start measured
+          await setStoredTexts(page, seed);
+          await page.reload();
+          await shown();
+          // the figure is worth something only if the day was filed
+          const filedDay = seed['@vitalune_last_logged_date'];
+          if (filedDay && (await storedText(page, `@vitalune_diary_${filedDay}`)) === null) throw new Error(`the seeded day ${filedDay} was not filed`);
+        }
         // page functions: plain `performance` is the page's own, and no named helpers (tsx wraps them)
         return await page.evaluate(() => {
           const [ready, mainFrame, firstPaint] = ['vitalune:ready', 'vitalune:main-frame', 'first-contentful-paint'].map(
@@ -154,8 +168,10 @@ async function main() {
   const starts = await backendStarts();
   const times = await pageLoads();
   const seed = fullDiarySeed();
-  const withDiary = await pageLoads(seed);
-  const diaryFiled = median(withDiary.map((t) => t.ready - t.scriptStart));
+  // a reload with the page's code cached, with nothing stored but the first start's own, against the same with the diary
+  const reloaded = median((await pageLoads({}, 'indexedDB')).map((t) => t.ready - t.scriptStart));
+  const diaryFiled = median((await pageLoads(seed, 'indexedDB')).map((t) => t.ready - t.scriptStart));
+  const diaryMoved = median((await pageLoads(seed, 'localStorage')).map((t) => t.ready - t.scriptStart));
   const android = await exportAndroidBundle();
 
   const firstPaint = median(times.map((t) => t.firstPaint));
@@ -178,7 +194,9 @@ async function main() {
     [`navigation start → vitalune:ready (median of ${loads})`, ms(ready)],
     [`navigation start → vitalune:main-frame (median of ${loads})`, ms(mainFrame)],
     [`first script → vitalune:ready (median of ${loads})`, ms(fromScript)],
-    [`the same, filing a day beside 400 stored days of 8 meals (${kb(Object.values(seed).reduce((n, v) => n + v.length, 0))})`, ms(diaryFiled)],
+    [`the same on a reload (the code cached)`, ms(reloaded)],
+    [`the same reload, filing a day beside 400 stored days of 8 meals (${kb(Object.values(seed).reduce((n, v) => n + v.length, 0))})`, ms(diaryFiled)],
+    ['a first start with those days left in localStorage by an older build (moved in)', ms(diaryMoved)],
   ];
   const width = Math.max(...rows.map(([k]) => k.length));
   console.log(`${'measure'.padEnd(width)}  value`);
@@ -193,7 +211,7 @@ async function main() {
   console.log(`aim: first paint within ${firstPaintAimMs} ms: ${aim(firstPaint <= firstPaintAimMs)} (${ms(firstPaint)})`);
   console.log(`aim: tabs stand by ${mainFrameAimMs} ms: ${aim(mainFrame <= mainFrameAimMs)} (${ms(mainFrame)})`);
   console.log(`aim: ready within ${readyAimMs} ms of the first script: ${aim(fromScript <= readyAimMs)} (${ms(fromScript)})`);
-  console.log(`aim: a day filed into a full diary costs at most 20 ms more: ${aim(diaryFiled - fromScript <= 20)} (+${ms(diaryFiled - fromScript)})`);
+  console.log(`aim: a day filed into a full diary costs at most 20 ms more: ${aim(diaryFiled - reloaded <= 20)} (+${ms(diaryFiled - reloaded)})`);
   console.log(
     `aim: start bundle under ${(bundleAimBytes / 1e6).toFixed(1)} MB raw: ${aim(size.start.raw < bundleAimBytes)} (${size.start.raw} B)`,
   );
