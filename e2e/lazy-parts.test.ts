@@ -15,7 +15,7 @@ after(async () => {
   await app?.stop();
 });
 
-test('a sheet whose code cannot be fetched says so with Try again, and opens once it can; a tab likewise', () =>
+test('a sheet whose code cannot be fetched says so, and opens when opened again once it can; a tab says so with Try again', () =>
   app.session(async ({ context, page, appUrl }) => {
     await seedStorageOnce(context, ashaSeed);
     // the connection gone before the logging sheets' and the games' code came
@@ -41,7 +41,7 @@ test('a sheet whose code cannot be fetched says so with Try again, and opens onc
     await page.getByTestId('part-failed').waitFor({ state: 'detached' });
     await page.getByRole('tab', { name: en.dashboard }).click();
     await page.getByRole('button', { name: en.log_food }).click();
+    // opened again once the connection is back, the sheet fetches its code anew
     await page.getByRole('dialog', { name: en.log_food }).getByRole('button', { name: en.describe_label }).click();
-    await page.getByRole('dialog', { name: en.notice }).getByRole('button', { name: en.part_retry }).click();
     await page.getByTestId('describe-sheet').waitFor();
   }));

@@ -44,4 +44,28 @@ describe('a part whose code cannot be fetched', () => {
     expect(screen.queryByText(t.part_failed)).toBeNull();
     expect(fetches).toBe(2);
   });
+
+  it('shown again after a failure, it is fetched again without a tap', async () => {
+    let fetches = 0;
+    const Part = lazyPart(async () => {
+      if (++fetches === 1) throw new Error('offline');
+      return function Shown() {
+        return <Text>shown</Text>;
+      };
+    }, jest.fn());
+    const env = fakeServices();
+    const tree = (open: boolean) => (
+      <ServicesProvider services={env.services}>
+        <Suspense fallback={null}>{open ? <Part /> : null}</Suspense>
+      </ServicesProvider>
+    );
+    const view = render(tree(true));
+    await flush();
+    expect(screen.getByText(en.part_failed)).toBeTruthy();
+    view.rerender(tree(false));
+    view.rerender(tree(true));
+    await flush();
+    expect(screen.getByText('shown')).toBeTruthy();
+    expect(fetches).toBe(2);
+  });
 });

@@ -1,4 +1,4 @@
-import { lazy, useEffect, useReducer, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, useEffect, useReducer, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Sheet } from '../../ui/Sheet';
@@ -15,7 +15,10 @@ import type { AppServices } from '../services';
 export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>, close?: (s: AppServices) => void): ComponentType<P> {
   const shown = new Set<() => void>();
   let current: LazyExoticComponent<ComponentType<P>>;
+  // the note has been on the screen: the next showing fetches again
+  let failedShown = false;
   const fetchPart = () => {
+    failedShown = false;
     current = lazy(() =>
       load().then(
         (component) => ({ default: component }),
@@ -28,10 +31,17 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
     for (const redraw of shown) redraw();
   };
   function Failed() {
+    useEffect(() => {
+      failedShown = true;
+    }, []);
     return <PartFailed onRetry={retry} close={close} />;
   }
   fetchPart();
   return function LazyPart(props: P) {
+    // shown again after a failure (the sheet opened anew, the tab chosen again), it is fetched again
+    useState(() => {
+      if (failedShown) fetchPart();
+    });
     const [, redraw] = useReducer((n: number) => n + 1, 0);
     useEffect(() => {
       shown.add(redraw);
