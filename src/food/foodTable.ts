@@ -1,4 +1,5 @@
-import type { MeasureUnit } from './dishes/recipes';
+import { valuesAt } from './mealItems';
+import type { MeasureUnit } from './measureUnits';
 import { roundHalfUp } from './numbers';
 import { searchWordsOf } from './text';
 
@@ -30,13 +31,13 @@ export const kjPerKcal = 4.184;
 
 /** The values of so many grams of a food, rounded as a logged meal is. */
 export function foodAt(row: FoodRow, grams: number) {
-  const f = grams / 100;
+  const v = valuesAt(row, grams);
   return {
-    calories: roundHalfUp(row[3] * f),
-    protein: roundHalfUp(row[4] * f),
-    carbs: roundHalfUp(row[5] * f),
-    fat: roundHalfUp(row[6] * f),
-    fiber: roundHalfUp(row[7] * f),
+    calories: roundHalfUp(v.calories),
+    protein: roundHalfUp(v.protein),
+    carbs: roundHalfUp(v.carbs),
+    fat: roundHalfUp(v.fat),
+    fiber: roundHalfUp(v.fiber),
   };
 }
 

@@ -1,6 +1,6 @@
 import type { FoodRow } from './foodTable';
 import { measureOfUnit } from './measures';
-import { itemAt, measureGramsOf, setItemGrams, type FoodItem, type ItemMeasure, type ItemUnit } from './mealItems';
+import { itemAt, measureGramsOf, setItemGrams, valuesAt, type FoodItem, type ItemMeasure, type ItemUnit } from './mealItems';
 import { roundHalfUp } from './numbers';
 
 /**
@@ -75,7 +75,6 @@ export const tableKcal = (item: FoodItem, row: FoodRow, portion: number): number
 export function withTableValues(items: readonly FoodItem[], index: number, row: FoodRow): FoodItem[] {
   return items.map((item, i) => {
     if (i !== index || !(item.grams > 0)) return item;
-    const f = item.grams / 100;
-    return { ...item, calories: row[3] * f, protein: row[4] * f, carbs: row[5] * f, fat: row[6] * f, fiber: row[7] * f, source: 'table' };
+    return { ...item, ...valuesAt(row, item.grams), source: 'table' };
   });
 }

@@ -1,11 +1,11 @@
-import type { MeasureUnit } from './dishes/recipes';
+import type { FoodRow } from './foodTable';
+import { measureUnits, type MeasureUnit } from './measureUnits';
 import { clampAmount, roundHalfUp } from './numbers';
 import { nonEmptyText, textField } from './text';
 
 /** A household measure an item can be set in; a product's serving besides the table's. */
 export type ItemUnit = MeasureUnit | 'serving';
-// written out: the recipes' own list would bring every recipe into the start bundle
-export const itemUnits = ['piece', 'katori', 'cup', 'glass', 'tbsp', 'tsp', 'plate', 'serving'] as const satisfies readonly ItemUnit[];
+export const itemUnits: readonly ItemUnit[] = [...measureUnits, 'serving'];
 /** A measure and what one of it weighs for this item. */
 export type ItemMeasure = readonly [unit: ItemUnit, grams: number];
 /** Where an item's values came from: the food table, or the model's estimate (items without one). */
@@ -84,6 +84,12 @@ export function readFoodItems(raw: unknown): FoodItem[] | null {
     });
   }
   return items.length > 0 ? items : null;
+}
+
+/** The values of so many grams of a table food, unrounded, as an item keeps them. */
+export function valuesAt(row: FoodRow, grams: number): Nutrients {
+  const f = grams / 100;
+  return { calories: row[3] * f, protein: row[4] * f, carbs: row[5] * f, fat: row[6] * f, fiber: row[7] * f };
 }
 
 /** The item at a plate portion: pieces follow the grams but never drop below one, as on the plate text. */

@@ -1,4 +1,4 @@
-import type { MeasureUnit } from './dishes/recipes';
+import type { MeasureUnit } from './measureUnits';
 import { commonMeasure, isDish, type FoodRow } from './foodTable';
 import { gramsOf, measureGrams, measureOfUnit } from './measures';
 import { maxItemGrams } from './mealItems';

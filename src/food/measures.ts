@@ -1,4 +1,4 @@
-import type { MeasureUnit } from './dishes/recipes';
+import type { MeasureUnit } from './measureUnits';
 import type { FoodRow } from './foodTable';
 import { foldForSearch } from './text';
 

@@ -1,4 +1,4 @@
-import type { MeasureUnit } from './dishes/recipes';
+import { measureUnits, type MeasureUnit } from './measureUnits';
 import type { FoodRow } from './foodTable';
 import { roundHalfUp } from './numbers';
 import { nonEmptyText, searchWordsOf } from './text';
@@ -44,9 +44,7 @@ export const recipeLimits = {
 /** A katori of a home-cooked dish, as the table's dals and curries take it. */
 export const katoriGrams = 150;
 
-// every measure an ingredient may be entered in; the record makes the type check find a missing one
-const units: Readonly<Record<MeasureUnit, true>> = { piece: true, katori: true, cup: true, glass: true, tbsp: true, tsp: true, plate: true };
-const isUnit = (v: unknown): v is MeasureUnit => typeof v === 'string' && Object.prototype.hasOwnProperty.call(units, v);
+const isUnit = (v: unknown): v is MeasureUnit => (measureUnits as readonly unknown[]).includes(v);
 
 /** The raw ingredients' grams. */
 export const rawGramsOf = (r: { ingredients: readonly RecipeIngredient[] }): number => r.ingredients.reduce((sum, i) => sum + i.grams, 0);

@@ -1,8 +1,8 @@
-import type { MeasureUnit } from '../../food/dishes/recipes';
+import type { MeasureUnit } from '../../food/measureUnits';
 import type { FoodRow } from '../../food/foodTable';
 import type { FoodAnalysis } from '../../food/analysis';
 import type { WordsFood } from '../../food/mealWords';
-import { itemsText, itemsTotals, measureGramsOf, type FoodItem, type ItemUnit } from '../../food/mealItems';
+import { itemsText, itemsTotals, measureGramsOf, valuesAt, type FoodItem, type ItemUnit } from '../../food/mealItems';
 import { roundHalfUp } from '../../food/numbers';
 import { describeMaxChars } from '../../food/prompt';
 import type { AppServices } from '../services';
@@ -199,7 +199,6 @@ export interface SetMeasure {
 
 /** A food of the table (or a recipe) at so many grams, as a meal's item; set in a measure, it keeps how many. */
 export function tableItem(row: FoodRow, grams: number, measure?: SetMeasure, name = row[0]): FoodItem {
-  const f = grams / 100;
   // pieces and servings are counted; a bowl or a glass of something is not (the item says its grams)
   const counted = (measure?.unit === 'piece' || measure?.unit === 'serving') && Number.isInteger(measure.count);
   // the row's own measure, read here: the measure words stay out of the start bundle
@@ -209,11 +208,7 @@ export function tableItem(row: FoodRow, grams: number, measure?: SetMeasure, nam
     count: counted ? measure.count : 0,
     unit: counted ? measure.word : '',
     grams,
-    calories: row[3] * f,
-    protein: row[4] * f,
-    carbs: row[5] * f,
-    fat: row[6] * f,
-    fiber: row[7] * f,
+    ...valuesAt(row, grams),
     factor: 1,
     ...(measure && per !== null ? { measure: [measure.unit, per] as const } : {}),
     source: 'table',

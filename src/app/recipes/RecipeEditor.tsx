@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { MeasureUnit } from '../../food/dishes/recipes';
+import type { MeasureUnit } from '../../food/measureUnits';
 import { foodAt, searchFoods, type FoodRow } from '../../food/foodTable';
 import { gramsOf } from '../../food/measures';
 import { parseGrams } from '../../food/mealItems';

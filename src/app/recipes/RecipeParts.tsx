@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { MeasureUnit } from '../../food/dishes/recipes';
+import type { MeasureUnit } from '../../food/measureUnits';
 import type { RecipeUnit } from '../../food/myRecipes';
 import type { Translate } from '../../i18n/lookup';
 import type { StringId } from '../../i18n/strings';

@@ -7,9 +7,10 @@
  * this order among equal matches.
  */
 
-/** The household measures a dish or food is set in, besides grams. */
-export const measureUnits = ['piece', 'katori', 'cup', 'glass', 'tbsp', 'tsp', 'plate'] as const;
-export type MeasureUnit = (typeof measureUnits)[number];
+import type { MeasureUnit } from '../measureUnits';
+
+export { measureUnits, type MeasureUnit } from '../measureUnits';
+
 /** Grams per measure; the first one named is the dish's common measure. */
 export type Measures = Partial<Record<MeasureUnit, number>>;
 
